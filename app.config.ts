@@ -1,0 +1,21 @@
+import type { ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resolveBuildSettings } = require('./config/buildSettings.js');
+
+const settings = resolveBuildSettings(process.env);
+
+const config: ExpoConfig = {
+  name: 'Veltrane',
+  slug: 'veltrane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#08070C',
+  android: { package: settings.applicationId },
+  ios: { bundleIdentifier: settings.applicationId },
+  web: { bundler: 'metro', output: 'single', name: 'Veltrane' },
+  extra: { buildSettings: settings },
+};
+
+export default config;

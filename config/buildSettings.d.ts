@@ -1,0 +1,29 @@
+export type AdUnitPair = { rewarded: string; interstitial: string };
+
+export interface BuildSettingsValues {
+  serverHost: string;
+  webSiteHost: string;
+  analyticsAppId: string;
+  analyticsReceiverUrl: string;
+  attributionAppToken: string;
+  attributionMilestoneTokens: Record<
+    'ipu1' | 'ipu5' | 'ipu8' | 'ipu10' | 'ipu12' | 'ipu15' | 'ipu20' | 'ipu30',
+    string
+  >;
+  requestSignKey: string;
+  guestTokenKey: string;
+  maxSdkKey: string;
+  maxAppOpenAdUnit: string;
+  maxBannerAdUnit: string;
+  maxAdUnitSets: Record<number, AdUnitPair>;
+  levelPlayAppKey: string;
+  levelPlayRewardedAdUnits: string[];
+  levelPlayInterstitialAdUnits: string[];
+  applicationId: string;
+  supportEmail: string;
+  lightningDomains: [string, string];
+}
+
+export const DEFAULTS: BuildSettingsValues;
+export function envName(key: string): string;
+export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettingsValues;

@@ -1,0 +1,57 @@
+// Resolves the build's settings from the environment at build time (read by app.config.ts).
+// Development defaults point at the local server stand-in; every secret here is a made-up test value.
+const DEFAULTS = {
+  serverHost: 'http://127.0.0.1:8787',
+  webSiteHost: 'http://127.0.0.1:8787',
+  analyticsAppId: 'test-td-app-id',
+  analyticsReceiverUrl: 'http://127.0.0.1:8787/td',
+  attributionAppToken: 'testadjusttok',
+  attributionMilestoneTokens: {
+    ipu1: 'tk0001',
+    ipu5: 'tk0005',
+    ipu8: 'tk0008',
+    ipu10: 'tk0010',
+    ipu12: 'tk0012',
+    ipu15: 'tk0015',
+    ipu20: 'tk0020',
+    ipu30: 'tk0030',
+  },
+  requestSignKey: '0123456789abcdef0123456789abcdef',
+  guestTokenKey: 'dmVsdHJhbmUtZGV2LWd1ZXN0LWtleQ==',
+  maxSdkKey: 'test-max-sdk-key',
+  maxAppOpenAdUnit: '7c2e5a319d4fb001',
+  maxBannerAdUnit: '8d3f6b42ae50c001',
+  maxAdUnitSets: {
+    0: { rewarded: '5a0c3e1f7b2d9e00', interstitial: '6b1d4f208c3eaf00' },
+    1: { rewarded: '5a0c3e1f7b2d9e01', interstitial: '6b1d4f208c3eaf01' },
+    2: { rewarded: '5a0c3e1f7b2d9e02', interstitial: '6b1d4f208c3eaf02' },
+  },
+  levelPlayAppKey: 'test-levelplay-key',
+  levelPlayRewardedAdUnits: ['lprewarded000001'],
+  levelPlayInterstitialAdUnits: ['lpinterstitial01'],
+  applicationId: 'com.veltrane.mining',
+  supportEmail: 'support@veltrane.test',
+  lightningDomains: ['@walletofsatoshi.com', '@speed.app'],
+};
+
+// Env names: VELTRANE_<UPPER_SNAKE of the key>; structured values are JSON.
+function envName(key) {
+  return 'VELTRANE_' + key.replace(/([A-Z])/g, '_$1').toUpperCase();
+}
+
+function resolveBuildSettings(env) {
+  const out = {};
+  for (const [key, fallback] of Object.entries(DEFAULTS)) {
+    const raw = env[envName(key)];
+    if (raw === undefined || raw === '') {
+      out[key] = fallback;
+    } else if (typeof fallback === 'string') {
+      out[key] = raw;
+    } else {
+      out[key] = JSON.parse(raw);
+    }
+  }
+  return out;
+}
+
+module.exports = { DEFAULTS, envName, resolveBuildSettings };

@@ -1,0 +1,2 @@
+// Plain-Node project: nothing global yet.
+export {};
