@@ -1,0 +1,95 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+export type CaseContext = {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  /** Saves a screenshot under e2e/artifacts/ and returns its path. */
+  shot(name: string): Promise<string>;
+};
+
+export type E2ECase = {
+  name: string;
+  run(ctx: CaseContext): Promise<void>;
+};
+
+/** Finds Debian's chromium (or the one named by CHROMIUM_PATH); never downloads a browser. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+}
+
+function isLocal(url: string): boolean {
+  if (url.startsWith('data:') || url.startsWith('blob:') || url.startsWith('about:')) return true;
+  try {
+    return new URL(url).hostname === '127.0.0.1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Runs one case in a fresh browser context. Any page error, console error or request that
+ * leaves 127.0.0.1 fails the case, whatever the case itself checked.
+ */
+export async function runCase(browser: Browser, baseUrl: string, testCase: E2ECase): Promise<string[]> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const problems: string[] = [];
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLocal(url)) return route.continue();
+    problems.push(`request left 127.0.0.1: ${url}`);
+    return route.abort();
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  const slug = testCase.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  const shot = async (name: string) => {
+    const file = path.join(ARTIFACTS, `${slug}--${name}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+  try {
+    await testCase.run({ page, context, baseUrl, shot });
+  } catch (error) {
+    problems.push(`failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    await shot('failure').catch(() => undefined);
+  } finally {
+    await context.close();
+  }
+  return problems;
+}

@@ -1,0 +1,49 @@
+import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startStandInServer } from '../server/src/standIn';
+import { ARTIFACTS, launchBrowser, runCase, type E2ECase } from './harness';
+
+// Serves the exported web build (dist/) and the server stand-in from one origin, then runs every case.
+async function main(): Promise<void> {
+  const only = process.argv[2];
+  const port = Number(process.env.E2E_PORT ?? 8787);
+  const distDir = path.resolve(__dirname, '..', 'dist');
+  const server = await startStandInServer({ port, distDir, quiet: true });
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  try {
+    const files = readdirSync(path.join(__dirname, 'cases')).filter((f) => f.endsWith('.e2e.ts')).sort();
+    for (const file of files) {
+      const mod = (await import(path.join(__dirname, 'cases', file))) as { cases: E2ECase[] };
+      for (const testCase of mod.cases) {
+        if (only && !testCase.name.includes(only)) continue;
+        await server.reset();
+        const started = Date.now();
+        const problems = await runCase(browser, server.url, testCase);
+        const ms = Date.now() - started;
+        if (problems.length === 0) {
+          passed += 1;
+          console.log(`  ✓ ${testCase.name} (${ms} ms)`);
+        } else {
+          failed += 1;
+          console.log(`  ✗ ${testCase.name} (${ms} ms)`);
+          for (const problem of problems) console.log(`      ${problem}`);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(path.join(ARTIFACTS, 'results.json'), JSON.stringify({ passed, failed }));
+  console.log(`browser runs: ${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
