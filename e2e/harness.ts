@@ -62,10 +62,17 @@ function isLocal(url: string): boolean {
  * Runs one case in a fresh browser context. Any page error, console error or request that
  * leaves 127.0.0.1 fails the case, whatever the case itself checked.
  */
-export async function runCase(browser: Browser, baseUrl: string, testCase: E2ECase): Promise<string[]> {
+export async function runCase(
+  browser: Browser,
+  baseUrl: string,
+  testCase: E2ECase,
+): Promise<string[]> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const problems: string[] = [];
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (isLocal(url)) return route.continue();
@@ -86,7 +93,9 @@ export async function runCase(browser: Browser, baseUrl: string, testCase: E2ECa
   try {
     await testCase.run({ page, context, baseUrl, shot });
   } catch (error) {
-    problems.push(`failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    problems.push(
+      `failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
     await shot('failure').catch(() => undefined);
   } finally {
     await context.close();

@@ -14,7 +14,9 @@ async function main(): Promise<void> {
   let passed = 0;
   let failed = 0;
   try {
-    const files = readdirSync(path.join(__dirname, 'cases')).filter((f) => f.endsWith('.e2e.ts')).sort();
+    const files = readdirSync(path.join(__dirname, 'cases'))
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort();
     for (const file of files) {
       const mod = (await import(path.join(__dirname, 'cases', file))) as { cases: E2ECase[] };
       for (const testCase of mod.cases) {
