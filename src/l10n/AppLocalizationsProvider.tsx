@@ -1,0 +1,102 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+
+import { deviceLocaleSource, type LayoutDirection } from '@/platform/locale';
+import { DirectionView } from '@/platform/locale/DirectionView';
+
+import type { AppLocalizations } from './AppLocalizations';
+import { devicePreferredLocales } from './deviceLocale';
+import { layoutDirectionOf } from './direction';
+import { type AppLocale, appLocaleToString } from './locale';
+import { appLocalizationsDelegate } from './lookup';
+import { resolveAppLocale } from './resolution';
+
+export type LocaleResolution = (preferred: readonly AppLocale[]) => AppLocale;
+
+export interface AppLocalizationsScope {
+  /** The supported locale the device's preferences resolved to. */
+  readonly locale: AppLocale;
+  readonly localizations: AppLocalizations;
+  readonly direction: LayoutDirection;
+}
+
+const AppLocalizationsContext = createContext<AppLocalizationsScope | undefined>(undefined);
+
+/** The root app's rule: only the first preferred locale is looked at. */
+export const resolveFromFirstPreferred: LocaleResolution = (preferred) =>
+  resolveAppLocale(preferred[0]);
+
+type Props = {
+  children?: ReactNode;
+  /** How the device's preference list picks a locale; the root app's rule unless given. */
+  resolveLocale?: LocaleResolution;
+};
+
+/**
+ * Holds the message table for the device's language, picks it again when the device's language
+ * changes, and lays its subtree out in the table's direction.
+ */
+export function AppLocalizationsProvider({ children, resolveLocale = resolveFromFirstPreferred }: Props) {
+  const [preferred, setPreferred] = useState(devicePreferredLocales);
+
+  useEffect(() => {
+    const update = () => {
+      const next = devicePreferredLocales();
+      // Keep the same array when nothing changed so the screens are not rebuilt for nothing.
+      setPreferred((previous) => (sameLocales(previous, next) ? previous : next));
+    };
+    const unsubscribe = deviceLocaleSource().onChange(update);
+    update(); // a change between the first read and the subscription
+    return unsubscribe;
+  }, []);
+
+  const scope = scopeFor(resolveLocale(preferred));
+
+  return (
+    <AppLocalizationsContext.Provider value={scope}>
+      <DirectionView direction={scope.direction}>{children}</DirectionView>
+    </AppLocalizationsContext.Provider>
+  );
+}
+
+/** The nearest scope, or undefined outside every provider. */
+export function useAppLocalizationsScope(): AppLocalizationsScope | undefined {
+  return useContext(AppLocalizationsContext);
+}
+
+/** The message table of the nearest provider; a component outside every provider is a bug. */
+export function useAppLocalizations(): AppLocalizations {
+  const scope = useContext(AppLocalizationsContext);
+  if (!scope) {
+    throw new Error('useAppLocalizations() was called outside an AppLocalizationsProvider');
+  }
+  return scope.localizations;
+}
+
+/** The layout direction of the table in use, for content rendered outside the root view (modals). */
+export function useLayoutDirection(): LayoutDirection {
+  return useContext(AppLocalizationsContext)?.direction ?? 'ltr';
+}
+
+const scopes = new Map<string, AppLocalizationsScope>();
+
+// One scope object per locale, so a re-resolution to the same locale does not rebuild the screens.
+function scopeFor(locale: AppLocale): AppLocalizationsScope {
+  const key = appLocaleToString(locale);
+  let scope = scopes.get(key);
+  if (!scope) {
+    scope = {
+      locale,
+      localizations: appLocalizationsDelegate.load(locale),
+      direction: layoutDirectionOf(locale),
+    };
+    scopes.set(key, scope);
+  }
+  return scope;
+}
+
+function sameLocales(a: readonly AppLocale[], b: readonly AppLocale[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((locale, index) => appLocaleToString(locale) === appLocaleToString(b[index]!))
+  );
+}
