@@ -1,0 +1,415 @@
+// The app's own images, drawn as simple vector shapes on the dark theme.
+// Each entry: folder (under assets/images/quenby/), name, size in logical pixels, draw(canvas).
+import {
+  circle,
+  intersect,
+  linear,
+  outline,
+  polygon,
+  radial,
+  rgba,
+  roundRect,
+  solid,
+  stroke,
+  subtract,
+  union,
+} from './raster.mjs';
+
+const BG = 0xff08070c;
+const CARD = 0xff141623;
+const ACCENT = 0xff34ebbd;
+const ACCENT_DEEP = 0xff1b8f7e;
+const VIOLET = 0xff7a69dc;
+const INK = 0xff06060b;
+const WHITE = 0xffffffff;
+
+const c = (argb, alpha) => solid(rgba(argb, alpha));
+const idle = c(WHITE, 0.4);
+const LINE = 2;
+
+/** Rounds a shape's corners by growing it. */
+const grow = (shape, r) => (x, y) => shape(x, y) - r;
+
+// ---- tab bar (28 x 28) ----
+
+const houseBody = grow(
+  polygon([
+    [14, 6.5],
+    [21.5, 12.8],
+    [21.5, 21.5],
+    [6.5, 21.5],
+    [6.5, 12.8],
+  ]),
+  1.5,
+);
+const houseDoor = [
+  [11.8, 23],
+  [11.8, 17.2],
+  [16.2, 17.2],
+  [16.2, 23],
+];
+
+// a market stall: scalloped awning over a counter, with a bolt for mining power
+const awning = union(
+  roundRect(4, 4.5, 24, 10.5, 2),
+  circle(7.4, 10.5, 3.4),
+  circle(14, 10.5, 3.4),
+  circle(20.6, 10.5, 3.4),
+);
+const stall = roundRect(6, 13, 22, 23.5, 2);
+const bolt = polygon([
+  [15.2, 14.4],
+  [11.2, 19.3],
+  [13.8, 19.3],
+  [13, 22.6],
+  [17, 17.6],
+  [14.4, 17.6],
+]);
+
+const walletBody = roundRect(4.5, 8.5, 23.5, 23.5, 3);
+const walletFlap = [
+  [7.5, 8.5],
+  [18.5, 4.8],
+  [20, 8.5],
+];
+const walletPocket = roundRect(16, 13, 25, 19, 2);
+const walletDot = circle(19.5, 16, 1.3);
+
+const meHead = circle(14, 9.8, 4.6);
+const meShoulders = intersect(roundRect(5.5, 16.5, 22.5, 31, 8.5), (x, y) => y - 23.5);
+
+const tabIcons = {
+  home: {
+    selected: (k) => {
+      k.fill(houseBody, c(ACCENT));
+      k.fill(roundRect(11.8, 16.2, 16.2, 23.5, 1.4), c(INK));
+    },
+    normal: (k) => {
+      k.fill(outline(houseBody, LINE), idle);
+      k.fill(stroke(houseDoor, LINE), idle);
+    },
+  },
+  mark: {
+    selected: (k) => {
+      k.fill(stall, c(ACCENT));
+      k.fill(grow(awning, 1.2), c(INK));
+      k.fill(awning, c(ACCENT));
+      k.fill(bolt, c(INK));
+    },
+    normal: (k) => {
+      k.fill(subtract(outline(stall, LINE), grow(awning, 1)), idle);
+      k.fill(outline(awning, LINE), idle);
+      k.fill(bolt, idle);
+    },
+  },
+  wallet: {
+    selected: (k) => {
+      k.fill(stroke(walletFlap, LINE), c(ACCENT));
+      k.fill(walletBody, c(ACCENT));
+      k.fill(walletPocket, c(INK));
+      k.fill(walletDot, c(ACCENT));
+    },
+    normal: (k) => {
+      k.fill(stroke(walletFlap, LINE), idle);
+      k.fill(outline(walletBody, LINE), idle);
+      k.fill(
+        intersect(outline(walletPocket, LINE), (x) => x - 23.5),
+        idle,
+      );
+      k.fill(walletDot, idle);
+    },
+  },
+  me: {
+    selected: (k) => {
+      k.fill(meHead, c(ACCENT));
+      k.fill(meShoulders, c(ACCENT));
+    },
+    normal: (k) => {
+      k.fill(outline(meHead, LINE), idle);
+      k.fill(
+        intersect(outline(roundRect(5.5, 16.5, 22.5, 31, 8.5), LINE), (x, y) => y - 23.5),
+        idle,
+      );
+      k.fill(
+        stroke(
+          [
+            [6.5, 23.5],
+            [21.5, 23.5],
+          ],
+          LINE,
+        ),
+        idle,
+      );
+    },
+  },
+};
+
+const tabEntries = Object.entries(tabIcons).flatMap(([name, states]) => [
+  { folder: 'custom', name: `${name}_selected`, width: 28, height: 28, draw: states.selected },
+  { folder: 'custom', name: `${name}_normal`, width: 28, height: 28, draw: states.normal },
+]);
+
+// ---- backgrounds ----
+
+/** Faint concentric rings, like the ripples of a signal. */
+const rings = (k, cx, cy, radii, alpha) => {
+  for (const r of radii) k.fill(outline(circle(cx, cy, r), 1), c(WHITE, alpha));
+};
+
+/** Deterministic sprinkle of small dots. */
+const stars = (k, count, width, height, seed) => {
+  let s = seed;
+  const next = () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+  for (let i = 0; i < count; i++) {
+    const x = next() * width;
+    const y = next() * height * 0.7;
+    const r = 0.6 + next() * 0.9;
+    const a = 0.12 + next() * 0.25;
+    k.fill(circle(x, y, r), c(WHITE, a), 1, [x - 3, y - 3, x + 3, y + 3]);
+  }
+};
+
+const fadeToBackground = (k, from, to) =>
+  k.fill(
+    null,
+    linear(0, from, 0, to, [
+      [0, rgba(BG, 0)],
+      [1, rgba(BG, 1)],
+    ]),
+  );
+
+const mainBg = (k) => {
+  k.fill(null, c(BG));
+  k.fill(
+    null,
+    radial(310, -20, 250, [
+      [0, rgba(ACCENT, 0.3)],
+      [1, rgba(ACCENT, 0)],
+    ]),
+  );
+  k.fill(
+    null,
+    radial(30, -10, 190, [
+      [0, rgba(VIOLET, 0.22)],
+      [1, rgba(VIOLET, 0)],
+    ]),
+  );
+  rings(k, 310, -20, [70, 120, 170, 220], 0.045);
+  stars(k, 26, 375, 204, 7);
+  fadeToBackground(k, 110, 204);
+};
+
+const loginBg = (k) => {
+  k.fill(null, c(BG));
+  k.fill(
+    null,
+    radial(
+      187.5,
+      150,
+      260,
+      [
+        [0, rgba(ACCENT, 0.26)],
+        [1, rgba(ACCENT, 0)],
+      ],
+      0.9,
+    ),
+  );
+  k.fill(
+    null,
+    radial(20, 30, 200, [
+      [0, rgba(VIOLET, 0.22)],
+      [1, rgba(VIOLET, 0)],
+    ]),
+  );
+  k.fill(
+    null,
+    radial(360, 60, 160, [
+      [0, rgba(VIOLET, 0.14)],
+      [1, rgba(VIOLET, 0)],
+    ]),
+  );
+  rings(k, 187.5, 150, [80, 130, 180, 230, 280, 330], 0.04);
+  stars(k, 48, 375, 460, 11);
+  fadeToBackground(k, 300, 460);
+};
+
+// ---- app mark, buttons and placeholders ----
+
+const hexagon = (cx, cy, r) =>
+  polygon(
+    Array.from({ length: 6 }, (_, i) => {
+      const a = (Math.PI / 3) * i - Math.PI / 2;
+      return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+    }),
+  );
+
+const appIcon = (k) => {
+  const tile = roundRect(0, 0, 108, 108, 26);
+  k.fill(
+    tile,
+    linear(0, 0, 108, 108, [
+      [0, rgba(ACCENT)],
+      [1, rgba(ACCENT_DEEP)],
+    ]),
+  );
+  k.fill(
+    tile,
+    radial(28, 20, 70, [
+      [0, rgba(WHITE, 0.28)],
+      [1, rgba(WHITE, 0)],
+    ]),
+  );
+  k.fill(outline(grow(hexagon(54, 54, 27), 2), 5), c(INK, 0.9));
+  k.fill(
+    stroke(
+      [
+        [42, 43],
+        [54, 66],
+        [66, 43],
+      ],
+      7,
+    ),
+    c(INK),
+  );
+};
+
+const signInBadge = (k) => {
+  k.fill(circle(11, 11, 11), c(WHITE));
+  const ring = outline(circle(11, 11, 5.6), 2.6);
+  const opening = polygon([
+    [11, 11],
+    [22, 9.7],
+    [22, 0],
+    [16, 0],
+  ]);
+  k.fill(union(subtract(ring, opening), roundRect(11, 9.7, 17.9, 12.3, 0.4)), c(INK));
+};
+
+const backIcon = (k) =>
+  k.fill(
+    stroke(
+      [
+        [17, 7],
+        [10, 14],
+        [17, 21],
+      ],
+      2.4,
+    ),
+    c(WHITE),
+  );
+
+const closeIcon = (k) => {
+  k.fill(circle(12, 12, 11), c(WHITE, 0.1));
+  k.fill(
+    union(
+      stroke(
+        [
+          [8, 8],
+          [16, 16],
+        ],
+        1.8,
+      ),
+      stroke(
+        [
+          [16, 8],
+          [8, 16],
+        ],
+        1.8,
+      ),
+    ),
+    c(WHITE, 0.75),
+  );
+};
+
+const defaultImage = (k) => {
+  k.fill(roundRect(0, 0, 64, 64, 12), c(CARD));
+  k.fill(outline(roundRect(16, 18, 48, 46, 4), 2.5), c(WHITE, 0.22));
+  k.fill(
+    polygon([
+      [19.5, 43],
+      [29, 31],
+      [35, 38],
+      [39, 33.5],
+      [44.5, 43],
+    ]),
+    c(ACCENT, 0.5),
+  );
+  k.fill(circle(40, 25.5, 3.4), c(ACCENT, 0.5));
+};
+
+const noData = (k) => {
+  k.fill(
+    null,
+    radial(
+      64,
+      104,
+      48,
+      [
+        [0, rgba(WHITE, 0.06)],
+        [1, rgba(WHITE, 0)],
+      ],
+      0.2,
+    ),
+  );
+  const back = polygon([
+    [36, 42],
+    [92, 42],
+    [104, 68],
+    [24, 68],
+  ]);
+  k.fill(back, c(CARD));
+  k.fill(outline(back, 2), c(WHITE, 0.16));
+  const tray = roundRect(24, 66, 104, 100, 8);
+  k.fill(tray, c(CARD));
+  k.fill(outline(tray, 2), c(WHITE, 0.22));
+  k.fill(
+    stroke(
+      [
+        [25, 68],
+        [48, 68],
+        [54, 78],
+        [74, 78],
+        [80, 68],
+        [103, 68],
+      ],
+      2.5,
+    ),
+    c(WHITE, 0.3),
+  );
+  k.fill(
+    union(
+      stroke(
+        [
+          [64, 16],
+          [64, 30],
+        ],
+        2.4,
+      ),
+      stroke(
+        [
+          [57, 23],
+          [71, 23],
+        ],
+        2.4,
+      ),
+    ),
+    c(ACCENT, 0.8),
+  );
+  k.fill(circle(99, 33, 3), c(ACCENT, 0.55));
+  k.fill(circle(29, 30, 2), c(VIOLET, 0.7));
+};
+
+export const artwork = [
+  ...tabEntries,
+  { folder: 'custom', name: 'common_back_icon', width: 28, height: 28, draw: backIcon },
+  { folder: 'custom', name: 'common_dialog_close', width: 24, height: 24, draw: closeIcon },
+  { folder: 'custom', name: 'mining_icon_default', width: 64, height: 64, draw: defaultImage },
+  { folder: 'custom', name: 'custom_no_data_img_icon', width: 128, height: 128, draw: noData },
+  { folder: 'custom', name: 'login_app_icon', width: 108, height: 108, draw: appIcon },
+  { folder: 'custom', name: 'login_google_icon', width: 22, height: 22, draw: signInBadge },
+  { folder: 'custom', name: 'main_bg', width: 375, height: 204, draw: mainBg },
+  { folder: 'custom', name: 'login_bg_img', width: 375, height: 460, draw: loginBg },
+];
