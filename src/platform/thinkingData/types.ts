@@ -9,6 +9,8 @@ export interface ThinkingDataInstance {
   /** Data sharing with a partner service, by the SDK's partner flag. */
   enableThirdPartySharing(flag: number): void;
   track(eventName: string, properties: Record<string, unknown>): void;
+  /** Sets user properties (the SDK's "user_set"). */
+  userSet(properties: Record<string, unknown>): void;
 }
 
 export interface ThinkingDataSdk {
