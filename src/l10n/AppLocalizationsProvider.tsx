@@ -35,7 +35,10 @@ type Props = {
  * Holds the message table for the device's language, picks it again when the device's language
  * changes, and lays its subtree out in the table's direction.
  */
-export function AppLocalizationsProvider({ children, resolveLocale = resolveFromFirstPreferred }: Props) {
+export function AppLocalizationsProvider({
+  children,
+  resolveLocale = resolveFromFirstPreferred,
+}: Props) {
   const [preferred, setPreferred] = useState(devicePreferredLocales);
 
   useEffect(() => {

@@ -4,7 +4,18 @@ import { deviceFirstLocale } from './deviceLocale';
 import { type AppLocale, canonicalLanguageCode } from './locale';
 
 export const rtlLanguageCodes: ReadonlySet<string> = new Set([
-  'ar', 'ckb', 'dv', 'he', 'iw', 'fa', 'nqo', 'ps', 'sd', 'ug', 'ur', 'yi',
+  'ar',
+  'ckb',
+  'dv',
+  'he',
+  'iw',
+  'fa',
+  'nqo',
+  'ps',
+  'sd',
+  'ug',
+  'ur',
+  'yi',
 ]);
 
 let lastCode: string | undefined;

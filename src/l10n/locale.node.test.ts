@@ -63,6 +63,20 @@ describe('parseLocaleTag', () => {
 
 it('lists the fifteen locales in their resolution order', () => {
   expect(supportedAppLocales.map(appLocaleToString)).toEqual([
-    'ar', 'de', 'en', 'es_MX', 'es', 'fil', 'fr', 'hi', 'id', 'it', 'ja', 'ms', 'pt', 'ru', 'vi',
+    'ar',
+    'de',
+    'en',
+    'es_MX',
+    'es',
+    'fil',
+    'fr',
+    'hi',
+    'id',
+    'it',
+    'ja',
+    'ms',
+    'pt',
+    'ru',
+    'vi',
   ]);
 });

@@ -3,7 +3,7 @@ import { lightningDomains } from '../lightningDomains';
 
 export const en: AppLocalizations = {
   enterBtcAddressHint: 'Please Enter BTC address',
-  youveReceived: 'You\'ve received ',
+  youveReceived: "You've received ",
   youreAboutToReceive: 'You’re about to receive ',
   forFree: ' for free.',
   pleaseSelectNetwork: 'Please select network',
@@ -16,7 +16,8 @@ export const en: AppLocalizations = {
   checkItOut: 'Check It Out',
   thankYouForYour: 'Thank you for your',
   invoiceAmountMustBe: 'Make sure the amount entered when creating the invoice is',
-  ladderIntro: 'Enjoy extra Bitcoin rewards, available for instant withdrawal. The more you recharge, the more you can withdraw instantly.',
+  ladderIntro:
+    'Enjoy extra Bitcoin rewards, available for instant withdrawal. The more you recharge, the more you can withdraw instantly.',
   topUp: 'Top up',
   invoice: 'Invoice',
   rewards: 'Rewards',
@@ -29,9 +30,11 @@ export const en: AppLocalizations = {
   allRewardsClaimed: 'All Rewards Claimed',
   amount: 'Amount',
   btcBonusOnTopUps: 'BTC Bonus Rewards on Top-ups',
-  boostMiningPowerIntro: 'Boost your mining power with exclusive BTC bonus rewards when you top up. The more you deposit, the more you earn.',
+  boostMiningPowerIntro:
+    'Boost your mining power with exclusive BTC bonus rewards when you top up. The more you deposit, the more you earn.',
   howItWorks: 'How It Works',
-  ruleEarnTieredRewards: '· Earn tiered BTC rewards based on your cumulative top-up amount during the campaign period',
+  ruleEarnTieredRewards:
+    '· Earn tiered BTC rewards based on your cumulative top-up amount during the campaign period',
   selectCollectionWallet: 'Select collection wallet',
   extra: 'Extra',
   tips: 'Tips',
@@ -40,14 +43,16 @@ export const en: AppLocalizations = {
   failed: 'Failed',
   loginNowStartMining: 'Log in now and start mining',
   payFailNoResult: 'Pay Fail not result',
-  onChainDisclaimer: 'Please be advised that this application itself does not hold or manage any on-chain assets; it is not a wallet, trading platform, or fund manager. Your assets are entirely controlled by your connected wallet address. All displayed earnings are estimations for your reference, and the final data is subject to server records',
+  onChainDisclaimer:
+    'Please be advised that this application itself does not hold or manage any on-chain assets; it is not a wallet, trading platform, or fund manager. Your assets are entirely controlled by your connected wallet address. All displayed earnings are estimations for your reference, and the final data is subject to server records',
   signUpWithGoogle: 'Sign up with Google',
   powerfulPack: 'Powerful Pack',
   get ruleAddressFormat() {
     const [first, second] = lightningDomains();
     return `• Address Format: Please follow the tutorial carefully to ensure the Lightning Network address is correct. Typically, the address starts with "lnbc" or ends with a domain like "${first}" or "${second}". Most withdrawal failures are due to an invalid address.`;
   },
-  cloudMiningNotice: 'Our mining service is entirely cloud-based, and no mining occurs on users devices.',
+  cloudMiningNotice:
+    'Our mining service is entirely cloud-based, and no mining occurs on users devices.',
   pending: 'Pending',
   enhancedComputingPower: 'Enhanced computing power',
   hashrate: 'Hashrate',
@@ -62,13 +67,15 @@ export const en: AppLocalizations = {
   store: 'Store',
   signIn: 'Sign in',
   rewardDistribution: 'Reward Distribution',
-  indicativeEarningsExplanation: 'The BTC value shown here is an estimate of your cloud mining earnings. The actual assets are held by the server. To ensure accuracy and security, earnings are settled periodically based on set rules. When you request a withdrawal, the server will execute the on-chain transfer.\n\nPlease note: This app is not a cryptocurrency wallet, trading, or asset management platform. All on-chain assets are tied to your wallet address. The displayed earnings are for reference only, and the final amount is subject to the server\'s records.\n\nPlease contact us if you have any questions.',
+  indicativeEarningsExplanation:
+    "The BTC value shown here is an estimate of your cloud mining earnings. The actual assets are held by the server. To ensure accuracy and security, earnings are settled periodically based on set rules. When you request a withdrawal, the server will execute the on-chain transfer.\n\nPlease note: This app is not a cryptocurrency wallet, trading, or asset management platform. All on-chain assets are tied to your wallet address. The displayed earnings are for reference only, and the final amount is subject to the server's records.\n\nPlease contact us if you have any questions.",
   aboutIndicativeEarnings: 'About Indicative Earnings',
   expiresIn: 'Expires in:',
   openBrowser: 'Open Browser',
   ruleHigherTierCredit: '· Higher Tier Rewards: Credited within 48 hours after reaching each tier ',
   specialOffer: 'SPECIAL OFFER',
-  signInPitch: 'Check in with one tap to get free power! Sit back and watch your earnings grow automatically!',
+  signInPitch:
+    'Check in with one tap to get free power! Sit back and watch your earnings grow automatically!',
   paySuccess: 'Pay Success',
   powerfulComputing: 'Powerful computing',
   advertise: 'Advertise',
@@ -77,16 +84,21 @@ export const en: AppLocalizations = {
   loading: 'Loading...',
   success: 'Success',
   indicativeEarnings: 'Indicative Earnings',
-  ruleVerificationPeriod: '· To ensure platform integrity and financial risk control, rewards for higher tiers are subject to a short verification period before being released',
-  redemptionSubmitted: 'Your request for redemption has been successfully submitted and is estimated to be completed within 7 business days.',
+  ruleVerificationPeriod:
+    '· To ensure platform integrity and financial risk control, rewards for higher tiers are subject to a short verification period before being released',
+  redemptionSubmitted:
+    'Your request for redemption has been successfully submitted and is estimated to be completed within 7 business days.',
   computing: 'Computing',
   thankYou: 'Thank You',
   notes: 'Notes',
-  ruleCumulativeDeposits: '· Rewards are calculated based on cumulative deposits within the campaign period',
+  ruleCumulativeDeposits:
+    '· Rewards are calculated based on cumulative deposits within the campaign period',
   dataError: 'Data error',
   withdrawLimitIncreasedTo: 'Withdrawal limit increased to',
-  onChainDisclaimerBullet: '• Please be advised that this application itself does not hold or manage any on-chain assets; it is not a wallet, trading platform, or fund manager. Your assets are entirely controlled by your connected wallet address. All displayed earnings are estimations for your reference, and the final data is subject to server records.',
-  ruleAmountLimits: '• Amount Limits: Lightning Network withdrawals are subject to fixed limits. Please refer to the range specified on the page.',
+  onChainDisclaimerBullet:
+    '• Please be advised that this application itself does not hold or manage any on-chain assets; it is not a wallet, trading platform, or fund manager. Your assets are entirely controlled by your connected wallet address. All displayed earnings are estimations for your reference, and the final data is subject to server records.',
+  ruleAmountLimits:
+    '• Amount Limits: Lightning Network withdrawals are subject to fixed limits. Please refer to the range specified on the page.',
   ruleOncePerUser: '· Each tier can be claimed once per user',
   ruleShortDelay: '· A short delay for higher tiers is required for security and risk control',
   congratulationsExclaimed: 'Congratulations!',
@@ -116,22 +128,28 @@ export const en: AppLocalizations = {
   enjoyingTheApp: 'Enjoying Bitcoin Veltrane？',
   guestLogin: 'Guest Login',
   faqs: 'FAQs',
-  rateUsPrompt: 'If you enjoyed the experience, please rate us and share your feedback to help us improve and bring you a better experience!',
+  rateUsPrompt:
+    'If you enjoyed the experience, please rate us and share your feedback to help us improve and bring you a better experience!',
   whatIsMiningSpeed: 'What is mining speed?',
-  feedbackThanksText: 'Your input helps us make your experience better. Thanks again for your feedback.',
+  feedbackThanksText:
+    'Your input helps us make your experience better. Thanks again for your feedback.',
   contactByEmailBullet: '• If you encounter any issues, please contact us via email.',
-  miningSpeedExplanation: 'Mining speed is measured in hashrate (H/s)-thenumber of calculations your miner performs persecond. Higher hashrate makes your miner complete tasksfaster and increase your chances to earn rewards',
+  miningSpeedExplanation:
+    'Mining speed is measured in hashrate (H/s)-thenumber of calculations your miner performs persecond. Higher hashrate makes your miner complete tasksfaster and increase your chances to earn rewards',
   emailSubmitted: 'Submit email successfully！',
   notNow: 'Not now',
   confirmDeleteAccount: 'Are you sure you want to delete your account?',
   computingPowerCredited: 'Computing power has been credited',
-  deleteAccountWarning: 'Deleting your account is irreversible. Once you confirm, you will lose everything associated with this account, including assets and rights. Please ensure that everything is properly handled before proceeding, as it cannot be recovered afterward',
+  deleteAccountWarning:
+    'Deleting your account is irreversible. Once you confirm, you will lose everything associated with this account, including assets and rights. Please ensure that everything is properly handled before proceeding, as it cannot be recovered afterward',
   confirmSignOut: 'Are you sure you want to exit?',
   home: 'Home',
-  ruleSecurityNotice: '• Security Notice: Please use a secure and reliable BTC wallet and double-check the address. Once a transaction is broadcasted, assets lost due to an incorrect address cannot be recovered, and our platform cannot be held responsible.',
+  ruleSecurityNotice:
+    '• Security Notice: Please use a secure and reliable BTC wallet and double-check the address. Once a transaction is broadcasted, assets lost due to an incorrect address cannot be recovered, and our platform cannot be held responsible.',
   sendEmailHint: 'Please enter an email address in the system settings or send it over',
   copySuccessful: 'Copy successful',
-  ruleProcessingTime: '• Processing Time: We will process your withdrawal request within 48 hours after submission.',
+  ruleProcessingTime:
+    '• Processing Time: We will process your withdrawal request within 48 hours after submission.',
   watchMoreAds: '🎯 Watch more ads, earn more power!',
   enterEmail: 'Enter email',
   paymentMethods: 'Payment Methods',
@@ -140,19 +158,22 @@ export const en: AppLocalizations = {
   enterEmailToServe: 'Enter your email address so that we can serve you',
   adFree: 'AD-FREE',
   recommend: 'Recommend',
-  feedbackChannelIntro: 'Your exclusive feedback channel, we will reply and solve your problem as soon as possible after receiving feedback.',
+  feedbackChannelIntro:
+    'Your exclusive feedback channel, we will reply and solve your problem as soon as possible after receiving feedback.',
   submitted: 'Submited',
-  ruleNetworkFees: '• Network Fees: Blockchain transactions will incur network fees, which are determined by network conditions and are not controlled or subsidized by our platform.',
+  ruleNetworkFees:
+    '• Network Fees: Blockchain transactions will incur network fees, which are determined by network conditions and are not controlled or subsidized by our platform.',
   newLabel: 'New',
   emailEditHint: 'You can submit/edit your email address at any time here',
   uploadScreenshot: 'Upload a screenshot of the problem',
   userCanceled: 'User Canceled',
   watchIn: 'Watch in',
   claimPermanent: 'Claim (permanent)',
-  dailyAdLimitReached: 'You\'ve reached today\'s ad limit. Please come back tomorrow.',
+  dailyAdLimitReached: "You've reached today's ad limit. Please come back tomorrow.",
   productAdLimitReached: 'This item has reached its ad limit. Check out another one.',
   instructions: 'Instructions',
-  leasedPowerBoostsFree: 'Purchasing leased computing power increases your free computing power rewards, and the benefits stack.',
+  leasedPowerBoostsFree:
+    'Purchasing leased computing power increases your free computing power rewards, and the benefits stack.',
   freeComputingPower: 'Free Computing Power',
   redeem: 'Redeem',
   inputContentError: 'input content error',

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { I18nManager, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { logLine } from '@/core/log';
+
 import type { LayoutDirection } from './types';
 
 type Props = {
@@ -22,7 +24,7 @@ function pinNativeLayoutLeftToRight(): void {
     I18nManager.forceRTL(false);
     I18nManager.swapLeftAndRightInRTL(false);
   } catch (error) {
-    console.log('[Locale] setting the native layout direction failed', error);
+    logLine('[Locale]', 'setting the native layout direction failed', error);
   }
 }
 

@@ -1,6 +1,8 @@
 import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
+import { logLine } from '@/core/log';
+
 import type { DeviceLocaleSource } from './types';
 
 // The raw tags are used, not the reported language codes: callers canonicalise them their own way.
@@ -10,7 +12,7 @@ export function createDeviceLocaleSource(): DeviceLocaleSource {
       try {
         return getLocales().map((locale) => locale.languageTag);
       } catch (error) {
-        console.log('[Locale] reading the device locales failed', error);
+        logLine('[Locale]', 'reading the device locales failed', error);
         return [];
       }
     },

@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 
+import { logLine } from '@/core/log';
+
 import type { DeviceLocaleSource } from './types';
 
 // The raw tags are used, not the reported language codes: those went through the browser's
@@ -10,7 +12,7 @@ export function createDeviceLocaleSource(): DeviceLocaleSource {
       try {
         return getLocales().map((locale) => locale.languageTag);
       } catch (error) {
-        console.log('[Locale] reading the browser languages failed', error);
+        logLine('[Locale]', 'reading the browser languages failed', error);
         return [];
       }
     },

@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
+
+import { AppLocalizationsProvider, useAppLocalizations } from './AppLocalizationsProvider';
+import { resolveStartFailureLocale } from './resolution';
+import { ar } from './tables/ar';
+import { en } from './tables/en';
+import { es } from './tables/es';
+import { esMX } from './tables/es_MX';
+
+// A screen row as the pages build them: a fragment followed by a value.
+function RewardLine() {
+  const l10n = useAppLocalizations();
+  return (
+    <View testID="reward-line" style={{ flexDirection: 'row' }}>
+      <Text>{l10n.youveReceived}</Text>
+      <Text>0.00001 BTC</Text>
+    </View>
+  );
+}
+
+function AddressHint() {
+  return <Text>{useAppLocalizations().enterBtcAddressHint}</Text>;
+}
+
+// The direction the nearest ancestor that sets one lays this element out in.
+function layoutDirectionAt(element: ReactTestInstance): string {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const direction = StyleSheet.flatten(node.props.style)?.direction;
+    if (direction && direction !== 'inherit') return direction;
+  }
+  return 'ltr';
+}
+
+function useDevice(tags: string[]): DeviceLocaleStandIn {
+  const device = new DeviceLocaleStandIn(tags);
+  setDeviceLocaleSource(device);
+  return device;
+}
+
+afterEach(() => setDeviceLocaleSource(undefined));
+
+describe('AppLocalizationsProvider', () => {
+  it('lays an Arabic screen out right to left', () => {
+    useDevice(['ar-EG']);
+    render(
+      <AppLocalizationsProvider>
+        <RewardLine />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText(ar.youveReceived)).toBeOnTheScreen();
+    expect(layoutDirectionAt(screen.getByTestId('reward-line'))).toBe('rtl');
+  });
+
+  it.each([['en-US'], ['iw-IL'], ['es-ES']])('lays a %s screen out left to right', (tag) => {
+    useDevice([tag]);
+    render(
+      <AppLocalizationsProvider>
+        <RewardLine />
+      </AppLocalizationsProvider>,
+    );
+    expect(layoutDirectionAt(screen.getByTestId('reward-line'))).toBe('ltr');
+  });
+
+  it('picks the table again when the device language changes', () => {
+    const device = useDevice(['en-US']);
+    render(
+      <AppLocalizationsProvider>
+        <RewardLine />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText(en.youveReceived)).toBeOnTheScreen();
+
+    act(() => device.setPreferredLocaleTags(['ar-EG', 'en-US']));
+    expect(screen.getByText(ar.youveReceived)).toBeOnTheScreen();
+    expect(layoutDirectionAt(screen.getByTestId('reward-line'))).toBe('rtl');
+
+    act(() => device.setPreferredLocaleTags(['es-AR']));
+    expect(screen.getByText(esMX.youveReceived)).toBeOnTheScreen();
+    expect(layoutDirectionAt(screen.getByTestId('reward-line'))).toBe('ltr');
+  });
+
+  it('stops listening to the device when it goes away', () => {
+    const device = useDevice(['en-US']);
+    const { unmount } = render(<AppLocalizationsProvider />);
+    expect(device.listenerCount).toBe(1);
+    unmount();
+    expect(device.listenerCount).toBe(0);
+  });
+
+  it('takes another matching rule, as the start-failure screen does', () => {
+    useDevice(['es']);
+    render(
+      <AppLocalizationsProvider resolveLocale={resolveStartFailureLocale}>
+        <AddressHint />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByText(es.enterBtcAddressHint)).toBeOnTheScreen();
+  });
+});
+
+describe('useAppLocalizations', () => {
+  it('fails loudly outside a provider', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<RewardLine />)).toThrow(/outside an AppLocalizationsProvider/);
+    quiet.mockRestore();
+  });
+});
