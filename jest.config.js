@@ -24,7 +24,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/setup.app.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${allowList})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${allowList}))`],
       moduleNameMapper,
     },
     {
