@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 
@@ -27,8 +26,10 @@ function AddressHint() {
 }
 
 // The direction the nearest ancestor that sets one lays this element out in.
-function layoutDirectionAt(element: ReactTestInstance): string {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+type RenderedNode = { parent: RenderedNode | null; props: { style?: StyleProp<ViewStyle> } };
+
+function layoutDirectionAt(element: RenderedNode): string {
+  for (let node: RenderedNode | null = element; node; node = node.parent) {
     const direction = StyleSheet.flatten(node.props.style)?.direction;
     if (direction && direction !== 'inherit') return direction;
   }
