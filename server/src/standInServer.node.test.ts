@@ -1,0 +1,410 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { DEFAULTS } from '../../config/buildSettings';
+import {
+  dateText,
+  deviceJwt,
+  encodeAppParams,
+  type Harness,
+  SIGN_KEY,
+  signFor,
+  standInIdToken,
+  START_MS,
+  startHarness,
+} from './testClient';
+
+const DAY_MS = 86_400_000;
+const TOTAL = '/api/zeb/btc/getTotalByUser';
+const LOGIN = '/api/zeb/Users/Login';
+
+let h: Harness;
+let token: string;
+
+beforeAll(async () => {
+  h = await startHarness();
+  token = await h.loginGuest('device-main');
+});
+
+afterAll(async () => {
+  await h.close();
+});
+
+function codeOf(json: unknown): unknown {
+  return (json as { code?: unknown } | null)?.code;
+}
+
+describe('request signature', () => {
+  it.each<[string, number, number]>([
+    ['today', 0, 0],
+    ['the day before', -1, 0],
+    ['the day after', 1, 0],
+    ['two days before', -2, 1001],
+    ['two days after', 2, 1001],
+  ])('a sign made for %s gives code %s', async (_label, offsetDays, expected) => {
+    const date = dateText(h.clock.now + offsetDays * DAY_MS);
+    const res = await h.call('GET', TOTAL, {
+      token,
+      headers: { 'ZEB-Client-Time': date, 'ZEB-Sign': signFor(date) },
+    });
+    expect(res.status).toBe(200);
+    expect(codeOf(res.json)).toBe(expected);
+  });
+
+  it.each<[string, Record<string, string | undefined>]>([
+    ['another signing constant', { 'ZEB-Sign': signFor(dateText(START_MS), 'f'.repeat(32)) }],
+    ['the sign in upper case', { 'ZEB-Sign': signFor(dateText(START_MS)).toUpperCase() }],
+    ['no sign', { 'ZEB-Sign': undefined }],
+    ['no client time', { 'ZEB-Client-Time': undefined }],
+    [
+      'a client time that is no date',
+      { 'ZEB-Client-Time': '2026-02-30', 'ZEB-Sign': signFor('2026-02-30') },
+    ],
+  ])('rejects %s', async (_label, headers) => {
+    const res = await h.call('GET', TOTAL, { token, headers });
+    expect(res.json).toEqual({ code: 1001, msg: 'Invalid request signature', data: null });
+  });
+});
+
+describe('App-Params', () => {
+  const invalidUtf8 = Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]).toString('base64');
+  it.each<[string, string | undefined]>([
+    ['missing', undefined],
+    ['not Base64', '***not-base64***'],
+    ['without its padding', encodeAppParams({ os: 'a' }).replace(/=+$/, '')],
+    ['a JSON list', encodeAppParams([1, 2])],
+    ['JSON null', encodeAppParams(null)],
+    ['not JSON', Buffer.from('hello there!').toString('base64')],
+    ['not UTF-8', invalidUtf8],
+  ])('rejects App-Params that are %s', async (_label, value) => {
+    const res = await h.call('GET', TOTAL, { token, headers: { 'App-Params': value } });
+    expect(res.status).toBe(200);
+    expect(codeOf(res.json)).toBe(1002);
+  });
+
+  it('accepts non-ASCII members and percent-encoded header values', async () => {
+    const res = await h.call('GET', TOTAL, {
+      token,
+      headers: {
+        'App-Params': encodeAppParams({ os: 'android', model: 'Galaxy Ä – 東京' }),
+        'ZEB-Model': encodeURIComponent('Galaxy Ä – 東京'),
+      },
+    });
+    expect(codeOf(res.json)).toBe(0);
+  });
+});
+
+describe('bearer token', () => {
+  it.each<[string, Record<string, string | undefined>]>([
+    ['missing', { 'ZEB-Authorization': undefined }],
+    ['not issued by the server', { 'ZEB-Authorization': `Bearer ${'0'.repeat(48)}` }],
+    ['without "Bearer "', { 'ZEB-Authorization': token }],
+  ])('answers code 403 with HTTP 200 when the token is %s', async (_label, headers) => {
+    const res = await h.call('GET', TOTAL, { token, headers });
+    expect(res.status).toBe(200);
+    expect(codeOf(res.json)).toBe(403);
+  });
+
+  it('is not needed for the login path', async () => {
+    const res = await h.call('POST', LOGIN, {
+      body: {
+        zeb_device_token: deviceJwt('device-x'),
+        zeb_device_id: 'device-x',
+        zeb_login_type: 1,
+      },
+    });
+    expect(codeOf(res.json)).toBe(0);
+  });
+});
+
+describe('guest and Google login', () => {
+  const otherKey = Buffer.from('some-other-key', 'utf8');
+  it.each<[string, string, string]>([
+    ['signed with another key', deviceJwt('device-g', { key: otherKey }), 'device-g'],
+    ['for another device id', deviceJwt('device-h'), 'device-g'],
+    [
+      'with another algorithm in its header',
+      deviceJwt('device-g', { header: { alg: 'HS512', typ: 'JWT' } }),
+      'device-g',
+    ],
+    [
+      'without an issue time',
+      deviceJwt('device-g', { payload: { device_id: 'device-g' } }),
+      'device-g',
+    ],
+    ['cut short', deviceJwt('device-g').split('.').slice(0, 2).join('.'), 'device-g'],
+  ])('refuses a device token %s', async (_label, jwt, deviceId) => {
+    const res = await h.call('POST', LOGIN, {
+      body: { zeb_device_token: jwt, zeb_device_id: deviceId, zeb_login_type: 1 },
+    });
+    expect(res.json).toEqual({ code: 1003, msg: 'Invalid device token', data: null });
+  });
+
+  it('signs a device in to the same user again, with a token that works', async () => {
+    const login = async () =>
+      (
+        await h.call('POST', LOGIN, {
+          body: {
+            zeb_device_token: deviceJwt('device-same', { iat: Math.floor(h.clock.now / 1000) }),
+            zeb_device_id: 'device-same',
+            zeb_login_type: 1,
+          },
+        })
+      ).json as { code: number; data: { zeb_token: string; zeb_user: { zeb_id: number } } };
+    const first = await login();
+    const second = await login();
+    expect(first.code).toBe(0);
+    expect(second.data.zeb_user.zeb_id).toBe(first.data.zeb_user.zeb_id);
+    expect(second.data.zeb_token).not.toBe(first.data.zeb_token);
+
+    const total = await h.call('GET', TOTAL, { token: second.data.zeb_token });
+    expect(total.json).toEqual({ code: 0, msg: 'success', data: { zeb_total: '0.00000000' } });
+  });
+
+  it('accepts the Google stand-in ID token and finds the same account again', async () => {
+    const idToken = standInIdToken({ uid: 'g-42', email: 'ana@example.com', name: 'Ana' });
+    const login = async (deviceId: string) =>
+      (
+        await h.call('POST', LOGIN, {
+          body: { zeb_third_token: idToken, zeb_device_id: deviceId, zeb_login_type: 3 },
+        })
+      ).json as { code: number; data: { zeb_user: { zeb_id: number; zeb_nickname: string } } };
+    const first = await login('device-1');
+    const second = await login('device-2');
+    expect(first.code).toBe(0);
+    expect(first.data.zeb_user.zeb_nickname).toBe('Ana');
+    expect(second.data.zeb_user.zeb_id).toBe(first.data.zeb_user.zeb_id);
+  });
+
+  it.each<[string, string]>([
+    ['a real-looking Google token', 'eyJhbGciOiJSUzI1NiJ9.e30.c2ln'],
+    ['a stand-in token without a uid', standInIdToken({ email: 'a@b.c', name: 'A' })],
+    ['a stand-in token with a numeric uid', standInIdToken({ uid: 7, email: 'a@b.c', name: 'A' })],
+    ['a stand-in token whose body is not JSON', 'standin-idtoken.bm90IGpzb24'],
+    ['an empty token', ''],
+  ])('refuses %s', async (_label, idToken) => {
+    const res = await h.call('POST', LOGIN, {
+      body: { zeb_third_token: idToken, zeb_device_id: 'device-1', zeb_login_type: 3 },
+    });
+    expect(res.json).toEqual({ code: 1004, msg: 'Invalid third-party token', data: null });
+  });
+
+  it.each<[string, unknown]>([
+    ['an unknown login type', { zeb_device_token: 'x', zeb_device_id: 'd', zeb_login_type: 2 }],
+    ['a numeric device id', { zeb_device_token: 'x', zeb_device_id: 5, zeb_login_type: 1 }],
+    [
+      'an empty device id',
+      { zeb_device_token: deviceJwt(''), zeb_device_id: '', zeb_login_type: 1 },
+    ],
+  ])('answers an envelope error for %s', async (_label, body) => {
+    const res = await h.call('POST', LOGIN, { body });
+    expect(res.status).toBe(200);
+    expect(codeOf(res.json)).toBe(400);
+  });
+});
+
+describe('bad input', () => {
+  it('answers malformed JSON with an error and keeps its state', async () => {
+    h.clock.now += 10_000;
+    const before = await h.call('GET', TOTAL, { token });
+    const bad = await h.call('POST', '/api/zeb/btc/claimInstantWithdraw', {
+      token,
+      rawBody: '{"zeb_tier_index": 0',
+    });
+    expect(bad.status).toBe(400);
+    expect(bad.json).toEqual({ code: 400, msg: 'Malformed JSON body', data: null });
+
+    const after = await h.call('GET', TOTAL, { token });
+    expect(after.json).toEqual(before.json);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text where an integer belongs', { zeb_tier_index: '0' }],
+    ['a fraction where an integer belongs', { zeb_tier_index: 0.5 }],
+    ['a JSON list as the body', [0]],
+    ['no body at all', undefined],
+  ])('answers %s with an envelope error', async (_label, body) => {
+    const res = await h.call('POST', '/api/zeb/btc/claimInstantWithdraw', {
+      token,
+      ...(body === undefined ? { headers: { 'content-type': 'application/json' } } : { body }),
+    });
+    expect(res.status).toBe(200);
+    expect(codeOf(res.json)).toBe(400);
+  });
+
+  it('answers an unknown path, or a known path with another method, with 404', async () => {
+    const unknown = await h.call('GET', '/api/zeb/btc/nothingHere', { token });
+    const wrongMethod = await h.call('POST', TOTAL, { token, body: {} });
+    expect([unknown.status, wrongMethod.status]).toEqual([404, 404]);
+    expect(unknown.json).toEqual({ code: 404, msg: 'Not Found', data: null });
+  });
+
+  it('deletes the account on a bodiless DELETE sent as JSON, after which the token is refused', async () => {
+    const doomed = await h.loginGuest('device-doomed');
+    const del = await h.call('DELETE', '/api/zeb/Users/UserDel', {
+      token: doomed,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(codeOf(del.json)).toBe(0);
+    expect(codeOf((await h.call('GET', TOTAL, { token: doomed })).json)).toBe(403);
+  });
+});
+
+describe('scripting hook', () => {
+  async function script(step: object): Promise<void> {
+    const res = await fetch(`${h.url}/__stand-in/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(step),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  afterEach(async () => {
+    await fetch(`${h.url}/__stand-in/reset`, { method: 'POST' });
+  });
+
+  it('fails the next replies of a path with an HTTP status, then answers normally', async () => {
+    await script({ path: TOTAL, action: 'http_error', status: 503, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await h.call('GET', TOTAL, { token })).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('returns a given envelope code, a given body or raw text', async () => {
+    await script({ path: 'api/zeb/btc/wallet', action: 'code', code: 403, msg: 'expired' });
+    await script({ path: '/api/zeb/btc/wallet', action: 'body', body: [1, 2] });
+    await script({ path: '/api/zeb/btc/wallet', action: 'body', raw: '{"code":', status: 200 });
+    const first = await h.call('GET', '/api/zeb/btc/wallet', { token });
+    const second = await h.call('GET', '/api/zeb/btc/wallet', { token });
+    const third = await h.call('GET', '/api/zeb/btc/wallet', { token });
+    expect(first).toEqual({ status: 200, json: { code: 403, msg: 'expired', data: null } });
+    expect(second.json).toEqual([1, 2]);
+    expect(third.json).toBe('{"code":');
+  });
+
+  it('scripts a path regardless of its query', async () => {
+    await script({ path: '/api/zeb/btc/myNFT', action: 'code', code: 7 });
+    const res = await h.call('GET', '/api/zeb/btc/myNFT?type=paid', { token });
+    expect(codeOf(res.json)).toBe(7);
+  });
+
+  it('holds a timed-out reply until reset', async () => {
+    await script({ path: TOTAL, action: 'timeout' });
+    const pending = h.call('GET', TOTAL, { token });
+    let held = 0;
+    while (held === 0) {
+      const res = await fetch(`${h.url}/__stand-in/requests`);
+      held = ((await res.json()) as { held: number }).held;
+    }
+    await fetch(`${h.url}/__stand-in/reset`, { method: 'POST' });
+    const res = await pending;
+    expect(res.status).toBe(504);
+  });
+
+  it('lists recent requests with their outcome', async () => {
+    await h.call('GET', '/api/zeb/btc/indexFAQ', { token });
+    const res = await fetch(`${h.url}/__stand-in/requests`);
+    const { requests } = (await res.json()) as { requests: { path: string; code: number }[] };
+    expect(requests.at(-1)).toMatchObject({ path: '/api/zeb/btc/indexFAQ', code: 0, status: 200 });
+  });
+
+  it.each<[string, object]>([
+    ['an unknown action', { path: TOTAL, action: 'explode' }],
+    ['no path', { action: 'code' }],
+    ['zero times', { path: TOTAL, action: 'code', times: 0 }],
+  ])('refuses a script with %s', async (_label, step) => {
+    const res = await fetch(`${h.url}/__stand-in/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(step),
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('log lines', () => {
+  it('name method, path, outcome and time but never tokens or secrets', async () => {
+    h.lines.length = 0;
+    const fresh = await h.loginGuest('device-log');
+    await h.call('GET', `${TOTAL}?x=1`, { token: fresh });
+    const sign = signFor(dateText(h.clock.now));
+    expect(h.lines).toEqual([
+      expect.stringMatching(/^\[StandIn\] POST \/api\/zeb\/Users\/Login code=0 \d+ms$/),
+      expect.stringMatching(/^\[StandIn\] GET \/api\/zeb\/btc\/getTotalByUser code=0 \d+ms$/),
+    ]);
+    const all = h.lines.join('\n');
+    for (const secret of [
+      fresh,
+      SIGN_KEY,
+      sign,
+      DEFAULTS.guestTokenKey,
+      'veltrane-dev-guest-key',
+    ]) {
+      expect(all).not.toContain(secret);
+    }
+  });
+});
+
+describe('web build', () => {
+  let dist: string;
+  let web: Harness;
+
+  beforeAll(async () => {
+    // The build sits one level down, next to a file it must never hand out.
+    const root = mkdtempSync(path.join(tmpdir(), 'standin-dist-'));
+    writeFileSync(path.join(root, 'secret.txt'), 'top secret');
+    dist = path.join(root, 'dist');
+    mkdirSync(path.join(dist, 'static'), { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dist, 'bundle.js'), 'console.log(1)');
+    web = await startHarness({ distDir: dist });
+  });
+
+  afterAll(async () => {
+    await web.close();
+    rmSync(path.dirname(dist), { recursive: true, force: true });
+  });
+
+  it.each<[string, number, string, string]>([
+    ['/', 200, 'text/html', '<html>app</html>'],
+    ['/bundle.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/market/detail', 200, 'text/html', '<html>app</html>'],
+  ])('GET %s gives %s %s', async (urlPath, status, type, body) => {
+    const res = await fetch(`${web.url}${urlPath}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toBe(body);
+  });
+
+  // Sent byte for byte: fetch would tidy the dots away before they reach the server.
+  function rawGet(rawPath: string): Promise<string> {
+    const { port } = new URL(web.url);
+    return new Promise((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          res.on('end', () => resolve(text));
+        })
+        .on('error', reject);
+    });
+  }
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/static/..%2f..%2fsecret.txt',
+  ])('never serves a file outside the build for %s', async (rawPath) => {
+    expect(await rawGet(rawPath)).not.toContain('top secret');
+  });
+
+  it('does not fall back to the page for unknown API paths', async () => {
+    const res = await fetch(`${web.url}/api/zeb/nothing`);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ code: 404, msg: 'Not Found', data: null });
+  });
+});

@@ -1,0 +1,379 @@
+// Local stand-in of the product's server: the signed JSON API, a scripting hook for tests,
+// upload slots for chat pictures and the web build, all on one origin.
+import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import path from 'node:path';
+
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { resolveBuildSettings } from '../../config/buildSettings';
+import {
+  bearerToken,
+  decodeAppParams,
+  guestKeyBytes,
+  headerText,
+  isValidSign,
+} from './requestChecks';
+import { ReplyScript, type ScriptRequest, normalisePath, scriptRequest } from './replyScript';
+import { API_ROUTES, type ApiRoute, type RouteContext } from './routes';
+import { ApiFailure, StandInState, type User } from './state';
+import { contentTypeOf, resolveStaticFile } from './staticFiles';
+
+export interface StandInOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  host?: string;
+  /** The web build to serve; default dist/ at the repository root. */
+  distDir?: string;
+  /** Where build settings are read from; default process.env. */
+  env?: Record<string, string | undefined>;
+  /** Clock in milliseconds, for tests that move time. */
+  now?: () => number;
+  /** Receives one line per request; default console.log. */
+  log?: (line: string) => void;
+}
+
+export interface StandInServer {
+  /** Origin without a trailing slash, e.g. "http://127.0.0.1:8787". */
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface RequestRecord {
+  method: string;
+  path: string;
+  status: number;
+  /** Envelope code of the reply, when it had one. */
+  code: number | null;
+  outcome: string;
+  ms: number;
+}
+
+const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', '..', 'dist');
+/** Longer than the app's 30 s time-out. */
+const DEFAULT_HOLD_MS = 35_000;
+const RECENT_LIMIT = 300;
+const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+const SERVABLE_IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+
+function envelope(code: number, msg: string, data: unknown = null) {
+  return { code, msg, data };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A small placeholder picture for the catalogue's image addresses. */
+function placeholderSvg(name: string): string {
+  const hue = createHash('md5').update(name).digest()[0] ?? 0;
+  const label = escapeHtml(name.slice(0, 2).toUpperCase());
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<rect width="96" height="96" rx="18" fill="hsl(${Math.round((hue / 255) * 360)},55%,42%)"/>` +
+    '<text x="48" y="58" font-family="sans-serif" font-size="30" fill="#fff" text-anchor="middle">' +
+    `${label}</text></svg>`
+  );
+}
+
+const resetRequest = z.object({ users: z.boolean().optional() }).optional();
+
+export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
+  const settings = resolveBuildSettings(options.env ?? process.env);
+  const guestKey = guestKeyBytes(settings.guestTokenKey);
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const host = options.host ?? '127.0.0.1';
+
+  const state = new StandInState(now);
+  const script = new ReplyScript();
+  const holds = new Set<() => void>();
+  const recent: RequestRecord[] = [];
+  const startedAt = new WeakMap<FastifyRequest, number>();
+  const outcomes = new WeakMap<FastifyRequest, { code: number | null; note: string }>();
+  const signedInUser = new WeakMap<FastifyRequest, User>();
+  const routesByPath = new Map<string, ApiRoute>(API_ROUTES.map((r) => [r.path, r]));
+
+  const releaseHolds = () => {
+    for (const release of [...holds]) release();
+  };
+  const note = (req: FastifyRequest, code: number | null, text = '') => {
+    outcomes.set(req, { code, note: text });
+  };
+  const sendEnvelope = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    status: number,
+    code: number,
+    msg: string,
+    data: unknown = null,
+  ) => {
+    note(req, code, outcomes.get(req)?.note ?? '');
+    return reply.code(status).send(envelope(code, msg, data));
+  };
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  // The app sends "application/json" on its bodiless DELETE too.
+  const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody === '') done(null, undefined);
+    else defaultJsonParser(req, textBody, done);
+  });
+  app.addContentTypeParser(
+    /^image\//,
+    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
+    (_req, body, done) => done(null, body),
+  );
+
+  app.addHook('onRequest', async (req, reply) => {
+    startedAt.set(req, performance.now());
+    const p = normalisePath(req.url);
+    if (p.startsWith('/__stand-in/')) return;
+    const step = script.take(p);
+    if (step) {
+      await playScript(step, req, reply);
+      return reply;
+    }
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const p = normalisePath(req.url);
+    const ms = Math.round(performance.now() - (startedAt.get(req) ?? performance.now()));
+    const result = outcomes.get(req);
+    const code = result?.code ?? null;
+    const outcome = [result?.note, code === null ? `http=${reply.statusCode}` : `code=${code}`]
+      .filter(Boolean)
+      .join(' ');
+    log(`[StandIn] ${req.method} ${p} ${outcome} ${ms}ms`);
+    if (p.startsWith('/__stand-in/')) return;
+    recent.push({ method: req.method, path: p, status: reply.statusCode, code, outcome, ms });
+    if (recent.length > RECENT_LIMIT) recent.splice(0, recent.length - RECENT_LIMIT);
+  });
+
+  app.addHook('onRequestAbort', async (req) => {
+    log(`[StandIn] ${req.method} ${normalisePath(req.url)} aborted by the client`);
+  });
+
+  async function playScript(step: ScriptRequest, req: FastifyRequest, reply: FastifyReply) {
+    note(req, null, `scripted:${step.action}`);
+    switch (step.action) {
+      case 'http_error': {
+        const status = step.status ?? 500;
+        reply.code(status).send(envelope(status, step.msg ?? 'Scripted failure'));
+        return;
+      }
+      case 'code':
+        sendEnvelope(req, reply, 200, step.code ?? 403, step.msg ?? '');
+        return;
+      case 'body': {
+        const payload = step.raw ?? JSON.stringify(step.body ?? null);
+        reply
+          .code(step.status ?? 200)
+          .type('application/json; charset=utf-8')
+          .send(payload);
+        return;
+      }
+      case 'timeout':
+        await new Promise<void>((resolve) => {
+          const release = () => {
+            clearTimeout(timer);
+            holds.delete(release);
+            resolve();
+          };
+          const timer = setTimeout(release, step.ms ?? DEFAULT_HOLD_MS);
+          holds.add(release);
+        });
+        reply.code(504).send(envelope(504, 'Gateway Timeout'));
+    }
+  }
+
+  app.setErrorHandler((error, req, reply) => {
+    const e = error as { statusCode?: unknown; code?: unknown; message?: unknown };
+    const status =
+      typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 600
+        ? e.statusCode
+        : 500;
+    let msg = typeof e.message === 'string' ? e.message : 'Bad request';
+    if (e.code === 'FST_ERR_CTP_INVALID_JSON_BODY') msg = 'Malformed JSON body';
+    if (status === 500) {
+      log(`[StandIn] failure on ${req.method} ${normalisePath(req.url)}: ${msg}`);
+      msg = 'Internal Server Error';
+    }
+    note(req, null);
+    return reply.code(status).send(envelope(status, msg));
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    note(req, null);
+    return reply.code(404).send(envelope(404, 'Not Found'));
+  });
+
+  // ---- the API ----
+  await app.register(async (api) => {
+    api.addHook('onRequest', async (req, reply) => {
+      const route = routesByPath.get(req.routeOptions.url ?? '');
+      const h = req.headers;
+      const failure = (() => {
+        if (
+          !isValidSign(
+            headerText(h, 'ZEB-Client-Time'),
+            headerText(h, 'ZEB-Sign'),
+            settings.requestSignKey,
+            now(),
+          )
+        ) {
+          return new ApiFailure(1001, 'Invalid request signature');
+        }
+        if (!decodeAppParams(headerText(h, 'App-Params'))) {
+          return new ApiFailure(1002, 'Invalid App-Params header');
+        }
+        if (route?.needsUser !== false) {
+          const token = bearerToken(headerText(h, 'ZEB-Authorization'));
+          const user = token === null ? undefined : state.userForToken(token);
+          if (!user) return new ApiFailure(403, 'Your login has expired. Please log in again.');
+          signedInUser.set(req, user);
+        }
+        return null;
+      })();
+      if (failure) {
+        sendEnvelope(req, reply, 200, failure.code, failure.message);
+        return reply;
+      }
+    });
+
+    for (const route of API_ROUTES) {
+      api.route({
+        method: route.method,
+        url: route.path,
+        handler: async (req, reply) => {
+          const ctx: RouteContext = {
+            state,
+            settings,
+            guestKey,
+            origin: `${req.protocol}://${req.host || `${host}:${port()}`}`,
+            query: (req.query ?? {}) as Record<string, unknown>,
+          };
+          try {
+            const data = route.run(ctx, signedInUser.get(req) ?? null, req.body);
+            return sendEnvelope(req, reply, 200, 0, 'success', data);
+          } catch (err) {
+            if (err instanceof ApiFailure)
+              return sendEnvelope(req, reply, 200, err.code, err.message);
+            throw err;
+          }
+        },
+      });
+    }
+  });
+
+  // ---- stand-in controls and helpers (never on the real server) ----
+  app.post('/__stand-in/script', async (req, reply) => {
+    const parsed = scriptRequest.safeParse(req.body);
+    if (!parsed.success) {
+      return reply
+        .code(400)
+        .send({ ok: false, error: parsed.error.issues[0]?.message ?? 'invalid' });
+    }
+    script.add(parsed.data);
+    return { ok: true };
+  });
+
+  app.post('/__stand-in/reset', async (req, reply) => {
+    const parsed = resetRequest.safeParse(req.body);
+    if (!parsed.success) return reply.code(400).send({ ok: false, error: 'invalid reset request' });
+    script.clear();
+    releaseHolds();
+    recent.length = 0;
+    if (parsed.data?.users) state.clear();
+    return { ok: true };
+  });
+
+  app.get('/__stand-in/requests', async () => ({ requests: recent, held: holds.size }));
+
+  app.get<{ Params: { name: string } }>('/__stand-in/img/:name', async (req, reply) => {
+    const m = /^([a-z0-9-]{1,40})\.svg$/.exec(req.params.name);
+    if (!m?.[1]) return reply.code(404).send('');
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'max-age=3600')
+      .send(placeholderSvg(m[1]));
+  });
+
+  app.put<{ Params: { slot: string } }>('/__stand-in/upload/:slot', async (req, reply) => {
+    const slot = state.uploadSlots.get(req.params.slot);
+    if (!slot || slot.expiresAt < state.nowSeconds()) {
+      return reply.code(403).type('text/plain').send('Upload address unknown or expired');
+    }
+    if (!Buffer.isBuffer(req.body) || req.body.length === 0) {
+      return reply.code(400).type('text/plain').send('Empty upload');
+    }
+    const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+    state.files.set(slot.fileKey, { contentType: type, bytes: req.body });
+    return reply.code(200).send('');
+  });
+
+  app.get<{ Params: { '*': string } }>('/__stand-in/files/*', async (req, reply) => {
+    const file = state.files.get(req.params['*']);
+    if (!file) return reply.code(404).type('text/plain').send('Not Found');
+    // Same origin as the app: never serve an upload as anything that could run.
+    const type = SERVABLE_IMAGE_TYPES.has(file.contentType)
+      ? file.contentType
+      : 'application/octet-stream';
+    return reply.type(type).header('x-content-type-options', 'nosniff').send(file.bytes);
+  });
+
+  app.get<{ Params: { order: string } }>('/__stand-in/pay/:order', async (req, reply) => {
+    const order = state.orders.get(req.params.order);
+    if (!order) return reply.code(404).type('text/plain').send('Unknown order');
+    const no = escapeHtml(order.orderNo);
+    const body = order.credited
+      ? `<p>Order ${no} is paid.</p>`
+      : `<p>Order ${no}</p><form method="post"><button type="submit">Pay</button></form>`;
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><title>Pay</title>${body}`);
+  });
+
+  app.post<{ Params: { order: string } }>('/__stand-in/pay/:order', async (req, reply) => {
+    const order = state.orders.get(req.params.order);
+    const user = order ? state.users.get(order.userId) : undefined;
+    if (!order || !user) return reply.code(404).type('text/plain').send('Unknown order');
+    state.creditOrder(user, order, null);
+    return reply.redirect(`/__stand-in/pay/${encodeURIComponent(order.orderNo)}`, 303);
+  });
+
+  // ---- the web build ----
+  app.get('/*', async (req, reply) => {
+    const p = normalisePath(req.url);
+    if (p.startsWith('/api/') || p.startsWith('/__stand-in/')) {
+      note(req, null);
+      return reply.code(404).send(envelope(404, 'Not Found'));
+    }
+    const file =
+      (await resolveStaticFile(distDir, p)) ?? (await resolveStaticFile(distDir, '/index.html'));
+    if (!file) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The web build is missing: run "npm run web:build" first.');
+    }
+    if (path.basename(file) === 'index.html') reply.header('cache-control', 'no-cache');
+    return reply.type(contentTypeOf(file)).send(createReadStream(file));
+  });
+
+  await app.listen({ port: options.port ?? 8787, host });
+  function port(): number {
+    const address = app.server.address();
+    return typeof address === 'object' && address !== null ? address.port : 0;
+  }
+
+  return {
+    url: `http://${host}:${port()}`,
+    close: async () => {
+      releaseHolds();
+      await app.close();
+    },
+  };
+}
