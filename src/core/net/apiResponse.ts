@@ -1,0 +1,79 @@
+import { isJsonObject, type JsonObject } from '@/core/model/json';
+import { prefs, userStore } from '@/core/store';
+import { LoginExpiredEvent } from '@/ui/common/appEvents';
+import { postAppEvent } from '@/ui/common/eventBus';
+
+import type { ApiReply } from './transportErrors';
+
+/** The reply envelope of every server call; code 0 is success. */
+export interface ApiResponse<T> {
+  /** The envelope's code, the HTTP status, or none for a failure on the way. */
+  readonly code: number | undefined;
+  readonly msg: string | undefined;
+  /** Set only for status 200, code 0, a parser and a non-null "data". */
+  readonly data: T | undefined;
+}
+
+/** Reads the call's data type out of the envelope's "data" object. */
+export type Parser<T> = (data: JsonObject) => T | undefined;
+
+interface EnvelopeHead {
+  code: number | undefined;
+  msg: string | undefined;
+}
+
+/** "code" (integer or none) and "msg" (text or none); anything else is a type failure. */
+export function readEnvelopeHead(body: unknown): EnvelopeHead {
+  if (!isJsonObject(body)) throw new TypeError('reply body is not a JSON object');
+  const { code, msg } = body;
+  if (code !== undefined && code !== null && !Number.isInteger(code)) {
+    throw new TypeError('envelope "code" is not an integer');
+  }
+  if (msg !== undefined && msg !== null && typeof msg !== 'string') {
+    throw new TypeError('envelope "msg" is not a text');
+  }
+  return {
+    code: (code ?? undefined) as number | undefined,
+    msg: (msg ?? undefined) as string | undefined,
+  };
+}
+
+export function parseEnvelope<T>(parser: Parser<T>, body: JsonObject): ApiResponse<T> {
+  const { code, msg } = readEnvelopeHead(body);
+  const raw = body.data;
+  if (raw !== undefined && raw !== null && !isJsonObject(raw)) {
+    throw new TypeError('envelope "data" is not a JSON object');
+  }
+  const data = raw === undefined || raw === null ? undefined : parser(raw);
+  return { code, msg, data };
+}
+
+// The token whose expiry is being handled: replies that overlap with the wipe must not post the
+// event again, and the store's own removal only lands a few turns later.
+let expiringToken: string | undefined;
+
+function expireLogin(msg: string | undefined): void {
+  const token = prefs.userToken();
+  if (token === '' || token === expiringToken) return;
+  expiringToken = token;
+  void prefs.setUserToken('');
+  userStore()
+    .clearUserStore()
+    .catch((error: unknown) => console.log('clearUserStore failed:', error))
+    .finally(() => {
+      if (expiringToken === token) expiringToken = undefined;
+    });
+  postAppEvent(new LoginExpiredEvent(msg ?? ''));
+}
+
+export function toApiResponse<T>(parser: Parser<T> | undefined, reply: ApiReply): ApiResponse<T> {
+  if (reply.status !== 200) {
+    return { code: reply.status, msg: reply.statusText, data: undefined };
+  }
+  // A made-up reply carries no body; a real one is a JSON object by now.
+  const body = reply.data === undefined ? {} : reply.data;
+  const { code, msg } = readEnvelopeHead(body);
+  if (code === 0 && parser) return parseEnvelope(parser, body as JsonObject);
+  if (code === 403) expireLogin(msg);
+  return { code, msg, data: undefined };
+}

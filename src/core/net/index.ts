@@ -1,0 +1,18 @@
+export { ApiClient, apiClient, configureApiClient, setUpApiClient } from './apiClient';
+export { type ApiResponse, type Parser, parseEnvelope, toApiResponse } from './apiResponse';
+export { ApiService } from './apiService';
+export { BuildSettings } from './BuildSettings';
+export { type ApiInterceptor, castResponseToJsonObject, HeaderInterceptor } from './interceptors';
+export { isNonEmptyJson } from '@/core/model/json';
+export { ReportingInterceptor, reportHttpEvent } from './reportingInterceptor';
+export {
+  addRequestHeaders,
+  buildAppParams,
+  buildRequestHeaders,
+  clientLanguageCode,
+  encodeAppParams,
+  makeRequestSign,
+  md5Hex,
+  timeZoneText,
+} from './requestHeaders';
+export { type ApiReply, mapTransportError } from './transportErrors';

@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setUpApiClient } from '@/core/net/apiClient';
+import { resetBuildSettingsCache } from '@/core/settings';
+import { deviceInfo } from '@/core/store/deviceInfo';
+import { cacheStore, resetPreferencesForTest, userStore } from '@/core/store/keyValueStore';
+import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
+
+import { overrideBuildSettingsForTest } from './buildConfigStandIn';
+
+/** Empty, open stores, as after a fresh install and start-up. */
+export async function freshStores(): Promise<void> {
+  await AsyncStorage.clear();
+  resetPreferencesForTest();
+  userStore().closeForTest();
+  cacheStore().closeForTest();
+  await cacheStore().openStore();
+  await userStore().openStore();
+}
+
+/** The client pointed at `serverHost` and set up as start-up does it. */
+export function setUpClientFor(serverHost: string): void {
+  overrideBuildSettingsForTest({ serverHost });
+  resetBuildSettingsCache();
+  setUpApiClient();
+}
+
+/** A device with every map entry filled; `overrides` replace single entries. */
+export function fillDeviceInfo(overrides: Partial<Record<string, string | boolean>> = {}): void {
+  deviceInfo.clearForTest();
+  const device: Record<string, string> = {
+    operating_system: 'Android',
+    os_version: '14',
+    device_brand: 'Pixel',
+    device_model: 'Pixel 8',
+    device_id: 'dev-123',
+    device_adid: 'adid-9',
+  };
+  const app: Record<string, string | boolean> = {
+    network_type: 'wifi',
+    package_name: 'com.veltrane.mining',
+    version: '1.4.2',
+    is_vpn: true,
+  };
+  for (const [key, value] of Object.entries(overrides)) {
+    if (value === undefined) continue;
+    if (key in app) app[key] = value;
+    else device[key] = value as string;
+  }
+  for (const [key, value] of Object.entries(device)) {
+    deviceInfo.device.set(key as never, value);
+  }
+  for (const [key, value] of Object.entries(app)) {
+    deviceInfo.app.set(key as never, value);
+  }
+}
+
+export function useDeviceLocale(...tags: string[]): void {
+  setDeviceLocaleSource(new DeviceLocaleStandIn(tags));
+}
+
+/** Lets queued promise work and event-bus deliveries run. */
+export const flushAsync = () => new Promise<void>((resolve) => setImmediate(resolve));
