@@ -50,3 +50,18 @@ class DeviceInfo {
 }
 
 export const deviceInfo = new DeviceInfo();
+
+function appTextOrNone(key: AppInfoKey): string | null {
+  const value = deviceInfo.app.get(key);
+  return typeof value === 'string' ? value : null;
+}
+
+/** The app's package name, none until the package information has arrived. */
+export function packageName(): string | null {
+  return appTextOrNone('package_name');
+}
+
+/** The app's version name, none until the package information has arrived. */
+export function appVersion(): string | null {
+  return appTextOrNone('version');
+}

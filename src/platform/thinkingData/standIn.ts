@@ -1,6 +1,6 @@
 import type { ThinkingDataInstance, ThinkingDataSdk } from './types';
 
-import { ScriptedCalls, randomUuid } from '@/platform/standIn/scriptedCalls';
+import { ScriptedCalls, jsonText, randomUuid } from '@/platform/standIn/scriptedCalls';
 import { StandInIdStore } from '@/platform/standIn/standInIds';
 
 export type TrackedEvent = { eventName: string; properties: Record<string, unknown> };
@@ -76,13 +76,5 @@ export class ThinkingDataStandIn implements ThinkingDataSdk {
         echo('user_set', jsonText(properties));
       },
     };
-  }
-}
-
-export function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
   }
 }

@@ -1,0 +1,73 @@
+import { logLine } from '@/core/log';
+import { buildSettings } from '@/core/settings';
+import { prefs } from '@/core/store';
+import { deviceInfo } from '@/core/store/deviceInfo';
+import {
+  fetchAdidSafely,
+  fetchAdvertisingIdSafely,
+  fetchIdfaSafely,
+  fetchIdfvSafely,
+} from '@/core/store/deviceInfoIds';
+import { adjustSdk, type AttributionInfo } from '@/platform/adjust';
+import { AttributionReadyEvent } from '@/ui/common/appEvents';
+import { postAppEvent } from '@/ui/common/eventBus';
+
+/** The attribution network the service currently reports; none on any failure. */
+export async function fetchAttributionNetwork(): Promise<string | null> {
+  try {
+    const attribution = await adjustSdk.getAttribution();
+    return typeof attribution?.network === 'string' ? attribution.network : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function storeAttributionNetwork(name: string | null): Promise<void> {
+  deviceInfo.device.set('adjust_network_name', name);
+  await prefs.setAdjustNetworkName(name ?? '');
+}
+
+/** The service's attribution callback. */
+export async function onAttributionChanged(attribution: AttributionInfo): Promise<void> {
+  try {
+    const network = attribution.network;
+    logLine('渠道来源:', network);
+    if (network === null || network === undefined) return;
+    deviceInfo.device.set('adjust_network_name', network);
+    try {
+      await prefs.setAdjustNetworkName(network);
+    } catch {
+      // The in-memory copy already holds it, which is what the request headers read.
+    }
+    postAppEvent(new AttributionReadyEvent());
+  } catch {
+    // An attribution callback must never disturb the app.
+  }
+}
+
+// Queries that need the started service; they run one after the other, unawaited.
+async function collectAttributionIds(): Promise<void> {
+  const idfa = await fetchIdfaSafely();
+  if (idfa !== null && idfa !== '') deviceInfo.device.set('device_idfa', idfa);
+  deviceInfo.device.set('device_idfv', await fetchIdfvSafely());
+  deviceInfo.device.set('device_adid', await fetchAdidSafely());
+  await storeAttributionNetwork(await fetchAttributionNetwork());
+}
+
+/** Start-up step: configures and starts the attribution service. Never fails. */
+export async function initAttribution(): Promise<void> {
+  try {
+    const config = {
+      appToken: buildSettings().attributionAppToken,
+      environment: 'production' as const,
+      onAttributionChanged: (attribution: AttributionInfo) => {
+        void onAttributionChanged(attribution);
+      },
+    };
+    await fetchAdvertisingIdSafely();
+    adjustSdk.start({ ...config, logLevel: 'verbose' });
+    collectAttributionIds().catch(() => undefined);
+  } catch {
+    // Start-up goes on without attribution.
+  }
+}

@@ -1,0 +1,12 @@
+import { NativeChannelStandIn } from './standIn';
+import type { MethodChannel } from './types';
+
+export { PlatformError, isPlatformError } from './types';
+export type { MethodChannel } from './types';
+
+// Plain tests (Node): the stand-in native side.
+export const nativeChannelStandIn = new NativeChannelStandIn();
+
+export function openMethodChannel(name: string): MethodChannel {
+  return nativeChannelStandIn.open(name);
+}

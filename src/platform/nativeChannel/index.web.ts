@@ -1,0 +1,15 @@
+import { NativeChannelStandIn } from './standIn';
+import type { MethodChannel } from './types';
+
+import { exposeStandIn } from '@/platform/standIn/registry';
+
+export { PlatformError, isPlatformError } from './types';
+export type { MethodChannel } from './types';
+
+// The browser has no native side: the stand-in answers like a device.
+export const nativeChannelStandIn = new NativeChannelStandIn();
+exposeStandIn('nativeChannel', nativeChannelStandIn);
+
+export function openMethodChannel(name: string): MethodChannel {
+  return nativeChannelStandIn.open(name);
+}
