@@ -18,7 +18,7 @@ import {
 import { ReplyScript, type ScriptRequest, normalisePath, scriptRequest } from './replyScript';
 import { API_ROUTES, type ApiRoute, type RouteContext } from './routes';
 import { ApiFailure, StandInState, type User } from './state';
-import { contentTypeOf, resolveStaticFile } from './staticFiles';
+import { contentTypeOf, DEFAULT_DIST_DIR, resolveStaticFile } from './staticFiles';
 
 export interface StandInOptions {
   /** 0 picks a free port. Default 8787. */
@@ -50,7 +50,6 @@ export interface RequestRecord {
   ms: number;
 }
 
-const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', '..', 'dist');
 /** Longer than the app's 30 s time-out. */
 const DEFAULT_HOLD_MS = 35_000;
 const RECENT_LIMIT = 300;

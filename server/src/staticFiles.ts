@@ -2,6 +2,12 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+/**
+ * dist/ at the repository root. It lives here, not in standInServer.ts: when an .mjs script
+ * imports that module directly through tsx, its __dirname is not the file's folder.
+ */
+export const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', '..', 'dist');
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
