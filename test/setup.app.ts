@@ -9,3 +9,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// react-native-webview ships no Jest mock: a View that keeps the props, so tests can read the
+// source and fire loadProgress.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
+    return createElement(View, { ...props, ref });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GradientButton } from './GradientButton';
+
+describe('GradientButton', () => {
+  it('shows the busy ring before the label and still calls its tap handler', () => {
+    const onTap = jest.fn();
+    render(<GradientButton testID="buy" label="Buy" height={50} busy onTap={onTap} />);
+    expect(screen.getByTestId('buy-busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Buy'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no ring when not busy', () => {
+    render(<GradientButton testID="buy" label="Buy" height={50} onTap={() => {}} />);
+    expect(screen.queryByTestId('buy-busy')).toBeNull();
+  });
+
+  it('darkens while the finger is down and clears on release', () => {
+    render(<GradientButton testID="buy" label="Buy" height={50} onTap={() => {}} />);
+    const button = screen.getByTestId('buy');
+    expect(screen.queryByTestId('buy-pressed')).toBeNull();
+    fireEvent(button, 'pressIn');
+    expect(screen.getByTestId('buy-pressed')).toBeOnTheScreen();
+    fireEvent(button, 'pressOut');
+    expect(screen.queryByTestId('buy-pressed')).toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import {
+  type DimensionValue,
+  Image,
+  type ImageResizeMode,
+  type ImageStyle,
+  Pressable,
+  type StyleProp,
+} from 'react-native';
+
+import { type MiningImageName, type MiningImageType, miningImageSource } from '@/ui/common/images';
+
+/** How an image fills its box; fitWidth keeps the image's aspect ratio at the given width. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth';
+
+type Props<F extends MiningImageType> = {
+  name: MiningImageName<F>;
+  folder: F;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  fit?: ImageFit;
+  onTap?: () => void;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+};
+
+const resizeModes: Record<ImageFit, ImageResizeMode> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  fitWidth: 'cover',
+};
+
+/** A bundled image of the app, by folder and name. */
+export function MiningAssetImage<F extends MiningImageType>({
+  name,
+  folder,
+  width,
+  height,
+  fit = 'contain',
+  onTap,
+  style,
+  testID,
+}: Props<F>) {
+  const source = miningImageSource(folder, name);
+  const image = (
+    <Image
+      testID={testID}
+      source={source}
+      resizeMode={resizeModes[fit]}
+      style={[
+        width !== undefined && { width },
+        height !== undefined && { height },
+        fit === 'fitWidth' && height === undefined && { aspectRatio: aspectRatioOf(source) },
+        style,
+      ]}
+    />
+  );
+  if (!onTap) return image;
+  return (
+    <Pressable accessibilityRole="imagebutton" onPress={onTap}>
+      {image}
+    </Pressable>
+  );
+}
+
+function aspectRatioOf(source: Parameters<typeof Image.resolveAssetSource>[0]): number | undefined {
+  const resolved = Image.resolveAssetSource(source) as { width?: number; height?: number } | null;
+  if (!resolved?.width || !resolved.height) return undefined;
+  return resolved.width / resolved.height;
+}

@@ -1,0 +1,21 @@
+export { palette, whiteAlpha } from './colors';
+export { CountdownText } from './CountdownText';
+export { formatCountdown, useCountdown } from './countdown';
+export { montserrat, montserratFaceNames, type MontserratWeight } from './fonts';
+export { GradientButton } from './GradientButton';
+export { type ImageFit, MiningAssetImage } from './MiningAssetImage';
+export {
+  alignmentStyle,
+  type BoxAlignment,
+  type EdgeInsets,
+  insetsStyle,
+  MiningBox,
+  newTierButtonBox,
+} from './MiningBox';
+export { MiningNetworkImage, type NetworkImageFit } from './MiningNetworkImage';
+export { PageTitleBar } from './PageTitleBar';
+export { screenWidth, useScreenWidth } from './screen';
+export { ShimmerBox } from './ShimmerBox';
+export { StrokedText } from './StrokedText';
+export { UnderlinedLabel, underlinedLabel } from './UnderlinedLabel';
+export { usePopNavigator } from './usePopNavigator';

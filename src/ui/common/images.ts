@@ -1,0 +1,64 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The asset folder of an image. */
+export enum MiningImageType {
+  home = 'images/quenby/home',
+  market = 'images/quenby/market',
+  wallet = 'images/quenby/wallet',
+  profile = 'images/quenby/profile',
+  custom = 'images/quenby/custom',
+}
+
+// Metro bundles an image only from a static require() of its path.
+const image = (required: unknown) => required as ImageSourcePropType;
+
+// One entry per file under assets/<folder>/<name>.png; add pages' images to their folder's table.
+const imageRegistry = {
+  [MiningImageType.home]: {},
+  [MiningImageType.market]: {},
+  [MiningImageType.wallet]: {},
+  [MiningImageType.profile]: {},
+  [MiningImageType.custom]: {
+    common_back_icon: image(require('../../../assets/images/quenby/custom/common_back_icon.png')),
+    common_dialog_close: image(
+      require('../../../assets/images/quenby/custom/common_dialog_close.png'),
+    ),
+    custom_no_data_img_icon: image(
+      require('../../../assets/images/quenby/custom/custom_no_data_img_icon.png'),
+    ),
+    home_normal: image(require('../../../assets/images/quenby/custom/home_normal.png')),
+    home_selected: image(require('../../../assets/images/quenby/custom/home_selected.png')),
+    login_app_icon: image(require('../../../assets/images/quenby/custom/login_app_icon.png')),
+    login_bg_img: image(require('../../../assets/images/quenby/custom/login_bg_img.png')),
+    login_google_icon: image(require('../../../assets/images/quenby/custom/login_google_icon.png')),
+    main_bg: image(require('../../../assets/images/quenby/custom/main_bg.png')),
+    mark_normal: image(require('../../../assets/images/quenby/custom/mark_normal.png')),
+    mark_selected: image(require('../../../assets/images/quenby/custom/mark_selected.png')),
+    me_normal: image(require('../../../assets/images/quenby/custom/me_normal.png')),
+    me_selected: image(require('../../../assets/images/quenby/custom/me_selected.png')),
+    mining_icon_default: image(
+      require('../../../assets/images/quenby/custom/mining_icon_default.png'),
+    ),
+    wallet_normal: image(require('../../../assets/images/quenby/custom/wallet_normal.png')),
+    wallet_selected: image(require('../../../assets/images/quenby/custom/wallet_selected.png')),
+  },
+} satisfies Record<MiningImageType, Record<string, ImageSourcePropType>>;
+
+/** The image names that exist in a folder. */
+export type MiningImageName<F extends MiningImageType> = keyof (typeof imageRegistry)[F] & string;
+
+/** The bundled image `name` of `folder`. */
+export function miningImageSource<F extends MiningImageType>(
+  folder: F,
+  name: MiningImageName<F>,
+): ImageSourcePropType {
+  const table: Record<string, ImageSourcePropType> = imageRegistry[folder];
+  const source = table[name];
+  if (source === undefined) throw new Error(`No image ${miningImagePath(folder, name)}`);
+  return source;
+}
+
+/** The asset path of an image: folder + "/" + name + ".png". */
+export function miningImagePath(folder: MiningImageType, name: string): string {
+  return `${folder}/${name}.png`;
+}
