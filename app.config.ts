@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   android: { package: settings.applicationId },
   ios: { bundleIdentifier: settings.applicationId },
   web: { bundler: 'metro', output: 'single', name: 'Veltrane' },
+  // The app sets its own layout direction per message table; keep the platform from mirroring first.
+  plugins: [['expo-localization', { supportsRTL: false, forcesRTL: false }]],
   extra: { buildSettings: settings },
 };
 

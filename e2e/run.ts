@@ -1,15 +1,24 @@
 import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { startStandInServer } from '../server/src/standIn';
+import { startStandInServer } from '../server/src/standInServer';
 import { ARTIFACTS, launchBrowser, runCase, type E2ECase } from './harness';
+
+async function resetStandIn(url: string): Promise<void> {
+  const reply = await fetch(`${url}/__stand-in/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ users: true }),
+  });
+  if (!reply.ok) throw new Error(`stand-in reset failed: ${reply.status}`);
+}
 
 // Serves the exported web build (dist/) and the server stand-in from one origin, then runs every case.
 async function main(): Promise<void> {
   const only = process.argv[2];
   const port = Number(process.env.E2E_PORT ?? 8787);
   const distDir = path.resolve(__dirname, '..', 'dist');
-  const server = await startStandInServer({ port, distDir, quiet: true });
+  const server = await startStandInServer({ port, distDir, log: () => undefined });
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
@@ -21,7 +30,7 @@ async function main(): Promise<void> {
       const mod = (await import(path.join(__dirname, 'cases', file))) as { cases: E2ECase[] };
       for (const testCase of mod.cases) {
         if (only && !testCase.name.includes(only)) continue;
-        await server.reset();
+        await resetStandIn(server.url);
         const started = Date.now();
         const problems = await runCase(browser, server.url, testCase);
         const ms = Date.now() - started;
