@@ -16,6 +16,3 @@ const faces: Record<MontserratWeight, string> = {
 export function montserrat(weight: MontserratWeight = 400): string {
   return faces[weight];
 }
-
-/** The faces to hand to the font loader, keyed by family name. */
-export const montserratFaceNames: readonly string[] = Object.values(faces);

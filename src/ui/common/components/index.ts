@@ -1,7 +1,7 @@
 export { palette, whiteAlpha } from './colors';
 export { CountdownText } from './CountdownText';
 export { formatCountdown, useCountdown } from './countdown';
-export { montserrat, montserratFaceNames, type MontserratWeight } from './fonts';
+export { montserrat, type MontserratWeight } from './fonts';
 export { GradientButton } from './GradientButton';
 export { type ImageFit, MiningAssetImage } from './MiningAssetImage';
 export {
