@@ -49,8 +49,14 @@ export function parseEnvelope<T>(parser: Parser<T>, body: JsonObject): ApiRespon
 }
 
 // The token whose expiry is being handled: replies that overlap with the wipe must not post the
-// event again, and the store's own removal only lands a few turns later.
+// event again, and the store's own write of "" only lands a few microtasks later.
 let expiringToken: string | undefined;
+
+/** The stored user token, "" from the moment a 403 reply declared it expired. */
+export function activeUserToken(): string {
+  const token = prefs.userToken();
+  return token === expiringToken ? '' : token;
+}
 
 function expireLogin(msg: string | undefined): void {
   const token = prefs.userToken();

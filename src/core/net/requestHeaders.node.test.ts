@@ -6,6 +6,7 @@ import { headerValue, type RecordedRequest, TestServer } from '@test/net-testSer
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { deviceInfo } from '@/core/store/deviceInfo';
+import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 
 import { ApiService } from './apiService';
 import { buildRequestHeaders, encodeAppParams, md5Hex, timeZoneText } from './requestHeaders';
@@ -157,6 +158,18 @@ describe('headers on the wire', () => {
     expect(headerValue(server.last, 'ZEB-Make')).toBe('Xiaomi%0A');
     // The JSON copy keeps the real text.
     expect(decodeAppParams(headerValue(server.last, 'App-Params')!).model).toBe('小米 13 Ultra');
+  });
+
+  it('follows a change of the device language', async () => {
+    const locales = new DeviceLocaleStandIn(['iw-IL']);
+    setDeviceLocaleSource(locales);
+    const api = new ApiService();
+    await api.getUserInfo();
+    expect(headerValue(server.last, 'ZEB-Client-Language')).toBe('he');
+    locales.setPreferredLocaleTags(['pt-BR', 'en-US']);
+    await api.getUserInfo();
+    expect(headerValue(server.last, 'ZEB-Client-Language')).toBe('pt');
+    expect(decodeAppParams(headerValue(server.last, 'App-Params')!).locale).toBe('pt');
   });
 
   it('builds the headers afresh for every request from the current stores', async () => {

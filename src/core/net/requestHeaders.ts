@@ -6,7 +6,9 @@ import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { deviceLanguageCode } from '@/l10n/deviceLocale';
+import { type DeviceLocaleSource, deviceLocaleSource } from '@/platform/locale';
 
+import { activeUserToken } from './apiResponse';
 import { BuildSettings } from './BuildSettings';
 
 const APP_ID = '100007';
@@ -44,31 +46,53 @@ export function makeRequestSign(clientTime: string): string {
   return md5Hex(buildSettings().requestSignKey + clientTime);
 }
 
-/** The device's language in canonical form ("in" -> "id", "iw" -> "he"). */
+type LanguageCache = { source: DeviceLocaleSource; code: string; stop: () => void };
+let language: LanguageCache | undefined;
+
+/**
+ * The device's language in canonical form ("in" -> "id", "iw" -> "he"). Reading the device
+ * locales costs more than the rest of the headers together, so the code is kept until the
+ * source reports a change (or another source is installed).
+ */
 export function clientLanguageCode(): string {
-  return deviceLanguageCode();
+  const source = deviceLocaleSource();
+  if (language?.source !== source) {
+    language?.stop();
+    const entry: LanguageCache = { source, code: deviceLanguageCode(), stop: () => {} };
+    entry.stop = source.onChange(() => {
+      entry.code = deviceLanguageCode();
+    });
+    language = entry;
+  }
+  return language.code;
 }
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+let pairTable: string[] | undefined;
+
+/** Every 12-bit value as its two Base64 characters; built at the first use. */
+function base64Pairs(): string[] {
+  if (!pairTable) {
+    pairTable = [];
+    for (let n = 0; n < 4096; n++) pairTable.push(BASE64URL[n >> 6]! + BASE64URL[n & 63]!);
+  }
+  return pairTable;
+}
 
 function base64UrlPadded(bytes: Uint8Array): string {
+  const pairs = base64Pairs();
   let out = '';
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
     const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    out +=
-      BASE64URL[n >> 18]! +
-      BASE64URL[(n >> 12) & 63]! +
-      BASE64URL[(n >> 6) & 63]! +
-      BASE64URL[n & 63]!;
+    out += pairs[n >> 12]! + pairs[n & 4095]!;
   }
   const rest = bytes.length - i;
   if (rest === 1) {
-    const n = bytes[i]! << 16;
-    out += BASE64URL[n >> 18]! + BASE64URL[(n >> 12) & 63]! + '==';
+    out += pairs[bytes[i]! << 4]! + '==';
   } else if (rest === 2) {
-    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8);
-    out += BASE64URL[n >> 18]! + BASE64URL[(n >> 12) & 63]! + BASE64URL[(n >> 6) & 63]! + '=';
+    const n = (bytes[i]! << 8) | bytes[i + 1]!;
+    out += pairs[n >> 4]! + BASE64URL[(n & 15) << 2]! + '=';
   }
   return out;
 }
@@ -80,7 +104,11 @@ export function encodeAppParams(json: string): string {
 
 /** The "App-Params" object as JSON text; its members keep this order. */
 export function buildAppParams(): string {
-  const token = prefs.userToken();
+  return appParamsJson(clientLanguageCode());
+}
+
+function appParamsJson(locale: string): string {
+  const token = activeUserToken();
   const distinctId = prefs.distinctId();
   const adid = deviceInfo.deviceText('device_adid');
   const gpsId = prefs.advertisingId();
@@ -94,7 +122,7 @@ export function buildAppParams(): string {
     version: deviceInfo.appText('version'),
     mcc: 1,
     app_id: APP_ID,
-    locale: clientLanguageCode(),
+    locale,
     device_time: Date.now(),
     time_zone: timeZoneText(),
     network_name: prefs.adjustNetworkName(),
@@ -123,10 +151,11 @@ export function buildRequestHeaders(nowMs: number = Date.now()): [string, string
   const p = BuildSettings.current().headerPrefix;
   const now = new Date(nowMs);
   const clientTime = localDateText(now);
-  const token = prefs.userToken();
+  const token = activeUserToken();
   const distinctId = prefs.distinctId();
   const queryId = prefs.duDeviceId();
   const gpsAdid = prefs.advertisingId();
+  const language = clientLanguageCode();
 
   const headers: [string, string][] = [
     [`${p}-OS`, deviceInfo.deviceText('operating_system')],
@@ -142,7 +171,7 @@ export function buildRequestHeaders(nowMs: number = Date.now()): [string, string
     [`${p}-Content-Encoding`, 'gzip'],
     [`${p}-Platform`, '1'],
     [`${p}-App-Id`, APP_ID],
-    [`${p}-Client-Language`, clientLanguageCode()],
+    [`${p}-Client-Language`, language],
     [`${p}-Client-Time`, clientTime],
     [`${p}-Sign`, makeRequestSign(clientTime)],
     [`${p}-Os-Date`, localDateTimeText(now)],
@@ -153,7 +182,7 @@ export function buildRequestHeaders(nowMs: number = Date.now()): [string, string
   if (queryId !== '') headers.push([`${p}-Du-Device-ID`, queryId]);
   if (gpsAdid !== '') headers.push([`${p}-Gps-Adid`, gpsAdid]);
   headers.push([`${p}-Adid`, deviceInfo.deviceText('device_adid')]);
-  headers.push(['App-Params', encodeAppParams(buildAppParams())]);
+  headers.push(['App-Params', encodeAppParams(appParamsJson(language))]);
   for (const entry of headers) entry[1] = headerSafeValue(entry[1]);
   return headers;
 }

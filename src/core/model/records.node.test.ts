@@ -1,0 +1,307 @@
+import {
+  adProductConfigJson,
+  miningProductJson,
+  withdrawTierJson,
+  without,
+} from '@test/model-builders';
+
+import { parseAdHashrateClaim } from './adHashrateClaim';
+import { parseAdvertisingSettings } from './advertisingSettings';
+import { parseHomeFreePowerData } from './homeFreePower';
+import { parseInstantWithdrawConfig, parseWithdrawTier } from './instantWithdraw';
+import type { JsonObject } from './json';
+import { parseLoginResult } from './loginResult';
+import { parseMinerNft } from './minerNft';
+import { parseMiningProduct } from './miningProduct';
+
+describe('parseMiningProduct', () => {
+  it('reads every kept field', () => {
+    expect(parseMiningProduct(miningProductJson())).toEqual({
+      googleProductId: 'gp.pack.100',
+      iosProductId: 'ios.pack.100',
+      buyDiscount: '-20%',
+      miningSpeed: '100',
+      miningSpeedUnit: 'GH/s',
+      id: 7,
+      img: 'https://img/p.png',
+      bonus: '+10%',
+      apr: '12%',
+      usdPrice: '7.99',
+      isBuy: false,
+      freeCoefficient: '1.5',
+      freeMiningSpeed: '10',
+      freeMiningSpeedUnit: 'GH/s',
+      isAdFreeHint: false,
+      isAdFreeBuyWindow: true,
+      isAdFree: false,
+      adProductConfig: {
+        productId: 12,
+        adCount: 5,
+        effectiveTime: 3600,
+        remainingClaimTime: 0,
+        validAdCount: 2,
+        remainingClaimCount: 1,
+      },
+      giftTitle: 'Gift',
+      giftContent: 'Free hashrate',
+    });
+  });
+
+  it.each<[string, JsonObject]>([
+    ['without "zeb_is_not_buyable"', without(miningProductJson(), 'zeb_is_not_buyable')],
+    ['with "zeb_is_not_buyable" null', miningProductJson({ zeb_is_not_buyable: null })],
+    ['with "zeb_is_not_buyable" true', miningProductJson({ zeb_is_not_buyable: true })],
+  ])('reads a product %s', (_label, json) => {
+    expect(parseMiningProduct(json).id).toBe(7);
+  });
+
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['[]', []],
+    ['null', null],
+    ['absent', undefined],
+  ])('has no ad-unlock settings when the config is %s', (_label, config) => {
+    const json =
+      config === undefined
+        ? without(miningProductJson(), 'zeb_ad_product_config')
+        : miningProductJson({ zeb_ad_product_config: config });
+    expect(parseMiningProduct(json).adProductConfig).toBeUndefined();
+  });
+
+  it.each<[string, JsonObject]>([
+    [
+      'a non-empty list as config',
+      miningProductJson({ zeb_ad_product_config: [adProductConfigJson()] }),
+    ],
+    [
+      'a config missing a key read but not kept',
+      miningProductJson({
+        zeb_ad_product_config: without(adProductConfigJson(), 'zeb_daily_limit'),
+      }),
+    ],
+    [
+      'a config with a text count',
+      miningProductJson({ zeb_ad_product_config: adProductConfigJson({ zeb_ad_count: '5' }) }),
+    ],
+    ['no "zeb_name" (read, not kept)', without(miningProductJson(), 'zeb_name')],
+    [
+      '"zeb_free_mining_speed_percent" 10.5',
+      miningProductJson({ zeb_free_mining_speed_percent: 10.5 }),
+    ],
+    ['"zeb_is_not_buyable" as 0', miningProductJson({ zeb_is_not_buyable: 0 })],
+    ['"zeb_id" as the text "7"', miningProductJson({ zeb_id: '7' })],
+    ['"zeb_id" 7.5', miningProductJson({ zeb_id: 7.5 })],
+    ['"zeb_is_buy" as 1', miningProductJson({ zeb_is_buy: 1 })],
+    ['"zeb_usd_price" as a number', miningProductJson({ zeb_usd_price: 7.99 })],
+    ['"zeb_gift_content" null', miningProductJson({ zeb_gift_content: null })],
+  ])('fails with a type error on %s', (_label, json) => {
+    expect(() => parseMiningProduct(json)).toThrow(TypeError);
+  });
+
+  it('names the first failing key in read order', () => {
+    const json = miningProductJson({ zeb_ios_id: 1, zeb_gift_title: 2 });
+    expect(() => parseMiningProduct(json)).toThrow(/"zeb_ios_id"/);
+  });
+});
+
+describe('parseInstantWithdrawConfig and parseWithdrawTier', () => {
+  it('reads the tiers in list order', () => {
+    const config = parseInstantWithdrawConfig({
+      zeb_cumulative_recharge: '25.00',
+      zeb_tiers: [
+        withdrawTierJson(),
+        withdrawTierJson({ zeb_tier_index: 2, zeb_status: 'not_reached' }),
+      ],
+    });
+    expect(config.cumulativeRecharge).toBe('25.00');
+    expect(config.tiers?.map((t) => [t.tierIndex, t.status])).toEqual([
+      [1, 'countdown'],
+      [2, 'not_reached'],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['[]', []],
+    ['{}', {}],
+    ['null', null],
+  ])('has tiers none when "zeb_tiers" is %s', (_label, tiers) => {
+    expect(
+      parseInstantWithdrawConfig({ zeb_cumulative_recharge: '0', zeb_tiers: tiers }).tiers,
+    ).toBeUndefined();
+  });
+
+  it.each<[string, JsonObject]>([
+    [
+      'one bad tier',
+      {
+        zeb_cumulative_recharge: '0',
+        zeb_tiers: [withdrawTierJson(), withdrawTierJson({ zeb_status: 1 })],
+      },
+    ],
+    [
+      'a tier that is no object',
+      { zeb_cumulative_recharge: '0', zeb_tiers: [withdrawTierJson(), 5] },
+    ],
+    ['a non-empty object as tiers', { zeb_cumulative_recharge: '0', zeb_tiers: { a: 1 } }],
+    ['no cumulative recharge', { zeb_tiers: [withdrawTierJson()] }],
+    ['a numeric cumulative recharge', { zeb_cumulative_recharge: 25 }],
+  ])('fails the whole record on %s', (_label, json) => {
+    expect(() => parseInstantWithdrawConfig(json)).toThrow(TypeError);
+  });
+
+  it.each<[string, JsonObject, number | undefined]>([
+    ['null', withdrawTierJson({ zeb_countdown_end_time: null }), undefined],
+    ['absent', without(withdrawTierJson(), 'zeb_countdown_end_time'), undefined],
+    ['an integer', withdrawTierJson(), 1700000000],
+  ])('reads a tier whose countdown end is %s', (_label, json, end) => {
+    expect(parseWithdrawTier(json).countdownEndTime).toBe(end);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['"zeb_tier_index" as the text "1"', withdrawTierJson({ zeb_tier_index: '1' })],
+    [
+      '"zeb_countdown_end_time" as a text',
+      withdrawTierJson({ zeb_countdown_end_time: '1700000000' }),
+    ],
+    ['"zeb_threshold" missing', without(withdrawTierJson(), 'zeb_threshold')],
+  ])('fails a tier with %s', (_label, json) => {
+    expect(() => parseWithdrawTier(json)).toThrow(TypeError);
+  });
+});
+
+describe('records of single pages', () => {
+  const advertising = {
+    zeb_enable_banner: true,
+    zeb_enable_interstitial: false,
+    zeb_interstitial_interval: 180,
+    zeb_enable_withdraw_reward_ad: true,
+    zeb_withdraw_reward_ad_count: 2,
+    zeb_enable_open_screen: true,
+    zeb_open_screen_interval: 60,
+    zeb_is_ad_free_buy_window: false,
+    zeb_is_ad_user: true,
+  };
+
+  it('reads the advertising settings and refuses a missing or mistyped one', () => {
+    expect(parseAdvertisingSettings(advertising)).toEqual({
+      enableBanner: true,
+      enableInterstitial: false,
+      interstitialInterval: 180,
+      enableWithdrawRewardAd: true,
+      withdrawRewardAdCount: 2,
+      enableOpenScreen: true,
+      openScreenInterval: 60,
+      isAdFreeBuyWindow: false,
+      isAdUser: true,
+    });
+    expect(() => parseAdvertisingSettings(without(advertising, 'zeb_is_ad_user'))).toThrow(
+      TypeError,
+    );
+    expect(() =>
+      parseAdvertisingSettings({ ...advertising, zeb_interstitial_interval: '180' }),
+    ).toThrow(TypeError);
+  });
+
+  const powerItem = {
+    zeb_name: 'Watch ads',
+    zeb_desc: 'Boost',
+    zeb_img: 'a.png',
+    zeb_coefficient: '5%',
+    zeb_coefficient_img: 'b.png',
+    zeb_used: 1,
+    zeb_total: 10,
+    zeb_type: 1,
+    zeb_current_hashrate: '0.50',
+    zeb_current_hashrate_unit: 'GH/s',
+  };
+  const signDay = {
+    zeb_id: 1,
+    zeb_title: 'Day 1',
+    zeb_content: '+1',
+    zeb_is_today: 1,
+    zeb_status: 0,
+  };
+
+  it('reads the free mining-power data with both lists', () => {
+    const data = parseHomeFreePowerData({ zeb_header: [powerItem], zeb_sign_list: [signDay] });
+    expect(data.powerItems).toEqual([
+      {
+        name: 'Watch ads',
+        description: 'Boost',
+        coefficient: '5%',
+        used: 1,
+        total: 10,
+        type: 1,
+        currentHashrate: '0.50',
+        currentHashrateUnit: 'GH/s',
+      },
+    ]);
+    expect(data.signInRecords).toEqual([{ title: 'Day 1', content: '+1', isToday: 1, status: 0 }]);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no lists', {}],
+    ['lists that are not lists', { zeb_header: 'x', zeb_sign_list: { a: 1 } }],
+    ['empty lists', { zeb_header: [], zeb_sign_list: [] }],
+  ])('gives none for %s', (_label, json) => {
+    expect(parseHomeFreePowerData(json)).toEqual({
+      powerItems: undefined,
+      signInRecords: undefined,
+    });
+  });
+
+  it.each<[string, JsonObject]>([
+    [
+      'an item without the image kept by no field',
+      { zeb_header: [without(powerItem, 'zeb_coefficient_img')] },
+    ],
+    ['a sign-in day whose unused id is a text', { zeb_sign_list: [{ ...signDay, zeb_id: '1' }] }],
+  ])('fails on %s', (_label, json) => {
+    expect(() => parseHomeFreePowerData(json)).toThrow(TypeError);
+  });
+
+  it('reads an ad-task claim', () => {
+    expect(
+      parseAdHashrateClaim({
+        zeb_current_ad_hashrate: '1.20',
+        zeb_added_ad_hashrate: '0.10',
+        zeb_ad_hashrate_unit: 'GH/s',
+      }),
+    ).toEqual({ currentAdHashrate: '1.20', addedAdHashrate: '0.10', unit: 'GH/s' });
+  });
+
+  const user = {
+    zeb_id: 42,
+    zeb_nickname: 'g',
+    zeb_flower_amount: 3,
+    zeb_country_code: 'BR',
+    zeb_sub_status: 0,
+  };
+
+  it('reads a login result and tests the user keys it does not keep', () => {
+    expect(parseLoginResult({ zeb_token: 't', zeb_user: user })).toEqual({
+      token: 't',
+      user: { id: 42, flowerAmount: 3, countryCode: 'BR' },
+    });
+    expect(() =>
+      parseLoginResult({ zeb_token: 't', zeb_user: without(user, 'zeb_nickname') }),
+    ).toThrow(TypeError);
+    expect(() => parseLoginResult({ zeb_token: 't', zeb_user: [user] })).toThrow(TypeError);
+  });
+
+  it('reads a miner and refuses a text end time', () => {
+    const miner = {
+      zeb_img: 'm.png',
+      zeb_desc: 'S9',
+      zeb_mining_speed: '14 TH/s',
+      zeb_time_left: 1700000000,
+    };
+    expect(parseMinerNft(miner)).toEqual({
+      image: 'm.png',
+      description: 'S9',
+      speed: '14 TH/s',
+      timeLeft: 1700000000,
+    });
+    expect(() => parseMinerNft({ ...miner, zeb_time_left: '1700000000' })).toThrow(TypeError);
+  });
+});
