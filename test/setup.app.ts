@@ -19,3 +19,9 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+// Modal routes on iOS wrap themselves in React Native's development app container, whose log box
+// sets its state on a timer outside act(); tests have no use for it.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

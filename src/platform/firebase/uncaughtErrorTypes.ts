@@ -1,0 +1,11 @@
+/** Answers true when the error counts as handled. */
+export type UnhandledRejectionHandler = (error: unknown, stack: string | undefined) => boolean;
+
+/** Receives [error, stack] of an error nothing caught in the app's main execution context. */
+export type MainContextErrorHandler = (
+  pair: readonly [unknown, string | undefined],
+) => Promise<void>;
+
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

@@ -1,0 +1,17 @@
+import { createAppLifecycleSource } from './appStateSource';
+import type { AppLifecycleSource } from './types';
+
+export type { AppLifecycleSource, AppLifecycleState } from './types';
+export { AppLifecycleStandIn } from './standIn';
+
+let current: AppLifecycleSource | undefined;
+
+export function appLifecycleSource(): AppLifecycleSource {
+  current ??= createAppLifecycleSource();
+  return current;
+}
+
+/** Installs a source (tests); `undefined` goes back to the platform's own. */
+export function setAppLifecycleSource(source: AppLifecycleSource | undefined): void {
+  current = source;
+}

@@ -1,0 +1,3 @@
+import { NativeVisibilityDetector } from './NativeVisibilityDetector';
+
+export const platformVisibilityDetector = NativeVisibilityDetector;

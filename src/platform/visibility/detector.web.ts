@@ -1,0 +1,3 @@
+import { WebVisibilityDetector } from './WebVisibilityDetector';
+
+export const platformVisibilityDetector = WebVisibilityDetector;

@@ -1,0 +1,2 @@
+export { showCenterToast, showToast } from './toast';
+export { ToastHost } from './ToastHost';
