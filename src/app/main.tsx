@@ -1,23 +1,7 @@
-import { Text, View } from 'react-native';
+import { createStartup } from './startup';
+import { defaultStartupSteps } from './wiring';
 
-function PlaceholderApp() {
-  return (
-    <View
-      style={{
-        flex: 1,
-        backgroundColor: '#08070C',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text testID="placeholder-title" style={{ color: '#FFFFFF', fontSize: 20 }}>
-        Veltrane
-      </Text>
-    </View>
-  );
-}
+const startup = createStartup(defaultStartupSteps());
 
-/** Entry point: returns the root component to register. */
-export function main() {
-  return PlaceholderApp;
-}
+/** Entry point: binds the app to the platform, runs set-up, then shows the root app. */
+export const main = startup.main;

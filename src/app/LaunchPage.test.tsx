@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { prefs, userStore } from '@/core/store';
+import { resetPreferencesForTest } from '@/core/store/keyValueStore';
+import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SystemBarsStandIn } from '@/platform/systemBars';
+import { replaceAllPages } from '@/ui/common/navigation';
+import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
+
+import { RootApp } from './RootApp';
+
+const DEFAULT = {
+  navigationBarColor: '#08070C',
+  navigationBarIconsDark: true,
+  statusBarIconsLight: true,
+};
+
+async function freshStores() {
+  await AsyncStorage.clear();
+  userStore().closeForTest();
+  resetPreferencesForTest();
+  await userStore().openStore();
+}
+
+async function renderRoot() {
+  setDeviceLocaleSource(new DeviceLocaleStandIn(['en-US']));
+  const bars = new SystemBarsStandIn();
+  render(<RootApp systemBars={() => bars} interstitials={() => undefined} />);
+  await act(async () => {}); // the fonts finish loading
+  return bars;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await freshStores();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+type Row = { what: string; store: () => Promise<unknown>; page: string; route: string };
+
+describe('launch page', () => {
+  it.each<Row>([
+    {
+      what: 'a stored token',
+      store: () => prefs.setUserToken('token-1'),
+      page: 'main-tab-shell',
+      route: '/home',
+    },
+    { what: 'no token', store: () => Promise.resolve(), page: 'login-page', route: '/login' },
+    {
+      what: 'an empty token',
+      store: () => prefs.setUserToken(''),
+      page: 'login-page',
+      route: '/login',
+    },
+    {
+      what: 'a token that cannot be read',
+      store: () => userStore().setValue('mining_user_token', 7),
+      page: 'login-page',
+      route: '/login',
+    },
+  ])('opens the right page 1.5 s after start with $what', async ({ store, page, route }) => {
+    await store();
+    const bars = await renderRoot();
+    expect(screen.getByTestId('launch-page')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(1499));
+    expect(screen.queryByTestId(page)).toBeNull();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(screen.queryByTestId('launch-page')).toBeNull();
+    // Opened as a page, not by name: the default colours, and the launch page is gone from history.
+    expect(rootRouteNames()).toEqual([route]);
+    expect(bars.last).toEqual(DEFAULT);
+  });
+
+  it('does nothing when the launch page was removed before its time', async () => {
+    await prefs.setUserToken('token-1');
+    await renderRoot();
+    act(() => replaceAllPages(namedPage('elsewhere')));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('page-elsewhere')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['page']);
+  });
+});

@@ -1,0 +1,54 @@
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+
+import type { MiningProduct } from '@/core/model';
+
+/**
+ * The app-wide welcome gift pack: the home gift section sets it after each gift-pack load, the
+ * welcome-package banners show it.
+ */
+export class WelcomeGiftState {
+  private pack: MiningProduct | undefined = undefined;
+  private readonly listeners = new Set<() => void>();
+
+  get welcomeGiftPack(): MiningProduct | undefined {
+    return this.pack;
+  }
+
+  /** Sets the pack (undefined when the load failed or was empty) and tells the listeners. */
+  setWelcomeGiftPack(pack: MiningProduct | undefined): void {
+    this.pack = pack;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+const WelcomeGiftContext = createContext<WelcomeGiftState | undefined>(undefined);
+
+/** Made once per root app, so the state lives exactly as long as the root app runs. */
+export function WelcomeGiftStateProvider({ children }: { children?: ReactNode }) {
+  const [state] = useState(() => new WelcomeGiftState());
+  return <WelcomeGiftContext.Provider value={state}>{children}</WelcomeGiftContext.Provider>;
+}
+
+export function useWelcomeGiftState(): WelcomeGiftState {
+  const state = useContext(WelcomeGiftContext);
+  if (!state)
+    throw new Error('useWelcomeGiftState() was called outside the WelcomeGiftStateProvider');
+  return state;
+}
+
+/** The current pack; the caller re-renders whenever it is set. */
+export function useWelcomeGiftPack(): MiningProduct | undefined {
+  const state = useWelcomeGiftState();
+  return useSyncExternalStore(
+    (listener) => state.listen(listener),
+    () => state.welcomeGiftPack,
+    () => state.welcomeGiftPack,
+  );
+}

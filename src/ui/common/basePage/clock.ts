@@ -1,0 +1,4 @@
+/** The current Unix time in whole seconds. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
