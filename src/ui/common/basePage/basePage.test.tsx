@@ -188,6 +188,17 @@ describe('pages on the root navigator', () => {
     expect(record.map((entry) => entry.event)).toEqual(['shown', 'hidden', 'shown']);
   });
 
+  it('hides a visible page when it goes away', async () => {
+    const record: Recorded[] = [];
+    await renderRootNavigator();
+    act(() => pushPage(() => <LifecyclePage name="withdraw" record={record} />));
+    act(() => detectors.report('withdraw', 1));
+    act(() => {
+      maybePop();
+    });
+    expect(record.map((entry) => entry.event)).toEqual(['shown', 'hidden']);
+  });
+
   it('gives two pages of one kind the same detector key', async () => {
     const record: Recorded[] = [];
     render(

@@ -31,7 +31,11 @@ export function useBasePage(detectorKey: string, hooks: BasePageHooks = {}): Bas
   useLayoutEffect(() => state.setHooks(hooks));
   useEffect(() => {
     state.initBasePage();
-    return () => state.disposeBasePage();
+    return () => {
+      // A page that goes away stops being visible: its hidden step (and duration) still runs.
+      state.onPageVisibilityChanged(0);
+      state.disposeBasePage();
+    };
   }, [state]);
   return state;
 }
