@@ -49,6 +49,8 @@ export function installMainContextErrorHandler(handler: MainContextErrorHandler)
   platformHandler ??= errorUtils.getGlobalHandler();
   const previous = platformHandler;
   errorUtils.setGlobalHandler((error, isFatal) => {
-    void handler([error, stackOf(error)]).finally(() => previous(error, isFatal));
+    // The record is under way before the platform's own handling (which may end the app) runs.
+    handler([error, stackOf(error)]).catch(() => undefined);
+    previous(error, isFatal);
   });
 }

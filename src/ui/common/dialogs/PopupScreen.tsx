@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { useLayoutDirection } from '@/l10n';
+import { DirectionView } from '@/platform/locale/DirectionView';
 import { LoadingView } from '@/ui/common/frames/LoadingView';
 
 import { removeRoute } from '../navigation/navigation';
@@ -28,6 +30,7 @@ type Props = { route: RouteProp<RootParamList, 'popup'> };
 /** The route of one dialog, bottom sheet or loading overlay. */
 export function PopupScreen({ route }: Props) {
   const [surface] = useState(() => surfaceById(route.params.surfaceId));
+  const direction = useLayoutDirection();
   const handle = useMemo<SurfaceHandle>(
     () => ({ close: (result) => closeSurface(route.params.surfaceId, result) }),
     [route.params.surfaceId],
@@ -42,11 +45,14 @@ export function PopupScreen({ route }: Props) {
   return (
     <RouteFrame routeKey={route.key} context={`${surface.kind} ${surface.id}`}>
       <SurfaceContext.Provider value={handle}>
-        {surface.kind === 'sheet' ? (
-          <SheetSurface surface={surface} handle={handle} />
-        ) : (
-          <CentredSurface surface={surface} handle={handle} />
-        )}
+        {/* Native modal routes are laid out apart from the root view: give them the direction. */}
+        <DirectionView direction={direction}>
+          {surface.kind === 'sheet' ? (
+            <SheetSurface surface={surface} handle={handle} />
+          ) : (
+            <CentredSurface surface={surface} handle={handle} />
+          )}
+        </DirectionView>
       </SurfaceContext.Provider>
     </RouteFrame>
   );

@@ -143,6 +143,10 @@ export function popDialogKey(): DialogKeyLike | undefined {
   return keyStack.pop()?.key;
 }
 
+function logDismissFailure(error: unknown): void {
+  logLine(`❌ [MiningDialog] Error dismissing dialog: ${String(error)}`);
+}
+
 function removeSurfaceRoute(surfaceId: string): boolean {
   const route = routeOfSurface(surfaceId);
   return route ? removeRoute(route.key) : false;
@@ -159,7 +163,7 @@ export function dismissDialog(key?: DialogKeyLike): void {
     try {
       removeSurfaceRoute(newest.surfaceId);
     } catch (error) {
-      logLine('❌ [MiningDialog] Error dismissing dialog: ', error);
+      logDismissFailure(error);
     }
     return;
   }
@@ -170,7 +174,7 @@ export function dismissDialog(key?: DialogKeyLike): void {
     try {
       removeSurfaceRoute(entry.surfaceId);
     } catch (error) {
-      logLine('❌ [MiningDialog] Error dismissing dialog: ', error);
+      logDismissFailure(error);
     }
   }
 }
@@ -183,7 +187,7 @@ export function closeSurface(surfaceId: string, result?: unknown): void {
   try {
     removeSurfaceRoute(surfaceId);
   } catch (error) {
-    logLine('❌ [MiningDialog] Error dismissing dialog: ', error);
+    logDismissFailure(error);
   }
 }
 
