@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { type JsonObject, readStrict } from './json';
 
 /** The data of an ad-task claim. */
@@ -9,11 +7,11 @@ export interface AdHashrateClaim {
   readonly unit: string;
 }
 
-const adHashrateClaimSchema = z.object({
-  zeb_current_ad_hashrate: z.string(),
-  zeb_added_ad_hashrate: z.string(),
-  zeb_ad_hashrate_unit: z.string(),
-});
+const adHashrateClaimSchema = {
+  zeb_current_ad_hashrate: 'text',
+  zeb_added_ad_hashrate: 'text',
+  zeb_ad_hashrate_unit: 'text',
+} as const;
 
 export function parseAdHashrateClaim(json: JsonObject): AdHashrateClaim {
   const v = readStrict('AdHashrateClaim', adHashrateClaimSchema, json);

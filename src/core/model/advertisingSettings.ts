@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { type JsonObject, readStrict } from './json';
 
 /** The server's advertising settings; every key is required. */
@@ -17,17 +15,17 @@ export interface AdvertisingSettings {
   readonly isAdUser: boolean;
 }
 
-const advertisingSettingsSchema = z.object({
-  zeb_enable_banner: z.boolean(),
-  zeb_enable_interstitial: z.boolean(),
-  zeb_interstitial_interval: z.int(),
-  zeb_enable_withdraw_reward_ad: z.boolean(),
-  zeb_withdraw_reward_ad_count: z.int(),
-  zeb_enable_open_screen: z.boolean(),
-  zeb_open_screen_interval: z.int(),
-  zeb_is_ad_free_buy_window: z.boolean(),
-  zeb_is_ad_user: z.boolean(),
-});
+const advertisingSettingsSchema = {
+  zeb_enable_banner: 'bool',
+  zeb_enable_interstitial: 'bool',
+  zeb_interstitial_interval: 'int',
+  zeb_enable_withdraw_reward_ad: 'bool',
+  zeb_withdraw_reward_ad_count: 'int',
+  zeb_enable_open_screen: 'bool',
+  zeb_open_screen_interval: 'int',
+  zeb_is_ad_free_buy_window: 'bool',
+  zeb_is_ad_user: 'bool',
+} as const;
 
 export function parseAdvertisingSettings(json: JsonObject): AdvertisingSettings {
   const v = readStrict('AdvertisingSettings', advertisingSettingsSchema, json);

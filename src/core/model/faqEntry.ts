@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { type JsonObject, readStrict } from './json';
 
 /** One question and answer of the FAQ page. */
@@ -8,11 +6,11 @@ export interface FaqEntry {
   readonly content: string;
 }
 
-const faqEntrySchema = z.object({
-  zeb_img: z.string(),
-  zeb_title: z.string(),
-  zeb_content: z.string(),
-});
+const faqEntrySchema = {
+  zeb_img: 'text',
+  zeb_title: 'text',
+  zeb_content: 'text',
+} as const;
 
 export function parseFaqEntry(json: JsonObject): FaqEntry {
   const v = readStrict('FaqEntry', faqEntrySchema, json);

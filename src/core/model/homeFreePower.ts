@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { type JsonObject, readNonEmptyList, readStrict } from './json';
 import { parseSignInDay, type SignInDay } from './signInDay';
 
@@ -24,18 +22,18 @@ export interface HomeFreePowerData {
   readonly signInRecords: readonly SignInDay[] | undefined;
 }
 
-const miningPowerItemSchema = z.object({
-  zeb_name: z.string(),
-  zeb_desc: z.string(),
-  zeb_img: z.string(),
-  zeb_coefficient: z.string(),
-  zeb_coefficient_img: z.string(),
-  zeb_used: z.int(),
-  zeb_total: z.int(),
-  zeb_type: z.int(),
-  zeb_current_hashrate: z.string(),
-  zeb_current_hashrate_unit: z.string(),
-});
+const miningPowerItemSchema = {
+  zeb_name: 'text',
+  zeb_desc: 'text',
+  zeb_img: 'text',
+  zeb_coefficient: 'text',
+  zeb_coefficient_img: 'text',
+  zeb_used: 'int',
+  zeb_total: 'int',
+  zeb_type: 'int',
+  zeb_current_hashrate: 'text',
+  zeb_current_hashrate_unit: 'text',
+} as const;
 
 export function parseMiningPowerItem(json: JsonObject): MiningPowerItem {
   const v = readStrict('MiningPowerItem', miningPowerItemSchema, json);

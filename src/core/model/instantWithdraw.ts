@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { isNonEmptyJson, type JsonObject, readObjectList, readStrict } from './json';
 
 /** One step of the instant-withdraw reward ladder. */
@@ -20,17 +18,17 @@ export interface InstantWithdrawConfig {
   readonly tiers: readonly WithdrawTier[] | undefined;
 }
 
-const withdrawTierSchema = z.object({
-  zeb_tier_index: z.int(),
-  zeb_threshold: z.string(),
-  zeb_reward_amount: z.string(),
-  zeb_status: z.string(),
-  zeb_countdown_end_time: z.int().nullish(),
-});
+const withdrawTierSchema = {
+  zeb_tier_index: 'int',
+  zeb_threshold: 'text',
+  zeb_reward_amount: 'text',
+  zeb_status: 'text',
+  zeb_countdown_end_time: 'int?',
+} as const;
 
-const instantWithdrawConfigSchema = z.object({
-  zeb_cumulative_recharge: z.string(),
-});
+const instantWithdrawConfigSchema = {
+  zeb_cumulative_recharge: 'text',
+} as const;
 
 export function parseWithdrawTier(json: JsonObject): WithdrawTier {
   const v = readStrict('WithdrawTier', withdrawTierSchema, json);

@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 /** A decoded JSON object with text keys, as the server sends it. */
 export type JsonObject = Record<string, unknown>;
 
@@ -14,17 +12,61 @@ export function isNonEmptyJson(value: unknown): boolean {
   return false;
 }
 
-/** Runs a strict schema over a server object; the first failing key becomes a TypeError. */
-export function readStrict<S extends z.ZodType>(
-  record: string,
-  schema: S,
-  json: unknown,
-): z.output<S> {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const where = issue && issue.path.length > 0 ? ` "${issue.path.join('.')}"` : '';
-  throw new TypeError(`${record}${where}: ${issue?.message ?? 'invalid value'}`);
+/** The JSON type a record key must have; "?" marks a key that may be absent or null. */
+export type FieldKind = 'int' | 'text' | 'bool' | 'int?' | 'bool?';
+
+type FieldValue<K extends FieldKind> = K extends 'int'
+  ? number
+  : K extends 'text'
+    ? string
+    : K extends 'bool'
+      ? boolean
+      : K extends 'int?'
+        ? number | undefined
+        : boolean | undefined;
+
+export type FieldSpec = Readonly<Record<string, FieldKind>>;
+
+export type ReadFields<S extends FieldSpec> = { -readonly [K in keyof S]: FieldValue<S[K]> };
+
+const KIND_NAMES: Record<FieldKind, string> = {
+  int: 'an integer',
+  text: 'a text',
+  bool: 'a truth value',
+  'int?': 'an integer or null',
+  'bool?': 'a truth value or null',
+};
+
+function hasKind(value: unknown, kind: FieldKind): boolean {
+  switch (kind) {
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'int?':
+      return value === undefined || value === null || (typeof value === 'number' && Number.isInteger(value));
+    case 'bool?':
+      return value === undefined || value === null || typeof value === 'boolean';
+  }
+}
+
+/**
+ * Reads the keys of `spec` from a server object in the spec's order, each with exactly its JSON
+ * type; the first missing or mistyped key fails the whole read with a TypeError.
+ */
+export function readStrict<S extends FieldSpec>(record: string, spec: S, json: unknown): ReadFields<S> {
+  if (!isJsonObject(json)) throw new TypeError(`${record}: expected a JSON object`);
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(spec)) {
+    const value = json[key];
+    if (!hasKind(value, kind)) {
+      throw new TypeError(`${record} "${key}": expected ${KIND_NAMES[kind]}`);
+    }
+    out[key] = value === null ? undefined : value;
+  }
+  return out as ReadFields<S>;
 }
 
 /** Reads every element of a list as a JSON object; one bad element fails the whole list. */

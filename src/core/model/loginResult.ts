@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { isJsonObject, type JsonObject, readStrict } from './json';
 
 export interface MiningUser {
@@ -14,15 +12,15 @@ export interface LoginResult {
   readonly user: MiningUser;
 }
 
-const miningUserSchema = z.object({
-  zeb_id: z.int(),
-  zeb_nickname: z.string(),
-  zeb_flower_amount: z.int(),
-  zeb_country_code: z.string(),
-  zeb_sub_status: z.int(),
-});
+const miningUserSchema = {
+  zeb_id: 'int',
+  zeb_nickname: 'text',
+  zeb_flower_amount: 'int',
+  zeb_country_code: 'text',
+  zeb_sub_status: 'int',
+} as const;
 
-const loginResultSchema = z.object({ zeb_token: z.string() });
+const loginResultSchema = { zeb_token: 'text' } as const;
 
 export function parseMiningUser(json: JsonObject): MiningUser {
   const v = readStrict('MiningUser', miningUserSchema, json);

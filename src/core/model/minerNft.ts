@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { type JsonObject, readStrict } from './json';
 
 /** One miner of the mining-power detail page. */
@@ -14,12 +12,12 @@ export interface MinerNft {
   readonly timeLeft: number;
 }
 
-const minerNftSchema = z.object({
-  zeb_img: z.string(),
-  zeb_desc: z.string(),
-  zeb_mining_speed: z.string(),
-  zeb_time_left: z.int(),
-});
+const minerNftSchema = {
+  zeb_img: 'text',
+  zeb_desc: 'text',
+  zeb_mining_speed: 'text',
+  zeb_time_left: 'int',
+} as const;
 
 export function parseMinerNft(json: JsonObject): MinerNft {
   const v = readStrict('MinerNft', minerNftSchema, json);

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { isJsonObject, isNonEmptyJson, type JsonObject, readStrict } from './json';
 
 /** Ad-unlock settings of a mining-power package. */
@@ -38,45 +36,45 @@ export interface MiningProduct {
 }
 
 // Keys in the order they are read; some are type-tested although no screen keeps them.
-const adProductConfigSchema = z.object({
-  zeb_product_id: z.int(),
-  zeb_enabled: z.boolean(),
-  zeb_ad_count: z.int(),
-  zeb_effective_time: z.int(),
-  zeb_daily_limit: z.int(),
-  zeb_claim_interval: z.int(),
-  zeb_remaining_claim_time: z.int(),
-  zeb_valid_ad_count: z.int(),
-  zeb_remaining_claim_count: z.int(),
-});
+const adProductConfigSchema = {
+  zeb_product_id: 'int',
+  zeb_enabled: 'bool',
+  zeb_ad_count: 'int',
+  zeb_effective_time: 'int',
+  zeb_daily_limit: 'int',
+  zeb_claim_interval: 'int',
+  zeb_remaining_claim_time: 'int',
+  zeb_valid_ad_count: 'int',
+  zeb_remaining_claim_count: 'int',
+} as const;
 
-const miningProductSchema = z.object({
-  zeb_goo_id: z.string(),
-  zeb_ios_id: z.string(),
-  zeb_name: z.string(),
-  zeb_buy_discount: z.string(),
-  zeb_mining_speed: z.string(),
-  zeb_mining_speed_unit: z.string(),
-  zeb_id: z.int(),
-  zeb_img: z.string(),
-  zeb_description: z.string(),
-  zeb_bonus: z.string(),
-  zeb_apr: z.string(),
-  zeb_origin_price: z.string(),
-  zeb_usd_price: z.string(),
-  zeb_is_buy: z.boolean(),
-  zeb_free_coefficient: z.string(),
-  zeb_free_coefficient_desc: z.string(),
-  zeb_free_mining_speed: z.string(),
-  zeb_free_mining_speed_unit: z.string(),
-  zeb_free_mining_speed_percent: z.int(),
-  zeb_is_ad_free_hint: z.boolean(),
-  zeb_is_ad_free_buy_window: z.boolean(),
-  zeb_is_not_buyable: z.boolean().nullish(),
-  zeb_is_ad_free: z.boolean(),
-  zeb_gift_title: z.string(),
-  zeb_gift_content: z.string(),
-});
+const miningProductSchema = {
+  zeb_goo_id: 'text',
+  zeb_ios_id: 'text',
+  zeb_name: 'text',
+  zeb_buy_discount: 'text',
+  zeb_mining_speed: 'text',
+  zeb_mining_speed_unit: 'text',
+  zeb_id: 'int',
+  zeb_img: 'text',
+  zeb_description: 'text',
+  zeb_bonus: 'text',
+  zeb_apr: 'text',
+  zeb_origin_price: 'text',
+  zeb_usd_price: 'text',
+  zeb_is_buy: 'bool',
+  zeb_free_coefficient: 'text',
+  zeb_free_coefficient_desc: 'text',
+  zeb_free_mining_speed: 'text',
+  zeb_free_mining_speed_unit: 'text',
+  zeb_free_mining_speed_percent: 'int',
+  zeb_is_ad_free_hint: 'bool',
+  zeb_is_ad_free_buy_window: 'bool',
+  zeb_is_not_buyable: 'bool?',
+  zeb_is_ad_free: 'bool',
+  zeb_gift_title: 'text',
+  zeb_gift_content: 'text',
+} as const;
 
 export function parseAdProductConfig(json: JsonObject): AdProductConfig {
   const v = readStrict('AdProductConfig', adProductConfigSchema, json);

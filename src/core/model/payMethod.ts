@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { type JsonObject, readStrict } from './json';
 
 /** One way to pay for a package; id 1000 is the store's own. */
@@ -12,12 +10,12 @@ export interface PayMethod {
   readonly bonus: string;
 }
 
-const payMethodSchema = z.object({
-  zeb_id: z.int(),
-  zeb_name: z.string(),
-  zeb_icon: z.string(),
-  zeb_bonus: z.string(),
-});
+const payMethodSchema = {
+  zeb_id: 'int',
+  zeb_name: 'text',
+  zeb_icon: 'text',
+  zeb_bonus: 'text',
+} as const;
 
 export function parsePayMethod(json: JsonObject): PayMethod {
   const v = readStrict('PayMethod', payMethodSchema, json);

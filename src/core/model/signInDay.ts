@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { type JsonObject, readStrict } from './json';
 
 /** One day of the sign-in week. */
@@ -12,13 +10,13 @@ export interface SignInDay {
   readonly status: number;
 }
 
-const signInDaySchema = z.object({
-  zeb_id: z.int(),
-  zeb_title: z.string(),
-  zeb_content: z.string(),
-  zeb_is_today: z.int(),
-  zeb_status: z.int(),
-});
+const signInDaySchema = {
+  zeb_id: 'int',
+  zeb_title: 'text',
+  zeb_content: 'text',
+  zeb_is_today: 'int',
+  zeb_status: 'int',
+} as const;
 
 export function parseSignInDay(json: JsonObject): SignInDay {
   const v = readStrict('SignInDay', signInDaySchema, json);
