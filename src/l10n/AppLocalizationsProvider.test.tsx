@@ -9,6 +9,7 @@ import { ar } from './tables/ar';
 import { en } from './tables/en';
 import { es } from './tables/es';
 import { esMX } from './tables/es_MX';
+import { vi } from './tables/vi';
 
 // A screen row as the pages build them: a fragment followed by a value.
 function RewardLine() {
@@ -45,28 +46,28 @@ function useDevice(tags: string[]): DeviceLocaleStandIn {
 afterEach(() => setDeviceLocaleSource(undefined));
 
 describe('AppLocalizationsProvider', () => {
-  it('lays an Arabic screen out right to left', () => {
+  it('lays an Arabic screen out right to left', async () => {
     useDevice(['ar-EG']);
     render(
       <AppLocalizationsProvider>
         <RewardLine />
       </AppLocalizationsProvider>,
     );
-    expect(screen.getByText(ar.youveReceived)).toBeOnTheScreen();
+    expect(await screen.findByText(ar.youveReceived)).toBeOnTheScreen();
     expect(layoutDirectionAt(screen.getByTestId('reward-line'))).toBe('rtl');
   });
 
-  it.each([['en-US'], ['iw-IL'], ['es-ES']])('lays a %s screen out left to right', (tag) => {
+  it.each([['en-US'], ['iw-IL'], ['es-ES']])('lays a %s screen out left to right', async (tag) => {
     useDevice([tag]);
     render(
       <AppLocalizationsProvider>
         <RewardLine />
       </AppLocalizationsProvider>,
     );
-    expect(layoutDirectionAt(screen.getByTestId('reward-line'))).toBe('ltr');
+    expect(layoutDirectionAt(await screen.findByTestId('reward-line'))).toBe('ltr');
   });
 
-  it('picks the table again when the device language changes', () => {
+  it('picks the table again when the device language changes', async () => {
     const device = useDevice(['en-US']);
     render(
       <AppLocalizationsProvider>
@@ -76,12 +77,25 @@ describe('AppLocalizationsProvider', () => {
     expect(screen.getByText(en.youveReceived)).toBeOnTheScreen();
 
     act(() => device.setPreferredLocaleTags(['ar-EG', 'en-US']));
-    expect(screen.getByText(ar.youveReceived)).toBeOnTheScreen();
+    expect(await screen.findByText(ar.youveReceived)).toBeOnTheScreen();
     expect(layoutDirectionAt(screen.getByTestId('reward-line'))).toBe('rtl');
 
     act(() => device.setPreferredLocaleTags(['es-AR']));
-    expect(screen.getByText(esMX.youveReceived)).toBeOnTheScreen();
+    expect(await screen.findByText(esMX.youveReceived)).toBeOnTheScreen();
     expect(layoutDirectionAt(screen.getByTestId('reward-line'))).toBe('ltr');
+  });
+
+  it('keeps the shown table until the next one has arrived', async () => {
+    const device = useDevice(['en-US']);
+    render(
+      <AppLocalizationsProvider>
+        <RewardLine />
+      </AppLocalizationsProvider>,
+    );
+    act(() => device.setPreferredLocaleTags(['vi-VN']));
+    // The Vietnamese chunk has not arrived within this turn: English stays on screen meanwhile.
+    expect(screen.getByText(en.youveReceived)).toBeOnTheScreen();
+    expect(await screen.findByText(vi.youveReceived)).toBeOnTheScreen();
   });
 
   it('stops listening to the device when it goes away', () => {
@@ -92,14 +106,14 @@ describe('AppLocalizationsProvider', () => {
     expect(device.listenerCount).toBe(0);
   });
 
-  it('takes another matching rule, as the start-failure screen does', () => {
+  it('takes another matching rule, as the start-failure screen does', async () => {
     useDevice(['es']);
     render(
       <AppLocalizationsProvider resolveLocale={resolveStartFailureLocale}>
         <AddressHint />
       </AppLocalizationsProvider>,
     );
-    expect(screen.getByText(es.enterBtcAddressHint)).toBeOnTheScreen();
+    expect(await screen.findByText(es.enterBtcAddressHint)).toBeOnTheScreen();
   });
 });
 

@@ -7,7 +7,7 @@ import type { AppLocalizations } from './AppLocalizations';
 import { devicePreferredLocales } from './deviceLocale';
 import { layoutDirectionOf } from './direction';
 import { type AppLocale, appLocaleToString } from './locale';
-import { appLocalizationsDelegate } from './lookup';
+import { appLocalizationsDelegate, isAppLocalizationsLoaded, loadAppLocalizations } from './lookup';
 import { resolveAppLocale } from './resolution';
 
 export type LocaleResolution = (preferred: readonly AppLocale[]) => AppLocale;
@@ -52,7 +52,28 @@ export function AppLocalizationsProvider({
     return unsubscribe;
   }, []);
 
-  const scope = scopeFor(resolveLocale(preferred));
+  const locale = resolveLocale(preferred);
+  const ready = isAppLocalizationsLoaded(locale);
+  const [shown, setShown] = useState<AppLocalizationsScope | undefined>(() =>
+    ready ? scopeFor(locale) : undefined,
+  );
+  const [, setLoadedCount] = useState(0);
+
+  useEffect(() => {
+    if (ready) return;
+    let current = true;
+    // Until the new table arrives the screens keep the old one (or, at the very start, wait).
+    loadAppLocalizations(locale)
+      .then(() => current && setLoadedCount((n) => n + 1))
+      .catch((error: unknown) => console.error('message table failed to load', error));
+    return () => {
+      current = false;
+    };
+  }, [locale, ready]);
+
+  const scope = ready ? scopeFor(locale) : shown;
+  if (scope !== shown && scope) setShown(scope);
+  if (!scope) return null;
 
   return (
     <AppLocalizationsContext.Provider value={scope}>

@@ -2,7 +2,12 @@ import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 
 import { deviceFirstLocale } from './deviceLocale';
 import { type AppLocale, parseLocaleTag } from './locale';
-import { appLocalizationsDelegate, lookupAppLocalizations } from './lookup';
+import {
+  appLocalizationsDelegate,
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from './lookup';
 import { resolveAppLocale } from './resolution';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
@@ -15,7 +20,29 @@ const locale = (tag: string): AppLocale => parseLocaleTag(tag)!;
 
 afterEach(() => setDeviceLocaleSource(undefined));
 
+describe('loading tables', () => {
+  it('has English at once and fetches another table once, on demand', async () => {
+    expect(isAppLocalizationsLoaded(locale('en-US'))).toBe(true);
+    expect(isAppLocalizationsLoaded(locale('ja-JP'))).toBe(false);
+    expect(() => lookupAppLocalizations(locale('ja-JP'))).toThrow(/not loaded yet/);
+    const [first, second] = await Promise.all([
+      loadAppLocalizations(locale('ja-JP')),
+      loadAppLocalizations(locale('ja')),
+    ]);
+    expect(first).toBe(second);
+    expect(lookupAppLocalizations(locale('ja-JP'))).toBe(first);
+  });
+
+  it('refuses to fetch a table for an unsupported language', async () => {
+    await expect(loadAppLocalizations(locale('zh-CN'))).rejects.toThrow(/unsupported locale/);
+  });
+});
+
 describe('lookupAppLocalizations', () => {
+  beforeAll(async () => {
+    for (const tag of ['es-MX', 'es', 'id', 'fil', 'ar']) await loadAppLocalizations(locale(tag));
+  });
+
   it.each([
     ['es-MX', esMX],
     ['es-ES', es],
