@@ -10,6 +10,8 @@ const sdkPackages = [
   'expo-clipboard',
   'expo-constants',
   'expo-device',
+  'expo-image',
+  'expo-status-bar',
   'expo-image-picker',
   'expo-localization',
   'expo-navigation-bar',

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { AppLocalizationsProvider, resolveStartFailureLocale } from '@/l10n';
 
@@ -7,15 +6,33 @@ import { useAppFonts } from './fonts';
 
 type Props = { error: unknown; onRetry: () => void };
 
+// The error glyph drawn with views (on a 24-unit grid scaled to 64), so the failure screen
+// needs no vector library of its own.
+const UNIT = 64 / 24;
+
 function ErrorIcon() {
   return (
-    <Svg width={64} height={64} viewBox="0 0 24 24" testID="startup-failure-icon">
-      <Circle cx={12} cy={12} r={10} fill="#F44336" />
-      <Rect x={11} y={6.5} width={2} height={7} fill="#FFFFFF" />
-      <Rect x={11} y={15.5} width={2} height={2} fill="#FFFFFF" />
-    </Svg>
+    <View style={iconStyles.box} testID="startup-failure-icon">
+      <View style={iconStyles.circle} />
+      <View style={[iconStyles.mark, { top: 6.5 * UNIT, height: 7 * UNIT }]} />
+      <View style={[iconStyles.mark, { top: 15.5 * UNIT, height: 2 * UNIT }]} />
+    </View>
   );
 }
+
+const iconStyles = StyleSheet.create({
+  box: { width: 64, height: 64 },
+  circle: {
+    position: 'absolute',
+    left: 2 * UNIT,
+    top: 2 * UNIT,
+    width: 20 * UNIT,
+    height: 20 * UNIT,
+    borderRadius: 10 * UNIT,
+    backgroundColor: '#F44336',
+  },
+  mark: { position: 'absolute', left: 11 * UNIT, width: 2 * UNIT, backgroundColor: '#FFFFFF' },
+});
 
 /** Shown instead of the app when start-up failed; "Retry" runs start-up again. */
 export function StartupFailureApp({ error, onRetry }: Props) {

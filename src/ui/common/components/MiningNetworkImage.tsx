@@ -1,7 +1,7 @@
-import { Image as ExpoImage } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { CachedNetworkImage } from '@/platform/networkImage';
 import { MiningImageType } from '@/ui/common/images';
 
 import { MiningAssetImage } from './MiningAssetImage';
@@ -83,11 +83,10 @@ export function MiningNetworkImage({ address, width, height, fit, radius = 0, te
   return (
     <View testID={testID} style={[{ width, height }, clip]}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
-        <ExpoImage
+        <CachedNetworkImage
           testID={testID && `${testID}-image`}
-          source={{ uri: address }}
-          cachePolicy="disk"
-          contentFit={fit}
+          uri={address}
+          fit={fit}
           style={{ width, height }}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
