@@ -4,7 +4,6 @@ import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   rmSync,
   statSync,
@@ -55,17 +54,15 @@ function exportBlankApp(): string {
   return out;
 }
 
-function gzippedScriptBytes(distDir: string): number {
-  let total = 0;
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const file = path.join(dir, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else if (name.endsWith('.js') || name.endsWith('.html') || name.endsWith('.css'))
-        total += gzipSync(readFileSync(file)).length;
-    }
-  };
-  walk(distDir);
+// What a browser fetches to start: index.html and the scripts and styles it names. Chunks loaded
+// later on demand (the message tables of other languages) are not part of the start.
+function gzippedStartBytes(distDir: string): number {
+  const html = readFileSync(path.join(distDir, 'index.html'));
+  let total = gzipSync(html).length;
+  const refs = html.toString('utf8').matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g);
+  for (const [, ref] of refs) {
+    if (ref) total += gzipSync(readFileSync(path.join(distDir, ref))).length;
+  }
   return total;
 }
 
@@ -125,8 +122,8 @@ async function main(): Promise<void> {
   try {
     const appMs = await firstPageMs(appServer.url, '[data-testid="launch-page"]');
     const blankMs = await firstPageMs(blankServer.url, '[data-testid="first-page"]');
-    const appBytes = gzippedScriptBytes(appDist);
-    const blankBytes = gzippedScriptBytes(blankDist);
+    const appBytes = gzippedStartBytes(appDist);
+    const blankBytes = gzippedStartBytes(blankDist);
     const timeRatio = appMs / blankMs;
     const sizeRatio = appBytes / blankBytes;
     console.log(
