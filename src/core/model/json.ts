@@ -46,7 +46,11 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
     case 'bool':
       return typeof value === 'boolean';
     case 'int?':
-      return value === undefined || value === null || (typeof value === 'number' && Number.isInteger(value));
+      return (
+        value === undefined ||
+        value === null ||
+        (typeof value === 'number' && Number.isInteger(value))
+      );
     case 'bool?':
       return value === undefined || value === null || typeof value === 'boolean';
   }
@@ -56,7 +60,11 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
  * Reads the keys of `spec` from a server object in the spec's order, each with exactly its JSON
  * type; the first missing or mistyped key fails the whole read with a TypeError.
  */
-export function readStrict<S extends FieldSpec>(record: string, spec: S, json: unknown): ReadFields<S> {
+export function readStrict<S extends FieldSpec>(
+  record: string,
+  spec: S,
+  json: unknown,
+): ReadFields<S> {
   if (!isJsonObject(json)) throw new TypeError(`${record}: expected a JSON object`);
   const out: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(spec)) {

@@ -5,7 +5,14 @@ import type { NetworkImageProps } from './types';
 export type { NetworkImageProps } from './types';
 
 /** A network image kept in the device's disk cache. */
-export function CachedNetworkImage({ uri, fit, style, onLoad, onError, testID }: NetworkImageProps) {
+export function CachedNetworkImage({
+  uri,
+  fit,
+  style,
+  onLoad,
+  onError,
+  testID,
+}: NetworkImageProps) {
   return (
     <Image
       testID={testID}
