@@ -1,7 +1,7 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { base64UrlEncode, md5Hex } from '@/core/encoding';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { deviceInfo } from '@/core/store/deviceInfo';
@@ -36,10 +36,7 @@ export function timeZoneText(date: Date = new Date()): string {
   return `UTC${offset < 0 ? '-' : '+'}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`;
 }
 
-/** MD5 of the text's UTF-8 bytes, 32 lower-case hex digits. */
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
+export { md5Hex } from '@/core/encoding';
 
 /** Changes once per local day, as the client time does. */
 export function makeRequestSign(clientTime: string): string {
@@ -67,39 +64,9 @@ export function clientLanguageCode(): string {
   return language.code;
 }
 
-const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-let pairTable: string[] | undefined;
-
-/** Every 12-bit value as its two Base64 characters; built at the first use. */
-function base64Pairs(): string[] {
-  if (!pairTable) {
-    pairTable = [];
-    for (let n = 0; n < 4096; n++) pairTable.push(BASE64URL[n >> 6]! + BASE64URL[n & 63]!);
-  }
-  return pairTable;
-}
-
-function base64UrlPadded(bytes: Uint8Array): string {
-  const pairs = base64Pairs();
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    out += pairs[n >> 12]! + pairs[n & 4095]!;
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    out += pairs[bytes[i]! << 4]! + '==';
-  } else if (rest === 2) {
-    const n = (bytes[i]! << 8) | bytes[i + 1]!;
-    out += pairs[n >> 4]! + BASE64URL[(n & 15) << 2]! + '=';
-  }
-  return out;
-}
-
 /** UTF-8 bytes of the JSON text in URL-safe Base64, padded with "=". */
 export function encodeAppParams(json: string): string {
-  return base64UrlPadded(utf8ToBytes(json));
+  return base64UrlEncode(utf8ToBytes(json));
 }
 
 /** The "App-Params" object as JSON text; its members keep this order. */

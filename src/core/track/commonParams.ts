@@ -1,6 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { md5Hex } from '@/core/encoding';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { deviceInfo } from '@/core/store/deviceInfo';
@@ -27,7 +25,7 @@ export function compactLocalTime(at: Date): string {
  */
 export function makeEventSessionId(at: Date = new Date()): string {
   const text = compactLocalTime(at) + buildSettings().requestSignKey;
-  return bytesToHex(md5(utf8ToBytes(text)));
+  return md5Hex(text);
 }
 
 /** The properties every tracked event carries, a fresh object on every call, in this order. */
