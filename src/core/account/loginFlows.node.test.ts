@@ -1,0 +1,390 @@
+import { createHmac } from 'node:crypto';
+
+import type { JsonObject } from '@/core/model/json';
+import { prefs } from '@/core/store';
+import { MiningEventType } from '@/core/track/miningEvents';
+import { googleAuthStandIn, TEST_ACCOUNTS } from '@/platform/googleAuth';
+import { freshStores } from '@test/net-fixtures';
+
+import { DEVICE_ID_WAIT_MS } from './deviceIdWait';
+import { type LoginFlowDeps, LoginFlows, type LoginReply } from './loginFlows';
+import { storeLogin } from './loginStorage';
+import { MiningLoginStatus } from './loginStatus';
+
+const KEY_TEXT = 'guest-key-for-tests';
+const KEY_SETTING = Buffer.from(KEY_TEXT).toString('base64');
+const NOW_MS = 1_700_000_123_456;
+
+function userJson(overrides: JsonObject = {}): JsonObject {
+  return {
+    zeb_id: 4711,
+    zeb_nickname: 'guest4711',
+    zeb_flower_amount: 12,
+    zeb_country_code: 'DE',
+    zeb_sub_status: 0,
+    ...overrides,
+  };
+}
+
+function goodReply(): LoginReply {
+  return { code: 0, msg: 'ok', data: { zeb_token: 'tok-4711', zeb_user: userJson() } };
+}
+
+/** Everything the flows were asked to do, in order. */
+function harness(overrides: Partial<LoginFlowDeps> = {}) {
+  const log: string[] = [];
+  const loading = { open: 0, shown: 0 };
+  const api = {
+    loginAsGuest: jest.fn(async (_token: string, _deviceId: string) => goodReply()),
+    loginWithThirdToken: jest.fn(async (_token: string, _deviceId: string) => goodReply()),
+  };
+  let mounted = true;
+  const deps: LoginFlowDeps = {
+    api,
+    loading: () => {
+      loading.open += 1;
+      loading.shown += 1;
+      let hidden = false;
+      return () => {
+        if (hidden) return;
+        hidden = true;
+        loading.open -= 1;
+      };
+    },
+    toast: (message) => log.push(`toast ${message}`),
+    openMainTabShell: () => log.push('open shell'),
+    track: (event: string, action: MiningEventType) => log.push(`track ${event} ${action}`),
+    now: () => NOW_MS,
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    deviceId: () => 'dev-42',
+    guestTokenKey: () => KEY_SETTING,
+    googleSignIn: googleAuthStandIn,
+    firebaseAuth: googleAuthStandIn,
+    isMounted: () => mounted,
+    ...overrides,
+  };
+  return {
+    flows: new LoginFlows(deps),
+    api,
+    log,
+    loading,
+    leavePage: () => {
+      mounted = false;
+    },
+  };
+}
+
+// The stores take the new values into memory a few microtasks after the write starts.
+async function storedUser() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  return {
+    token: prefs.userToken(),
+    status: prefs.loginStatus(),
+    id: prefs.userId(),
+    rewards: prefs.rewardCount(),
+    country: prefs.countryCode(),
+  };
+}
+
+const NOTHING_STORED = { token: '', status: -1, id: -1, rewards: 0, country: '' };
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  googleAuthStandIn.reset();
+  await freshStores();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('login reply', () => {
+  type Row = {
+    what: string;
+    reply: LoginReply;
+    guestToast: string | undefined;
+    googleToast: string | undefined;
+  };
+  const failures: Row[] = [
+    {
+      what: 'a server code with its message',
+      reply: { code: 1003, msg: 'bad device token', data: undefined },
+      guestToast: 'bad device token',
+      googleToast: 'bad device token',
+    },
+    {
+      what: 'a transport failure',
+      reply: { code: undefined, msg: 'network_timeout', data: undefined },
+      guestToast: 'network_timeout',
+      googleToast: 'network_timeout',
+    },
+    {
+      what: 'a code without a message',
+      reply: { code: 500, msg: undefined, data: undefined },
+      guestToast: 'login error',
+      googleToast: 'Error',
+    },
+    {
+      what: 'code 0 without data',
+      reply: { code: 0, msg: 'ok', data: undefined },
+      guestToast: 'login error',
+      googleToast: 'Error',
+    },
+    {
+      what: 'code 0 with a user lacking "zeb_nickname"',
+      reply: {
+        code: 0,
+        msg: 'ok',
+        data: { zeb_token: 't', zeb_user: userJson({ zeb_nickname: undefined }) },
+      },
+      guestToast: 'login error',
+      googleToast: 'Error',
+    },
+    {
+      what: 'code 0 with a user id that is text',
+      reply: { code: 0, msg: 'ok', data: { zeb_token: 't', zeb_user: userJson({ zeb_id: '7' }) } },
+      guestToast: 'login error',
+      googleToast: 'Error',
+    },
+    {
+      what: 'code 0 with "zeb_user" not an object',
+      reply: { code: 0, msg: 'ok', data: { zeb_token: 't', zeb_user: 'u' } },
+      guestToast: 'login error',
+      googleToast: 'Error',
+    },
+  ];
+
+  it.each(failures)(
+    'a guest reply with $what stays on the login page and stores nothing',
+    async ({ reply, guestToast }) => {
+      const { flows, log } = harness();
+      flows.onGuestLoginResult(reply);
+      expect(log).toEqual([
+        `track zeb:_login_page_guest ${MiningEventType.actionError}`,
+        `toast ${guestToast}`,
+      ]);
+      expect(await storedUser()).toEqual(NOTHING_STORED);
+    },
+  );
+
+  it.each(failures)(
+    'a Google reply with $what stays on the login page and stores nothing',
+    async ({ reply, googleToast }) => {
+      const { flows, log } = harness();
+      flows.onGoogleLoginResult(reply);
+      expect(log).toEqual([
+        `track zeb:_login_page_google ${MiningEventType.actionError}`,
+        `toast ${googleToast}`,
+      ]);
+      expect(await storedUser()).toEqual(NOTHING_STORED);
+    },
+  );
+
+  it.each([
+    ['guest', MiningLoginStatus.guest, (f: LoginFlows) => f.onGuestLoginResult(goodReply())],
+    ['Google', MiningLoginStatus.google, (f: LoginFlows) => f.onGoogleLoginResult(goodReply())],
+  ] as const)('a good %s reply is stored and opens the tab shell', async (_kind, status, apply) => {
+    const { flows, log } = harness();
+    apply(flows);
+    expect(log).toEqual([`track zeb:_login_completed ${MiningEventType.actionTap}`, 'open shell']);
+    expect(await storedUser()).toEqual({
+      token: 'tok-4711',
+      status,
+      id: 4711,
+      rewards: 12,
+      country: 'DE',
+    });
+  });
+
+  it('writes token, login kind, id, reward count and country code in that order', () => {
+    const order: string[] = [];
+    const record = (name: string) => async (value: unknown) => void order.push(`${name}=${value}`);
+    storeLogin(
+      { token: 'tok', user: { id: 9, flowerAmount: 3, countryCode: 'FR' } },
+      MiningLoginStatus.google,
+      {
+        saveUserToken: record('token'),
+        saveLoginStatus: record('status'),
+        saveUserId: record('id'),
+        saveRewardCount: record('rewards'),
+        saveCountryCode: record('country'),
+      },
+    );
+    expect(order).toEqual(['token=tok', 'status=2', 'id=9', 'rewards=3', 'country=FR']);
+  });
+
+  it('a Google success after the login page went away stores but does not navigate', async () => {
+    const { flows, log, leavePage } = harness();
+    leavePage();
+    flows.onGoogleLoginResult(goodReply());
+    expect(log).not.toContain('open shell');
+    expect((await storedUser()).token).toBe('tok-4711');
+  });
+
+  it('a guest navigation failure is logged, not thrown', () => {
+    const { flows } = harness({
+      openMainTabShell: () => {
+        throw new Error('no navigator');
+      },
+    });
+    expect(() => flows.onGuestLoginResult(goodReply())).not.toThrow();
+    expect(console.log).toHaveBeenCalledWith(
+      'Navigator pushAndRemoveUntil error: ',
+      'Error: no navigator',
+    );
+  });
+});
+
+function payloadOf(token: string): { device_id: string; iat: number } {
+  const [header, payload, signature] = token.split('.');
+  const expected = createHmac('sha256', KEY_TEXT)
+    .update(`${header}.${payload}`)
+    .digest('base64url');
+  expect(signature).toBe(expected);
+  return JSON.parse(Buffer.from(payload!, 'base64url').toString('utf8'));
+}
+
+describe('guest sign-in', () => {
+  it('signs the device id under the decoded key and logs in with it', async () => {
+    const { flows, api, log, loading } = harness();
+    await flows.onGuestLoginTap();
+    const [token, deviceId] = api.loginAsGuest.mock.calls[0]!;
+    expect(deviceId).toBe('dev-42');
+    expect(payloadOf(token)).toEqual({ device_id: 'dev-42', iat: Math.floor(NOW_MS / 1000) });
+    expect(log).toEqual([
+      `track zeb:_login_page_guest ${MiningEventType.actionTap}`,
+      `track zeb:_login_completed ${MiningEventType.actionTap}`,
+      'open shell',
+    ]);
+    expect(loading).toEqual({ open: 0, shown: 1 });
+  });
+
+  it('waits for a device id that arrives late', async () => {
+    jest.useFakeTimers();
+    let id: string | undefined;
+    const { flows, api } = harness({ deviceId: () => id });
+    const done = flows.onGuestLoginTap();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(api.loginAsGuest).not.toHaveBeenCalled();
+    id = 'late-id';
+    await jest.advanceTimersByTimeAsync(100);
+    await done;
+    expect(api.loginAsGuest).toHaveBeenCalledWith(expect.any(String), 'late-id');
+  });
+
+  type Refusal = { what: string; deps: Partial<LoginFlowDeps>; waitMs: number };
+  it.each<Refusal>([
+    {
+      what: 'the device id stays unknown',
+      deps: { deviceId: () => undefined },
+      waitMs: DEVICE_ID_WAIT_MS,
+    },
+    { what: 'the platform has no device id', deps: { deviceId: () => '' }, waitMs: 0 },
+    { what: 'the key does not decode', deps: { guestTokenKey: () => 'not base64!' }, waitMs: 0 },
+    {
+      what: 'the request throws',
+      deps: {
+        api: {
+          loginAsGuest: async () => {
+            throw new TypeError('envelope "code" is not an integer');
+          },
+          loginWithThirdToken: async () => goodReply(),
+        },
+      },
+      waitMs: 0,
+    },
+  ])('refuses with "login error" when $what', async ({ deps, waitMs }) => {
+    jest.useFakeTimers();
+    const { flows, api, log, loading } = harness(deps);
+    const done = flows.onGuestLoginTap();
+    await jest.advanceTimersByTimeAsync(waitMs);
+    await done;
+    expect(log.slice(-2)).toEqual([
+      `track zeb:_login_page_guest ${MiningEventType.actionError}`,
+      'toast login error',
+    ]);
+    if (!deps.api) expect(api.loginAsGuest).not.toHaveBeenCalled();
+    expect(loading).toEqual({ open: 0, shown: 1 });
+    expect(await storedUser()).toEqual(NOTHING_STORED);
+  });
+});
+
+describe('Google sign-in', () => {
+  type Row = {
+    what: string;
+    script: Parameters<typeof googleAuthStandIn.setScript>[0];
+    toasts: string[];
+  };
+  it.each<Row>([
+    {
+      what: 'the user cancels',
+      script: { account: 'cancel' },
+      toasts: [
+        'signIn: googleUser==null',
+        'authentication: googleAuth==null',
+        'invalid-credential=>The supplied auth credential is malformed or has expired.',
+        'token is Null',
+      ],
+    },
+    {
+      what: 'the Google tokens cannot be fetched',
+      script: { authentication: 'fail' },
+      toasts: ['network_error=>could not reach Google', 'token is Null'],
+    },
+    {
+      what: 'Firebase gives no user',
+      script: { firebaseSignIn: 'none' },
+      toasts: [
+        'userCredential.user: userCredential.user==null',
+        'getIdToken: idToken==null',
+        'token is Null',
+      ],
+    },
+    {
+      what: 'the ID token has expired',
+      script: { idToken: 'fail' },
+      toasts: ['user-token-expired=>The user token has expired.', 'token is Null'],
+    },
+  ])('toasts each failing step and stays when $what', async ({ script, toasts }) => {
+    googleAuthStandIn.setScript({ account: TEST_ACCOUNTS[0]!, ...script });
+    const { flows, api, log, loading } = harness();
+    await flows.onGoogleLoginTap();
+    expect(log).toEqual(toasts.map((t) => `toast ${t}`));
+    expect(api.loginWithThirdToken).not.toHaveBeenCalled();
+    expect(loading).toEqual({ open: 0, shown: 1 });
+  });
+
+  it('logs in with the Firebase ID token and the device id', async () => {
+    googleAuthStandIn.setScript({ account: TEST_ACCOUNTS[1]! });
+    const { flows, api, log, loading } = harness();
+    await flows.onGoogleLoginTap();
+    const [token, deviceId] = api.loginWithThirdToken.mock.calls[0]!;
+    expect(token).toMatch(/^standin-idtoken\./);
+    expect(deviceId).toBe('dev-42');
+    expect(log).toEqual([
+      `track zeb:_login_page_google ${MiningEventType.actionTap}`,
+      `track zeb:_login_completed ${MiningEventType.actionTap}`,
+      'open shell',
+    ]);
+    expect(prefs.loginStatus()).toBe(MiningLoginStatus.google);
+    expect(loading.open).toBe(0);
+  });
+
+  it('hides the overlay and says "Error" when something other than the SDK fails', async () => {
+    const { flows, log, loading } = harness({
+      googleSignIn: {
+        signIn: async () => {
+          throw new RangeError('unexpected');
+        },
+        authentication: async () => null,
+      },
+    });
+    await flows.onGoogleLoginTap();
+    expect(log).toEqual([
+      `track zeb:_login_page_google ${MiningEventType.actionError}`,
+      'toast Error',
+    ]);
+    expect(loading.open).toBe(0);
+  });
+});
