@@ -1,15 +1,95 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Stands in for the tab shell until the signed-in screens are built. */
-export function MainTabShell() {
+import { useVisibilityGate, VisibilityGateContext } from '@/platform/visibility';
+import { BasePageState, BasePageView } from '@/ui/common/basePage';
+import { MiningAssetImage, palette } from '@/ui/common/components';
+import { MiningImageType } from '@/ui/common/images';
+
+import { BottomTabBar } from './BottomTabBar';
+import { ME_TAB, TAB_COUNT } from './currentTabIndex';
+import { MainTabShellController, type ShellDeps } from './MainTabShellController';
+import { makeShellDeps } from './shellDeps';
+import { tabPageForIndex } from './tabPages';
+
+const TAB_INDEXES = Array.from({ length: TAB_COUNT }, (_, index) => index);
+
+type Props = {
+  /** Tests: fakes in place of the app's server and platform layers. */
+  deps?: Partial<ShellDeps>;
+};
+
+/**
+ * Route "/home": the four tab pages, all kept alive with only the current one displayed (user
+ * swipes have no part in switching), the banner slot and the tab bar, the ladder overlay slot.
+ */
+export function MainTabShell({ deps: overrides }: Props = {}) {
+  const [page] = useState(() => new BasePageState('main-tab-shell'));
+  const [deps] = useState(() => makeShellDeps(page, overrides));
+  const [shell] = useState(() => new MainTabShellController(deps));
+  const view = useSyncExternalStore(
+    (onChange) => shell.listen(onChange),
+    () => shell.view,
+  );
+  const gateOpen = useVisibilityGate();
+
+  useEffect(() => {
+    shell.start();
+    return () => {
+      page.onPageVisibilityChanged(0);
+      shell.dispose();
+    };
+  }, [shell, page]);
+
   return (
-    <View style={styles.page} testID="main-tab-shell">
-      <Text style={styles.text}>Home</Text>
-    </View>
+    <BasePageView page={page} style={styles.screen}>
+      <View style={styles.screen} testID="main-tab-shell">
+        <MiningAssetImage
+          name="main_bg"
+          folder={MiningImageType.custom}
+          width="100%"
+          height={204}
+          fit="cover"
+          style={styles.header}
+        />
+        <View style={styles.column}>
+          <View style={styles.pager}>
+            {TAB_INDEXES.map((index) => {
+              const TabPage = tabPageForIndex(index);
+              const shown = index === view.shownTab;
+              return (
+                <View
+                  key={index}
+                  testID={`tab-page-${index}`}
+                  style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+                >
+                  <VisibilityGateContext.Provider value={gateOpen && shown}>
+                    {TabPage && <TabPage />}
+                  </VisibilityGateContext.Provider>
+                </View>
+              );
+            })}
+          </View>
+          <SafeAreaView edges={['left', 'right', 'bottom']}>
+            {view.bannerOn && deps.seams.renderBanner()}
+            <BottomTabBar selectedIndex={view.selectedTab} onTabTap={(i) => shell.onTabTap(i)} />
+          </SafeAreaView>
+        </View>
+        {view.shownTab !== ME_TAB && view.ladderActive && (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {deps.seams.renderLadderOverlay()}
+          </View>
+        )}
+      </View>
+    </BasePageView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#08070C', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontFamily: 'Montserrat_500Medium', fontSize: 16 },
+  screen: { flex: 1, backgroundColor: palette.background },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  column: { flex: 1 },
+  pager: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -1,0 +1,38 @@
+import { LoginFlows, type LoginFlowDeps } from '@/core/account';
+import { sleep } from '@/core/account/deviceIdWait';
+import { ApiService } from '@/core/net';
+import { buildSettings } from '@/core/settings';
+import { deviceInfo } from '@/core/store/deviceInfo';
+import { trackOperateEvent } from '@/core/track';
+import { firebaseAuth, googleSignIn } from '@/platform/googleAuth';
+import { showToast } from '@/ui/common/toast';
+
+import { showLoadingOverlay } from './loadingOverlay';
+import { openMainTabShell } from './loginRoutes';
+
+/** Device information fills "device_id" shortly after start-up; until then it is unknown. */
+function knownDeviceId(): string | undefined {
+  return deviceInfo.device.has('device_id') ? deviceInfo.deviceText('device_id') : undefined;
+}
+
+/** The login page's flows, wired to the app's server, overlays, toasts and navigation. */
+export function makeLoginFlows(
+  isMounted: () => boolean,
+  overrides: Partial<LoginFlowDeps> = {},
+): LoginFlows {
+  return new LoginFlows({
+    api: new ApiService(),
+    loading: showLoadingOverlay,
+    toast: showToast,
+    openMainTabShell,
+    track: trackOperateEvent,
+    now: () => Date.now(),
+    sleep,
+    deviceId: knownDeviceId,
+    guestTokenKey: () => buildSettings().guestTokenKey,
+    googleSignIn,
+    firebaseAuth,
+    isMounted,
+    ...overrides,
+  });
+}

@@ -1,0 +1,262 @@
+import type { DeviceIdsApi } from '@/core/store/deviceInfoIds';
+import {
+  ReportEventPoller,
+  type ReportEventApi,
+  type ReportEventMarks,
+} from '@/core/track/reportEvents';
+import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
+import {
+  AttributionReadyEvent,
+  BannerSwitchEvent,
+  LoginExpiredEvent,
+  OpenMarketTabEvent,
+  ShowTierDialogEvent,
+  TotalAssetsChangedEvent,
+} from '@/ui/common/appEvents';
+import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
+
+import { MARKET_TAB, setCurrentTabIndex, TAB_COUNT } from './currentTabIndex';
+import type { ShellSeams } from './shellSeams';
+
+export const BALANCE_POLL_MS = 3000;
+export const TIER_DIALOG_DELAY_MS = 500;
+
+type TextReply = { code: number | undefined; data: string | undefined };
+
+/** The server calls of the shell (`ApiService` fits). */
+export type ShellApi = ReportEventApi &
+  DeviceIdsApi & {
+    getUserInfo(): Promise<unknown>;
+    getTotalByUser(): Promise<TextReply>;
+    getRateByUser(): Promise<TextReply>;
+  };
+
+/** The shell's page state (`BasePageState` fits). */
+export type ShellPage = SubscriptionOwner & {
+  readonly mounted: boolean;
+  initBasePage(): void;
+  disposeBasePage(): void;
+};
+
+export type ShellDeps = {
+  api: ShellApi;
+  page: ShellPage;
+  seams: ShellSeams;
+  requestQueryId(): Promise<void>;
+  reportDeviceIds(api: DeviceIdsApi): Promise<void>;
+  saveActiveMiningPower(text: string): Promise<unknown>;
+  /** The device map's "adjust_network_name". */
+  adjustNetworkName(): string;
+  initFirebaseAnalyticsUser(): FirebaseAnalyticsHandle | null;
+  /** The plain platform toast. */
+  toast(message: string): void;
+  /** Replaces every route with the login page. */
+  openLoginPage(): void;
+  /** One plain console line. */
+  log(line: string, ...details: unknown[]): void;
+  reportEventMarks?: ReportEventMarks;
+  trackReportEvent?: (eventName: string, properties: Record<string, unknown>) => void;
+};
+
+/** What the shell's view draws. */
+export type ShellView = {
+  /** The tab the pager shows. */
+  readonly shownTab: number;
+  /** The tab the bar marks as selected. */
+  readonly selectedTab: number;
+  readonly bannerOn: boolean;
+  /** The reward ladder activity flag applied by the report-event poll. */
+  readonly ladderActive: boolean;
+};
+
+const START_VIEW: ShellView = { shownTab: 0, selectedTab: 0, bannerOn: false, ladderActive: false };
+
+/**
+ * The tab shell's logic, apart from its view: the start and end sequences, the balance poll,
+ * the report-event poll, tab switching and the app-wide event handlers.
+ */
+export class MainTabShellController {
+  private state: ShellView = START_VIEW;
+  private readonly viewListeners = new Set<() => void>();
+  private balanceTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
+  private readonly poller: ReportEventPoller;
+  private firebase: FirebaseAnalyticsHandle | null = null;
+  /** Last total balance text posted. */
+  private lastTotal: string | undefined;
+  // Balance replies are applied in request order: an older reply than the last applied is stale.
+  private balanceRequests = 0;
+  private appliedBalanceRequest = 0;
+
+  constructor(private readonly deps: ShellDeps) {
+    this.poller = new ReportEventPoller({
+      api: deps.api,
+      firebase: () => this.firebase,
+      isMounted: () => deps.page.mounted,
+      ladder: deps.seams.ladder,
+      onActivityApplied: (active) => this.update({ ladderActive: active }),
+      marks: deps.reportEventMarks,
+      track: deps.trackReportEvent,
+    });
+  }
+
+  get view(): ShellView {
+    return this.state;
+  }
+
+  /** Called after every change of `view`; returns the unsubscribe. */
+  listen(listener: () => void): () => void {
+    this.viewListeners.add(listener);
+    return () => {
+      this.viewListeners.delete(listener);
+    };
+  }
+
+  get listenerCount(): number {
+    return this.viewListeners.size;
+  }
+
+  get lastTotalText(): string | undefined {
+    return this.lastTotal;
+  }
+
+  /** The start sequence; nothing in it is awaited and no step's failure stops the next. */
+  start(): void {
+    const { deps } = this;
+    const { page, seams, api } = deps;
+    page.initBasePage();
+    deps.log('tab页面调用了================');
+    this.state = START_VIEW;
+    setCurrentTabIndex(0);
+    this.run('query id', () => deps.requestQueryId());
+    this.loadUserInfo();
+    this.run('device ids', () => deps.reportDeviceIds(api));
+    this.startTotalAssetsPolling();
+    this.run('support chat settings', () => seams.loadSupportChatConfig());
+    this.loadUserMiningRate();
+    listenAppEvent(page, (e) => this.onLoginExpired(e), LoginExpiredEvent);
+    listenAppEvent(page, () => this.loadUserInfo(), AttributionReadyEvent);
+    listenAppEvent(page, () => this.onOpenMarketTab(), OpenMarketTabEvent);
+    listenAppEvent(page, (e) => this.update({ bannerOn: e.bannerOn }), BannerSwitchEvent);
+    listenAppEvent(page, (e) => this.onShowTierDialog(e), ShowTierDialogEvent);
+    this.firebase =
+      this.run('firebase analytics user', () => deps.initFirebaseAnalyticsUser()) ?? null;
+    this.poller.start();
+    this.run('store price refresh', () => seams.startSkuPriceRefresh());
+    this.run('consent', () =>
+      seams.requestConsent(() => this.run('ad networks', () => seams.setUpAdNetworks())),
+    );
+  }
+
+  /** The end sequence; the store price refresh is app-wide and keeps running. */
+  dispose(): void {
+    if (this.balanceTimer !== undefined) clearInterval(this.balanceTimer);
+    this.balanceTimer = undefined;
+    this.poller.stop();
+    for (const timer of this.delayed) clearTimeout(timer);
+    this.delayed.clear();
+    this.run('messaging logout', () => this.deps.seams.logoutRtm());
+    this.deps.page.disposeBasePage();
+  }
+
+  /** A tap on tab `index` (also what `OpenMarketTabEvent` does). */
+  onTabTap(index: number): void {
+    if (index === this.state.selectedTab) return;
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
+    setCurrentTabIndex(index);
+    this.update({ shownTab: index, selectedTab: index });
+    const { seams } = this.deps;
+    if (this.run('interstitial check', () => seams.isInterstitialDue()) === true) {
+      this.run('interstitial', () => seams.playInterstitialAd());
+    }
+  }
+
+  startTotalAssetsPolling(): void {
+    if (this.balanceTimer !== undefined) clearInterval(this.balanceTimer);
+    // A tick does not wait for the previous poll: replies are ordered in pollTotalAssets.
+    this.balanceTimer = setInterval(() => {
+      if (this.deps.page.mounted) void this.pollTotalAssets();
+    }, BALANCE_POLL_MS);
+  }
+
+  /** One balance poll; posts the total when it changed. Every failure is ignored. */
+  async pollTotalAssets(): Promise<void> {
+    this.balanceRequests += 1;
+    const request = this.balanceRequests;
+    try {
+      const reply = await this.deps.api.getTotalByUser();
+      const total = reply.data;
+      if (reply.code !== 0 || total === undefined || !this.deps.page.mounted) return;
+      if (request < this.appliedBalanceRequest) return;
+      this.appliedBalanceRequest = request;
+      if (total === this.lastTotal) return;
+      this.lastTotal = total;
+      postAppEvent(new TotalAssetsChangedEvent(total));
+    } catch {
+      // The next tick tries again.
+    }
+  }
+
+  loadUserInfo(): void {
+    const { deps } = this;
+    this.run('user info', () =>
+      deps.api
+        .getUserInfo()
+        .then(() => deps.log(`渠道来源调用UserInfo接口: ${deps.adjustNetworkName()}`)),
+    );
+  }
+
+  loadUserMiningRate(): void {
+    const { deps } = this;
+    this.run('mining rate', () =>
+      deps.api.getRateByUser().then((reply) => {
+        if (reply.data !== undefined) return deps.saveActiveMiningPower(reply.data);
+        return undefined;
+      }),
+    );
+  }
+
+  private onLoginExpired(event: LoginExpiredEvent): void {
+    if (event.message !== '') this.deps.toast(event.message);
+    if (this.deps.page.mounted) this.deps.openLoginPage();
+  }
+
+  private onOpenMarketTab(): void {
+    if (this.deps.page.mounted) this.onTabTap(MARKET_TAB);
+  }
+
+  private onShowTierDialog(event: ShowTierDialogEvent): void {
+    const timer = setTimeout(() => {
+      this.delayed.delete(timer);
+      if (!this.deps.page.mounted) return;
+      this.run('tier dialog', () => this.deps.seams.showTierDialog(event.openedByPopupChain));
+    }, TIER_DIALOG_DELAY_MS);
+    this.delayed.add(timer);
+  }
+
+  private update(patch: Partial<ShellView>): void {
+    const next = { ...this.state, ...patch };
+    const changed = (Object.keys(patch) as (keyof ShellView)[]).some(
+      (key) => next[key] !== this.state[key],
+    );
+    if (!changed) return;
+    this.state = next;
+    for (const listener of [...this.viewListeners]) listener();
+  }
+
+  /** Runs one step so that neither a throw nor a rejection reaches the shell. */
+  private run<T>(what: string, step: () => T): T | undefined {
+    try {
+      const result = step();
+      if (result instanceof Promise) {
+        result.catch((error: unknown) =>
+          this.deps.log(`MainTabShell: ${what} failed:`, String(error)),
+        );
+      }
+      return result;
+    } catch (error) {
+      this.deps.log(`MainTabShell: ${what} failed:`, String(error));
+      return undefined;
+    }
+  }
+}

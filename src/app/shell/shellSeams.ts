@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+
+import type { LadderActivitySeam } from '@/core/track/reportEvents';
+
+/**
+ * What the tab shell calls in features built later (consent and ads, store prices, support
+ * messaging, the reward ladder, the banner). Each does nothing until its feature wires it in
+ * with `setShellSeams`.
+ */
+export type ShellSeams = {
+  /** Asks for ad consent; `onDone` runs when consent handling has ended. */
+  requestConsent(onDone: () => void): void;
+  setUpAdNetworks(): void;
+  isInterstitialDue(): boolean;
+  playInterstitialAd(): unknown;
+  startSkuPriceRefresh(): void;
+  loadSupportChatConfig(): unknown;
+  logoutRtm(): unknown;
+  /** Opens the reward-ladder dialog from the current tier list. */
+  showTierDialog(openedByPopupChain: boolean): unknown;
+  /** Where the report-event poll hands the ladder activity flag. */
+  ladder: LadderActivitySeam | undefined;
+  /** The banner above the tab bar (with the build's banner ad unit). */
+  renderBanner(): ReactNode;
+  /** The reward-ladder overlay laid over the tabs. */
+  renderLadderOverlay(): ReactNode;
+};
+
+const noSeams: ShellSeams = {
+  requestConsent: () => undefined,
+  setUpAdNetworks: () => undefined,
+  isInterstitialDue: () => false,
+  playInterstitialAd: () => undefined,
+  startSkuPriceRefresh: () => undefined,
+  loadSupportChatConfig: () => undefined,
+  logoutRtm: () => undefined,
+  showTierDialog: () => undefined,
+  ladder: undefined,
+  renderBanner: () => null,
+  renderLadderOverlay: () => null,
+};
+
+let current: ShellSeams = noSeams;
+
+/** Wires in some seams; the rest keep what they had. `undefined` restores every no-op. */
+export function setShellSeams(patch: Partial<ShellSeams> | undefined): void {
+  current = patch ? { ...current, ...patch } : noSeams;
+}
+
+export function shellSeams(): ShellSeams {
+  return current;
+}

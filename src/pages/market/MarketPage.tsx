@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppLocalizations } from '@/l10n';
+import { BasePageView, useBasePage } from '@/ui/common/basePage';
+import { montserrat, palette } from '@/ui/common/components';
+
+/** The market tab until its own screens exist. */
+export function MarketPage() {
+  const l10n = useAppLocalizations();
+  const page = useBasePage('market-page');
+  return (
+    <BasePageView page={page} style={styles.page}>
+      <Text style={styles.title}>{l10n.store}</Text>
+    </BasePageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: montserrat(600), fontSize: 20, color: palette.white },
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showLoadingOverlay } from '@/app/login/loadingOverlay';
+import { openLoginPage } from '@/app/login/loginRoutes';
+import { type AccountDeps, deleteAccount, signOutLocally } from '@/core/account';
+import { ApiService } from '@/core/net';
+import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
+import { useAppLocalizations } from '@/l10n';
+import { useEventAwareState } from '@/ui/common/basePage';
+import { montserrat, palette } from '@/ui/common/components';
+import { showAppBottomSheet } from '@/ui/common/dialogs';
+import { ConfirmDialog } from '@/ui/common/frames';
+import { showToast } from '@/ui/common/toast';
+
+/** The me tab until its own screens exist: the two account entries with their confirmations. */
+export function MePage() {
+  const l10n = useAppLocalizations();
+  const [api] = useState(() => new ApiService());
+  const page = useEventAwareState();
+  const account: AccountDeps = { openLoginPage, isMounted: () => page.mounted };
+
+  const askSignOut = () => {
+    trackOperateEvent(OperateEvent.mePageLogout, MiningEventType.actionTap);
+    void showAppBottomSheet(
+      <ConfirmDialog
+        title={l10n.confirmSignOut}
+        content=""
+        onConfirm={() => signOutLocally(account)}
+      />,
+    );
+  };
+
+  const askDeleteAccount = () => {
+    trackOperateEvent(OperateEvent.mePageDeletedAccount, MiningEventType.actionTap);
+    void showAppBottomSheet(
+      <ConfirmDialog
+        title={l10n.confirmDeleteAccount}
+        content={l10n.deleteAccountWarning}
+        onConfirm={() =>
+          void deleteAccount({ ...account, api, loading: showLoadingOverlay, toast: showToast })
+        }
+      />,
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <Pressable
+        testID="me-delete-account"
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={askDeleteAccount}
+      >
+        <Text style={styles.label}>{l10n.deleteAccountLabel}</Text>
+      </Pressable>
+      <Pressable
+        testID="me-sign-out"
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={askSignOut}
+      >
+        <Text style={styles.label}>{l10n.signOut}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, gap: 12 },
+  row: {
+    height: 60,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: palette.card,
+  },
+  label: { fontFamily: montserrat(600), fontSize: 14, color: palette.white },
+});
