@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import {
   type DimensionValue,
   Image,
@@ -63,8 +64,13 @@ export function MiningAssetImage<F extends MiningImageType>({
   );
 }
 
-function aspectRatioOf(source: Parameters<typeof Image.resolveAssetSource>[0]): number | undefined {
-  const resolved = Image.resolveAssetSource(source) as { width?: number; height?: number } | null;
-  if (!resolved?.width || !resolved.height) return undefined;
-  return resolved.width / resolved.height;
+// expo-asset knows the bundled size on every platform; react-native-web has no resolveAssetSource.
+function aspectRatioOf(source: ReturnType<typeof miningImageSource>): number | undefined {
+  try {
+    const { width, height } = Asset.fromModule(source as Parameters<typeof Asset.fromModule>[0]);
+    if (!width || !height) return undefined;
+    return width / height;
+  } catch {
+    return undefined;
+  }
 }
