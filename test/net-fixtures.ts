@@ -1,22 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { setUpApiClient } from '@/core/net/apiClient';
 import { resetBuildSettingsCache } from '@/core/settings';
 import { deviceInfo } from '@/core/store/deviceInfo';
-import { cacheStore, resetPreferencesForTest, userStore } from '@/core/store/keyValueStore';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 
 import { overrideBuildSettingsForTest } from './buildConfigStandIn';
 
-/** Empty, open stores, as after a fresh install and start-up. */
-export async function freshStores(): Promise<void> {
-  await AsyncStorage.clear();
-  resetPreferencesForTest();
-  userStore().closeForTest();
-  cacheStore().closeForTest();
-  await cacheStore().openStore();
-  await userStore().openStore();
-}
+export { freshStores } from './freshStores';
 
 /** The client pointed at `serverHost` and set up as start-up does it. */
 export function setUpClientFor(serverHost: string): void {

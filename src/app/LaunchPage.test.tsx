@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { prefs, userStore } from '@/core/store';
-import { resetPreferencesForTest } from '@/core/store/keyValueStore';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SystemBarsStandIn } from '@/platform/systemBars';
 import { replaceAllPages } from '@/ui/common/navigation';
+import { freshStores } from '@test/freshStores';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 
 import { RootApp } from './RootApp';
@@ -15,13 +14,6 @@ const DEFAULT = {
   navigationBarIconsDark: true,
   statusBarIconsLight: true,
 };
-
-async function freshStores() {
-  await AsyncStorage.clear();
-  userStore().closeForTest();
-  resetPreferencesForTest();
-  await userStore().openStore();
-}
 
 async function renderRoot() {
   setDeviceLocaleSource(new DeviceLocaleStandIn(['en-US']));
