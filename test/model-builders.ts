@@ -65,3 +65,18 @@ export function without(json: JsonObject, key: string): JsonObject {
   delete copy[key];
   return copy;
 }
+
+/** A complete, valid login reply's data ("zeb_token" and "zeb_user"). */
+export function loginResultJson(overrides: JsonObject = {}): JsonObject {
+  return {
+    zeb_token: 'tok-4711',
+    zeb_user: {
+      zeb_id: 4711,
+      zeb_nickname: 'guest4711',
+      zeb_flower_amount: 12,
+      zeb_country_code: 'DE',
+      zeb_sub_status: 0,
+    },
+    ...overrides,
+  };
+}
