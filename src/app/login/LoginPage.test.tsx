@@ -154,13 +154,18 @@ describe('login page', () => {
 });
 
 describe('guest sign-in in the app', () => {
-  it('ends on the tab shell as the only route, with the token stored', async () => {
+  /** A guest tap on the login page; the overlay shows while the server's reply is held. */
+  async function tapGuestLinkWithReplyHeld() {
     const server = heldLoginApi();
     await openLoginPage({ api: server.api });
-
     fireEvent.press(screen.getByTestId('login-guest-link'));
     await act(async () => {});
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    return server;
+  }
+
+  it('ends on the tab shell as the only route, with the token stored', async () => {
+    const server = await tapGuestLinkWithReplyHeld();
     expect(server.api.loginAsGuest).toHaveBeenCalledWith(expect.any(String), 'dev-123');
 
     await server.answer({ code: 0, msg: 'ok', data: loginResultJson({ zeb_token: 'tok-9' }) });
@@ -173,13 +178,7 @@ describe('guest sign-in in the app', () => {
   });
 
   it('shows the server message and stays on the login page when the server refuses', async () => {
-    const server = heldLoginApi();
-    await openLoginPage({ api: server.api });
-
-    fireEvent.press(screen.getByTestId('login-guest-link'));
-    await act(async () => {});
-    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-
+    const server = await tapGuestLinkWithReplyHeld();
     await server.answer({ code: 1, msg: 'nope', data: null });
     expect(screen.getByTestId('toast')).toHaveTextContent('nope');
     expect(toastChannel.shown.map((toast) => [toast.message, toast.placement])).toEqual([
