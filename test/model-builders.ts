@@ -66,17 +66,19 @@ export function without(json: JsonObject, key: string): JsonObject {
   return copy;
 }
 
-/** A complete, valid login reply's data ("zeb_token" and "zeb_user"). */
-export function loginResultJson(overrides: JsonObject = {}): JsonObject {
+/** A complete, valid "zeb_user" of a login reply. */
+export function miningUserJson(overrides: JsonObject = {}): JsonObject {
   return {
-    zeb_token: 'tok-4711',
-    zeb_user: {
-      zeb_id: 4711,
-      zeb_nickname: 'guest4711',
-      zeb_flower_amount: 12,
-      zeb_country_code: 'DE',
-      zeb_sub_status: 0,
-    },
+    zeb_id: 4711,
+    zeb_nickname: 'guest4711',
+    zeb_flower_amount: 12,
+    zeb_country_code: 'DE',
+    zeb_sub_status: 0,
     ...overrides,
   };
+}
+
+/** A complete, valid login reply's data ("zeb_token" and "zeb_user"). */
+export function loginResultJson(overrides: JsonObject = {}): JsonObject {
+  return { zeb_token: 'tok-4711', zeb_user: miningUserJson(), ...overrides };
 }

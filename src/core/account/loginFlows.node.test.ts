@@ -1,9 +1,9 @@
 import { createHmac } from 'node:crypto';
 
-import type { JsonObject } from '@/core/model/json';
 import { prefs } from '@/core/store';
 import { MiningEventType } from '@/core/track/miningEvents';
 import { googleAuthStandIn, TEST_ACCOUNTS } from '@/platform/googleAuth';
+import { loginResultJson, miningUserJson } from '@test/model-builders';
 import { freshStores } from '@test/net-fixtures';
 
 import { DEVICE_ID_WAIT_MS } from './deviceIdWait';
@@ -15,19 +15,8 @@ const KEY_TEXT = 'guest-key-for-tests';
 const KEY_SETTING = Buffer.from(KEY_TEXT).toString('base64');
 const NOW_MS = 1_700_000_123_456;
 
-function userJson(overrides: JsonObject = {}): JsonObject {
-  return {
-    zeb_id: 4711,
-    zeb_nickname: 'guest4711',
-    zeb_flower_amount: 12,
-    zeb_country_code: 'DE',
-    zeb_sub_status: 0,
-    ...overrides,
-  };
-}
-
 function goodReply(): LoginReply {
-  return { code: 0, msg: 'ok', data: { zeb_token: 'tok-4711', zeb_user: userJson() } };
+  return { code: 0, msg: 'ok', data: loginResultJson() };
 }
 
 /** Everything the flows were asked to do, in order. */
@@ -136,14 +125,18 @@ describe('login reply', () => {
       reply: {
         code: 0,
         msg: 'ok',
-        data: { zeb_token: 't', zeb_user: userJson({ zeb_nickname: undefined }) },
+        data: { zeb_token: 't', zeb_user: miningUserJson({ zeb_nickname: undefined }) },
       },
       guestToast: 'login error',
       googleToast: 'Error',
     },
     {
       what: 'code 0 with a user id that is text',
-      reply: { code: 0, msg: 'ok', data: { zeb_token: 't', zeb_user: userJson({ zeb_id: '7' }) } },
+      reply: {
+        code: 0,
+        msg: 'ok',
+        data: { zeb_token: 't', zeb_user: miningUserJson({ zeb_id: '7' }) },
+      },
       guestToast: 'login error',
       googleToast: 'Error',
     },
