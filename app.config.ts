@@ -16,7 +16,11 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: settings.applicationId },
   web: { bundler: 'metro', output: 'single', name: 'Veltrane' },
   // The app sets its own layout direction per message table; keep the platform from mirroring first.
-  plugins: [['expo-localization', { supportsRTL: false, forcesRTL: false }]],
+  plugins: [
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+    // The button colour follows each page; without this the system keeps its own contrast scrim.
+    ['expo-navigation-bar', { enforceContrast: false }],
+  ],
   extra: { buildSettings: settings },
 };
 

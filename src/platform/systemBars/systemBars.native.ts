@@ -1,3 +1,4 @@
+import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
@@ -6,14 +7,17 @@ import { logLine } from '@/core/log';
 import type { SystemBarStyle, SystemBars } from './types';
 
 // The app draws edge to edge: the status bar is always transparent, and the navigation bar shows
-// the root view's colour behind it.
-// Its icon colour needs a navigation-bar module this build does not link; it is left to the system.
+// the root view's colour behind it. iOS has no navigation bar: the module does nothing there.
 export function createSystemBars(): SystemBars {
   return {
     apply(style: SystemBarStyle) {
       try {
         if (style.statusBarIconsLight !== undefined) {
           setStatusBarStyle(style.statusBarIconsLight ? 'light' : 'dark');
+        }
+        if (style.navigationBarIconsDark !== undefined) {
+          // 'light' is a light bar with dark buttons.
+          NavigationBar.setStyle(style.navigationBarIconsDark ? 'light' : 'dark');
         }
         if (style.navigationBarColor !== undefined) {
           SystemUI.setBackgroundColorAsync(style.navigationBarColor).catch((error: unknown) => {
