@@ -1,44 +1,12 @@
 // Cost of building the headers of one request (sign and App-Params included), over 10,000 requests.
 // Run: npx tsx scripts/bench-headers.ts
 /* eslint-disable @typescript-eslint/no-require-imports */
-import Module from 'node:module';
-import path from 'node:path';
+import { installPlatformStandIns } from './benchStandIns';
 
-const ROOT = path.resolve(__dirname, '..');
 const REQUESTS = 10_000;
 const GOAL_MS = 1;
 
-// Plain Node has no native preferences or app config: the two platform layers are swapped for
-// in-memory stand-ins before any app module loads.
-const memory = new Map<string, string>();
-const standIns: Record<string, unknown> = {
-  '@/platform/preferences': {
-    platformPreferences: {
-      getAllKeys: async () => [...memory.keys()],
-      multiGet: async (keys: readonly string[]) => keys.map((k) => [k, memory.get(k) ?? null]),
-      setItem: async (key: string, value: string) => void memory.set(key, value),
-      removeItem: async (key: string) => void memory.delete(key),
-    },
-  },
-  '@/platform/buildConfig': {
-    loadBuildSettingsValues: () =>
-      require(path.join(ROOT, 'config/buildSettings.js')).resolveBuildSettings(process.env),
-  },
-};
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
-const resolve = moduleInternals._resolveFilename;
-moduleInternals._resolveFilename = function (request: string, ...rest: unknown[]) {
-  if (request in standIns) return `bench-stand-in:${request}`;
-  return resolve.call(this, request, ...rest);
-};
-for (const [request, exports] of Object.entries(standIns)) {
-  const id = `bench-stand-in:${request}`;
-  const mod = new Module(id);
-  mod.exports = exports;
-  mod.loaded = true;
-  require.cache[id] = mod;
-}
+installPlatformStandIns();
 
 async function main(): Promise<void> {
   const { BuildSettings } =

@@ -4,8 +4,6 @@
 // Run: npx tsx scripts/bench-shell.ts
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Decimal } from 'decimal.js';
-import Module from 'node:module';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { ShellApi, ShellDeps } from '@/app/shell/MainTabShellController';
@@ -14,7 +12,8 @@ import type { ReportEventMarks } from '@/core/track/reportEvents';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
 import type { AppLifecycleStandIn } from '@/platform/lifecycle';
 
-const ROOT = path.resolve(__dirname, '..');
+import { installPlatformStandIns } from './benchStandIns';
+
 const HOUR_MS = 3_600_000;
 const STEP_MS = 1_000;
 const BALANCE_TICKS = 1_200;
@@ -33,45 +32,17 @@ const FakeTimers = require('@sinonjs/fake-timers') as {
   install(config: { now: number; toFake: string[] }): FakeClock;
 };
 
-// Plain Node has no native preferences, app config or AppState: those platform layers are swapped
-// for in-memory stand-ins before any app module loads.
-const memory = new Map<string, string>();
+// Plain Node has no AppState either: the app lifecycle is a stand-in too.
 const { AppLifecycleStandIn: LifecycleStandIn } =
   require('@/platform/lifecycle/standIn') as typeof import('@/platform/lifecycle/standIn');
 const lifecycle: AppLifecycleStandIn = new LifecycleStandIn();
-const standIns: Record<string, unknown> = {
-  '@/platform/preferences': {
-    platformPreferences: {
-      getAllKeys: async () => [...memory.keys()],
-      multiGet: async (keys: readonly string[]) => keys.map((k) => [k, memory.get(k) ?? null]),
-      setItem: async (key: string, value: string) => void memory.set(key, value),
-      removeItem: async (key: string) => void memory.delete(key),
-    },
-  },
-  '@/platform/buildConfig': {
-    loadBuildSettingsValues: () =>
-      require(path.join(ROOT, 'config/buildSettings.js')).resolveBuildSettings(process.env),
-  },
+installPlatformStandIns({
   '@/platform/lifecycle': {
     AppLifecycleStandIn: LifecycleStandIn,
     appLifecycleSource: () => lifecycle,
     setAppLifecycleSource: () => undefined,
   },
-};
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
-const resolve = moduleInternals._resolveFilename;
-moduleInternals._resolveFilename = function (request: string, ...rest: unknown[]) {
-  if (request in standIns) return `bench-stand-in:${request}`;
-  return resolve.call(this, request, ...rest);
-};
-for (const [request, exports] of Object.entries(standIns)) {
-  const id = `bench-stand-in:${request}`;
-  const mod = new Module(id);
-  mod.exports = exports;
-  mod.loaded = true;
-  require.cache[id] = mod;
-}
+});
 
 /** The server as the shell sees it, answering at once and counting every call. */
 class FakeServer implements ShellApi {
