@@ -148,6 +148,8 @@ function printTable(rows: readonly (readonly string[])[]): void {
 async function main(): Promise<void> {
   const { MainTabShellController } =
     require('@/app/shell/MainTabShellController') as typeof import('@/app/shell/MainTabShellController');
+  const { noShellSeams } =
+    require('@/app/shell/shellSeams') as typeof import('@/app/shell/shellSeams');
   const { TotalAssetsChangedEvent } =
     require('@/ui/common/appEvents') as typeof import('@/ui/common/appEvents');
   const { BasePageState } =
@@ -174,17 +176,9 @@ async function main(): Promise<void> {
     clear: async (id) => sentMarks.delete(id),
   };
   const seams: ShellSeams = {
+    ...noShellSeams,
     requestConsent: (onDone) => onDone(),
-    setUpAdNetworks: () => undefined,
-    isInterstitialDue: () => false,
-    playInterstitialAd: () => undefined,
-    startSkuPriceRefresh: () => undefined,
-    loadSupportChatConfig: () => undefined,
-    logoutRtm: () => undefined,
-    showTierDialog: () => undefined,
     ladder: { setActivityFlag: () => undefined, refresh: async () => undefined },
-    renderBanner: () => null,
-    renderLadderOverlay: () => null,
   };
 
   const busAtFirst = appEventBus().subscriptionCount;

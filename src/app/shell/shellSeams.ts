@@ -26,7 +26,8 @@ export type ShellSeams = {
   renderLadderOverlay(): ReactNode;
 };
 
-const noSeams: ShellSeams = {
+/** Every seam doing nothing, as before its feature wires it in. */
+export const noShellSeams: ShellSeams = {
   requestConsent: () => undefined,
   setUpAdNetworks: () => undefined,
   isInterstitialDue: () => false,
@@ -40,11 +41,11 @@ const noSeams: ShellSeams = {
   renderLadderOverlay: () => null,
 };
 
-let current: ShellSeams = noSeams;
+let current: ShellSeams = noShellSeams;
 
 /** Wires in some seams; the rest keep what they had. `undefined` restores every no-op. */
 export function setShellSeams(patch: Partial<ShellSeams> | undefined): void {
-  current = patch ? { ...current, ...patch } : noSeams;
+  current = patch ? { ...current, ...patch } : noShellSeams;
 }
 
 export function shellSeams(): ShellSeams {
