@@ -63,7 +63,7 @@ function harness(overrides: Partial<LoginFlowDeps> = {}) {
   };
 }
 
-// The stores take the new values into memory a few microtasks after the write starts.
+// Lets a write that some later step would start land before the stores are read.
 async function storedUser() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
   return {
@@ -180,6 +180,8 @@ describe('login reply', () => {
   ] as const)('a good %s reply is stored and opens the tab shell', async (_kind, status, apply) => {
     const { flows, log } = harness();
     apply(flows);
+    // The shell opened by this reply reads the user id at once.
+    expect(prefs.userId()).toBe(4711);
     expect(log).toEqual([`track zeb:_login_completed ${MiningEventType.actionTap}`, 'open shell']);
     expect(await storedUser()).toEqual({
       token: 'tok-4711',

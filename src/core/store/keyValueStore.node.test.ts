@@ -82,6 +82,16 @@ describe('value kinds', () => {
     release();
     await expect(write).resolves.toBe(true);
   });
+
+  it('takes a write and a removal into memory before the call returns', async () => {
+    await cacheStore().openStore();
+    const write = prefs.setReportEventSent('ev-1', true);
+    expect(prefs.reportEventSent('ev-1')).toBe(true);
+    const removal = prefs.removeReportEventSent('ev-1');
+    expect(prefs.reportEventSent('ev-1')).toBe(false);
+    await Promise.all([write, removal]);
+    expect(await AsyncStorage.getItem('mining_cache_data_mining_event_ev-1')).toBeNull();
+  });
 });
 
 describe('keys', () => {

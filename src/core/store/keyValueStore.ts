@@ -101,7 +101,8 @@ export class KeyValueStore {
   }
 
   async setValue(key: string, value: unknown): Promise<boolean> {
-    const handle = await this.openedHandle();
+    // No await on an open store: the in-memory copy changes before this call returns.
+    const handle = this.handle ?? (await this.openedHandle());
     let entry: Persisted;
     if (typeof value === 'string') entry = { k: 'text', v: value };
     else if (typeof value === 'number' && Number.isSafeInteger(value))
@@ -132,7 +133,7 @@ export class KeyValueStore {
   }
 
   async removeValue(key: string): Promise<void> {
-    const handle = await this.openedHandle();
+    const handle = this.handle ?? (await this.openedHandle());
     await handle.remove(this.fullKey(key));
   }
 
