@@ -95,6 +95,7 @@ describe('login reply', () => {
     guestToast: string | undefined;
     googleToast: string | undefined;
   };
+  const completed = [`track zeb:_login_completed ${MiningEventType.actionTap}`];
   const failures: Row[] = [
     {
       what: 'a server code with its message',
@@ -154,6 +155,8 @@ describe('login reply', () => {
       const { flows, log } = harness();
       flows.onGuestLoginResult(reply);
       expect(log).toEqual([
+        // A reply the server accepted (code 0) counts as completed before it is read.
+        ...(reply.code === 0 ? completed : []),
         `track zeb:_login_page_guest ${MiningEventType.actionError}`,
         `toast ${guestToast}`,
       ]);
@@ -167,6 +170,7 @@ describe('login reply', () => {
       const { flows, log } = harness();
       flows.onGoogleLoginResult(reply);
       expect(log).toEqual([
+        ...(reply.code === 0 ? completed : []),
         `track zeb:_login_page_google ${MiningEventType.actionError}`,
         `toast ${googleToast}`,
       ]);

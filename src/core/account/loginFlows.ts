@@ -199,13 +199,14 @@ export class LoginFlows {
       this.refuse(hide, kind, reply.msg);
       return;
     }
+    // The server accepted the login, so it counts as completed even if its reply cannot be read.
+    deps.track(OperateEvent.loginCompleted, MiningEventType.actionTap);
     // A success without a readable result would leave the user in the shell without a token.
     const result = readLoginResult(reply.data);
     if (!result) {
       this.refuse(hide, kind);
       return;
     }
-    deps.track(OperateEvent.loginCompleted, MiningEventType.actionTap);
     storeLogin(result, kind.status, deps.writes);
     if (kind === GOOGLE) {
       if (deps.isMounted()) deps.openMainTabShell();
