@@ -212,4 +212,12 @@ describe('page exposure and duration', () => {
     expect(event?.eventName).toBe('page_duration');
     expect(event?.properties).toMatchObject({ page_purchase_mining_power_shop_duration: 90 });
   });
+
+  it('a page hidden before it was ever shown reports no duration', () => {
+    // A page state's timer before its first start, as the base page state holds it.
+    const page: PageTimer = { visibleSeconds: 0, shownAt: undefined };
+    onPageHiddenDuration(page, PageDurationKey.withdraw);
+    expect(page.visibleSeconds).toBeUndefined();
+    expect(tracked()).toEqual([]);
+  });
 });

@@ -1,8 +1,8 @@
 import { trackOperateEvent, trackPageDuration } from './miningAnalyticsTool';
 import { MiningEventType } from './miningEvents';
 
-/** The two page-timer fields every page state carries. */
-export type PageTimer = { visibleSeconds: number; shownAt: number };
+/** The two page-timer fields every page state carries; `shownAt` is undefined before a start. */
+export type PageTimer = { visibleSeconds: number | undefined; shownAt: number | undefined };
 
 /** The current Unix time in whole seconds. */
 export function nowSeconds(): number {
@@ -14,8 +14,9 @@ export function startPageTimer(page: PageTimer): void {
   page.shownAt = nowSeconds();
 }
 
+/** Seconds since the last start; no duration when the timer was never started. */
 export function stopPageTimer(page: PageTimer): void {
-  page.visibleSeconds = nowSeconds() - page.shownAt;
+  page.visibleSeconds = page.shownAt === undefined ? undefined : nowSeconds() - page.shownAt;
 }
 
 /**
@@ -34,8 +35,12 @@ export function onPageShownExposure(
   return true;
 }
 
-/** A page was hidden: stops its timer and reports the seconds it was visible under `key`. */
+/**
+ * A page was hidden: stops its timer and reports the seconds it was visible under `key`;
+ * a page hidden before it was ever shown reports nothing.
+ */
 export function onPageHiddenDuration(page: PageTimer, durationKey: string): void {
   stopPageTimer(page);
+  if (page.visibleSeconds === undefined) return;
   trackPageDuration({ [durationKey]: page.visibleSeconds });
 }
