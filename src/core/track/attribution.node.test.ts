@@ -59,6 +59,21 @@ describe('initAttribution', () => {
     expect(logLines().join('\n')).not.toContain(buildSettings().attributionAppToken);
   });
 
+  it('starts the service only once the advertising id has been asked for', async () => {
+    jest.useFakeTimers();
+    try {
+      advertisingIdStandIn.script({ kind: 'later', ms: 2000 });
+      const done = initAttribution();
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(adjustStandIn.started).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(adjustStandIn.started).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stores the ids and the network the service has', async () => {
     adjustStandIn.script('getIdfa', { kind: 'answer', value: 'idfa-1' });
     adjustStandIn.script('getIdfv', { kind: 'answer', value: 'idfv-1' });
