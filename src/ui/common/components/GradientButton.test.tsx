@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GradientButton } from './GradientButton';
 
@@ -9,6 +10,14 @@ describe('GradientButton', () => {
     expect(screen.getByTestId('buy-busy')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Buy'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the gap between ring and label when a right-to-left row puts the ring last', () => {
+    render(<GradientButton testID="buy" label="Buy" height={50} busy onTap={() => {}} />);
+    const ring = StyleSheet.flatten(screen.getByTestId('buy-busy').props.style);
+    expect(ring).toMatchObject({ width: 15, height: 15, marginEnd: 10 });
+    // A physical side would put the gap outside the ring in Arabic.
+    expect([ring.marginLeft, ring.marginRight]).toEqual([undefined, undefined]);
   });
 
   it('shows no ring when not busy', () => {

@@ -50,12 +50,8 @@ export function GradientButton({
       {/* The design's gradient runs between two equal colours, so a plain fill draws the same. */}
       <View style={[styles.box, size, insetsStyle('padding', padding)]}>
         {busy && (
-          <View style={styles.ring}>
-            <ActivityIndicator
-              testID={testID && `${testID}-busy`}
-              color={palette.ink}
-              size="small"
-            />
+          <View testID={testID && `${testID}-busy`} style={styles.ring}>
+            <ActivityIndicator color={palette.ink} size="small" />
           </View>
         )}
         <Text style={[styles.label, { fontSize }]}>{label}</Text>
@@ -83,7 +79,8 @@ const styles = StyleSheet.create({
   ring: {
     width: 15,
     height: 15,
-    marginRight: 10,
+    // The gap belongs between ring and label, also when a right-to-left row puts the ring last.
+    marginEnd: 10,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ scale: 0.75 }],
