@@ -93,6 +93,21 @@ describe('AppRouteObserver', () => {
     expect(bars.last).toEqual(DEFAULT);
   });
 
+  it('asks for an interstitial when a dialog closes and a page opens in the same turn', async () => {
+    const { bars, gate, recorder } = await setUp();
+    act(() => {
+      void showAppDialog(<Text>dialog</Text>);
+    });
+    gate.playInterstitialAd.mockClear();
+    act(() => {
+      dismissDialog();
+      pushPage(namedPage('detail'));
+    });
+    expect(recorder.seen.slice(2)).toEqual(['pop popup (to /launch)', 'push page (over /launch)']);
+    expect(gate.playInterstitialAd).toHaveBeenCalledTimes(1);
+    expect(bars.last).toEqual(DEFAULT);
+  });
+
   it('plays nothing when no interstitial is due', async () => {
     const { gate } = await setUp({ due: false });
     act(() => pushPage(namedPage('detail')));

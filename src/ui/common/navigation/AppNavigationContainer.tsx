@@ -17,6 +17,7 @@ import { Platform } from 'react-native';
 import { logLine } from '@/core/log';
 
 import {
+  isPushedByReplace,
   isPushedByReset,
   rootNavigationRef,
   rootRoutesChanged,
@@ -98,7 +99,7 @@ export function AppNavigationContainer({
 
   const onStackChanged = useCallback(() => {
     const routes: readonly RouteLike[] = rootNavigationRef.getRootState()?.routes ?? [];
-    const changes = diffRouteStacks(previous.current, routes, isPushedByReset);
+    const changes = diffRouteStacks(previous.current, routes, isPushedByReset, isPushedByReplace);
     previous.current = routes;
     rootRoutesChanged(routes);
     for (const change of changes) {

@@ -22,6 +22,9 @@ const namedScreens = new Map<AnyComponent, NamedRouteName>();
 let nextPageId = 1;
 // Routes put in by a reset: the observers see them pushed, never as a replacement.
 const pushedByReset = new Set<string>();
+// Routes put in by replacePage: only these count as a replacement of the old top; any other new top
+// in place of the old one (a dialog closed and a page pushed in one go) is a pop and a push.
+const pushedByReplace = new Set<string>();
 
 /** Pages the root table also names get their named screen (and web address) when opened as pages. */
 export function setNamedScreens(entries: Iterable<readonly [AnyComponent, NamedRouteName]>): void {
@@ -80,6 +83,8 @@ export function replacePage<P extends object>(
   if (!rootNavigationRef.isReady()) return;
   const { name, params } = pageRoute(component, args[0]);
   dispatchToRoot(StackActions.replace(name, params));
+  const top = rootNavigationRef.getRootState()?.routes.at(-1);
+  if (top) pushedByReplace.add(top.key);
 }
 
 /** Pushes a full-screen page and removes every other route (pages and popups alike). */
@@ -145,9 +150,14 @@ export function rootRoutesChanged(routes: readonly RouteLike[]): void {
   for (const pageId of [...pages.keys()]) if (!live.has(pageId)) pages.delete(pageId);
   const keys = new Set(routes.map((route) => route.key));
   for (const key of [...pushedByReset]) if (!keys.has(key)) pushedByReset.delete(key);
+  for (const key of [...pushedByReplace]) if (!keys.has(key)) pushedByReplace.delete(key);
   for (const listener of [...routesListeners]) listener(routes);
 }
 
 export function isPushedByReset(routeKey: string): boolean {
   return pushedByReset.has(routeKey);
+}
+
+export function isPushedByReplace(routeKey: string): boolean {
+  return pushedByReplace.has(routeKey);
 }

@@ -10,8 +10,14 @@ function describeChanges(
   before: RouteLike[],
   after: RouteLike[],
   resetKeys: string[] = [],
+  replaceKeys: string[] = [],
 ): string[] {
-  return diffRouteStacks(before, after, (key) => resetKeys.includes(key)).map((change) => {
+  return diffRouteStacks(
+    before,
+    after,
+    (key) => resetKeys.includes(key),
+    (key) => replaceKeys.includes(key),
+  ).map((change) => {
     switch (change.kind) {
       case 'push':
         return `push ${change.route.key} over ${change.previous?.key ?? '-'}`;
@@ -30,6 +36,7 @@ type Row = {
   before: RouteLike[];
   after: RouteLike[];
   resetKeys?: string[];
+  replaceKeys?: string[];
   expected: string[];
 };
 
@@ -48,7 +55,20 @@ describe('diffRouteStacks', () => {
       what: 'a replace of the top',
       before: [launch],
       after: [homeAsPage],
+      replaceKeys: ['H'],
       expected: ['replace L by H'],
+    },
+    {
+      what: 'a dialog closed and a page pushed at once, as a pop and a push',
+      before: [launch, popup('a')],
+      after: [launch, page('b')],
+      expected: ['pop a to L', 'push b over L'],
+    },
+    {
+      what: 'two routes closed and one pushed at once',
+      before: [launch, page('a'), popup('b')],
+      after: [launch, page('c')],
+      expected: ['pop b to a', 'pop a to L', 'push c over L'],
     },
     {
       what: 'a reset to one route, even over one route',
@@ -71,8 +91,8 @@ describe('diffRouteStacks', () => {
       expected: ['remove a'],
     },
     { what: 'no change', before: [launch, page('a')], after: [launch, page('a')], expected: [] },
-  ])('reports $what', ({ before, after, resetKeys, expected }) => {
-    expect(describeChanges(before, after, resetKeys)).toEqual(expected);
+  ])('reports $what', ({ before, after, resetKeys, replaceKeys, expected }) => {
+    expect(describeChanges(before, after, resetKeys, replaceKeys)).toEqual(expected);
   });
 
   it('names only routes opened by name, and marks popups', () => {

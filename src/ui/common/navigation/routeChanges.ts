@@ -21,14 +21,16 @@ export function observedRoute(route: RouteLike): ObservedRoute {
 }
 
 /**
- * The navigator's notifications between two root stacks: a new top in place of the old top is a
- * replace (unless a reset put it there); routes gone from the top are pops (newest first); routes
- * gone while others were added, or below a route that stays, are removals, reported after the pushes.
+ * The navigator's notifications between two root stacks: a new top that a replace put in place of
+ * the old top is a replace; a reset is its push followed by the removal of every route it took away;
+ * otherwise routes gone from the top are pops (newest first), then come the pushes, and routes gone
+ * below a route that stays are removals, reported last.
  */
 export function diffRouteStacks(
   before: readonly RouteLike[],
   after: readonly RouteLike[],
   isPushedByReset: (routeKey: string) => boolean = () => false,
+  isPushedByReplace: (routeKey: string) => boolean = () => false,
 ): RouteChange[] {
   const afterKeys = new Set(after.map((route) => route.key));
   const beforeKeys = new Set(before.map((route) => route.key));
@@ -45,14 +47,14 @@ export function diffRouteStacks(
     newTop !== undefined &&
     removed[0] === oldTop &&
     added[0] === newTop &&
-    !isPushedByReset(newTop.key)
+    isPushedByReplace(newTop.key)
   ) {
     return [{ kind: 'replace', route: observedRoute(newTop), old: observedRoute(oldTop) }];
   }
 
   const changes: RouteChange[] = [];
   const popped = new Set<string>();
-  if (added.length === 0) {
+  if (!added.some((route) => isPushedByReset(route.key))) {
     for (let i = before.length - 1; i >= 0; i -= 1) {
       const route = before[i]!;
       if (afterKeys.has(route.key)) break;
