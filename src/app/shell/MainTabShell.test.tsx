@@ -1,19 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as analytics from '@/core/track/miningAnalyticsTool';
 import { toastChannel } from '@/platform/toast';
+import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
 import {
   BannerSwitchEvent,
   LoginExpiredEvent,
   TotalAssetsChangedEvent,
 } from '@/ui/common/appEvents';
+import { currentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { canPop, pushPage, replaceAllPages } from '@/ui/common/navigation';
 import { fakeShellApi, fakeShellDeps } from '@test/shell-fakes';
 import { freshAppForScreens, renderRootApp } from '@test/ui-rootApp';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 
-import { currentTabIndex } from './currentTabIndex';
 import { MainTabShell } from './MainTabShell';
 
 const LABELS = ['Home', 'Store', 'Earnings', 'Profile'];
@@ -156,5 +158,40 @@ describe('tab shell view', () => {
     expect(screen.queryByTestId('main-tab-shell')).toBeNull();
     expect(rootRouteNames()).toEqual(['/login']);
     expect(canPop()).toBe(false);
+  });
+});
+
+describe('tab page exposure and duration', () => {
+  const detectors = new VisibilityStandIn();
+  beforeAll(() => setVisibilityDetector(detectors.Detector));
+  afterAll(() => setVisibilityDetector(undefined));
+
+  it('sends each tab its exposure when shown and the market its time when left', async () => {
+    const sent: string[] = [];
+    const operate = jest
+      .spyOn(analytics, 'trackOperateEvent')
+      .mockImplementation((name) => void sent.push(name));
+    const duration = jest
+      .spyOn(analytics, 'trackPageDuration')
+      .mockImplementation((properties) => void sent.push(Object.keys(properties).join()));
+    await openShell();
+
+    act(() => detectors.report('home-page', 1));
+    tapTab(1);
+    act(() => detectors.report('market-page', 1));
+    jest.advanceTimersByTime(4000);
+    tapTab(2);
+    act(() => detectors.report('wallet-page', 1));
+    tapTab(3);
+
+    expect(sent).toEqual([
+      'zeb:_home_page_exposure',
+      'zeb:_shop_page_exposure',
+      'page_purchase_mining_power_shop_duration',
+      'zeb:_withdraw_balance_page_exposure',
+      'page_withdraw_duration',
+    ]);
+    operate.mockRestore();
+    duration.mockRestore();
   });
 });

@@ -8,7 +8,7 @@ import { MiningAssetImage, palette } from '@/ui/common/components';
 import { MiningImageType } from '@/ui/common/images';
 
 import { BottomTabBar } from './BottomTabBar';
-import { ME_TAB, TAB_COUNT } from './currentTabIndex';
+import { ME_TAB, TAB_COUNT } from '@/ui/common/currentTabIndex';
 import { MainTabShellController, type ShellDeps } from './MainTabShellController';
 import { makeShellDeps } from './shellDeps';
 import { tabPageForIndex } from './tabPages';

@@ -8,7 +8,7 @@ import {
 } from '@/ui/common/appEvents';
 import { appEventBus, listenAppEvent, postAppEvent, SubscriptionList } from '@/ui/common/eventBus';
 
-import { currentTabIndex, setCurrentTabIndex } from './currentTabIndex';
+import { currentTabIndex, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import {
   BALANCE_POLL_MS,
   MainTabShellController,

@@ -15,7 +15,7 @@ import {
 } from '@/ui/common/appEvents';
 import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
 
-import { MARKET_TAB, setCurrentTabIndex, TAB_COUNT } from './currentTabIndex';
+import { MARKET_TAB, setCurrentTabIndex, TAB_COUNT } from '@/ui/common/currentTabIndex';
 import type { ShellSeams } from './shellSeams';
 
 export const BALANCE_POLL_MS = 3000;

@@ -2,15 +2,19 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import * as analytics from '@/core/track/miningAnalyticsTool';
+import { MiningEventType } from '@/core/track/miningEvents';
 import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
 import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
 import { showAppDialog } from '@/ui/common/dialogs';
 import { HomeRefreshEvent } from '@/ui/common/appEvents';
+import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { listenAppEvent, postAppEvent } from '@/ui/common/eventBus';
 import { maybePop, pushPage } from '@/ui/common/navigation';
 import { namedPage, renderRootNavigator } from '@test/ui-rootNavigator';
 
 import { BasePageState, BasePageView, type BasePageHooks, setPopupShowing, useBasePage } from '.';
+
 import { lifecycleObserverCount } from './lifecycleObservers';
 
 function pageWithLog(clock: () => number = () => 1000) {
@@ -101,6 +105,35 @@ function LifecyclePage({
     </BasePageView>
   );
 }
+
+describe('wallet exposure of the base shown step', () => {
+  afterEach(() => setCurrentTabIndex(0));
+
+  it.each([
+    { tab: 2, ownExposure: false, sent: 1 },
+    { tab: 2, ownExposure: true, sent: 0 },
+    { tab: 0, ownExposure: false, sent: 0 },
+    { tab: 3, ownExposure: false, sent: 0 },
+  ])(
+    'a page shown on tab $tab (own exposure: $ownExposure) sends $sent wallet exposures',
+    ({ tab, ownExposure, sent }) => {
+      const track = jest.spyOn(analytics, 'trackOperateEvent').mockImplementation(() => undefined);
+      setCurrentTabIndex(tab);
+      const page = new BasePageState('TestPage', () => 1000);
+      page.setHooks({ ownExposure });
+      page.onPageVisibilityChanged(1);
+      page.onAppResumed();
+      expect(track).toHaveBeenCalledTimes(sent * 2);
+      if (sent) {
+        expect(track).toHaveBeenCalledWith(
+          'zeb:_withdraw_balance_page_exposure',
+          MiningEventType.actionOpen,
+        );
+      }
+      track.mockRestore();
+    },
+  );
+});
 
 describe('page lifecycle', () => {
   it('hides and shows every live page on background and foreground, whatever is on screen', () => {

@@ -1,5 +1,8 @@
+import { trackOperateEvent } from '@/core/track/miningAnalyticsTool';
+import { MiningEventType, OperateEvent } from '@/core/track/miningEvents';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 
+import { currentTabIndex, WALLET_TAB } from '../currentTabIndex';
 import { SubscriptionList, type SubscriptionOwner } from '../eventBus';
 import { nowSeconds } from './clock';
 import {
@@ -19,6 +22,11 @@ export interface EventAwareHooks {
 export interface BasePageHooks extends EventAwareHooks {
   onPageShown?(): void;
   onPageHidden?(): void;
+  /**
+   * True for pages whose shown step replaces the base one with an exposure of their own (home,
+   * market): the base step then only starts the timer.
+   */
+  ownExposure?: boolean;
 }
 
 /** The lower layer of every page state: lifecycle observer, owner of its event subscriptions. */
@@ -109,6 +117,10 @@ export class BasePageState extends EventAwareState<BasePageHooks> {
 
   onPageShown(): void {
     this.startPageTimer();
+    // Every page on the base step counts as wallet exposure while the wallet tab is current.
+    if (!this.hooks.ownExposure && currentTabIndex() === WALLET_TAB) {
+      trackOperateEvent(OperateEvent.withdrawBalancePageExposure, MiningEventType.actionOpen);
+    }
     this.hooks.onPageShown?.();
   }
 
