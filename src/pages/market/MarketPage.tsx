@@ -1,13 +1,29 @@
 import { StyleSheet, Text } from 'react-native';
 
+import {
+  MiningEventType,
+  onPageHiddenDuration,
+  OperateEvent,
+  PageDurationKey,
+  trackOperateEvent,
+} from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { montserrat, palette } from '@/ui/common/components';
+import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
 
 /** The market tab until its own screens exist. */
 export function MarketPage() {
   const l10n = useAppLocalizations();
-  const page = useBasePage('market-page');
+  const page = useBasePage('market-page', {
+    ownExposure: true,
+    onPageShown: () => {
+      if (currentTabIndex() === MARKET_TAB) {
+        trackOperateEvent(OperateEvent.shopPageExposure, MiningEventType.actionOpen);
+      }
+    },
+    onPageHidden: () => onPageHiddenDuration(page, PageDurationKey.market),
+  });
   return (
     <BasePageView page={page} style={styles.page}>
       <Text style={styles.title}>{l10n.store}</Text>
