@@ -15,6 +15,10 @@ import { BuildSettings } from './BuildSettings';
 
 const jsonContent = { headers: { 'Content-Type': 'application/json' } };
 
+// The XHR transport (native and web) drops Content-Type when there is no data at all; an
+// explicit null keeps the header and still sends no body.
+const jsonContentNoBody = { ...jsonContent, transformRequest: () => null };
+
 /** The data object handed on unchanged; the caller reads the keys it needs. */
 const raw: Parser<JsonObject> = (data) => data;
 
@@ -81,7 +85,7 @@ export class ApiService {
   }
 
   async apiDelete(path: string): Promise<ApiResponse<never>> {
-    const reply = await apiClient().sendDelete(path, jsonContent);
+    const reply = await apiClient().sendDelete(path, jsonContentNoBody);
     return toApiResponse<never>(undefined, reply);
   }
 
