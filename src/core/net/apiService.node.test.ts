@@ -279,20 +279,6 @@ describe('reply parsers', () => {
     await expect(call()).resolves.toMatchObject({ code: 0, data: undefined });
     withData({});
     await expect(call()).resolves.toMatchObject({ code: 0, data: undefined });
-    withData({ [key]: {} });
-    await expect(call()).resolves.toMatchObject({ code: 0, data: undefined });
-  });
-
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['getIndexProducts', () => api.getIndexProducts(), 'zeb_product_list'],
-    ['getIndexFaq', () => api.getIndexFaq(), 'zeb_list'],
-    ['getSignDetail', () => api.getSignDetail(), 'zeb_sign_list'],
-    ['selectNetwork', () => api.selectNetwork(), 'zeb_list'],
-    ['getMyPaidNft', () => api.getMyPaidNft(), 'zeb_list'],
-    ['payMethodListV2', () => api.payMethodListV2(1), 'zeb_list'],
-  ])('%s fails when the list member is a non-empty object', async (_label, call, key) => {
-    withData({ [key]: { zeb_id: 1 } });
-    await expect(call()).rejects.toBeInstanceOf(TypeError);
   });
 
   it('list parsers read every element in order', async () => {

@@ -5,7 +5,7 @@ import {
 } from '@/core/model/advertisingSettings';
 import { type FaqEntry, parseFaqEntry } from '@/core/model/faqEntry';
 import { type HomeFreePowerData, parseHomeFreePowerData } from '@/core/model/homeFreePower';
-import { isJsonObject, isNonEmptyJson, type JsonObject, readObjectList } from '@/core/model/json';
+import { isJsonObject, type JsonObject, readNonEmptyList } from '@/core/model/json';
 import { type MiningProduct, parseMiningProduct } from '@/core/model/miningProduct';
 import { type PayMethod, parsePayMethod } from '@/core/model/payMethod';
 
@@ -23,21 +23,6 @@ const jsonContentNoBody = { ...jsonContent, transformRequest: () => null };
 const raw: Parser<JsonObject> = (data) => data;
 
 const asObject = (item: JsonObject) => item;
-
-/**
- * The list under `key`, read only when the member is non-empty JSON; a non-empty member that is
- * not a list (an object, say) fails the call rather than passing for "no list".
- */
-function listMember<T>(
-  data: JsonObject,
-  key: string,
-  read: (item: JsonObject) => T,
-): T[] | undefined {
-  const value = data[key];
-  if (!isNonEmptyJson(value)) return undefined;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return readObjectList(key, value, read);
-}
 
 /** A member that must be text when present. */
 function optionalText(data: JsonObject, key: string): string | undefined {
@@ -108,12 +93,15 @@ export class ApiService {
   }
 
   getSignDetail(): Promise<ApiResponse<JsonObject[]>> {
-    return this.apiGet((d) => listMember(d, 'zeb_sign_list', asObject), '/api/zeb/btc/SignDetail');
+    return this.apiGet(
+      (d) => readNonEmptyList(d, 'zeb_sign_list', asObject),
+      '/api/zeb/btc/SignDetail',
+    );
   }
 
   getIndexProducts(): Promise<ApiResponse<MiningProduct[]>> {
     return this.apiGet(
-      (d) => listMember(d, 'zeb_product_list', parseMiningProduct),
+      (d) => readNonEmptyList(d, 'zeb_product_list', parseMiningProduct),
       '/api/zeb/btc/indexProduct',
     );
   }
@@ -127,7 +115,10 @@ export class ApiService {
   }
 
   getIndexFaq(): Promise<ApiResponse<FaqEntry[]>> {
-    return this.apiGet((d) => listMember(d, 'zeb_list', parseFaqEntry), '/api/zeb/btc/indexFAQ');
+    return this.apiGet(
+      (d) => readNonEmptyList(d, 'zeb_list', parseFaqEntry),
+      '/api/zeb/btc/indexFAQ',
+    );
   }
 
   getFeedbackList(): Promise<ApiResponse<JsonObject>> {
@@ -179,7 +170,10 @@ export class ApiService {
   }
 
   selectNetwork(): Promise<ApiResponse<JsonObject[]>> {
-    return this.apiGet((d) => listMember(d, 'zeb_list', asObject), '/api/zeb/btc/selectNetwork');
+    return this.apiGet(
+      (d) => readNonEmptyList(d, 'zeb_list', asObject),
+      '/api/zeb/btc/selectNetwork',
+    );
   }
 
   getWallet(): Promise<ApiResponse<JsonObject>> {
@@ -199,7 +193,7 @@ export class ApiService {
   }
 
   private myNft(type: 'free' | 'paid'): Promise<ApiResponse<JsonObject[]>> {
-    return this.apiGet((d) => listMember(d, 'zeb_list', asObject), '/api/zeb/btc/myNFT', {
+    return this.apiGet((d) => readNonEmptyList(d, 'zeb_list', asObject), '/api/zeb/btc/myNFT', {
       type,
     });
   }
@@ -224,7 +218,7 @@ export class ApiService {
 
   payMethodListV2(productId: number): Promise<ApiResponse<PayMethod[]>> {
     return this.apiPost(
-      (d) => listMember(d, 'zeb_list', parsePayMethod),
+      (d) => readNonEmptyList(d, 'zeb_list', parsePayMethod),
       { zeb_product_id: productId },
       'api/zeb/Orders/PayMethodListV2',
     );
