@@ -84,6 +84,21 @@ export const cases: E2ECase[] = [
     },
   },
   {
+    name: 'deleting the account from the me tab returns to the login page for good',
+    async run({ page, baseUrl, shot }) {
+      await signInAsGuest(page, baseUrl);
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('me-delete-account').click();
+      await shot('delete-confirm');
+      await page.getByText('Confirm', { exact: true }).click();
+      await visible(page, 'login-page');
+      const requests = (await (await fetch(`${baseUrl}/__stand-in/requests`)).json()) as unknown;
+      if (!JSON.stringify(requests).includes('UserDel')) throw new Error('no deletion request');
+      await page.reload();
+      await visible(page, 'login-page');
+    },
+  },
+  {
     name: 'a code 403 reply returns to the login page with no way back, and the sign-in is gone',
     async run({ page, baseUrl, shot }) {
       await signInAsGuest(page, baseUrl);
