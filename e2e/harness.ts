@@ -16,6 +16,8 @@ export type CaseContext = {
 
 export type E2ECase = {
   name: string;
+  /** The browser's language (en-US unless given). */
+  locale?: string;
   run(ctx: CaseContext): Promise<void>;
 };
 
@@ -71,7 +73,7 @@ export async function runCase(
   const problems: string[] = [];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    locale: 'en-US',
+    locale: testCase.locale ?? 'en-US',
   });
   await context.route('**/*', (route) => {
     const url = route.request().url();
