@@ -1,0 +1,36 @@
+import type { E2ECase } from '../harness';
+
+export const cases: E2ECase[] = [
+  {
+    name: 'a start-up whose storage fails shows the failure screen, and Retry starts the app',
+    async run({ page, baseUrl, shot }) {
+      // Local storage that throws until the test repairs it, as a broken store would.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __storageBroken: boolean };
+        w.__storageBroken = true;
+        const length = Object.getOwnPropertyDescriptor(Storage.prototype, 'length');
+        Object.defineProperty(Storage.prototype, 'length', {
+          configurable: true,
+          get(this: Storage) {
+            if (w.__storageBroken) throw new Error('storage is unavailable');
+            return length?.get?.call(this) as number;
+          },
+        });
+      });
+      await page.goto(baseUrl);
+      await page.getByTestId('startup-failure').waitFor({ state: 'visible', timeout: 15000 });
+      const error = await page.getByTestId('startup-failure-error').innerText();
+      if (!error.includes('storage is unavailable')) throw new Error(`error shown: ${error}`);
+      await shot('failure');
+
+      await page.evaluate(() => {
+        (window as unknown as { __storageBroken: boolean }).__storageBroken = false;
+      });
+      await page.getByText('Retry', { exact: true }).click();
+      await page
+        .locator('[data-testid="login-page"]:visible')
+        .first()
+        .waitFor({ state: 'visible', timeout: 15000 });
+    },
+  },
+];
