@@ -1,6 +1,6 @@
 import { resetBuildSettingsCache } from '@/core/settings';
 
-import { overrideBuildSettingsForTest } from '../../test/buildConfigStandIn';
+import { overrideBuildSettingsForTest } from '@test/buildConfigStandIn';
 import type { AppLocalizations } from './AppLocalizations';
 import { ar } from './tables/ar';
 import { de } from './tables/de';
