@@ -25,9 +25,9 @@ type FieldValue<K extends FieldKind> = K extends 'int'
         ? number | undefined
         : boolean | undefined;
 
-export type FieldSpec = Readonly<Record<string, FieldKind>>;
+export type FieldKinds = Readonly<Record<string, FieldKind>>;
 
-export type ReadFields<S extends FieldSpec> = { -readonly [K in keyof S]: FieldValue<S[K]> };
+export type ReadFields<S extends FieldKinds> = { -readonly [K in keyof S]: FieldValue<S[K]> };
 
 const KIND_NAMES: Record<FieldKind, string> = {
   int: 'an integer',
@@ -57,17 +57,17 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
 }
 
 /**
- * Reads the keys of `spec` from a server object in the spec's order, each with exactly its JSON
+ * Reads the keys of `fields` from a server object in their order, each with exactly its JSON
  * type; the first missing or mistyped key fails the whole read with a TypeError.
  */
-export function readStrict<S extends FieldSpec>(
+export function readStrict<S extends FieldKinds>(
   record: string,
-  spec: S,
+  fields: S,
   json: unknown,
 ): ReadFields<S> {
   if (!isJsonObject(json)) throw new TypeError(`${record}: expected a JSON object`);
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(spec)) {
+  for (const [key, kind] of Object.entries(fields)) {
     const value = json[key];
     if (!hasKind(value, kind)) {
       throw new TypeError(`${record} "${key}": expected ${KIND_NAMES[kind]}`);
