@@ -5,7 +5,9 @@ import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 
 import { overrideBuildSettingsForTest } from './buildConfigStandIn';
 
-export { freshStores } from './freshStores';
+import { freshStores } from './freshStores';
+
+export { freshStores };
 
 /** The client pointed at `serverHost` and set up as start-up does it. */
 export function setUpClientFor(serverHost: string): void {
@@ -46,6 +48,17 @@ export function fillDeviceInfo(overrides: Partial<Record<string, string | boolea
 
 export function useDeviceLocale(...tags: string[]): void {
   setDeviceLocaleSource(new DeviceLocaleStandIn(tags));
+}
+
+/**
+ * A freshly started app with a filled-in device, the given device locales, and its client
+ * pointed at `serverHost`: where every client test begins.
+ */
+export async function freshClientFor(serverHost: string, ...localeTags: string[]): Promise<void> {
+  await freshStores();
+  fillDeviceInfo();
+  setDeviceLocaleSource(new DeviceLocaleStandIn(localeTags));
+  setUpClientFor(serverHost);
 }
 
 /** Lets queued promise work and event-bus deliveries run. */

@@ -1,10 +1,4 @@
-import {
-  fillDeviceInfo,
-  flushAsync,
-  freshStores,
-  setUpClientFor,
-  useDeviceLocale,
-} from '@test/net-fixtures';
+import { flushAsync, setUpClientFor, freshClientFor } from '@test/net-fixtures';
 import { type ScriptedReply, TestServer } from '@test/net-testServer';
 
 import type { JsonObject } from '@/core/model/json';
@@ -36,10 +30,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await freshStores();
-  fillDeviceInfo();
-  useDeviceLocale('en-US');
-  setUpClientFor(server.url);
+  await freshClientFor(server.url, 'en-US');
   tracked.mockClear();
   expiredEvents = [];
   unsubscribe = appEventBus().subscribe((e) => expiredEvents.push(e), LoginExpiredEvent);

@@ -1,4 +1,4 @@
-import { fillDeviceInfo, freshStores, setUpClientFor, useDeviceLocale } from '@test/net-fixtures';
+import { freshClientFor } from '@test/net-fixtures';
 import { headerValue, TestServer } from '@test/net-testServer';
 
 import { ApiService } from './apiService';
@@ -14,10 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await freshStores();
-  fillDeviceInfo();
-  useDeviceLocale('en-US');
-  setUpClientFor(server.url);
+  await freshClientFor(server.url, 'en-US');
   server.requests.length = 0;
   // No data: the catalogue rows check the requests, the parsers are tested below.
   server.respondJson({ code: 0, msg: 'ok', data: null });

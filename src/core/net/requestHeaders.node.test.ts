@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { fillDeviceInfo, freshStores, setUpClientFor, useDeviceLocale } from '@test/net-fixtures';
+import { fillDeviceInfo, freshClientFor } from '@test/net-fixtures';
 import { headerValue, type RecordedRequest, TestServer } from '@test/net-testServer';
 
 import { buildSettings } from '@/core/settings';
@@ -36,10 +36,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await freshStores();
-  fillDeviceInfo();
-  useDeviceLocale('in-ID', 'en-US');
-  setUpClientFor(server.url);
+  await freshClientFor(server.url, 'in-ID', 'en-US');
   server.requests.length = 0;
   server.respondJson({ code: 0, msg: 'ok', data: {} });
 });

@@ -1,6 +1,6 @@
 // Must come first: axios picks its transport when it loads.
 import { FakeXhr } from '@test/net-fakeXhr';
-import { fillDeviceInfo, freshStores, setUpClientFor, useDeviceLocale } from '@test/net-fixtures';
+import { freshClientFor } from '@test/net-fixtures';
 
 import { ApiService } from './apiService';
 
@@ -9,10 +9,7 @@ jest.mock('@/core/track/trackEventSafely', () => ({ trackEventSafely: jest.fn() 
 // React Native and the browser send through XMLHttpRequest, not through Node's http module.
 describe('requests over the XHR transport', () => {
   beforeEach(async () => {
-    await freshStores();
-    fillDeviceInfo();
-    useDeviceLocale('en-US');
-    setUpClientFor('https://api.example.test');
+    await freshClientFor('https://api.example.test', 'en-US');
     FakeXhr.sent.length = 0;
   });
 
