@@ -46,23 +46,29 @@ export function MePage() {
 
   return (
     <View style={styles.page}>
-      <Pressable
+      <EntryRow
         testID="me-delete-account"
-        accessibilityRole="button"
-        style={styles.row}
+        label={l10n.deleteAccountLabel}
         onPress={askDeleteAccount}
-      >
-        <Text style={styles.label}>{l10n.deleteAccountLabel}</Text>
-      </Pressable>
-      <Pressable
-        testID="me-sign-out"
-        accessibilityRole="button"
-        style={styles.row}
-        onPress={askSignOut}
-      >
-        <Text style={styles.label}>{l10n.signOut}</Text>
-      </Pressable>
+      />
+      <EntryRow testID="me-sign-out" label={l10n.signOut} onPress={askSignOut} />
     </View>
+  );
+}
+
+function EntryRow({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
   );
 }
 
