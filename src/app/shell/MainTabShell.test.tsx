@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as analytics from '@/core/track/miningAnalyticsTool';
+import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
 import { toastChannel } from '@/platform/toast';
 import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
 import {
@@ -11,7 +12,7 @@ import {
 } from '@/ui/common/appEvents';
 import { currentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
-import { canPop, pushPage, replaceAllPages } from '@/ui/common/navigation';
+import { canPop, maybePop, pushPage, replaceAllPages } from '@/ui/common/navigation';
 import { fakeShellApi, fakeShellDeps } from '@test/shell-fakes';
 import { freshAppForScreens, renderRootApp } from '@test/ui-rootApp';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
@@ -163,35 +164,136 @@ describe('tab shell view', () => {
 
 describe('tab page exposure and duration', () => {
   const detectors = new VisibilityStandIn();
-  beforeAll(() => setVisibilityDetector(detectors.Detector));
-  afterAll(() => setVisibilityDetector(undefined));
+  const lifecycle = new AppLifecycleStandIn();
+  beforeAll(() => {
+    setVisibilityDetector(detectors.Detector);
+    setAppLifecycleSource(lifecycle);
+  });
+  afterAll(() => {
+    setVisibilityDetector(undefined);
+    setAppLifecycleSource(undefined);
+  });
 
-  it('sends each tab its exposure when shown and the market its time when left', async () => {
+  /** Operate event names without their prefix, durations as key=seconds, in the order sent. */
+  async function openShellRecording() {
     const sent: string[] = [];
     const operate = jest
       .spyOn(analytics, 'trackOperateEvent')
-      .mockImplementation((name) => void sent.push(name));
-    const duration = jest
-      .spyOn(analytics, 'trackPageDuration')
-      .mockImplementation((properties) => void sent.push(Object.keys(properties).join()));
+      .mockImplementation((name) => void sent.push(name.replace('zeb:_', '')));
+    const duration = jest.spyOn(analytics, 'trackPageDuration').mockImplementation(
+      (properties) =>
+        void sent.push(
+          Object.entries(properties)
+            .map(([key, value]) => `${key}=${String(value)}`)
+            .join(),
+        ),
+    );
     await openShell();
+    return {
+      sent,
+      restore: () => {
+        operate.mockRestore();
+        duration.mockRestore();
+      },
+    };
+  }
 
+  it('sends each tab its exposure when shown and the market its time when left', async () => {
+    const { sent, restore } = await openShellRecording();
     act(() => detectors.report('home-page', 1));
     tapTab(1);
     act(() => detectors.report('market-page', 1));
-    jest.advanceTimersByTime(4000);
+    act(() => jest.advanceTimersByTime(4000));
     tapTab(2);
     act(() => detectors.report('wallet-page', 1));
+    act(() => jest.advanceTimersByTime(2000));
     tapTab(3);
 
     expect(sent).toEqual([
-      'zeb:_home_page_exposure',
-      'zeb:_shop_page_exposure',
-      'page_purchase_mining_power_shop_duration',
-      'zeb:_withdraw_balance_page_exposure',
-      'page_withdraw_duration',
+      'home_page_exposure',
+      'shop_page_exposure',
+      'page_purchase_mining_power_shop_duration=4',
+      'withdraw_balance_page_exposure',
+      'page_withdraw_duration=2',
     ]);
-    operate.mockRestore();
-    duration.mockRestore();
+    restore();
   });
+
+  // A script of what the person does: tap a tab, see a page (its detector reports it fully
+  // visible), wait seconds, send the app to the background and back, push a page and pop it.
+  type Step = `tap ${number}` | `see ${string}` | number | 'pause' | 'resume' | 'push' | 'pop';
+  type Row = { what: string; steps: Step[]; sent: string[] };
+  it.each<Row>([
+    {
+      what: 'the wallet tab current, back from the background',
+      steps: ['tap 2', 'see wallet-page', 20, 'pause', 60, 'resume', 7, 'tap 3'],
+      sent: [
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=20',
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=7',
+      ],
+    },
+    {
+      what: 'the home tab current, back from the background twice',
+      steps: ['see home-page', 60, 'pause', 60, 'resume', 60, 'pause', 60, 'resume'],
+      sent: ['home_page_exposure', 'home_page_exposure', 'home_page_exposure'],
+    },
+    {
+      what: 'the market left for the wallet tab, back from the background',
+      steps: ['tap 1', 'see market-page', 4, 'tap 2', 'see wallet-page', 3, 'pause', 'resume'],
+      sent: [
+        'shop_page_exposure',
+        'page_purchase_mining_power_shop_duration=4',
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=3',
+        'withdraw_balance_page_exposure',
+      ],
+    },
+    {
+      what: 'a page pushed above the wallet tab and popped',
+      steps: ['tap 2', 'see wallet-page', 15, 'push', 30, 'pop', 'see wallet-page', 5, 'tap 0'],
+      sent: [
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=15',
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=5',
+      ],
+    },
+    {
+      what: 'back from the background while a page covers the wallet tab',
+      steps: [
+        'tap 2',
+        'see wallet-page',
+        'push',
+        'pause',
+        60,
+        'resume',
+        10,
+        'pop',
+        'see wallet-page',
+      ],
+      sent: [
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=0',
+        'withdraw_balance_page_exposure',
+      ],
+    },
+  ])(
+    'with $what, sends each exposure once per showing and only seen time',
+    async ({ steps, sent }) => {
+      const recording = await openShellRecording();
+      for (const step of steps) {
+        if (typeof step === 'number') act(() => jest.advanceTimersByTime(step * 1000));
+        else if (step === 'pause') act(() => lifecycle.emit('paused'));
+        else if (step === 'resume') act(() => lifecycle.emit('resumed'));
+        else if (step === 'push') act(() => pushPage(namedPage('detail')));
+        else if (step === 'pop') act(() => void maybePop());
+        else if (step.startsWith('tap ')) tapTab(Number(step.slice(4)));
+        else act(() => detectors.report(step.slice(4), 1));
+      }
+      expect(recording.sent).toEqual(sent);
+      recording.restore();
+    },
+  );
 });
