@@ -18,7 +18,7 @@ const DEFAULT = {
 async function renderRoot() {
   setDeviceLocaleSource(new DeviceLocaleStandIn(['en-US']));
   const bars = new SystemBarsStandIn();
-  render(<RootApp systemBars={() => bars} interstitials={() => undefined} />);
+  render(<RootApp systemBars={() => bars} />);
   await act(async () => {}); // the fonts finish loading
   return bars;
 }

@@ -7,6 +7,7 @@ import { BasePageState, BasePageView } from '@/ui/common/basePage';
 import { MiningAssetImage, palette } from '@/ui/common/components';
 import { MiningImageType } from '@/ui/common/images';
 
+import { useAppFeatures, useLatestAppFeatures } from '../appFeatures';
 import { BottomTabBar } from './BottomTabBar';
 import { ME_TAB, TAB_COUNT } from '@/ui/common/currentTabIndex';
 import { MainTabShellController, type ShellDeps } from './MainTabShellController';
@@ -26,7 +27,12 @@ type Props = {
  */
 export function MainTabShell({ deps: overrides }: Props = {}) {
   const [page] = useState(() => new BasePageState('main-tab-shell'));
-  const [deps] = useState(() => makeShellDeps(page, overrides));
+  // The latest features the root handed down: the controller reads them at each use, the view
+  // at each render, so a feature handed down later reaches a running shell.
+  const features = useLatestAppFeatures();
+  const [deps] = useState(() => makeShellDeps(page, features, overrides));
+  const { shell: shellSeams } = useAppFeatures();
+  const drawn = overrides?.seams ?? shellSeams;
   const [shell] = useState(() => new MainTabShellController(deps));
   const view = useSyncExternalStore(
     (onChange) => shell.listen(onChange),
@@ -72,13 +78,13 @@ export function MainTabShell({ deps: overrides }: Props = {}) {
             })}
           </View>
           <SafeAreaView edges={['left', 'right', 'bottom']}>
-            {view.bannerOn && deps.seams.renderBanner()}
+            {view.bannerOn && drawn.renderBanner()}
             <BottomTabBar selectedIndex={view.selectedTab} onTabTap={(i) => shell.onTabTap(i)} />
           </SafeAreaView>
         </View>
         {view.shownTab !== ME_TAB && view.ladderActive && (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {deps.seams.renderLadderOverlay()}
+            {drawn.renderLadderOverlay()}
           </View>
         )}
       </View>

@@ -16,6 +16,7 @@ import {
 import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
 
 import { MARKET_TAB, setCurrentTabIndex, TAB_COUNT } from '@/ui/common/currentTabIndex';
+import type { InterstitialGate } from '../AppRouteObserver';
 import type { ShellSeams } from './shellSeams';
 
 export const BALANCE_POLL_MS = 3000;
@@ -41,7 +42,10 @@ export type ShellPage = SubscriptionOwner & {
 export type ShellDeps = {
   api: ShellApi;
   page: ShellPage;
+  /** Read at each use: a feature that becomes ready later takes effect at once. */
   seams: ShellSeams;
+  /** The same interstitial check as the route observer's. */
+  interstitials: InterstitialGate;
   requestQueryId(): Promise<void>;
   reportDeviceIds(api: DeviceIdsApi): Promise<void>;
   saveActiveMiningPower(text: string): Promise<unknown>;
@@ -93,7 +97,11 @@ export class MainTabShellController {
       api: deps.api,
       firebase: () => this.firebase,
       isMounted: () => deps.page.mounted,
-      ladder: deps.seams.ladder,
+      // The ladder seam is looked up at each poll, not once.
+      ladder: {
+        setActivityFlag: (active) => deps.seams.ladder?.setActivityFlag(active),
+        refresh: async () => deps.seams.ladder?.refresh(),
+      },
       onActivityApplied: (active) => this.update({ ladderActive: active }),
       marks: deps.reportEventMarks,
       track: deps.trackReportEvent,
@@ -165,9 +173,9 @@ export class MainTabShellController {
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
     setCurrentTabIndex(index);
     this.update({ shownTab: index, selectedTab: index });
-    const { seams } = this.deps;
-    if (this.run('interstitial check', () => seams.isInterstitialDue()) === true) {
-      this.run('interstitial', () => seams.playInterstitialAd());
+    const gate = this.deps.interstitials;
+    if (this.run('interstitial check', () => gate.isInterstitialDue()) === true) {
+      this.run('interstitial', () => gate.playInterstitialAd());
     }
   }
 
