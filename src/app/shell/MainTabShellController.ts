@@ -1,3 +1,4 @@
+import { type GuardedStep, guardedSteps } from '@/core/log';
 import type { DeviceIdsApi } from '@/core/store/deviceInfoIds';
 import {
   ReportEventPoller,
@@ -91,6 +92,10 @@ export class MainTabShellController {
   // Balance replies are applied in request order: an older reply than the last applied is stale.
   private balanceRequests = 0;
   private appliedBalanceRequest = 0;
+  /** Runs one named step so that neither a throw nor a rejection reaches the shell. */
+  private readonly run: GuardedStep = guardedSteps('MainTabShell: ', (line, ...details) =>
+    this.deps.log(line, ...details),
+  );
 
   constructor(private readonly deps: ShellDeps) {
     this.poller = new ReportEventPoller({
@@ -250,21 +255,5 @@ export class MainTabShellController {
     if (!changed) return;
     this.state = next;
     for (const listener of [...this.viewListeners]) listener();
-  }
-
-  /** Runs one step so that neither a throw nor a rejection reaches the shell. */
-  private run<T>(what: string, step: () => T): T | undefined {
-    try {
-      const result = step();
-      if (result instanceof Promise) {
-        result.catch((error: unknown) =>
-          this.deps.log(`MainTabShell: ${what} failed:`, String(error)),
-        );
-      }
-      return result;
-    } catch (error) {
-      this.deps.log(`MainTabShell: ${what} failed:`, String(error));
-      return undefined;
-    }
   }
 }

@@ -1,4 +1,4 @@
-import { logLine } from '@/core/log';
+import { guardedSteps, logLine } from '@/core/log';
 import { userStore } from '@/core/store';
 
 import type { ShowLoading } from './loginFlows';
@@ -33,16 +33,8 @@ export type DeleteAccountDeps = AccountDeps & {
   toast: (message: string) => void;
 };
 
-function startQuietly(what: string, step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) {
-      result.catch((error: unknown) => logLine(`${what} failed:`, String(error)));
-    }
-  } catch (error) {
-    logLine(`${what} failed:`, String(error));
-  }
-}
+// Sign-out's clean-ups are started without waiting; a failure is only logged.
+const startQuietly = guardedSteps('');
 
 /** Ends the sign-in on this device and shows the login page; the cache store stays. */
 export function signOutLocally(deps: AccountDeps): void {
