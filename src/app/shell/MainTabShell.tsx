@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { useVisibilityGate, VisibilityGateContext } from '@/platform/visibility'
 import { BasePageState, BasePageView } from '@/ui/common/basePage';
 import { MiningAssetImage, palette } from '@/ui/common/components';
 import { MiningImageType } from '@/ui/common/images';
+import { useObservableState } from '@/ui/common/useObservableState';
 
 import { useAppFeatures, useLatestAppFeatures } from '../appFeatures';
 import { BottomTabBar } from './BottomTabBar';
@@ -34,10 +35,7 @@ export function MainTabShell({ deps: overrides }: Props = {}) {
   const { shell: shellSeams } = useAppFeatures();
   const drawn = overrides?.seams ?? shellSeams;
   const [shell] = useState(() => new MainTabShellController(deps));
-  const view = useSyncExternalStore(
-    (onChange) => shell.listen(onChange),
-    () => shell.view,
-  );
+  const view = useObservableState(shell.viewState);
   const gateOpen = useVisibilityGate();
 
   useEffect(() => {

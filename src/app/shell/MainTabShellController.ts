@@ -1,4 +1,5 @@
 import { type GuardedStep, guardedSteps } from '@/core/log';
+import { ObservableState } from '@/core/observable';
 import type { DeviceIdsApi } from '@/core/store/deviceInfoIds';
 import {
   ReportEventPoller,
@@ -81,8 +82,8 @@ const START_VIEW: ShellView = { shownTab: 0, selectedTab: 0, bannerOn: false, la
  * the report-event poll, tab switching and the app-wide event handlers.
  */
 export class MainTabShellController {
-  private state: ShellView = START_VIEW;
-  private readonly viewListeners = new Set<() => void>();
+  /** What the view reads (`useObservableState`). */
+  readonly viewState = new ObservableState<ShellView>(START_VIEW);
   private balanceTimer: ReturnType<typeof setInterval> | undefined;
   private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
   private readonly poller: ReportEventPoller;
@@ -114,19 +115,16 @@ export class MainTabShellController {
   }
 
   get view(): ShellView {
-    return this.state;
+    return this.viewState.getSnapshot();
   }
 
   /** Called after every change of `view`; returns the unsubscribe. */
   listen(listener: () => void): () => void {
-    this.viewListeners.add(listener);
-    return () => {
-      this.viewListeners.delete(listener);
-    };
+    return this.viewState.subscribe(listener);
   }
 
   get listenerCount(): number {
-    return this.viewListeners.size;
+    return this.viewState.listenerCount;
   }
 
   get lastTotalText(): string | undefined {
@@ -139,7 +137,7 @@ export class MainTabShellController {
     const { page, seams, api } = deps;
     page.initBasePage();
     deps.log('tab页面调用了================');
-    this.state = START_VIEW;
+    if (this.view !== START_VIEW) this.viewState.set(START_VIEW);
     setCurrentTabIndex(0);
     this.run('query id', () => deps.requestQueryId());
     this.loadUserInfo();
@@ -174,7 +172,7 @@ export class MainTabShellController {
 
   /** A tap on tab `index` (also what `OpenMarketTabEvent` does). */
   onTabTap(index: number): void {
-    if (index === this.state.selectedTab) return;
+    if (index === this.view.selectedTab) return;
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
     setCurrentTabIndex(index);
     this.update({ shownTab: index, selectedTab: index });
@@ -248,12 +246,12 @@ export class MainTabShellController {
   }
 
   private update(patch: Partial<ShellView>): void {
-    const next = { ...this.state, ...patch };
+    const current = this.view;
+    const next = { ...current, ...patch };
     const changed = (Object.keys(patch) as (keyof ShellView)[]).some(
-      (key) => next[key] !== this.state[key],
+      (key) => next[key] !== current[key],
     );
-    if (!changed) return;
-    this.state = next;
-    for (const listener of [...this.viewListeners]) listener();
+    // An unchanged view keeps its snapshot, so the view does not re-render.
+    if (changed) this.viewState.set(next);
   }
 }
