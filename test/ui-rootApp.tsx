@@ -2,27 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { type AppFeatures, AppFeaturesProvider, noAppFeatures } from '@/app/appFeatures';
 import { RootApp } from '@/app/RootApp';
-import { buildSettings } from '@/core/settings';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import { SystemBarsStandIn } from '@/platform/systemBars';
-import { thinkingDataStandIn } from '@/platform/thinkingData';
-import { toastChannel } from '@/platform/toast';
-
-import { freshStores } from './net-fixtures';
-
-/**
- * What screen tests start from: empty open stores, no toasts shown, and the analytics instance
- * that start-up makes, recording every event.
- */
-export async function freshAppForScreens(): Promise<void> {
-  await freshStores();
-  toastChannel.reset();
-  thinkingDataStandIn.resetForTest({ restart: true });
-  thinkingDataStandIn.initInstance(
-    buildSettings().analyticsAppId,
-    buildSettings().analyticsReceiverUrl,
-  );
-}
 
 /**
  * The whole root app (navigator, popups, toasts) in the device language `locale`, under the

@@ -4,7 +4,7 @@ import { prefs, userStore } from '@/core/store';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import { SystemBarsStandIn } from '@/platform/systemBars';
 import { replaceAllPages } from '@/ui/common/navigation';
-import { freshStores } from '@test/freshStores';
+import { freshApp } from '@test/freshApp';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 
 import { RootApp } from './RootApp';
@@ -25,7 +25,7 @@ async function renderRoot() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await freshStores();
+  await freshApp();
 });
 
 afterEach(() => {

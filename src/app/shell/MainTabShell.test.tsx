@@ -13,7 +13,8 @@ import { currentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { canPop, pushPage, replaceAllPages } from '@/ui/common/navigation';
 import { fakeShellApi, fakeShellDeps } from '@test/shell-fakes';
-import { freshAppForScreens, renderRootApp } from '@test/ui-rootApp';
+import { freshApp } from '@test/freshApp';
+import { renderRootApp } from '@test/ui-rootApp';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 
 import { composeFeatures } from '../appFeatures';
@@ -54,7 +55,7 @@ function expectTabShown(shown: number) {
 beforeEach(async () => {
   // The event bus delivers in a microtask, as in the app.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  await freshAppForScreens();
+  await freshApp();
 });
 
 afterEach(() => jest.useRealTimers());
