@@ -4,7 +4,6 @@ import { z } from 'zod';
 
 import { type Harness, startHarness } from './testClient';
 
-// The records as the app reads them: every member present with exactly this JSON type.
 const int = z.number().int();
 const text = z.string();
 const list = <T extends z.ZodType>(item: T) => z.array(item).min(1);
