@@ -34,7 +34,7 @@ function check(platform: Platform, twins: Record<string, string>): { ok: boolean
   writeFileSync(
     path.join(dir, 'tsconfig.json'),
     JSON.stringify({
-      extends: path.join(ROOT, `tsconfig.${platform}.json`),
+      extends: path.join(ROOT, `tsconfig-${platform}.json`),
       compilerOptions: { types: [], paths: {} },
       include: ['index.ts'],
     }),
