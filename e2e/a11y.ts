@@ -39,7 +39,11 @@ type Finding = { rule: string; impact: ImpactValue | undefined; help: string; no
  * Runs axe-core on what the page shows now and returns one line per critical or serious
  * violation that no allowance covers (an empty list when the screen passes).
  */
-export async function a11yProblems(page: Page, screen: string): Promise<string[]> {
+export async function a11yProblems(
+  page: Page,
+  screen: string,
+  allowed: readonly Allowance[] = ALLOWED,
+): Promise<string[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
   const findings = await page.evaluate(
@@ -67,12 +71,12 @@ export async function a11yProblems(page: Page, screen: string): Promise<string[]
           rule: violation.id,
           impact: violation.impact ?? undefined,
           help: violation.help,
-          nodes: nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)}`),
+          nodes: nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 200)}`),
         });
       }
       return out;
     },
-    { allowed: ALLOWED, impacts: FAILING_IMPACTS },
+    { allowed, impacts: FAILING_IMPACTS },
   );
   return findings.map(
     (f) => `a11y on ${screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.nodes.join(' | ')}`,
