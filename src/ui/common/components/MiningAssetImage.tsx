@@ -10,6 +10,8 @@ import {
 
 import { type MiningImageName, type MiningImageType, miningImageSource } from '@/ui/common/images';
 
+import { hiddenFromScreenReaders } from './accessibility';
+
 /** How an image fills its box; fitWidth keeps the image's aspect ratio at the given width. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth';
 
@@ -33,14 +35,6 @@ type Props<F extends MiningImageType> = {
       onTap: () => void;
     }
 );
-
-// Hidden from screen readers on every platform (iOS, Android, the browser build).
-export const hiddenFromScreenReaders = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 const resizeModes: Record<ImageFit, ImageResizeMode> = {
   cover: 'cover',

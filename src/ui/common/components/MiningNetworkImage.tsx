@@ -4,7 +4,8 @@ import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 
 import { CachedNetworkImage } from '@/platform/networkImage';
 import { MiningImageType } from '@/ui/common/images';
 
-import { hiddenFromScreenReaders, MiningAssetImage } from './MiningAssetImage';
+import { hiddenFromScreenReaders } from './accessibility';
+import { MiningAssetImage } from './MiningAssetImage';
 
 export type NetworkImageFit = 'cover' | 'contain' | 'fill';
 

@@ -11,7 +11,7 @@ import {
 
 import { useLayoutDirection } from '@/l10n';
 import { DirectionView } from '@/platform/locale/DirectionView';
-import { hiddenFromScreenReaders } from '@/ui/common/components/MiningAssetImage';
+import { hiddenFromScreenReaders } from '@/ui/common/components/accessibility';
 import { LoadingView } from '@/ui/common/frames/LoadingView';
 
 import { removeRoute } from '../navigation/navigation';
