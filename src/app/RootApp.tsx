@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider } from '@/l10n';
@@ -19,23 +19,41 @@ import { ToastHost } from '@/ui/common/toast';
 import { AppRouteObserver, type InterstitialGate } from './AppRouteObserver';
 import { useAppFonts } from './fonts';
 import { LaunchPage } from './LaunchPage';
-import { LoginPage } from './login/LoginPage';
-import { MainTabShell } from './shell/MainTabShell';
+import { type FirstPages, useFirstPages } from './loadFirstPages';
 
 export const APP_TITLE = 'Veltrane';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+// A page of the later chunk, shown once it has loaded (only when its route is opened by name).
+function laterPage(name: keyof FirstPages) {
+  return function LaterPage(props: object) {
+    const Page = useFirstPages()?.[name] as ComponentType<object> | undefined;
+    return Page ? <Page {...props} /> : null;
+  };
+}
+
 const LaunchScreen = makeRouteScreen(LaunchPage);
-const HomeScreen = makeRouteScreen(MainTabShell);
-const LoginScreen = makeRouteScreen(LoginPage);
+const HomeScreen = makeRouteScreen(laterPage('MainTabShell'));
+const LoginScreen = makeRouteScreen(laterPage('LoginPage'));
 const PageScreen = makeRouteScreen();
 
-const namedScreens = [
-  [LaunchPage, '/launch'],
-  [MainTabShell, '/home'],
-  [LoginPage, '/login'],
-] as const satisfies readonly (readonly [unknown, NamedRouteName])[];
+// Pages opened as page objects get their named route (and web address) once they have loaded.
+function useNamedScreens(pages: FirstPages | undefined) {
+  return useMemo(
+    () =>
+      [
+        [LaunchPage, '/launch'],
+        ...(pages
+          ? ([
+              [pages.MainTabShell, '/home'],
+              [pages.LoginPage, '/login'],
+            ] as const)
+          : []),
+      ] as const satisfies readonly (readonly [unknown, NamedRouteName])[],
+    [pages],
+  );
+}
 
 export type RootAppProps = {
   systemBars: () => SystemBars;
@@ -46,6 +64,7 @@ export type RootAppProps = {
 export function RootApp({ systemBars, interstitials }: RootAppProps) {
   useAppFonts();
   const [observer] = useState(() => new AppRouteObserver({ systemBars, interstitials }));
+  const namedScreens = useNamedScreens(useFirstPages());
   return (
     <SafeAreaProvider style={{ backgroundColor: '#08070C' }}>
       <AppLocalizationsProvider>
