@@ -1,6 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider } from '@/l10n';
 import type { SystemBars } from '@/platform/systemBars';
@@ -24,6 +29,14 @@ import { type FirstPages, useFirstPages } from './loadFirstPages';
 export const APP_TITLE = 'Veltrane';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// As React Navigation does: on the web the provider would render nothing until it has measured
+// the insets (a frame later); it starts from the window and no insets, then measures.
+function initialSafeAreaMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 // A page of the later chunk, shown once it has loaded (only when its route is opened by name).
 function laterPage(name: keyof FirstPages) {
@@ -65,8 +78,9 @@ export function RootApp({ systemBars, interstitials }: RootAppProps) {
   useAppFonts();
   const [observer] = useState(() => new AppRouteObserver({ systemBars, interstitials }));
   const namedScreens = useNamedScreens(useFirstPages());
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider style={{ backgroundColor: '#08070C' }}>
+    <SafeAreaProvider style={{ backgroundColor: '#08070C' }} initialMetrics={safeAreaMetrics}>
       <AppLocalizationsProvider>
         <ErrorBoundary context="rendering the root app">
           <AppNavigationContainer
