@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/log';
 import { prefs } from '@/core/store';
-import { MiningAssetImage } from '@/ui/common/components';
+// Straight from its module: the rest of the shared components load with the pages after this one.
+import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { MiningImageType } from '@/ui/common/images';
 import { replacePage } from '@/ui/common/navigation';
 
