@@ -24,7 +24,7 @@ import { ToastHost } from '@/ui/common/toast';
 import { AppRouteObserver, type InterstitialGate } from './AppRouteObserver';
 import { useAppFonts } from './fonts';
 import { LaunchPage } from './LaunchPage';
-import { type FirstPages, useFirstPages } from './loadFirstPages';
+import { type FirstPages, firstPageRoutes, useFirstPages } from './loadFirstPages';
 
 export const APP_TITLE = 'Veltrane';
 
@@ -51,18 +51,13 @@ const HomeScreen = makeRouteScreen(laterPage('MainTabShell'));
 const LoginScreen = makeRouteScreen(laterPage('LoginPage'));
 const PageScreen = makeRouteScreen();
 
-// Pages opened as page objects get their named route (and web address) once they have loaded.
+// The root table's names; the later pages join when they load (or now, if they already have).
 function useNamedScreens(pages: FirstPages | undefined) {
   return useMemo(
     () =>
       [
         [LaunchPage, '/launch'],
-        ...(pages
-          ? ([
-              [pages.MainTabShell, '/home'],
-              [pages.LoginPage, '/login'],
-            ] as const)
-          : []),
+        ...(pages ? firstPageRoutes(pages) : []),
       ] as const satisfies readonly (readonly [unknown, NamedRouteName])[],
     [pages],
   );

@@ -9,8 +9,8 @@ import {
   type ReactNode,
   useCallback,
   useLayoutEffect,
-  useMemo,
   useRef,
+  useState,
 } from 'react';
 import { Platform } from 'react-native';
 
@@ -90,8 +90,7 @@ export function AppNavigationContainer({
   title,
   namedScreens = [],
 }: Props) {
-  // Registered while rendering, so the first pushes already see them; pages loaded later join.
-  useMemo(() => setNamedScreens(namedScreens), [namedScreens]);
+  useState(() => setNamedScreens(namedScreens));
   const previous = useRef<readonly RouteLike[]>([]);
   const observersRef = useRef(observers);
   useLayoutEffect(() => {
