@@ -17,6 +17,12 @@ import { parseMinerNft } from './minerNft';
 import { parseMiningProduct } from './miningProduct';
 import { parsePayMethod } from './payMethod';
 
+/** A refused read: a TypeError whose text starts with the failing record and key, for the log. */
+function expectRefusal(read: () => unknown, message: RegExp): void {
+  expect(read).toThrow(TypeError);
+  expect(read).toThrow(message);
+}
+
 describe('parseMiningProduct', () => {
   it('reads every kept field', () => {
     expect(parseMiningProduct(miningProductJson())).toEqual({
@@ -106,7 +112,7 @@ describe('parseMiningProduct', () => {
       miningProductJson({ zeb_ad_product_config: config }),
     ]),
   ])('fails with a type error on %s', (_label, json) => {
-    expect(() => parseMiningProduct(json)).toThrow(TypeError);
+    expectRefusal(() => parseMiningProduct(json), /^(MiningProduct|AdProductConfig) "/);
   });
 
   it('names the first failing key in read order', () => {
@@ -172,7 +178,10 @@ describe('parseInstantWithdrawConfig and parseWithdrawTier', () => {
     ['a numeric cumulative recharge', { zeb_cumulative_recharge: 25 }],
     ['a null cumulative recharge', { zeb_cumulative_recharge: null }],
   ])('fails the whole record on %s', (_label, json) => {
-    expect(() => parseInstantWithdrawConfig(json)).toThrow(TypeError);
+    expectRefusal(
+      () => parseInstantWithdrawConfig(json),
+      /^(InstantWithdrawConfig "|WithdrawTier "|zeb_tiers\[1\])/,
+    );
   });
 
   it.each<[string, JsonObject, number | undefined]>([
@@ -194,7 +203,7 @@ describe('parseInstantWithdrawConfig and parseWithdrawTier', () => {
       Object.keys(withdrawTierJson()).filter((key) => key !== 'zeb_countdown_end_time'),
     ),
   ])('fails a tier with %s', (_label, json) => {
-    expect(() => parseWithdrawTier(json)).toThrow(TypeError);
+    expectRefusal(() => parseWithdrawTier(json), /^WithdrawTier "/);
   });
 });
 
@@ -229,7 +238,7 @@ describe('records of single pages', () => {
     ['"zeb_interstitial_interval" as a text', { ...advertising, zeb_interstitial_interval: '180' }],
     ...withoutOrNull(advertising),
   ])('refuses advertising settings with %s', (_label, json) => {
-    expect(() => parseAdvertisingSettings(json)).toThrow(TypeError);
+    expectRefusal(() => parseAdvertisingSettings(json), /^AdvertisingSettings "/);
   });
 
   const powerItem = {
@@ -295,7 +304,7 @@ describe('records of single pages', () => {
       { zeb_sign_list: [day] },
     ]),
   ])('fails on %s', (_label, json) => {
-    expect(() => parseHomeFreePowerData(json)).toThrow(TypeError);
+    expectRefusal(() => parseHomeFreePowerData(json), /^(MiningPowerItem|SignInDay) "/);
   });
 
   const adClaim = {
@@ -313,7 +322,7 @@ describe('records of single pages', () => {
   });
 
   it.each(withoutOrNull(adClaim))('refuses an ad-task claim with %s', (_label, json) => {
-    expect(() => parseAdHashrateClaim(json)).toThrow(TypeError);
+    expectRefusal(() => parseAdHashrateClaim(json), /^AdHashrateClaim "/);
   });
 
   const user = {
@@ -329,7 +338,10 @@ describe('records of single pages', () => {
       token: 't',
       user: { id: 42, flowerAmount: 3, countryCode: 'BR' },
     });
-    expect(() => parseLoginResult({ zeb_token: 't', zeb_user: [user] })).toThrow(TypeError);
+    expectRefusal(
+      () => parseLoginResult({ zeb_token: 't', zeb_user: [user] }),
+      /^LoginResult "zeb_user"/,
+    );
   });
 
   it.each<[string, JsonObject]>([
@@ -339,7 +351,7 @@ describe('records of single pages', () => {
       { zeb_token: 't', zeb_user: json },
     ]),
   ])('refuses a login result with %s', (_label, json) => {
-    expect(() => parseLoginResult(json)).toThrow(TypeError);
+    expectRefusal(() => parseLoginResult(json), /^(LoginResult|MiningUser) "/);
   });
 
   const miner = {
@@ -360,7 +372,7 @@ describe('records of single pages', () => {
   });
 
   it.each(withoutOrNull(miner))('refuses a miner with %s', (_label, json) => {
-    expect(() => parseMinerNft(json)).toThrow(TypeError);
+    expectRefusal(() => parseMinerNft(json), /^MinerNft "/);
   });
 
   const faq = { zeb_img: 'q.png', zeb_title: 'Why?', zeb_content: 'Because.' };
@@ -377,10 +389,10 @@ describe('records of single pages', () => {
   });
 
   it.each(withoutOrNull(faq))('refuses a FAQ entry with %s', (_label, json) => {
-    expect(() => parseFaqEntry(json)).toThrow(TypeError);
+    expectRefusal(() => parseFaqEntry(json), /^FaqEntry "/);
   });
 
   it.each(withoutOrNull(payMethod))('refuses a pay method with %s', (_label, json) => {
-    expect(() => parsePayMethod(json)).toThrow(TypeError);
+    expectRefusal(() => parsePayMethod(json), /^PayMethod "/);
   });
 });

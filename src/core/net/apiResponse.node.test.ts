@@ -176,15 +176,17 @@ describe('replies that came back', () => {
     }
   });
 
-  it.each<[string, unknown]>([
-    ['"code" as the text "0"', { code: '0', msg: 'ok', data: {} }],
-    ['"code" as a real number', { code: 0.5, msg: 'ok', data: {} }],
-    ['"msg" as a number', { code: 0, msg: 12, data: {} }],
-    ['"data" as a list', { code: 0, msg: 'ok', data: [{ a: 1 }] }],
-    ['"data" as a text', { code: 0, msg: 'ok', data: 'x' }],
-  ])('%s fails the call with a type error', async (_label, json) => {
+  it.each<[string, unknown, string]>([
+    ['"code" as the text "0"', { code: '0', msg: 'ok', data: {} }, 'envelope "code"'],
+    ['"code" as a real number', { code: 0.5, msg: 'ok', data: {} }, 'envelope "code"'],
+    ['"msg" as a number', { code: 0, msg: 12, data: {} }, 'envelope "msg"'],
+    ['"data" as a list', { code: 0, msg: 'ok', data: [{ a: 1 }] }, 'envelope "data"'],
+    ['"data" as a text', { code: 0, msg: 'ok', data: 'x' }, 'envelope "data"'],
+  ])('%s fails the call with a type error naming it', async (_label, json, named) => {
     reply({ json });
-    await expect(get()).rejects.toBeInstanceOf(TypeError);
+    const failure = get();
+    await expect(failure).rejects.toBeInstanceOf(TypeError);
+    await expect(failure).rejects.toThrow(named);
   });
 
   it('reports a mistyped envelope as "data_error" with the failure text', async () => {
