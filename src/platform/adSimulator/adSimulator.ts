@@ -1,9 +1,5 @@
 import type { AppLifecycleSource, AppLifecycleState } from '@/platform/lifecycle/types';
-import type {
-  ConsentError,
-  ConsentRequestParameters,
-  ConsentSdk,
-} from '@/platform/consent/types';
+import type { ConsentError, ConsentRequestParameters, ConsentSdk } from '@/platform/consent/types';
 import type {
   LevelPlayAdError,
   LevelPlayAdInfo,

@@ -16,7 +16,10 @@ function inert<L>(adUnitId: string): LevelPlayFullScreenAd<L> {
 export const levelPlaySdk: LevelPlaySdk = {
   setConsent: async () => undefined,
   init: async (_request, listener) => {
-    listener.onInitFailed({ errorCode: -1, errorMessage: 'LevelPlay is not linked into this build' });
+    listener.onInitFailed({
+      errorCode: -1,
+      errorMessage: 'LevelPlay is not linked into this build',
+    });
   },
   addImpressionDataListener: () => undefined,
   createRewardedAd: (adUnitId) => inert(adUnitId),
