@@ -62,23 +62,20 @@ describe('LevelPlay rewarded ends', () => {
     ['reward before the close', 'beforeClose' as const, 1],
     ['reward after the close', 'afterClose' as const, 1],
     ['no reward', 'none' as const, 0],
-  ])(
-    '%s: the expected AdFinishedEvents, a reload and "ad_close"',
-    async (_c, reward, posts) => {
-      const h = adHarness();
-      h.sim.queue(LP_REWARDED, { result: 'loaded', reward });
-      await startedUnity(h);
-      await jest.advanceTimersByTimeAsync(1000);
-      await expect(showRewarded(h, 'withdraw')).resolves.toBe(true);
-      const loads = h.sim.calls.callsOf('loadRewardedAd').length;
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(h.events.filter((e) => e instanceof AdFinishedEvent)).toEqual(
-        Array.from({ length: posts }, () => new AdFinishedEvent('unity', 'withdraw', undefined)),
-      );
-      expect(h.sim.calls.callsOf('loadRewardedAd').length).toBe(loads + 1);
-      expect(h.funnel()).toContain('ad_close REWARDED unity withdraw');
-    },
-  );
+  ])('%s: the expected AdFinishedEvents, a reload and "ad_close"', async (_c, reward, posts) => {
+    const h = adHarness();
+    h.sim.queue(LP_REWARDED, { result: 'loaded', reward });
+    await startedUnity(h);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(showRewarded(h, 'withdraw')).resolves.toBe(true);
+    const loads = h.sim.calls.callsOf('loadRewardedAd').length;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(h.events.filter((e) => e instanceof AdFinishedEvent)).toEqual(
+      Array.from({ length: posts }, () => new AdFinishedEvent('unity', 'withdraw', undefined)),
+    );
+    expect(h.sim.calls.callsOf('loadRewardedAd').length).toBe(loads + 1);
+    expect(h.funnel()).toContain('ad_close REWARDED unity withdraw');
+  });
 
   it('an ad closed early earns nothing', async () => {
     const h = await startedUnity();
