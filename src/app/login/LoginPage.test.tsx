@@ -11,7 +11,8 @@ import { overrideBuildSettingsForTest } from '@test/buildConfigStandIn';
 import { loginResultJson } from '@test/model-builders';
 import { fillDeviceInfo } from '@test/net-fixtures';
 import { fakeShellDeps } from '@test/shell-fakes';
-import { freshAppForScreens, renderRootApp } from '@test/ui-rootApp';
+import { freshApp } from '@test/freshApp';
+import { renderRootApp } from '@test/ui-rootApp';
 import { rootRouteNames } from '@test/ui-rootNavigator';
 
 import { LoginPage } from './LoginPage';
@@ -80,7 +81,7 @@ afterAll(() => {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await freshAppForScreens();
+  await freshApp();
   fillDeviceInfo({ device_id: 'dev-123' });
 });
 

@@ -58,9 +58,13 @@ export function activeUserToken(): string {
   return token === expiringToken ? '' : token;
 }
 
-function expireLogin(msg: string | undefined): void {
+/**
+ * Only the session the request was sent in can expire: a late reply to a request sent with an
+ * older token, or with none, must not end a sign-in that came after it.
+ */
+function expireLogin(msg: string | undefined, sentToken: string | undefined): void {
   const token = prefs.userToken();
-  if (token === '' || token === expiringToken) return;
+  if (token === '' || token === expiringToken || sentToken !== token) return;
   expiringToken = token;
   void prefs.setUserToken('');
   userStore()
@@ -80,6 +84,6 @@ export function toApiResponse<T>(parser: Parser<T> | undefined, reply: ApiReply)
   const body = reply.data === undefined ? {} : reply.data;
   const { code, msg } = readEnvelopeHead(body);
   if (code === 0 && parser) return parseEnvelope(parser, body as JsonObject);
-  if (code === 403) expireLogin(msg);
+  if (code === 403) expireLogin(msg, reply.sentToken);
   return { code, msg, data: undefined };
 }
