@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 
+import type { FeaturePart } from '@/app/appFeatures';
+
 import { logLine } from '@/core/log';
 import { ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { fetchAttributionNetwork, reportAbTestGroup, trackEventSafely } from '@/core/track';
-import { nowSeconds } from '@/core/track/pageTimer';
+import { nowSeconds } from '@/ui/common/basePage/clock';
 import { adjustSdk } from '@/platform/adjust';
 import { consentSdk } from '@/platform/consent';
 import { firebaseAnalyticsSdk } from '@/platform/firebaseAnalytics';
@@ -81,6 +83,35 @@ function appDeps(): AdsFeatureDeps {
     postEvent: postAppEvent,
     nowSeconds,
     log: (line, ...details) => logLine(line, ...details),
+  };
+}
+
+/** What the pages use of the ad layer. */
+export type AdSeams = {
+  /** Shows a rewarded ad ("daily", "product" or "withdraw"); whether one was shown. */
+  playRewardedAd: PlayRewardedAd;
+  /** The home page's refresh of the advertising settings. */
+  reloadAdConfig(): Promise<void>;
+  /** The app-wide ad settings; none without an ad layer. */
+  readonly adConfig: AdConfig | undefined;
+};
+
+/** The ad layer as the composition root plugs it in. */
+export function adsFeature(deps: Pick<AdsFeatureDeps, 'api' | 'log'>): FeaturePart {
+  const ads = createAdsFeature(deps);
+  return {
+    shell: {
+      requestConsent: ads.requestConsent,
+      setUpAdNetworks: ads.setUpAdNetworks,
+      renderBanner: ads.renderBanner,
+    },
+    interstitials: ads.interstitialGate,
+    appLifecycle: ads.fullScreenAdLifecycle,
+    ads: {
+      playRewardedAd: ads.playRewardedAd,
+      reloadAdConfig: () => ads.reloadAdConfig(),
+      adConfig: ads.adConfig,
+    },
   };
 }
 
