@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MaxAdViewComponent, MaxAdViewProps } from '@/platform/max/types';
 
@@ -9,12 +9,27 @@ import type { AdSimulator } from './adSimulator';
 export function makeSimulatedAdView(simulator: AdSimulator): MaxAdViewComponent {
   return function SimulatedAdView(props: MaxAdViewProps) {
     const handle = useRef<ReturnType<AdSimulator['mountBanner']> | undefined>(undefined);
+    const [loaded, setLoaded] = useState(false);
     const latest = useRef(props);
-    latest.current = props;
-    handle.current?.update(props);
 
     useEffect(() => {
-      const mounted = simulator.mountBanner(latest.current);
+      latest.current = props;
+      handle.current?.update(watching(props));
+    });
+
+    // The view shows the test banner once it has loaded, as a real banner view does.
+    function watching(next: MaxAdViewProps): MaxAdViewProps {
+      return {
+        ...next,
+        onAdLoaded: (info) => {
+          setLoaded(true);
+          next.onAdLoaded?.(info);
+        },
+      };
+    }
+
+    useEffect(() => {
+      const mounted = simulator.mountBanner(watching(latest.current));
       handle.current = mounted;
       return () => {
         mounted.unmount();
@@ -22,6 +37,7 @@ export function makeSimulatedAdView(simulator: AdSimulator): MaxAdViewComponent 
       };
     }, []);
 
+    if (!loaded) return <View style={[styles.banner, styles.empty, props.style]} />;
     return (
       <Pressable
         testID="test-banner"
@@ -49,6 +65,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#f5c54266',
   },
+  empty: { backgroundColor: 'transparent', borderWidth: 0 },
   badge: {
     color: '#101018',
     backgroundColor: '#f5c542',

@@ -97,6 +97,8 @@ export class AdSimulator {
     levelPlayNetworkName: 'UnityAds',
     displayMs: 5000,
     bannerLoadDelayMs: 300,
+    /** false: a load with nothing queued ends without fill (banners too). */
+    fill: true,
   };
   /** The platform's consent status integer. */
   consentStatus = 1;
@@ -204,7 +206,7 @@ export class AdSimulator {
     banner.timer = setTimeout(() => {
       banner.timer = undefined;
       if (!this.banners.has(banner)) return;
-      if (this.bannerLoad === 'loaded') {
+      if (this.bannerLoad === 'loaded' && this.defaults.fill) {
         this.echo('banner loaded');
         banner.props.onAdLoaded?.(this.bannerInfo(banner));
       } else {
@@ -451,7 +453,8 @@ export class AdSimulator {
       return;
     }
     unit.loading = true;
-    const outcome: AdOutcome = unit.queue.shift() ?? { result: 'loaded' };
+    const outcome: AdOutcome =
+      unit.queue.shift() ?? (this.defaults.fill ? { result: 'loaded' } : { result: 'failed' });
     setTimeout(() => {
       unit.loading = false;
       if (outcome.result === 'failed') {
