@@ -56,10 +56,11 @@ async function watchTestAd(page: Page, format: string, shot: (n: string) => Prom
 }
 
 async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
+  // A plain script: the test runner's transpiler would add helpers to a function.
+  await page.evaluate(
+    `Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+     document.dispatchEvent(new Event('visibilitychange'));`,
+  );
 }
 
 export const cases: E2ECase[] = [
