@@ -255,7 +255,7 @@ export class AdSimulator {
       names: { load: string; ready: string; show: string },
     ): MaxFullScreenAds<L> => ({
       setListener: (listener) => {
-        this.calls.runSync(`set${kind}Listener`, []);
+        this.calls.runSync(`set${kind.charAt(0).toUpperCase()}${kind.slice(1)}Listener`, []);
         this.maxListeners[kind] = listener;
       },
       loadAd: (adUnitId) => {
