@@ -97,7 +97,7 @@ export type AdSeams = {
 };
 
 /** The ad layer as the composition root plugs it in. */
-export function adsFeature(deps: Pick<AdsFeatureDeps, 'api' | 'log'>): FeaturePart {
+export function adsFeature(deps: Partial<AdsFeatureDeps> = {}): FeaturePart {
   const ads = createAdsFeature(deps);
   return {
     shell: {
