@@ -1,4 +1,5 @@
 import { type GuardedStep, guardedSteps } from '@/core/log';
+import { isApiSuccess } from '@/core/net/apiResponse';
 import { ObservableState } from '@/core/observable';
 import type { DeviceIdsApi } from '@/core/store/deviceInfoIds';
 import {
@@ -196,8 +197,8 @@ export class MainTabShellController {
     const request = this.balanceRequests;
     try {
       const reply = await this.deps.api.getTotalByUser();
+      if (!isApiSuccess(reply) || !this.deps.page.mounted) return;
       const total = reply.data;
-      if (reply.code !== 0 || total === undefined || !this.deps.page.mounted) return;
       if (request < this.appliedBalanceRequest) return;
       this.appliedBalanceRequest = request;
       if (total === this.lastTotal) return;
@@ -221,7 +222,7 @@ export class MainTabShellController {
     const { deps } = this;
     this.run('mining rate', () =>
       deps.api.getRateByUser().then((reply) => {
-        if (reply.data !== undefined) return deps.saveActiveMiningPower(reply.data);
+        if (isApiSuccess(reply)) return deps.saveActiveMiningPower(reply.data);
         return undefined;
       }),
     );
