@@ -43,7 +43,8 @@ export function memoryAdPrefs(initial: Record<string, unknown> = {}): AdPrefs & 
 }
 
 export function reply<T>(data: T | undefined, code: number | undefined = 0): ApiResponse<T> {
-  return { code, msg: '', data: code === 0 ? data : undefined };
+  if (code === 0 && data !== undefined) return { code: 0, msg: '', data };
+  return { code, msg: '', data: undefined };
 }
 
 export type Tracked = { name: string; properties: Record<string, unknown> };
