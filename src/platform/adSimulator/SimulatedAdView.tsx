@@ -42,7 +42,6 @@ export function makeSimulatedAdView(simulator: AdSimulator): MaxAdViewComponent 
       <Pressable
         testID="test-banner"
         accessibilityRole="link"
-        accessibilityLabel="Test banner ad"
         onPress={() => handle.current?.click()}
         style={[styles.banner, props.style]}
       >

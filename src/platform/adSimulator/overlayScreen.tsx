@@ -76,7 +76,14 @@ function TestAd({ ad, controls }: { ad: PresentedAd; controls: AdScreenControls 
   let status = `Ends in ${left} s`;
   if (watched) status = ad.format === 'rewarded' ? 'Reward granted' : 'Ad finished';
   return (
-    <View style={styles.screen} testID="test-ad" aria-modal accessibilityViewIsModal>
+    <View
+      style={styles.screen}
+      testID="test-ad"
+      role="dialog"
+      aria-modal
+      aria-label={`Test ad: ${FORMAT_LABELS[ad.format]}`}
+      accessibilityViewIsModal
+    >
       <Pressable
         testID="test-ad-close"
         accessibilityRole="button"
