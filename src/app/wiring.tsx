@@ -22,6 +22,7 @@ import {
   installUnhandledRejectionHandler,
 } from '@/platform/firebase';
 import { systemBars } from '@/platform/systemBars';
+import { rewardsFeature } from '@/rewards/rewardsFeature';
 import { thinkingDataSdk } from '@/platform/thinkingData';
 import { setToolkitErrorHook } from '@/ui/common/errors';
 import { setAppEventErrorSink } from '@/ui/common/eventBus';
@@ -58,12 +59,12 @@ export function appFeatureDeps(): AppFeatureDeps {
   return { api: new ApiService(), log: (line, ...details) => logLine(line, ...details) };
 }
 
-/** The app's features, one factory call each (none is built yet: every seam keeps its no-op). */
+/** The app's features, one factory call each; a seam none provides keeps its no-op. */
 export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
   const parts: FeaturePart[] = [
     // One line per feature, e.g. `adsFeature(deps),`.
+    rewardsFeature(deps),
   ];
-  void deps;
   return composeFeatures(parts);
 }
 

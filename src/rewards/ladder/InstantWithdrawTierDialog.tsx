@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -76,7 +76,6 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const scroll = useRef<ScrollView>(null);
   const listSize = useRef({ visible: 0, content: 0, scrolled: false });
-  const chainRef = useRef(openedByPopupChain);
 
   const later = (ms: number, task: () => void) => {
     const timer = setTimeout(() => {
@@ -109,7 +108,7 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
       bubble.dispose();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      if (chainRef.current) postAppEvent(new TierDialogClosedEvent());
+      if (openedByPopupChain) postAppEvent(new TierDialogClosedEvent());
     };
     // Once per showing of the dialog.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -158,22 +157,20 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
     if (bubble.shown && !isTapThrottled()) bubble.hideRulesBubble();
   };
 
-  // A countdown without an end time cannot tick: it waits for a reload, as an ended one does.
-  const missingEnds = useMemo(
-    () =>
-      tiers.filter(
-        (tier) =>
-          tier.status === 'countdown' &&
-          tier.countdownEndTime === undefined &&
-          !(finished.has(tier.tierIndex) && finished.get(tier.tierIndex) === undefined),
-      ),
-    [tiers, finished],
-  );
+  // A countdown without an end time cannot tick: it shows the spinner and asks for one reload.
+  const reloadAsked = useRef(new Set<number>());
   useEffect(() => {
-    for (const tier of missingEnds) onTierCountdownEnd(tier);
+    for (const tier of tiers) {
+      if (tier.status !== 'countdown' || tier.countdownEndTime !== undefined) continue;
+      if (reloadAsked.current.has(tier.tierIndex)) continue;
+      reloadAsked.current.add(tier.tierIndex);
+      later(COUNTDOWN_RELOAD_DELAY_MS, () => {
+        void instantWithdrawState().refreshInstantWithdrawState();
+      });
+    }
     // Reacts to the tiers only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [missingEnds]);
+  }, [tiers]);
 
   const panelWidth = 0.9 * width;
   return (

@@ -19,7 +19,7 @@ export class RulesBubble {
 
   constructor(
     private readonly onChange: (shown: boolean) => void,
-    private readonly isMounted: () => boolean,
+    private readonly alive: () => boolean,
   ) {}
 
   get shown(): boolean {
@@ -54,7 +54,7 @@ export class RulesBubble {
     this.cancelRulesAutoHide();
     this.autoHide = setTimeout(() => {
       this.autoHide = undefined;
-      if (this.isMounted() && this.shownNow) this.hideRulesBubble();
+      if (this.alive() && this.shownNow) this.hideRulesBubble();
     }, RULES_AUTO_HIDE_MS);
   }
 
