@@ -16,6 +16,7 @@ import {
   isValidSign,
 } from './requestChecks';
 import { ReplyScript, type ScriptRequest, normalisePath, scriptRequest } from './replyScript';
+import { registerLadderControls } from './rewardsLadder';
 import { API_ROUTES, type ApiRoute, type RouteContext } from './routes';
 import { ApiFailure, StandInState, type User } from './state';
 import { contentTypeOf, DEFAULT_DIST_DIR, resolveStaticFile } from './staticFiles';
@@ -292,6 +293,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   });
 
   app.get('/__stand-in/requests', async () => ({ requests: recent, held: holds.size }));
+  registerLadderControls(app, state, () => state.nowSeconds());
 
   app.get<{ Params: { name: string } }>('/__stand-in/img/:name', async (req, reply) => {
     const m = /^([a-z0-9-]{1,40})\.svg$/.exec(req.params.name);

@@ -18,6 +18,7 @@ import {
   WITHDRAW_LEVELS,
   WITHDRAW_MIN,
 } from './catalogue';
+import { reachLadderTiers } from './rewardsLadder';
 
 export const DAY_SECONDS = 86_400;
 
@@ -505,11 +506,7 @@ export class StandInState {
       user.boughtProductIds.add(product.id);
     }
     user.cumulativeRecharge = user.cumulativeRecharge.plus(product.usdPrice);
-    LADDER_TIERS.forEach((tier, index) => {
-      if (!user.tierReachedAt.has(index) && user.cumulativeRecharge.gte(tier.threshold)) {
-        user.tierReachedAt.set(index, start);
-      }
-    });
+    reachLadderTiers(user, start);
     order.credited = true;
     order.purchaseToken = purchaseToken;
     this.addReportEvent(user, 'purchase', {

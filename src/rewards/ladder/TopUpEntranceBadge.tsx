@@ -6,7 +6,8 @@ import { useEventAwareState } from '@/ui/common/basePage';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
 import { MiningImageType } from '@/ui/common/images';
 
-import { AnimatedBadgeDriver, BadgeLoop, badgeCourses } from './badgeLoop';
+import { AnimatedBadgeDriver, badgeCourses } from './badgeDriver';
+import { BadgeLoop } from './badgeLoop';
 
 export type TopUpEntranceBadgeHandle = {
   startClaimableAnimation(): void;

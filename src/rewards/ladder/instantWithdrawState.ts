@@ -13,7 +13,7 @@ import {
 } from '@/ui/common/appEvents';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
-import { showCenterToast } from '@/ui/common/toast';
+import { showCenterToast } from '@/ui/common/toast/toast';
 
 import { walkTiers } from './tierWalk';
 
