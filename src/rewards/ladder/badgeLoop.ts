@@ -58,4 +58,3 @@ export class BadgeLoop {
     this.onAnimatingChanged(animating);
   }
 }
-

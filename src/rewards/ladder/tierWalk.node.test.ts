@@ -14,7 +14,12 @@ describe('walkTiers', () => {
   it.each([
     {
       name: 'claimable and counting down add up',
-      tiers: [tier('claimed', '0.5'), tier('claimable', '0.00001'), tier('countdown', '0.00002'), tier('not_reached', '0.0001')],
+      tiers: [
+        tier('claimed', '0.5'),
+        tier('claimable', '0.00001'),
+        tier('countdown', '0.00002'),
+        tier('not_reached', '0.0001'),
+      ],
       amount: '0.00003',
       hasUnclaimed: true,
       anyActive: true,
@@ -59,7 +64,9 @@ describe('walkTiers', () => {
   });
 
   it('adds exactly, not in floating point', () => {
-    expect(walkTiers([tier('claimable', '0.1'), tier('claimable', '0.2')]).amount.toFixed()).toBe('0.3');
+    expect(walkTiers([tier('claimable', '0.1'), tier('claimable', '0.2')]).amount.toFixed()).toBe(
+      '0.3',
+    );
   });
 });
 
@@ -72,12 +79,17 @@ describe('entranceProgress', () => {
     ['unreadable threshold', '33', 'n/a', 0],
     ['recharge past the threshold', '250', '100', 1],
   ])('%s', (_name, recharge, threshold, ratio) => {
-    const progress = entranceProgress([tier('claimed', '1'), tier('not_reached', '0.0002', threshold)], recharge);
+    const progress = entranceProgress(
+      [tier('claimed', '1'), tier('not_reached', '0.0002', threshold)],
+      recharge,
+    );
     expect(progress).toEqual({ amountText: '0.0002', ratio });
   });
 
   it('offers the claimable and counting-down sum with a full bar', () => {
-    expect(entranceProgress([tier('claimable', '0.00001'), tier('countdown', '0.00002')], '5')).toEqual({
+    expect(
+      entranceProgress([tier('claimable', '0.00001'), tier('countdown', '0.00002')], '5'),
+    ).toEqual({
       amountText: '0.00003',
       ratio: 1,
     });

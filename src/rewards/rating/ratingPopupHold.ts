@@ -1,4 +1,4 @@
-import { setPopupShowing } from '@/ui/common/basePage';
+import { setPopupShowing } from '@/ui/common/basePage/popupShowing';
 
 // One rating dialog closes as the next opens: `popupShowing` ends only when none is open.
 let open = 0;
