@@ -250,7 +250,13 @@ export const rewardsArtwork = [
     height: 308,
     draw: evaluateBg(308),
   },
-  { folder: 'custom', name: 'mining_evaluate_select', width: 40, height: 40, draw: ratingStar(true) },
+  {
+    folder: 'custom',
+    name: 'mining_evaluate_select',
+    width: 40,
+    height: 40,
+    draw: ratingStar(true),
+  },
   {
     folder: 'custom',
     name: 'mining_evaluate_unselecte',
