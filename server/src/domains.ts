@@ -4,7 +4,7 @@ import { accountRoutes } from './account/routes';
 import { AccountState } from './account/state';
 import { miningRoutes } from './mining/routes';
 import { MiningState } from './mining/state';
-import { rewardsRoutes } from './rewards/routes';
+import { rewardsPages, rewardsRoutes } from './rewards/routes';
 import { RewardsState } from './rewards/state';
 import type { ApiRoute, StandInPages } from './routeKit';
 import { shopPages, shopRoutes } from './shop/routes';
@@ -47,7 +47,7 @@ export function createDomains(nowMs: () => number): Domains {
   return {
     users,
     routes,
-    pages: [shopPages(users, shop), supportPages(clock, support)],
+    pages: [shopPages(users, shop), rewardsPages(users, shop), supportPages(clock, support)],
   };
 }
 

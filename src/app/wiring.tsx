@@ -29,6 +29,7 @@ import {
   setAppLifecycleSource,
 } from '@/platform/lifecycle';
 import { systemBars } from '@/platform/systemBars';
+import { rewardsFeature } from '@/rewards/rewardsFeature';
 import { thinkingDataSdk } from '@/platform/thinkingData';
 import { setToolkitErrorHook } from '@/ui/common/errors';
 import { setAppEventErrorSink } from '@/ui/common/eventBus';
@@ -65,9 +66,9 @@ export function appFeatureDeps(): AppFeatureDeps {
   return { api: new ApiService(), log: (line, ...details) => logLine(line, ...details) };
 }
 
-/** The app's features, one factory call each. */
+/** The app's features, one factory call each; a seam none provides keeps its no-op. */
 export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
-  const parts: FeaturePart[] = [adsFeature(deps)];
+  const parts: FeaturePart[] = [adsFeature(deps), rewardsFeature(deps)];
   return composeFeatures(parts);
 }
 

@@ -14,7 +14,11 @@ const image = (required: unknown) => required as ImageSourcePropType;
 
 // One entry per file under assets/<folder>/<name>.png; add pages' images to their folder's table.
 const imageRegistry = {
-  [MiningImageType.home]: {},
+  [MiningImageType.home]: {
+    sign_dialog_check_bottom: image(
+      require('../../../assets/images/quenby/home/sign_dialog_check_bottom.png'),
+    ),
+  },
   [MiningImageType.market]: {},
   [MiningImageType.wallet]: {},
   [MiningImageType.profile]: {},
@@ -41,6 +45,34 @@ const imageRegistry = {
     ),
     wallet_normal: image(require('../../../assets/images/quenby/custom/wallet_normal.png')),
     wallet_selected: image(require('../../../assets/images/quenby/custom/wallet_selected.png')),
+    bg_withdraw_dialog: image(
+      require('../../../assets/images/quenby/custom/bg_withdraw_dialog.png'),
+    ),
+    ic_withdraw_arrow: image(require('../../../assets/images/quenby/custom/ic_withdraw_arrow.png')),
+    ic_withdraw_coin: image(require('../../../assets/images/quenby/custom/ic_withdraw_coin.png')),
+    ic_withdraw_dialog_arrow: image(
+      require('../../../assets/images/quenby/custom/ic_withdraw_dialog_arrow.png'),
+    ),
+    ic_withdraw_dialog_close: image(
+      require('../../../assets/images/quenby/custom/ic_withdraw_dialog_close.png'),
+    ),
+    ic_withdraw_label: image(require('../../../assets/images/quenby/custom/ic_withdraw_label.png')),
+    ic_withdraw_star_y: image(
+      require('../../../assets/images/quenby/custom/ic_withdraw_star_y.png'),
+    ),
+    mining_evaluate_bg: image(
+      require('../../../assets/images/quenby/custom/mining_evaluate_bg.png'),
+    ),
+    mining_evaluate_select: image(
+      require('../../../assets/images/quenby/custom/mining_evaluate_select.png'),
+    ),
+    mining_evaluate_suc_bg: image(
+      require('../../../assets/images/quenby/custom/mining_evaluate_suc_bg.png'),
+    ),
+    mining_evaluate_unselecte: image(
+      require('../../../assets/images/quenby/custom/mining_evaluate_unselecte.png'),
+    ),
+    rule_icon: image(require('../../../assets/images/quenby/custom/rule_icon.png')),
   },
 } satisfies Record<MiningImageType, Record<string, ImageSourcePropType>>;
 
