@@ -1,7 +1,5 @@
 // The 39 endpoints under "/api/zeb/": request bodies are checked with zod, replies are built
 // from the in-memory state with exactly the members and JSON types the app reads.
-import { randomBytes } from 'node:crypto';
-
 import { Decimal } from 'decimal.js';
 import { z } from 'zod';
 
@@ -26,6 +24,7 @@ import {
   WITHDRAW_WALLETS,
 } from './catalogue';
 import { parseStandInIdToken, verifyDeviceToken } from './requestChecks';
+import type { SupportRobot } from './supportRobot';
 import {
   ApiFailure,
   btcText,
@@ -45,6 +44,8 @@ export interface RouteContext {
   /** Scheme, host and port the client used; addresses in replies point back here. */
   origin: string;
   query: Record<string, unknown>;
+  /** Messaging tokens and the robot's replies. */
+  robot: SupportRobot;
 }
 
 export interface ApiRoute {
@@ -318,9 +319,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
     zeb_img: imageUrl(ctx.origin, ROBOT.image),
     zeb_name: ROBOT.name,
   })),
-  get('/api/zeb/Users/RtmToken', () => ({
-    zeb_token: `standin-rtm-${randomBytes(16).toString('hex')}`,
-  })),
+  get('/api/zeb/Users/RtmToken', (ctx, user) => ({ zeb_token: ctx.robot.issueToken(user) })),
   get('/api/zeb/btc/getTotalByUser', (ctx, user) => ({
     zeb_total: btcText(ctx.state.balance(user)),
   })),
@@ -572,7 +571,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
       zeb_img_url: text,
       zeb_content: text,
     }),
-    (_ctx, user, body) => {
+    (ctx, user, body) => {
       if (user.contactEmail === null) {
         throw new ApiFailure(
           611,
@@ -587,6 +586,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
         imageUrl: body.zeb_img_url,
         content: body.zeb_content,
       });
+      ctx.robot.answer(user, body.zeb_category, ctx.origin);
       return null;
     },
   ),
@@ -597,7 +597,10 @@ export const API_ROUTES: readonly ApiRoute[] = [
     path: '/api/zeb/Users/UserDel',
     needsUser: true,
     run: (ctx, user) => {
-      if (user) ctx.state.deleteUser(user);
+      if (user) {
+        ctx.state.deleteUser(user);
+        ctx.robot.forgetUser(user.id);
+      }
       return null;
     },
   },

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import path from 'node:path';
 
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -18,6 +19,7 @@ import {
 import { ReplyScript, type ScriptRequest, normalisePath, scriptRequest } from './replyScript';
 import { API_ROUTES, type ApiRoute, type RouteContext } from './routes';
 import { ApiFailure, StandInState, type User } from './state';
+import { SupportRobot } from './supportRobot';
 import { contentTypeOf, DEFAULT_DIST_DIR, resolveStaticFile } from './staticFiles';
 
 export interface StandInOptions {
@@ -32,6 +34,8 @@ export interface StandInOptions {
   now?: () => number;
   /** Receives one line per request; default console.log. */
   log?: (line: string) => void;
+  /** How long the support robot takes to answer a sent message (default 400 ms). */
+  robotReplyDelayMs?: number;
 }
 
 export interface StandInServer {
@@ -87,6 +91,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
 
   const state = new StandInState(now);
+  const robot = new SupportRobot({
+    replyDelayMs: options.robotReplyDelayMs,
+    avatarUrl: (origin) => `${origin}/__stand-in/img/robot.svg`,
+  });
   const script = new ReplyScript();
   const holds = new Set<() => void>();
   const recent: RequestRecord[] = [];
@@ -114,6 +122,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   };
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(websocket);
 
   // The app sends "application/json" on its bodiless DELETE too.
   const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
@@ -255,6 +264,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
             guestKey,
             origin: `${req.protocol}://${req.host || `${host}:${port()}`}`,
             query: (req.query ?? {}) as Record<string, unknown>,
+            robot,
           };
           try {
             const data = route.run(ctx, signedInUser.get(req) ?? null, req.body);
@@ -287,9 +297,16 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     script.clear();
     releaseHolds();
     recent.length = 0;
-    if (parsed.data?.users) state.clear();
+    if (parsed.data?.users) {
+      state.clear();
+      robot.clear();
+    }
     return { ok: true };
   });
+
+  // The real-time messaging service's stand-in: a client logs in with its token, then receives
+  // the robot's messages.
+  app.get('/__stand-in/rtm', { websocket: true }, (socket) => robot.accept(socket));
 
   app.get('/__stand-in/requests', async () => ({ requests: recent, held: holds.size }));
 
@@ -372,6 +389,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     url: `http://${host}:${port()}`,
     close: async () => {
       releaseHolds();
+      robot.clear();
       await app.close();
     },
   };
