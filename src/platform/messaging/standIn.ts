@@ -68,7 +68,9 @@ export class MessagingStandIn implements MessagingService {
   }
 
   /** Hands a message to every logged-in client (as the service would); answers how many. */
-  deliver(message: Partial<RtmMessageEvent> & { message: Uint8Array | string }): number {
+  deliver(
+    message: Omit<Partial<RtmMessageEvent>, 'message'> & { message: Uint8Array | string },
+  ): number {
     const payload =
       typeof message.message === 'string'
         ? new TextEncoder().encode(message.message)
