@@ -144,7 +144,6 @@ export class SupportChatController {
     this.live = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.listeners.clear();
   }
 
   /** A stored message was announced; while the history loads it waits for it. */

@@ -22,6 +22,8 @@ type Props<F extends MiningImageType> = {
   onTap?: () => void;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What a screen reader says for a tappable image. */
+  label?: string;
 };
 
 const resizeModes: Record<ImageFit, ImageResizeMode> = {
@@ -41,6 +43,7 @@ export function MiningAssetImage<F extends MiningImageType>({
   onTap,
   style,
   testID,
+  label,
 }: Props<F>) {
   const source = miningImageSource(folder, name);
   const image = (
@@ -58,7 +61,7 @@ export function MiningAssetImage<F extends MiningImageType>({
   );
   if (!onTap) return image;
   return (
-    <Pressable accessibilityRole="imagebutton" onPress={onTap}>
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onTap}>
       {image}
     </Pressable>
   );
