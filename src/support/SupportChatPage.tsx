@@ -14,7 +14,7 @@ import { logLine } from '@/core/log';
 import { ApiService } from '@/core/net';
 import { prefs } from '@/core/store';
 import { useAppLocalizations } from '@/l10n';
-import { imagePicker } from '@/platform/imagePicker';
+import { imagePicker, type ImagePicker } from '@/platform/imagePicker';
 import { ChatMessageEvent } from '@/ui/common/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
@@ -33,12 +33,16 @@ import { showEmailBindingSheet } from './dialogs/EmailBindingSheet';
 import { showEmailGuideOverlay } from './dialogs/EmailGuideOverlay';
 import type { MiningChat } from './miningChat';
 import type { MiningRtmManager } from './miningRtmManager';
-import { putPictureWith } from './pictureUpload';
-import { type ChatInput, SupportChatController } from './SupportChatController';
+import { type PutPicture, putPictureWith } from './pictureUpload';
+import { type ChatApi, type ChatInput, SupportChatController } from './SupportChatController';
 
 export type SupportChatPageProps = {
   manager: Pick<MiningRtmManager, 'saveChatMessage'>;
   store: Pick<MiningChatStore, 'queryChats'>;
+  /** The server calls; the app's own by default. */
+  api?: ChatApi;
+  picker?: ImagePicker;
+  putPicture?: PutPicture;
 };
 
 function useKeyboardHeight(): number {
@@ -57,7 +61,7 @@ function useKeyboardHeight(): number {
 }
 
 /** The conversation with support and the AI robot. */
-export function SupportChatPage({ manager, store }: SupportChatPageProps) {
+export function SupportChatPage({ manager, store, api, picker, putPicture }: SupportChatPageProps) {
   const l10n = useAppLocalizations();
   const pop = usePopNavigator();
   const page = useBasePage('support-chat-page');
@@ -65,12 +69,12 @@ export function SupportChatPage({ manager, store }: SupportChatPageProps) {
   const [controller] = useState(() => {
     const loadingKey = new DialogKey('chat-loading');
     return new SupportChatController({
-      api: new ApiService(),
+      api: api ?? new ApiService(),
       store,
       saveChatMessage: (chat) => manager.saveChatMessage(chat),
       prefs,
-      picker: imagePicker(),
-      putPicture: putPictureWith(),
+      picker: picker ?? imagePicker(),
+      putPicture: putPicture ?? putPictureWith(),
       showLoading: () => showLoading(loadingKey),
       dismissLoading: () => dismissDialog(loadingKey),
       openEmailBinding: () => void showEmailBindingSheet(),

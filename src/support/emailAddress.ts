@@ -22,7 +22,7 @@ export function markEmailSet(): Promise<boolean> {
   return prefs.setEmailSet(true);
 }
 
-type EmailApi = {
+export type EmailApi = {
   setUserEmail(address: string): Promise<{ code: number | undefined; msg: string | undefined }>;
 };
 

@@ -183,6 +183,8 @@ describe('tab page exposure and duration', () => {
     tapTab(2);
     act(() => detectors.report('wallet-page', 1));
     tapTab(3);
+    tapTab(0);
+    tapTab(3);
 
     expect(sent).toEqual([
       'zeb:_home_page_exposure',
@@ -190,6 +192,8 @@ describe('tab page exposure and duration', () => {
       'page_purchase_mining_power_shop_duration',
       'zeb:_withdraw_balance_page_exposure',
       'page_withdraw_duration',
+      'zeb:_me_page_exposure',
+      'zeb:_me_page_exposure',
     ]);
     operate.mockRestore();
     duration.mockRestore();

@@ -12,13 +12,13 @@ import { DialogCloseIcon } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 import { showToast } from '@/ui/common/toast';
 
-import { confirmEmailBinding, readStoredEmail } from '../emailAddress';
+import { confirmEmailBinding, type EmailApi, readStoredEmail } from '../emailAddress';
 
 /** Enter, check and send the user's e-mail address; a success view once it was accepted. */
-export function EmailBindingSheet() {
+export function EmailBindingSheet({ api: givenApi }: { api?: EmailApi } = {}) {
   const l10n = useAppLocalizations();
   const pop = usePopNavigator();
-  const [api] = useState(() => new ApiService());
+  const [api] = useState<EmailApi>(() => givenApi ?? new ApiService());
   const [stored] = useState(readStoredEmail);
   const [sent, setSent] = useState(false);
   const [typed, setTyped] = useState('');
