@@ -15,7 +15,8 @@ export interface RecordedRequest {
 export type ScriptedReply =
   { status?: number; statusText?: string; json?: unknown; text?: string } | 'hang';
 
-export type Responder = (request: RecordedRequest) => ScriptedReply;
+/** A promise holds the reply back until it settles (a late reply). */
+export type Responder = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
 
 /** A real HTTP server on 127.0.0.1 that records requests and answers as scripted. */
 export class TestServer {
@@ -75,14 +76,17 @@ export class TestServer {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       this.requests.push(recorded);
-      const reply = this.responder(recorded);
-      if (reply === 'hang') {
-        this.hanging.add(res);
-        return;
-      }
-      const body = reply.text ?? JSON.stringify(reply.json ?? null);
-      res.writeHead(reply.status ?? 200, reply.statusText, { 'Content-Type': 'application/json' });
-      res.end(body);
+      void Promise.resolve(this.responder(recorded)).then((reply) => {
+        if (reply === 'hang') {
+          this.hanging.add(res);
+          return;
+        }
+        const body = reply.text ?? JSON.stringify(reply.json ?? null);
+        res.writeHead(reply.status ?? 200, reply.statusText, {
+          'Content-Type': 'application/json',
+        });
+        res.end(body);
+      });
     });
   }
 }

@@ -295,6 +295,47 @@ describe('start-up', () => {
     expect(screen.queryByText('Application initialization failed')).toBeNull();
   });
 
+  it('ignores a second "Retry" while the first retry is still starting up', async () => {
+    let opens = 0;
+    let finishOpening = () => {};
+    const { steps, calls } = recordingSteps({
+      openCacheStore: () => {
+        opens += 1;
+        calls.push('open cache store');
+        if (opens === 1) return Promise.reject(new Error('locked'));
+        return new Promise<void>((resolve) => (finishOpening = resolve));
+      },
+    });
+    await runMain(steps);
+    calls.length = 0;
+
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await act(async () => finishOpening());
+
+    expect(calls.filter((call) => call === 'bind')).toHaveLength(1);
+    expect(calls.filter((call) => call === 'open cache store')).toHaveLength(1);
+    expect(calls.filter((call) => call === 'attribution')).toHaveLength(1);
+    expect(screen.getByTestId('root-app')).toBeTruthy();
+  });
+
+  it('lets "Retry" start again once the retry before it has failed', async () => {
+    let opens = 0;
+    const { steps, calls } = recordingSteps({
+      openCacheStore: async () => {
+        opens += 1;
+        calls.push('open cache store');
+        if (opens < 3) throw new Error(`locked ${opens}`);
+      },
+    });
+    await runMain(steps);
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByTestId('startup-failure-error')).toHaveTextContent('Error: locked 2');
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByTestId('root-app')).toBeTruthy();
+    expect(calls.filter((call) => call === 'bind')).toHaveLength(3);
+  });
+
   it('schedules the order repair only once per process, however often start-up is retried', async () => {
     let builds = 0;
     const { steps, calls } = recordingSteps({

@@ -202,15 +202,30 @@ export function createStartup(steps: StartupSteps): Startup {
     }
   }
 
-  async function main(): Promise<void> {
+  async function start(): Promise<void> {
     steps.bindToolkit();
     try {
       await initApp();
       steps.runApp(steps.buildRootApp());
     } catch (error) {
       steps.log(`应用启动失败: ${String(error)}`);
-      steps.runApp(<StartupFailureApp error={error} onRetry={() => void main()} />);
+      steps.runApp(<StartupFailureApp error={error} onRetry={retry} />);
     }
+  }
+
+  // One start-up at a time: a "Retry" tapped while a retry runs is the same start-up, so the
+  // SDKs are not started twice.
+  let running: Promise<void> | undefined;
+
+  function main(): Promise<void> {
+    running ??= start().finally(() => {
+      running = undefined;
+    });
+    return running;
+  }
+
+  function retry(): void {
+    main().catch((error: unknown) => steps.log(`应用启动失败: ${String(error)}`));
   }
 
   return {

@@ -23,8 +23,7 @@ export const ChatInputBar = forwardRef<ChatInput, Props>(function ChatInputBar(
   const l10n = useAppLocalizations();
   const [text, setText] = useState('');
   const [hasText, setHasText] = useState(false);
-  const current = useRef(text);
-  current.current = text;
+  const current = useRef('');
 
   const change = (next: string) => {
     setText(next);
@@ -68,14 +67,11 @@ export const ChatInputBar = forwardRef<ChatInput, Props>(function ChatInputBar(
             width={24}
             height={24}
             label={l10n.uploadScreenshot}
-            onTap={
-              sending
-                ? undefined
-                : () => {
-                    Keyboard.dismiss();
-                    onPickPicture();
-                  }
-            }
+            onTap={() => {
+              if (sending) return;
+              Keyboard.dismiss();
+              onPickPicture();
+            }}
           />
         </View>
       </View>
@@ -86,7 +82,9 @@ export const ChatInputBar = forwardRef<ChatInput, Props>(function ChatInputBar(
         width={48}
         height={48}
         label={l10n.confirm}
-        onTap={sending ? undefined : onSendText}
+        onTap={() => {
+          if (!sending) onSendText();
+        }}
       />
     </View>
   );

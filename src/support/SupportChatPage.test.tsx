@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { cacheStore } from '@/core/store';
-import { prefs } from '@/core/store';
+import { cacheStore, prefs } from '@/core/store';
 import { ImagePickerStandIn } from '@/platform/imagePicker';
 import { ChatMessageEvent } from '@/ui/common/appEvents';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
-import { freshAppForScreens, renderRootApp } from '@test/ui-rootApp';
+import { freshApp } from '@test/freshApp';
+import { renderRootApp } from '@test/ui-rootApp';
 
 import { makeMiningChat, type MiningChat } from './miningChat';
 import type { ChatApi } from './SupportChatController';
@@ -73,7 +73,7 @@ const robotRow = (text: string, author = ROBOT) => ({
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await freshAppForScreens();
+  await freshApp();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,7 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 
 import * as analytics from '@/core/track/miningAnalyticsTool';
+import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
 import { toastChannel } from '@/platform/toast';
 import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
 import {
@@ -11,11 +18,13 @@ import {
 } from '@/ui/common/appEvents';
 import { currentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
-import { canPop, pushPage, replaceAllPages } from '@/ui/common/navigation';
+import { canPop, maybePop, pushPage, replaceAllPages } from '@/ui/common/navigation';
 import { fakeShellApi, fakeShellDeps } from '@test/shell-fakes';
-import { freshAppForScreens, renderRootApp } from '@test/ui-rootApp';
+import { freshApp } from '@test/freshApp';
+import { renderRootApp } from '@test/ui-rootApp';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 
+import { composeFeatures } from '../appFeatures';
 import { MainTabShell } from './MainTabShell';
 
 const LABELS = ['Home', 'Store', 'Earnings', 'Profile'];
@@ -24,10 +33,11 @@ const FADED = 'rgba(255, 255, 255, 0.4)';
 
 /** The shell as the app's only route, on fakes of its server and of the later features. */
 async function openShell(overrides: Parameters<typeof fakeShellDeps>[0] = {}) {
-  await renderRootApp();
+  const root = await renderRootApp();
   act(() => replaceAllPages(MainTabShell, { deps: fakeShellDeps(overrides) }));
   await act(async () => {});
   expect(screen.getByTestId('main-tab-shell')).toBeOnTheScreen();
+  return root;
 }
 
 const tapTab = (index: number) => act(() => fireEvent.press(screen.getByTestId(`tab-${index}`)));
@@ -46,13 +56,17 @@ function expectTabShown(shown: number) {
     else expect(page).not.toBeVisible();
     expect(labelOf(index)).toHaveStyle({ color: index === shown ? WHITE : FADED });
   });
+  // What a screen reader hears: the one selected tab is the shown one.
+  expect(screen.getAllByRole('tab', { selected: true })).toEqual([
+    screen.getByTestId(`tab-${shown}`),
+  ]);
   expect(currentTabIndex()).toBe(shown);
 }
 
 beforeEach(async () => {
   // The event bus delivers in a microtask, as in the app.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  await freshAppForScreens();
+  await freshApp();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -69,9 +83,25 @@ describe('tab shell view', () => {
     expectTabShown(0);
   });
 
+  it('gives screen readers one tab list of four named tabs', async () => {
+    await openShell();
+    // A tab list groups no children into one element, so it is found by id, not by role.
+    const bar = screen.getByTestId('bottom-tab-bar');
+    expect(bar).toHaveProp('accessibilityRole', 'tablist');
+    const tabs = within(bar).getAllByRole('tab');
+    expect(tabs).toEqual(LABELS.map((_, index) => screen.getByTestId(`tab-${index}`)));
+    LABELS.forEach((name, index) => {
+      expect(screen.getByRole('tab', { name })).toBe(tabs[index]);
+    });
+    // The icons are decoration: the tab says its label once.
+    const icons = within(bar).UNSAFE_getAllByType(Image);
+    expect(icons).toHaveLength(4);
+    expect(icons.filter((icon) => !isHiddenFromAccessibility(icon))).toEqual([]);
+  });
+
   it('shows the tapped tab and marks it selected; the current tab ignores taps', async () => {
     const isInterstitialDue = jest.fn(() => false);
-    await openShell({ seams: { isInterstitialDue } });
+    await openShell({ interstitials: { isInterstitialDue } });
 
     for (const index of [2, 3, 1, 0]) {
       tapTab(index);
@@ -100,6 +130,44 @@ describe('tab shell view', () => {
     act(() => postAppEvent(new TotalAssetsChangedEvent('0.5')));
     await settle();
     expect(screen.getByTestId('home-balance')).toHaveTextContent('0.5');
+  });
+
+  it('takes up features the root wires after it started, with one interstitial check for taps and pushes', async () => {
+    const api = fakeShellApi({
+      getFirebaseReportEventList: jest.fn(async () => ({
+        code: 0,
+        data: { zeb_instant_withdraw_activity: true },
+      })),
+    });
+    const { wireFeatures } = await openShell({ api });
+    act(() => postAppEvent(new BannerSwitchEvent(true)));
+    await settle();
+    tapTab(1);
+    expect(screen.queryByTestId('banner')).toBeNull();
+
+    const gate = { isInterstitialDue: jest.fn(() => true), playInterstitialAd: jest.fn() };
+    const ladder = { setActivityFlag: jest.fn(), refresh: jest.fn(async () => undefined) };
+    act(() =>
+      wireFeatures(
+        composeFeatures([
+          { interstitials: gate },
+          { shell: { renderBanner: () => <Text testID="banner">ad</Text>, ladder } },
+        ]),
+      ),
+    );
+    expect(screen.getByTestId('banner')).toBeOnTheScreen();
+
+    tapTab(2);
+    expect(gate.playInterstitialAd).toHaveBeenCalledTimes(1);
+    act(() => pushPage(namedPage('detail')));
+    await settle();
+    expect(gate.isInterstitialDue).toHaveBeenCalledTimes(2);
+    expect(gate.playInterstitialAd).toHaveBeenCalledTimes(2);
+
+    act(() => jest.advanceTimersByTime(5000));
+    await settle();
+    expect(ladder.setActivityFlag).toHaveBeenCalledWith(true);
+    expect(ladder.refresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows the banner above the bar while the banner switch is on', async () => {
@@ -163,39 +231,143 @@ describe('tab shell view', () => {
 
 describe('tab page exposure and duration', () => {
   const detectors = new VisibilityStandIn();
-  beforeAll(() => setVisibilityDetector(detectors.Detector));
-  afterAll(() => setVisibilityDetector(undefined));
+  const lifecycle = new AppLifecycleStandIn();
+  beforeAll(() => {
+    setVisibilityDetector(detectors.Detector);
+    setAppLifecycleSource(lifecycle);
+  });
+  afterAll(() => {
+    setVisibilityDetector(undefined);
+    setAppLifecycleSource(undefined);
+  });
 
-  it('sends each tab its exposure when shown and the market its time when left', async () => {
+  /** Operate event names without their prefix, durations as key=seconds, in the order sent. */
+  async function openShellRecording() {
     const sent: string[] = [];
     const operate = jest
       .spyOn(analytics, 'trackOperateEvent')
-      .mockImplementation((name) => void sent.push(name));
-    const duration = jest
-      .spyOn(analytics, 'trackPageDuration')
-      .mockImplementation((properties) => void sent.push(Object.keys(properties).join()));
+      .mockImplementation((name) => void sent.push(name.replace('zeb:_', '')));
+    const duration = jest.spyOn(analytics, 'trackPageDuration').mockImplementation(
+      (properties) =>
+        void sent.push(
+          Object.entries(properties)
+            .map(([key, value]) => `${key}=${String(value)}`)
+            .join(),
+        ),
+    );
     await openShell();
+    return {
+      sent,
+      restore: () => {
+        operate.mockRestore();
+        duration.mockRestore();
+      },
+    };
+  }
 
+  it('sends each tab its exposure when shown and the market its time when left', async () => {
+    const { sent, restore } = await openShellRecording();
     act(() => detectors.report('home-page', 1));
     tapTab(1);
     act(() => detectors.report('market-page', 1));
-    jest.advanceTimersByTime(4000);
+    act(() => jest.advanceTimersByTime(4000));
     tapTab(2);
     act(() => detectors.report('wallet-page', 1));
-    tapTab(3);
-    tapTab(0);
+    act(() => jest.advanceTimersByTime(2000));
     tapTab(3);
 
     expect(sent).toEqual([
-      'zeb:_home_page_exposure',
-      'zeb:_shop_page_exposure',
-      'page_purchase_mining_power_shop_duration',
-      'zeb:_withdraw_balance_page_exposure',
-      'page_withdraw_duration',
-      'zeb:_me_page_exposure',
-      'zeb:_me_page_exposure',
+      'home_page_exposure',
+      'shop_page_exposure',
+      'page_purchase_mining_power_shop_duration=4',
+      'withdraw_balance_page_exposure',
+      'page_withdraw_duration=2',
+      'me_page_exposure',
     ]);
-    operate.mockRestore();
-    duration.mockRestore();
+    restore();
   });
+
+  // A script of what the person does: tap a tab, see a page (its detector reports it fully
+  // visible), wait seconds, send the app to the background and back, push a page and pop it.
+  type Step = `tap ${number}` | `see ${string}` | number | 'pause' | 'resume' | 'push' | 'pop';
+  type Row = { what: string; steps: Step[]; sent: string[] };
+  it.each<Row>([
+    {
+      what: 'the wallet tab current, back from the background',
+      steps: ['tap 2', 'see wallet-page', 20, 'pause', 60, 'resume', 7, 'tap 3'],
+      sent: [
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=20',
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=7',
+        'me_page_exposure',
+      ],
+    },
+    {
+      what: 'the me tab current, back from the background and from a pushed page',
+      steps: ['tap 3', 'pause', 60, 'resume', 'push', 'pause', 'resume', 'pop'],
+      sent: ['me_page_exposure', 'me_page_exposure', 'me_page_exposure'],
+    },
+    {
+      what: 'the home tab current, back from the background twice',
+      steps: ['see home-page', 60, 'pause', 60, 'resume', 60, 'pause', 60, 'resume'],
+      sent: ['home_page_exposure', 'home_page_exposure', 'home_page_exposure'],
+    },
+    {
+      what: 'the market left for the wallet tab, back from the background',
+      steps: ['tap 1', 'see market-page', 4, 'tap 2', 'see wallet-page', 3, 'pause', 'resume'],
+      sent: [
+        'shop_page_exposure',
+        'page_purchase_mining_power_shop_duration=4',
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=3',
+        'withdraw_balance_page_exposure',
+      ],
+    },
+    {
+      what: 'a page pushed above the wallet tab and popped',
+      steps: ['tap 2', 'see wallet-page', 15, 'push', 30, 'pop', 'see wallet-page', 5, 'tap 0'],
+      sent: [
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=15',
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=5',
+      ],
+    },
+    {
+      what: 'back from the background while a page covers the wallet tab',
+      steps: [
+        'tap 2',
+        'see wallet-page',
+        'push',
+        'pause',
+        60,
+        'resume',
+        10,
+        'pop',
+        'see wallet-page',
+      ],
+      sent: [
+        'withdraw_balance_page_exposure',
+        'page_withdraw_duration=0',
+        'withdraw_balance_page_exposure',
+      ],
+    },
+  ])(
+    'with $what, sends each exposure once per showing and only seen time',
+    async ({ steps, sent }) => {
+      const recording = await openShellRecording();
+      for (const step of steps) {
+        if (typeof step === 'number') act(() => jest.advanceTimersByTime(step * 1000));
+        else if (step === 'pause') act(() => lifecycle.emit('paused'));
+        else if (step === 'resume') act(() => lifecycle.emit('resumed'));
+        else if (step === 'push') act(() => pushPage(namedPage('detail')));
+        else if (step === 'pop') act(() => void maybePop());
+        else if (step.startsWith('tap ')) tapTab(Number(step.slice(4)));
+        else act(() => detectors.report(step.slice(4), 1));
+      }
+      expect(recording.sent).toEqual(sent);
+      recording.restore();
+    },
+  );
 });

@@ -4,7 +4,8 @@ import { prefs } from '@/core/store';
 import { MiningEventType } from '@/core/track/miningEvents';
 import { googleAuthStandIn, TEST_ACCOUNTS } from '@/platform/googleAuth';
 import { loginResultJson, miningUserJson } from '@test/model-builders';
-import { freshStores } from '@test/net-fixtures';
+import { freshApp } from '@test/freshApp';
+import { flushAsync } from '@test/net-fixtures';
 
 import { DEVICE_ID_WAIT_MS } from './deviceIdWait';
 import { type LoginFlowDeps, LoginFlows, type LoginReply } from './loginFlows';
@@ -80,7 +81,7 @@ const NOTHING_STORED = { token: '', status: -1, id: -1, rewards: 0, country: '' 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   googleAuthStandIn.reset();
-  await freshStores();
+  await freshApp();
 });
 
 afterEach(() => {
@@ -370,6 +371,46 @@ describe('Google sign-in', () => {
     expect(loading.open).toBe(0);
   });
 
+  it('waits for a device id that arrives late, then logs in with it', async () => {
+    jest.useFakeTimers();
+    googleAuthStandIn.setScript({ account: TEST_ACCOUNTS[1]! });
+    let id: string | undefined;
+    const { flows, api, loading } = harness({ deviceId: () => id });
+    const done = flows.onGoogleLoginTap();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(api.loginWithThirdToken).not.toHaveBeenCalled();
+    id = 'late-id';
+    await jest.advanceTimersByTimeAsync(100);
+    await done;
+    expect(api.loginWithThirdToken).toHaveBeenCalledWith(expect.any(String), 'late-id');
+    expect(loading.open).toBe(0);
+  });
+
+  type RefusalRow = { what: string; deviceId: () => string | undefined; waitMs: number };
+  it.each<RefusalRow>([
+    { what: 'the device id stays unknown', deviceId: () => undefined, waitMs: DEVICE_ID_WAIT_MS },
+    { what: 'the platform has no device id', deviceId: () => '', waitMs: 0 },
+  ])('refuses with "Error" and sends no login when $what', async ({ deviceId, waitMs }) => {
+    jest.useFakeTimers();
+    googleAuthStandIn.setScript({ account: TEST_ACCOUNTS[1]! });
+    const { flows, api, log, loading } = harness({ deviceId });
+    const done = flows.onGoogleLoginTap();
+    if (waitMs > 0) {
+      await jest.advanceTimersByTimeAsync(waitMs - 100);
+      expect(log).not.toContain('toast Error');
+    }
+    await jest.advanceTimersByTimeAsync(100);
+    await done;
+    expect(api.loginWithThirdToken).not.toHaveBeenCalled();
+    expect(log).toEqual([
+      `track zeb:_login_page_google ${MiningEventType.actionTap}`,
+      `track zeb:_login_page_google ${MiningEventType.actionError}`,
+      'toast Error',
+    ]);
+    expect(loading).toEqual({ open: 0, shown: 1 });
+    expect(await storedUser()).toEqual(NOTHING_STORED);
+  });
+
   it('hides the overlay and says "Error" when something other than the SDK fails', async () => {
     const { flows, log, loading } = harness({
       googleSignIn: {
@@ -385,5 +426,46 @@ describe('Google sign-in', () => {
       'toast Error',
     ]);
     expect(loading.open).toBe(0);
+  });
+});
+
+describe('one sign-in at a time', () => {
+  type Tap = (flows: LoginFlows) => Promise<void>;
+  const guest: Tap = (flows) => flows.onGuestLoginTap();
+  const google: Tap = (flows) => flows.onGoogleLoginTap();
+  type Row = { what: string; first: Tap; second: Tap };
+  it.each<Row>([
+    { what: 'a second guest tap', first: guest, second: guest },
+    { what: 'a second Google tap', first: google, second: google },
+    { what: 'a Google tap during a guest sign-in', first: guest, second: google },
+    { what: 'a guest tap during a Google sign-in', first: google, second: guest },
+  ])('ignores $what, and takes taps again once it ended', async ({ first, second }) => {
+    googleAuthStandIn.setScript({ account: TEST_ACCOUNTS[1]! });
+    // Every login request waits until the test answers all of them.
+    let waiting: ((reply: LoginReply) => void)[] = [];
+    const held = () => new Promise<LoginReply>((resolve) => waiting.push(resolve));
+    const answer = (reply: LoginReply) => {
+      for (const resolve of waiting) resolve(reply);
+      waiting = [];
+    };
+    const api = { loginAsGuest: jest.fn(held), loginWithThirdToken: jest.fn(held) };
+    const { flows, loading } = harness({ api });
+    const logins = () =>
+      api.loginAsGuest.mock.calls.length + api.loginWithThirdToken.mock.calls.length;
+    const untilLogins = async (count: number) => {
+      for (let i = 0; i < 100 && logins() < count; i += 1) await flushAsync();
+    };
+    const running = [first(flows), second(flows)];
+    await untilLogins(2);
+    answer({ code: 1002, msg: 'busy', data: undefined });
+    await Promise.all(running);
+    expect(logins()).toBe(1);
+    expect(loading.shown).toBe(1);
+
+    const again = second(flows);
+    await untilLogins(2);
+    answer(goodReply());
+    await again;
+    expect(logins()).toBe(2);
   });
 });

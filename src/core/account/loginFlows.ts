@@ -90,9 +90,26 @@ export async function firebaseIdToken(
 
 /** The guest and Google sign-in flows of the login page. */
 export class LoginFlows {
+  // One sign-in at a time: a tap that lands before the overlay covers the page is ignored.
+  private signingIn = false;
+
   constructor(private readonly deps: LoginFlowDeps) {}
 
   async onGuestLoginTap(): Promise<void> {
+    await this.once(() => this.guestLogin());
+  }
+
+  private async once(flow: () => Promise<void>): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await flow();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async guestLogin(): Promise<void> {
     const { deps } = this;
     deps.track(OperateEvent.loginPageGuest, MiningEventType.actionTap);
     const hide = deps.loading();
@@ -126,6 +143,10 @@ export class LoginFlows {
 
   /** Runs the Google sign-in and the server login; the overlay is hidden on every path. */
   async onGoogleLoginTap(): Promise<void> {
+    await this.once(() => this.googleLogin());
+  }
+
+  private async googleLogin(): Promise<void> {
     const hide = this.deps.loading();
     try {
       const token = await this.signInWithGoogle();
@@ -178,7 +199,14 @@ export class LoginFlows {
   async loginWithGoogleToken(token: string, hide: () => void): Promise<void> {
     const { deps } = this;
     deps.track(OperateEvent.loginPageGoogle, MiningEventType.actionTap);
-    const reply = await deps.api.loginWithThirdToken(token, deps.deviceId() ?? '');
+    // As in the guest flow: wait for the device id rather than log in with an empty one.
+    const deviceId = await waitForDeviceId(deps.deviceId, deps.sleep);
+    if (!deviceId) {
+      logLine('Google login: no device id');
+      this.refuse(hide, GOOGLE);
+      return;
+    }
+    const reply = await deps.api.loginWithThirdToken(token, deviceId);
     this.onGoogleLoginResult(reply, hide);
   }
 

@@ -1,10 +1,17 @@
-import { type AxiosInstance, type AxiosRequestConfig, create, isAxiosError } from 'axios';
+import {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  create,
+  isAxiosError,
+} from 'axios';
 
 import { buildSettings } from '@/core/settings';
 
 import { BuildSettings } from './BuildSettings';
 import { type ApiInterceptor, HeaderInterceptor, jsonObjectCheck } from './interceptors';
 import { ReportingInterceptor } from './reportingInterceptor';
+import { sentUserToken } from './requestHeaders';
 import {
   type ApiReply,
   handshakeFailureReply,
@@ -84,7 +91,7 @@ export class ApiClient {
 
   async sendGet(path: string, query?: Record<string, string>): Promise<ApiReply> {
     try {
-      return await this.http.get(path, { params: query });
+      return replyOf(await this.http.get(path, { params: query }));
     } catch (error) {
       return replyForFailure(error, true);
     }
@@ -92,7 +99,7 @@ export class ApiClient {
 
   async sendPost(path: string, body: unknown, options?: AxiosRequestConfig): Promise<ApiReply> {
     try {
-      return await this.http.post(path, body, options);
+      return replyOf(await this.http.post(path, body, options));
     } catch (error) {
       return replyForFailure(error, true);
     }
@@ -100,11 +107,21 @@ export class ApiClient {
 
   async sendDelete(path: string, options?: AxiosRequestConfig): Promise<ApiReply> {
     try {
-      return await this.http.delete(path, options);
+      return replyOf(await this.http.delete(path, options));
     } catch (error) {
       return replyForFailure(error, false);
     }
   }
+}
+
+/** A reply that came back, with the token its request carried. */
+function replyOf(response: AxiosResponse): ApiReply {
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    data: response.data,
+    sentToken: sentUserToken(response.config),
+  };
 }
 
 function replyForFailure(error: unknown, catchHandshake: boolean): ApiReply {

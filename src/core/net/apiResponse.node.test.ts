@@ -1,5 +1,5 @@
 import { flushAsync, setUpClientFor, freshClientFor } from '@test/net-fixtures';
-import { type ScriptedReply, TestServer } from '@test/net-testServer';
+import { headerValue, type ScriptedReply, TestServer } from '@test/net-testServer';
 
 import type { JsonObject } from '@/core/model/json';
 import { prefs } from '@/core/store';
@@ -210,7 +210,12 @@ describe('expired login (code 403)', () => {
   });
 
   it('drops the token at once: a second reply in the same turn posts nothing, headers carry no token', async () => {
-    const forbidden = { status: 200, statusText: 'OK', data: { code: 403, msg: 'x' } };
+    const forbidden = {
+      status: 200,
+      statusText: 'OK',
+      data: { code: 403, msg: 'x' },
+      sentToken: 'tok-1',
+    };
     toApiResponse(undefined, forbidden);
     toApiResponse(undefined, forbidden);
     const names = buildRequestHeaders().map(([name]) => name);
@@ -239,6 +244,42 @@ describe('expired login (code 403)', () => {
     await get();
     await flushAsync();
     expect(expiredEvents).toHaveLength(2);
+  });
+
+  type LateRow = { what: string; sentWith: string; expires: boolean };
+  it.each<LateRow>([
+    { what: 'the token stored when it arrives', sentWith: 'tok-2', expires: true },
+    { what: 'an older token', sentWith: 'tok-1', expires: false },
+    { what: 'no token', sentWith: '', expires: false },
+  ])(
+    'a 403 to a request sent with $what, arriving after a new sign-in: expires=$expires',
+    async ({ sentWith, expires }) => {
+      await prefs.setUserToken(sentWith);
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      server.respond(async () => {
+        await released;
+        return { json: { code: 403, msg: 'Login expired' } };
+      });
+      const before = server.requests.length;
+      const pending = get();
+      while (server.requests.length === before) await new Promise((r) => setTimeout(r, 5));
+      const sentHeader = headerValue(server.last, 'ZEB-Authorization');
+      expect(sentHeader).toBe(sentWith === '' ? undefined : `Bearer ${sentWith}`);
+
+      await prefs.setUserToken('tok-2');
+      release();
+      await expect(pending).resolves.toMatchObject({ code: 403, msg: 'Login expired' });
+      await flushAsync();
+      expect(prefs.userToken()).toBe(expires ? '' : 'tok-2');
+      expect(prefs.userId()).toBe(expires ? -1 : 42);
+      expect(expiredEvents).toHaveLength(expires ? 1 : 0);
+    },
+  );
+
+  it('a reply made up on the way carries no token and expires nothing', () => {
+    toApiResponse(undefined, { status: 200, statusText: 'OK', data: { code: 403 } });
+    expect(prefs.userToken()).toBe('tok-1');
   });
 
   it('applies only to status 200', async () => {

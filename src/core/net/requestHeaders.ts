@@ -154,8 +154,17 @@ export function buildRequestHeaders(nowMs: number = Date.now()): [string, string
   return headers;
 }
 
+// The user token each request went out with ("" for none), for the expired-login rule.
+const sentTokens = new WeakMap<object, string>();
+
+/** The user token the request of `config` was stamped with; none for an unstamped request. */
+export function sentUserToken(config: object | undefined): string | undefined {
+  return config === undefined ? undefined : sentTokens.get(config);
+}
+
 /** Stamps the request; headers of the same name are replaced. */
 export function addRequestHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  sentTokens.set(config, activeUserToken());
   for (const [name, value] of buildRequestHeaders()) {
     config.headers.set(name, value);
   }

@@ -5,6 +5,8 @@ export interface ApiReply {
   readonly status: number | undefined;
   readonly statusText: string | undefined;
   readonly data: unknown;
+  /** The user token the request was sent with ("" for none); none for a made-up reply. */
+  readonly sentToken?: string;
 }
 
 export type TransportErrorKind =

@@ -28,14 +28,6 @@ export {
 export { MiningEventType, OperateEvent, PageDurationKey } from './miningEvents';
 export type { OperateEventName } from './miningEvents';
 export {
-  nowSeconds,
-  onPageHiddenDuration,
-  onPageShownExposure,
-  startPageTimer,
-  stopPageTimer,
-} from './pageTimer';
-export type { PageTimer } from './pageTimer';
-export {
   REPORT_EVENT_POLL_MS,
   ReportEventPoller,
   type LadderActivitySeam,

@@ -1,21 +1,17 @@
 import { createHash } from 'node:crypto';
 import { format } from 'node:util';
 
-import { freshApp } from '@test/track-freshApp';
+import { freshApp } from '@test/freshApp';
 
 import {
   MiningEventType,
   OperateEvent,
-  PageDurationKey,
   buildCommonEventParams,
   makeEventSessionId,
-  onPageHiddenDuration,
-  onPageShownExposure,
   reportAbTestGroup,
   trackEvent,
   trackEventSafely,
   trackOperateEvent,
-  type PageTimer,
 } from '@/core/track';
 import { buildSettings } from '@/core/settings';
 import { prefs, userStore } from '@/core/store';
@@ -182,42 +178,4 @@ it('reportAbTestGroup sets the stored group as a user property', async () => {
   expect(thinkingDataStandIn.calls.callsOf('userSet')).toEqual([
     { method: 'userSet', args: [{ ABtest_maxunity: 'max_group' }] },
   ]);
-});
-
-describe('page exposure and duration', () => {
-  const MARKET_TAB = 1;
-
-  it('a market page shown while another tab is current starts its timer but sends nothing', () => {
-    jest.useFakeTimers({ now: new Date(2024, 0, 1, 12, 0, 0) });
-    const page: PageTimer = { visibleSeconds: 5, shownAt: 0 };
-    expect(onPageShownExposure(page, OperateEvent.shopPageExposure, MARKET_TAB, 0)).toBe(false);
-    expect(page).toEqual({ visibleSeconds: 0, shownAt: Math.floor(Date.now() / 1000) });
-    expect(tracked()).toEqual([]);
-    expect(onPageShownExposure(page, OperateEvent.shopPageExposure, MARKET_TAB, MARKET_TAB)).toBe(
-      true,
-    );
-    expect(tracked()[0]?.properties).toMatchObject({
-      event_tag: 'shop_page_exposure',
-      event_type: 'open',
-    });
-  });
-
-  it('a page hidden 90 seconds after it was shown reports 90', () => {
-    jest.useFakeTimers({ now: new Date(2024, 0, 1, 12, 0, 0, 400) });
-    const page: PageTimer = { visibleSeconds: 0, shownAt: 0 };
-    onPageShownExposure(page, OperateEvent.shopPageExposure, MARKET_TAB, 3);
-    jest.advanceTimersByTime(90_000);
-    onPageHiddenDuration(page, PageDurationKey.market);
-    const [event] = tracked();
-    expect(event?.eventName).toBe('page_duration');
-    expect(event?.properties).toMatchObject({ page_purchase_mining_power_shop_duration: 90 });
-  });
-
-  it('a page hidden before it was ever shown reports no duration', () => {
-    // A page state's timer before its first start, as the base page state holds it.
-    const page: PageTimer = { visibleSeconds: 0, shownAt: undefined };
-    onPageHiddenDuration(page, PageDurationKey.withdraw);
-    expect(page.visibleSeconds).toBeUndefined();
-    expect(tracked()).toEqual([]);
-  });
 });

@@ -1,24 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
+import { OperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { TotalAssetsChangedEvent } from '@/ui/common/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
-import { currentTabIndex, HOME_TAB } from '@/ui/common/currentTabIndex';
+import { HOME_TAB } from '@/ui/common/currentTabIndex';
 import { listenAppEvent } from '@/ui/common/eventBus';
 
 /** The home tab until its own screens exist: the total balance as the 3 s poll reports it. */
 export function HomePage() {
   const l10n = useAppLocalizations();
   const page = useBasePage('home-page', {
-    ownExposure: true,
-    onPageShown: () => {
-      if (currentTabIndex() === HOME_TAB) {
-        trackOperateEvent(OperateEvent.homePageExposure, MiningEventType.actionOpen);
-      }
-    },
+    exposure: { event: OperateEvent.homePageExposure, tab: HOME_TAB },
   });
   const [balance, setBalance] = useState<string | undefined>(undefined);
 

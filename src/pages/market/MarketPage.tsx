@@ -1,28 +1,17 @@
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  MiningEventType,
-  onPageHiddenDuration,
-  OperateEvent,
-  PageDurationKey,
-  trackOperateEvent,
-} from '@/core/track';
+import { OperateEvent, PageDurationKey } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { montserrat, palette } from '@/ui/common/components';
-import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
+import { MARKET_TAB } from '@/ui/common/currentTabIndex';
 
 /** The market tab until its own screens exist. */
 export function MarketPage() {
   const l10n = useAppLocalizations();
   const page = useBasePage('market-page', {
-    ownExposure: true,
-    onPageShown: () => {
-      if (currentTabIndex() === MARKET_TAB) {
-        trackOperateEvent(OperateEvent.shopPageExposure, MiningEventType.actionOpen);
-      }
-    },
-    onPageHidden: () => onPageHiddenDuration(page, PageDurationKey.market),
+    exposure: { event: OperateEvent.shopPageExposure, tab: MARKET_TAB },
+    durationKey: PageDurationKey.market,
   });
   return (
     <BasePageView page={page} style={styles.page}>

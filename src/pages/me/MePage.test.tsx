@@ -5,7 +5,8 @@ import { prefs } from '@/core/store';
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { ClipboardStandIn, setClipboard } from '@/platform/clipboard';
 import { canPop, replaceAllPages } from '@/ui/common/navigation';
-import { freshAppForScreens, renderRootApp } from '@test/ui-rootApp';
+import { freshApp } from '@test/freshApp';
+import { renderRootApp } from '@test/ui-rootApp';
 import { rootRouteNames } from '@test/ui-rootNavigator';
 
 import { MePage, userIdText } from './MePage';
@@ -33,7 +34,7 @@ async function openSignOutSheet() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await freshAppForScreens();
+  await freshApp();
   sent = [];
   jest.spyOn(analytics, 'trackOperateEvent').mockImplementation((name) => void sent.push(name));
 });

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showLoadingOverlay } from '@/app/login/loadingOverlay';
-import { openLegalPage, openLoginPage } from '@/app/login/loginRoutes';
 import { type AccountDeps, deleteAccount, signOutLocally } from '@/core/account';
 import { ApiService } from '@/core/net';
+import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
@@ -13,10 +12,13 @@ import { showContactSheet } from '@/support';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
-import { DialogKey, showAppBottomSheet } from '@/ui/common/dialogs';
-import { MessageDialog } from '@/ui/common/frames';
+import { DialogKey, showAppBottomSheet, showLoadingOverlay } from '@/ui/common/dialogs';
+import { MessageDialog, WebPage } from '@/ui/common/frames';
 import { type MiningImageName, MiningImageType, miningImageSource } from '@/ui/common/images';
+import { pushPage } from '@/ui/common/navigation';
 import { showToast } from '@/ui/common/toast';
+
+import { usePageDeps } from '../pageDeps';
 
 type ProfileIcon = MiningImageName<MiningImageType.profile>;
 
@@ -51,15 +53,27 @@ export function userIdText(userId: number): string {
   return userId < 1 ? 'ID:' : `ID:${userId}`;
 }
 
+/** The product site's privacy or terms page in the in-app web page. */
+function openLegalPage(page: 'privacy' | 'terms'): void {
+  pushPage(WebPage, { url: `${buildSettings().webSiteHost}/${page}.html` });
+}
+
 const click = (event: string) => trackOperateEvent(event, MiningEventType.actionTap);
 
 /** The me tab: logo and id, the legal pages and contact entries, and the two account entries. */
 export function MePage() {
   const l10n = useAppLocalizations();
   const [api] = useState(() => new ApiService());
-  const page = useEventAwareState();
   const shown = useVisibilityGate();
-  const account: AccountDeps = { openLoginPage, isMounted: () => page.mounted };
+  const exposure = () => trackOperateEvent(OperateEvent.mePageExposure, MiningEventType.actionOpen);
+  // Back from the background is a showing too, when the tab is the one on screen.
+  const page = useEventAwareState({
+    onAppResumed: () => {
+      if (shown) exposure();
+    },
+  });
+  const { openLoginPage, signOut } = usePageDeps();
+  const account: AccountDeps = { openLoginPage, isMounted: () => page.mounted, seams: signOut };
 
   // Once per showing of the tab.
   useEffect(() => {

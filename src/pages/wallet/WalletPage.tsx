@@ -1,16 +1,18 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { onPageHiddenDuration, PageDurationKey } from '@/core/track';
+import { OperateEvent, PageDurationKey } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { montserrat, palette } from '@/ui/common/components';
+import { WALLET_TAB } from '@/ui/common/currentTabIndex';
 
 /** The wallet tab until its own screens exist. */
 export function WalletPage() {
   const l10n = useAppLocalizations();
-  // Its exposure is the base shown step's.
+  // The wallet exposure is this page's own: the shell and views inside the tab send none.
   const page = useBasePage('wallet-page', {
-    onPageHidden: () => onPageHiddenDuration(page, PageDurationKey.withdraw),
+    exposure: { event: OperateEvent.withdrawBalancePageExposure, tab: WALLET_TAB },
+    durationKey: PageDurationKey.withdraw,
   });
   return (
     <BasePageView page={page} style={styles.page}>

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { prefs } from '@/core/store';
 import { showAppBottomSheet } from '@/ui/common/dialogs';
 import { replaceAllPages } from '@/ui/common/navigation';
-import { freshAppForScreens, renderRootApp } from '@test/ui-rootApp';
+import { freshApp } from '@test/freshApp';
+import { renderRootApp } from '@test/ui-rootApp';
 
 import { EmailBindingSheet } from './EmailBindingSheet';
 import { EmailGuideOverlay } from './EmailGuideOverlay';
@@ -31,7 +32,7 @@ async function type(text: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await freshAppForScreens();
+  await freshApp();
   await prefs.setUserToken('tok');
   await renderRootApp();
   act(() => replaceAllPages(Blank));

@@ -45,6 +45,7 @@ export function EmailGuideOverlay() {
           name="mining_feedback_guide_email_arrow"
           width={12}
           height={6}
+          label={l10n.confirm}
           onTap={next}
         />
       </View>

@@ -106,33 +106,106 @@ function LifecyclePage({
   );
 }
 
-describe('wallet exposure of the base shown step', () => {
+describe('exposure and duration count what a person saw', () => {
+  // One step of a script: visibility reports, lifecycle changes, seconds passing.
+  type Step = 'show' | 'hide' | 'pause' | 'inactive' | 'resume' | number;
+  type Row = { what: string; tab: number; steps: Step[]; sent: string[] };
+
+  const lifecycle = new AppLifecycleStandIn();
+  beforeAll(() => setAppLifecycleSource(lifecycle));
+  afterAll(() => setAppLifecycleSource(undefined));
   afterEach(() => setCurrentTabIndex(0));
 
-  it.each([
-    { tab: 2, ownExposure: false, sent: 1 },
-    { tab: 2, ownExposure: true, sent: 0 },
-    { tab: 0, ownExposure: false, sent: 0 },
-    { tab: 3, ownExposure: false, sent: 0 },
-  ])(
-    'a page shown on tab $tab (own exposure: $ownExposure) sends $sent wallet exposures',
-    ({ tab, ownExposure, sent }) => {
-      const track = jest.spyOn(analytics, 'trackOperateEvent').mockImplementation(() => undefined);
-      setCurrentTabIndex(tab);
-      const page = new BasePageState('TestPage', () => 1000);
-      page.setHooks({ ownExposure });
-      page.onPageVisibilityChanged(1);
-      page.onAppResumed();
-      expect(track).toHaveBeenCalledTimes(sent * 2);
-      if (sent) {
-        expect(track).toHaveBeenCalledWith(
-          'zeb:_withdraw_balance_page_exposure',
-          MiningEventType.actionOpen,
-        );
-      }
-      track.mockRestore();
+  it.each<Row>([
+    {
+      what: 'shown on its tab for 30 s',
+      tab: 2,
+      steps: ['show', 30, 'hide'],
+      sent: ['exposure', 'duration 30'],
     },
-  );
+    {
+      what: 'shown while another tab is current',
+      tab: 0,
+      steps: ['show', 30, 'hide'],
+      sent: ['duration 30'],
+    },
+    {
+      what: 'on screen through a background and foreground cycle',
+      tab: 2,
+      steps: ['show', 10, 'pause', 60, 'resume', 5, 'hide'],
+      sent: ['exposure', 'duration 10', 'exposure', 'duration 5'],
+    },
+    {
+      what: 'never shown, through two background and foreground cycles',
+      tab: 2,
+      steps: ['pause', 60, 'resume', 60, 'pause', 60, 'resume', 60],
+      sent: [],
+    },
+    {
+      what: 'shown, hidden, then through a background and foreground cycle',
+      tab: 2,
+      steps: ['show', 10, 'hide', 'pause', 60, 'resume', 60, 'pause'],
+      sent: ['exposure', 'duration 10'],
+    },
+    {
+      what: 'back from inactive without going to the background',
+      tab: 2,
+      steps: ['show', 10, 'inactive', 'resume', 5, 'hide'],
+      sent: ['exposure', 'duration 15'],
+    },
+    {
+      what: 'made visible while the app is in the background',
+      tab: 2,
+      steps: ['pause', 'show', 60, 'resume', 5, 'hide'],
+      sent: ['exposure', 'duration 5'],
+    },
+    {
+      what: 'hidden while the app is in the background',
+      tab: 2,
+      steps: ['show', 10, 'pause', 'hide', 60, 'resume', 60],
+      sent: ['exposure', 'duration 10'],
+    },
+  ])('a page $what sends $sent', ({ tab, steps, sent }) => {
+    const events: string[] = [];
+    const operate = jest
+      .spyOn(analytics, 'trackOperateEvent')
+      .mockImplementation((name) => void events.push(name));
+    const duration = jest
+      .spyOn(analytics, 'trackPageDuration')
+      .mockImplementation((properties) => void events.push(`duration ${properties.seconds}`));
+    let now = 1_700_000_000;
+    const page = new BasePageState('TestPage', () => now);
+    page.setHooks({ exposure: { event: 'exposure', tab: 2 }, durationKey: 'seconds' });
+    page.initBasePage();
+    setCurrentTabIndex(tab);
+    for (const step of steps) {
+      if (typeof step === 'number') now += step;
+      else if (step === 'show') page.onPageVisibilityChanged(1);
+      else if (step === 'hide') page.onPageVisibilityChanged(0);
+      else lifecycle.emit(step === 'resume' ? 'resumed' : step === 'pause' ? 'paused' : step);
+    }
+    page.disposeBasePage();
+    expect(events).toEqual(sent);
+    if (sent.includes('exposure')) {
+      expect(operate).toHaveBeenCalledWith('exposure', MiningEventType.actionOpen);
+    }
+    operate.mockRestore();
+    duration.mockRestore();
+  });
+
+  it('sends nothing for a page that declares neither', () => {
+    const operate = jest.spyOn(analytics, 'trackOperateEvent');
+    const duration = jest.spyOn(analytics, 'trackPageDuration');
+    setCurrentTabIndex(2);
+    const page = new BasePageState('Shell', () => 1000);
+    page.onPageVisibilityChanged(1);
+    page.onAppResumed();
+    page.onPageVisibilityChanged(0);
+    expect(operate).not.toHaveBeenCalled();
+    expect(duration).not.toHaveBeenCalled();
+    operate.mockRestore();
+    duration.mockRestore();
+  });
 });
 
 describe('page lifecycle', () => {
@@ -155,8 +228,13 @@ describe('page lifecycle', () => {
       'home shown',
       'wallet shown',
     ]);
-    // The page's own step runs after the base step, which has already started the timer.
-    expect(record[2]?.shownAt).toEqual(expect.any(Number));
+    // Neither page was ever seen: their own steps run, their timers stay unstarted.
+    expect(record.map((entry) => entry.shownAt)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
 
     view.unmount();
     expect(lifecycle.listenerCount).toBe(0);

@@ -3,6 +3,7 @@ export { BasePageView, useBasePage, useEventAwareState } from './hooks';
 export {
   addLifecycleObserver,
   type AppLifecycleObserver,
+  isAppInForeground,
   removeLifecycleObserver,
 } from './lifecycleObservers';
 export {

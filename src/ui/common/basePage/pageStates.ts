@@ -1,13 +1,14 @@
-import { trackOperateEvent } from '@/core/track/miningAnalyticsTool';
-import { MiningEventType, OperateEvent } from '@/core/track/miningEvents';
+import { trackOperateEvent, trackPageDuration } from '@/core/track/miningAnalyticsTool';
+import { MiningEventType } from '@/core/track/miningEvents';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 
-import { currentTabIndex, WALLET_TAB } from '../currentTabIndex';
+import { currentTabIndex } from '../currentTabIndex';
 import { SubscriptionList, type SubscriptionOwner } from '../eventBus';
 import { nowSeconds } from './clock';
 import {
   addLifecycleObserver,
   type AppLifecycleObserver,
+  isAppInForeground,
   removeLifecycleObserver,
 } from './lifecycleObservers';
 import { isPopupShowing } from './popupShowing';
@@ -23,10 +24,12 @@ export interface BasePageHooks extends EventAwareHooks {
   onPageShown?(): void;
   onPageHidden?(): void;
   /**
-   * True for pages whose shown step replaces the base one with an exposure of their own (home,
-   * market): the base step then only starts the timer.
+   * The page's exposure event, sent once per showing; with a tab, only while that tab is the
+   * current one.
    */
-  ownExposure?: boolean;
+  exposure?: { event: string; tab?: number };
+  /** The page reports the seconds of each showing under this key when the showing ends. */
+  durationKey?: string;
 }
 
 /** The lower layer of every page state: lifecycle observer, owner of its event subscriptions. */
@@ -88,13 +91,21 @@ export class EventAwareState<Hooks extends EventAwareHooks = EventAwareHooks>
   }
 }
 
-/** Full pages and tab pages: shown or hidden at 10 % visibility, and how long they were shown. */
+/**
+ * Full pages and tab pages: shown or hidden at 10 % visibility, and how long they were shown.
+ *
+ * The shown and hidden steps also run for every live page when the app comes back to the
+ * foreground or leaves it, whatever is on screen. Exposure and duration count only what a
+ * person saw: a showing begins when the page is visible with the app in the foreground, and
+ * ends when either stops.
+ */
 export class BasePageState extends EventAwareState<BasePageHooks> {
   /** Whole seconds of the last visible period; undefined when it was stopped without a start. */
   visibleSeconds: number | undefined = 0;
   /** Unix seconds of the last start of the page timer; undefined before the first. */
   shownAt: number | undefined = undefined;
   visible = false;
+  private showing = false;
 
   constructor(
     /** One key per kind of page: the visibility detector's identity. */
@@ -102,6 +113,11 @@ export class BasePageState extends EventAwareState<BasePageHooks> {
     private readonly clock: () => number = nowSeconds,
   ) {
     super();
+  }
+
+  /** Seen by a person right now: visible, and the app in the foreground. */
+  get onScreen(): boolean {
+    return this.visible && isAppInForeground();
   }
 
   onPageVisibilityChanged(fraction: number): void {
@@ -116,16 +132,12 @@ export class BasePageState extends EventAwareState<BasePageHooks> {
   }
 
   onPageShown(): void {
-    this.startPageTimer();
-    // Every page on the base step counts as wallet exposure while the wallet tab is current.
-    if (!this.hooks.ownExposure && currentTabIndex() === WALLET_TAB) {
-      trackOperateEvent(OperateEvent.withdrawBalancePageExposure, MiningEventType.actionOpen);
-    }
+    if (!this.showing && this.onScreen) this.beginShowing();
     this.hooks.onPageShown?.();
   }
 
   onPageHidden(): void {
-    this.stopPageTimer();
+    if (this.showing && !this.onScreen) this.endShowing();
     this.hooks.onPageHidden?.();
   }
 
@@ -148,5 +160,21 @@ export class BasePageState extends EventAwareState<BasePageHooks> {
   stopPageTimer(): number | undefined {
     this.visibleSeconds = this.shownAt === undefined ? undefined : this.clock() - this.shownAt;
     return this.visibleSeconds;
+  }
+
+  private beginShowing(): void {
+    this.showing = true;
+    this.startPageTimer();
+    const { exposure } = this.hooks;
+    if (exposure && (exposure.tab === undefined || exposure.tab === currentTabIndex())) {
+      trackOperateEvent(exposure.event, MiningEventType.actionOpen);
+    }
+  }
+
+  private endShowing(): void {
+    this.showing = false;
+    const seconds = this.stopPageTimer();
+    const { durationKey } = this.hooks;
+    if (durationKey && seconds !== undefined) trackPageDuration({ [durationKey]: seconds });
   }
 }

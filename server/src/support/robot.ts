@@ -5,8 +5,8 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { z } from 'zod';
 
+import type { User, UserData } from '../users';
 import { MESSAGING_APP_ID, ROBOT } from './catalogue';
-import type { User } from './state';
 
 export const ROBOT_TEXT_REPLY = 'Thanks for your message! Support will get back to you soon.';
 export const ROBOT_PICTURE_REPLY = 'Thanks, we received your picture.';
@@ -35,7 +35,7 @@ export type DeliveredMessage = {
   customType?: string;
 };
 
-export class SupportRobot {
+export class SupportRobot implements UserData {
   private readonly tokens = new Map<string, number>();
   private readonly sockets = new Map<number, Set<WebSocket>>();
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -129,7 +129,8 @@ export class SupportRobot {
     this.sockets.clear();
   }
 
-  forgetUser(userId: number): void {
+  /** A deleted user's tokens no longer log in. */
+  forget(userId: number): void {
     for (const [token, owner] of this.tokens) if (owner === userId) this.tokens.delete(token);
   }
 }

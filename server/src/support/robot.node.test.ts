@@ -6,8 +6,8 @@ import type { MiningChat } from '@/support/miningChat';
 import { MiningRtmManager, type SupportPrefs } from '@/support/miningRtmManager';
 
 import { MESSAGING_APP_ID, ROBOT } from './catalogue';
-import { ROBOT_PICTURE_REPLY, ROBOT_TEXT_REPLY } from './supportRobot';
-import { type Harness, startHarness } from './testClient';
+import { ROBOT_PICTURE_REPLY, ROBOT_TEXT_REPLY } from './robot';
+import { type Harness, startHarness } from '../testClient';
 
 // Node 20 has no WebSocket of its own; the browser's is the same API.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
