@@ -160,11 +160,15 @@ export function MePage() {
         </Text>
       </View>
       <View style={styles.menu}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text testID="me-section-heading" accessibilityRole="header" style={styles.heading}>
           {l10n.aboutUsage}
         </Text>
         <MeMenuGrid entries={grid} />
-        <Text accessibilityRole="header" style={[styles.heading, styles.secondHeading]}>
+        <Text
+          testID="me-section-heading"
+          accessibilityRole="header"
+          style={[styles.heading, styles.secondHeading]}
+        >
           {l10n.accountRelated}
         </Text>
         <MeMenuList entries={list} />
