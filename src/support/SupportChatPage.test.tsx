@@ -155,6 +155,17 @@ describe('support chat page', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('renders only a window of a history of 10,000 messages', async () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({
+      ...robotRow(`m${i}`),
+      mining_id: i + 1,
+    }));
+    await openChat(fakes(rows));
+    const shown = screen.queryAllByTestId('chat-entry-robot').length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(200);
+  });
+
   it('appends a robot reply announced while it is open', async () => {
     await openChat();
     await settle();
