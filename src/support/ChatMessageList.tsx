@@ -104,7 +104,7 @@ function ChatEntry({ chat, fromRobot }: { chat: MiningChat; fromRobot: boolean }
         </View>
         {chat.miningPhoto !== '' && (
           <View style={styles.pictureGap}>
-            <ChatPicture address={chat.miningPhoto} />
+            <ChatPicture address={chat.miningPhoto} label={pictureLabel(chat)} />
           </View>
         )}
       </View>
@@ -113,7 +113,7 @@ function ChatEntry({ chat, fromRobot }: { chat: MiningChat; fromRobot: boolean }
   return (
     <View testID="chat-entry-own" style={styles.right}>
       {chat.miningPhoto !== '' ? (
-        <ChatPicture address={chat.miningPhoto} />
+        <ChatPicture address={chat.miningPhoto} label={pictureLabel(chat)} />
       ) : (
         <View style={styles.ownBox}>
           <Text style={styles.ownText}>{chat.miningMessage}</Text>
@@ -123,12 +123,19 @@ function ChatEntry({ chat, fromRobot }: { chat: MiningChat; fromRobot: boolean }
   );
 }
 
-function ChatPicture({ address }: { address: string }) {
+/** What a screen reader says for a picture: its message, else its file name. */
+function pictureLabel(chat: MiningChat): string {
+  return chat.miningMessage !== ''
+    ? chat.miningMessage
+    : (chat.miningPhoto.split('/').at(-1) ?? '');
+}
+
+function ChatPicture({ address, label }: { address: string; label: string }) {
   return (
     <Pressable
       testID="chat-picture"
-      accessibilityRole="imagebutton"
-      accessibilityLabel="picture"
+      accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={() => void showAppDialog(<FullPicture address={address} />, { fullScreen: true })}
     >
       <MiningNetworkImage address={address} width={160} height={240} fit="contain" />

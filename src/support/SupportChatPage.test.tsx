@@ -148,7 +148,7 @@ describe('support chat page', () => {
     );
     expect(f.putPicture).toHaveBeenCalledWith('http://127.0.0.1/up/1', expect.any(Uint8Array));
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('chat-picture')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'a.jpg' })));
     expect(screen.getByTestId('chat-picture-full')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('chat-picture-full')));
     expect(screen.queryByTestId('chat-picture-full')).toBeNull();
