@@ -31,6 +31,7 @@ import {
 import { systemBars } from '@/platform/systemBars';
 import { rewardsFeature } from '@/rewards/rewardsFeature';
 import { thinkingDataSdk } from '@/platform/thinkingData';
+import { createSupportFeature } from '@/support';
 import { setToolkitErrorHook } from '@/ui/common/errors';
 import { setAppEventErrorSink } from '@/ui/common/eventBus';
 
@@ -68,7 +69,11 @@ export function appFeatureDeps(): AppFeatureDeps {
 
 /** The app's features, one factory call each; a seam none provides keeps its no-op. */
 export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
-  const parts: FeaturePart[] = [adsFeature(deps), rewardsFeature(deps)];
+  const parts: FeaturePart[] = [
+    adsFeature(deps),
+    rewardsFeature(deps),
+    createSupportFeature({ api: () => deps.api, log: deps.log }),
+  ];
   return composeFeatures(parts);
 }
 

@@ -197,6 +197,7 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
                 name="rule_icon"
                 width={20}
                 height={20}
+                label={l10n.instructions}
                 onTap={() => run('rules tap', () => bubble.toggle())}
               />
               <Text style={styles.title}>{l10n.btcBonusOnTopUps}</Text>
@@ -263,6 +264,7 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
           name="ic_withdraw_dialog_close"
           width={24}
           height={24}
+          label={l10n.cancel}
           onTap={pop}
         />
       </View>

@@ -9,17 +9,20 @@ const STARS = [1, 2, 3, 4, 5];
 export function RatingStars({ count, onTap }: { count: number; onTap?: (star: number) => void }) {
   return (
     <View style={styles.row} accessibilityRole={onTap ? 'radiogroup' : undefined}>
-      {STARS.map((star) => (
-        <MiningAssetImage
-          key={star}
-          testID={`rating-star-${star}`}
-          folder={MiningImageType.custom}
-          name={star <= count ? 'mining_evaluate_select' : 'mining_evaluate_unselecte'}
-          width={40}
-          height={40}
-          onTap={onTap ? () => onTap(star) : undefined}
-        />
-      ))}
+      {STARS.map((star) => {
+        const image = {
+          testID: `rating-star-${star}`,
+          folder: MiningImageType.custom,
+          name: star <= count ? 'mining_evaluate_select' : 'mining_evaluate_unselecte',
+          width: 40,
+          height: 40,
+        } as const;
+        return onTap ? (
+          <MiningAssetImage key={star} {...image} label={String(star)} onTap={() => onTap(star)} />
+        ) : (
+          <MiningAssetImage key={star} {...image} />
+        );
+      })}
     </View>
   );
 }

@@ -21,7 +21,30 @@ const imageRegistry = {
   },
   [MiningImageType.market]: {},
   [MiningImageType.wallet]: {},
-  [MiningImageType.profile]: {},
+  [MiningImageType.profile]: {
+    mine_app_logo_icon: image(
+      require('../../../assets/images/quenby/profile/mine_app_logo_icon.png'),
+    ),
+    mine_icon_bg: image(require('../../../assets/images/quenby/profile/mine_icon_bg.png')),
+    mine_icon_contact: image(
+      require('../../../assets/images/quenby/profile/mine_icon_contact.png'),
+    ),
+    mine_icon_delete: image(require('../../../assets/images/quenby/profile/mine_icon_delete.png')),
+    mine_icon_enter: image(require('../../../assets/images/quenby/profile/mine_icon_enter.png')),
+    mine_icon_privacy: image(
+      require('../../../assets/images/quenby/profile/mine_icon_privacy.png'),
+    ),
+    mine_icon_restore: image(
+      require('../../../assets/images/quenby/profile/mine_icon_restore.png'),
+    ),
+    mine_icon_signout: image(
+      require('../../../assets/images/quenby/profile/mine_icon_signout.png'),
+    ),
+    mine_icon_user: image(require('../../../assets/images/quenby/profile/mine_icon_user.png')),
+    mine_user_info_invite_copy: image(
+      require('../../../assets/images/quenby/profile/mine_user_info_invite_copy.png'),
+    ),
+  },
   [MiningImageType.custom]: {
     common_back_icon: image(require('../../../assets/images/quenby/custom/common_back_icon.png')),
     common_dialog_close: image(
@@ -42,6 +65,22 @@ const imageRegistry = {
     me_selected: image(require('../../../assets/images/quenby/custom/me_selected.png')),
     mining_icon_default: image(
       require('../../../assets/images/quenby/custom/mining_icon_default.png'),
+    ),
+    icon_complete: image(require('../../../assets/images/quenby/custom/icon_complete.png')),
+    mining_feedback_email_icon: image(
+      require('../../../assets/images/quenby/custom/mining_feedback_email_icon.png'),
+    ),
+    mining_feedback_guide_email_arrow: image(
+      require('../../../assets/images/quenby/custom/mining_feedback_guide_email_arrow.png'),
+    ),
+    mining_feedback_image_icon: image(
+      require('../../../assets/images/quenby/custom/mining_feedback_image_icon.png'),
+    ),
+    mining_feedback_send_def: image(
+      require('../../../assets/images/quenby/custom/mining_feedback_send_def.png'),
+    ),
+    mining_feedback_send_sel: image(
+      require('../../../assets/images/quenby/custom/mining_feedback_send_sel.png'),
     ),
     wallet_normal: image(require('../../../assets/images/quenby/custom/wallet_normal.png')),
     wallet_selected: image(require('../../../assets/images/quenby/custom/wallet_selected.png')),
