@@ -26,6 +26,7 @@ import {
   WITHDRAW_WALLETS,
 } from './catalogue';
 import { parseStandInIdToken, verifyDeviceToken } from './requestChecks';
+import { verifyStorePurchase } from './shopStore';
 import {
   ApiFailure,
   btcText,
@@ -446,15 +447,8 @@ export const API_ROUTES: readonly ApiRoute[] = [
   post(
     '/api/zeb/Orders/GoogleQuery',
     z.object({ zeb_order_no: text, zeb_purchase_token: text }),
-    (ctx, user, body) => {
-      const order = ctx.state.orders.get(body.zeb_order_no);
-      if (!order || order.userId !== user.id) throw new ApiFailure(1404, 'Order not found.');
-      if (body.zeb_purchase_token.length === 0) {
-        throw new ApiFailure(1405, 'The purchase token is missing.');
-      }
-      const { firstPay } = ctx.state.creditOrder(user, order, body.zeb_purchase_token);
-      return { zeb_fst_pay: firstPay, zeb_order_test: true };
-    },
+    (ctx, user, body) =>
+      verifyStorePurchase(ctx.state, user, body.zeb_order_no, body.zeb_purchase_token),
   ),
   post('/api/zeb/user_feedback/setUserEmail', z.object({ zeb_email: text }), (_ctx, user, body) => {
     const email = body.zeb_email.trim();

@@ -17,6 +17,7 @@ import {
 } from './requestChecks';
 import { ReplyScript, type ScriptRequest, normalisePath, scriptRequest } from './replyScript';
 import { API_ROUTES, type ApiRoute, type RouteContext } from './routes';
+import { registerStandInStoreRoutes, standInStoreOf } from './shopStore';
 import { ApiFailure, StandInState, type User } from './state';
 import { contentTypeOf, DEFAULT_DIST_DIR, resolveStaticFile } from './staticFiles';
 
@@ -287,7 +288,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     script.clear();
     releaseHolds();
     recent.length = 0;
-    if (parsed.data?.users) state.clear();
+    if (parsed.data?.users) {
+      state.clear();
+      standInStoreOf(state).clear();
+    }
     return { ok: true };
   });
 
@@ -324,6 +328,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       : 'application/octet-stream';
     return reply.type(type).header('x-content-type-options', 'nosniff').send(file.bytes);
   });
+
+  registerStandInStoreRoutes(app, state);
 
   app.get<{ Params: { order: string } }>('/__stand-in/pay/:order', async (req, reply) => {
     const order = state.orders.get(req.params.order);
