@@ -146,7 +146,7 @@ const result = (
  */
 export class PlatformService {
   private running = false;
-  // Tokens being verified right now; the repair leaves them to the running purchase.
+  // Tokens being verified right now: a repair leaves them to the purchase or repair verifying them.
   private readonly verifying = new Set<string>();
 
   constructor(private readonly deps: PlatformServiceDeps) {}
@@ -433,6 +433,7 @@ export class PlatformService {
     this.deps.log('PlatformService fillFixOrder:' + tokenHint(purchase.purchaseToken));
     this.deps.log('PlatformService  fillFixOrder:' + purchase.serverOrderId);
     this.deps.log('PlatformService fillFixOrder:' + purchase.productId);
+    this.verifying.add(purchase.purchaseToken);
     let reply: ApiResponse<JsonObject>;
     try {
       reply = await this.verifyPurchase(purchase.serverOrderId, purchase.purchaseToken);
@@ -440,6 +441,8 @@ export class PlatformService {
       // Tried again at the next start, as long as the store lists it.
       this.deps.log('PlatformService fillFixOrder error:', String(error));
       return;
+    } finally {
+      this.verifying.delete(purchase.purchaseToken);
     }
     if (reply.code !== 0 || !/^[+-]?\d+$/.test(purchase.productId)) return;
     const productId = Number.parseInt(purchase.productId, 10);

@@ -63,7 +63,21 @@ const LEDGER_KEY = 'veltrane_standin.store.purchases';
  * survive a restart. The server side of a test finishes a purchase with `finish`.
  */
 export class LocalStoreLedger implements StoreLedger {
+  // Read-modify-write of one stored list: changes wait for each other or one would be lost.
+  private queue: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly skus: readonly StoreSku[]) {}
+
+  private change<T>(task: (all: StoredPurchase[]) => T): Promise<T> {
+    const run = this.queue.then(async () => {
+      const all = await this.read();
+      const answer = task(all);
+      await this.write(all);
+      return answer;
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
 
   async catalogue(): Promise<readonly StoreSku[]> {
     return this.skus;
@@ -74,16 +88,16 @@ export class LocalStoreLedger implements StoreLedger {
     if (!sku)
       throw new PlatformError('ITEM_UNAVAILABLE', `no product ${charge.skuId} in the store`);
     const purchaseToken = `standin-pt.${randomHex(24)}`;
-    const all = await this.read();
-    all.push({
-      purchaseToken,
-      serverOrderId: charge.orderNo,
-      productId: String(sku.productId),
-      skuId: sku.skuId,
-      accountId: charge.accountId,
-      finished: false,
-    });
-    await this.write(all);
+    await this.change((all) =>
+      all.push({
+        purchaseToken,
+        serverOrderId: charge.orderNo,
+        productId: String(sku.productId),
+        skuId: sku.skuId,
+        accountId: charge.accountId,
+        finished: false,
+      }),
+    );
     return purchaseToken;
   }
 
@@ -102,11 +116,16 @@ export class LocalStoreLedger implements StoreLedger {
     return (await this.read()).find((p) => p.purchaseToken === purchaseToken);
   }
 
+  /** Every purchase ever charged here, finished or not (tests). */
+  lookupAll(): Promise<StoredPurchase[]> {
+    return this.read();
+  }
+
   /** The server has verified the purchase: the store stops listing it. */
   async finish(purchaseToken: string): Promise<void> {
-    const all = await this.read();
-    for (const p of all) if (p.purchaseToken === purchaseToken) p.finished = true;
-    await this.write(all);
+    await this.change((all) => {
+      for (const p of all) if (p.purchaseToken === purchaseToken) p.finished = true;
+    });
   }
 
   private async read(): Promise<StoredPurchase[]> {
