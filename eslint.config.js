@@ -19,6 +19,38 @@ const sdkPackages = [
   'react-native-webview',
 ];
 
+// Imports point one way: app/ -> features and pages/ -> ui/ -> core/ -> platform/.
+const featureFolders = ['./src/ads', './src/rewards', './src/shop', './src/support'];
+const layerZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'platform/ imports nothing of the app.',
+  },
+  ...['./src/app', './src/pages', ...featureFolders].map((from) => ({
+    target: './src/core',
+    from,
+    message: 'core/ imports nothing of app/, pages/ or the features.',
+  })),
+  {
+    target: './src/core',
+    from: './src/ui',
+    except: ['./common/eventBus.ts', './common/appEvents.ts', './common/appEventTypes.ts'],
+    message: 'core/ reaches ui/ only for the event bus and its event types.',
+  },
+  ...['./src/app', './src/pages', ...featureFolders].map((from) => ({
+    target: './src/ui/common',
+    from,
+    message: 'ui/common/ imports nothing of app/, pages/ or the features.',
+  })),
+  {
+    target: './src/pages',
+    from: './src/app',
+    message: 'pages/ imports nothing of app/: reach it through navigation or the composition root.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -44,6 +76,16 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      // The `@/` and `@test/` aliases of tsconfig, so the zones see where an import points.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

@@ -203,6 +203,7 @@ async function main(): Promise<void> {
     api: server,
     page,
     seams,
+    interstitials: { isInterstitialDue: () => false, playInterstitialAd: () => undefined },
     requestQueryId: async () => undefined,
     reportDeviceIds: async () => undefined,
     saveActiveMiningPower: async () => undefined,

@@ -5,6 +5,7 @@ import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 
 import { overrideBuildSettingsForTest } from './buildConfigStandIn';
 
+import { freshApp } from './freshApp';
 import { freshStores } from './freshStores';
 
 export { freshStores };
@@ -55,7 +56,7 @@ export function useDeviceLocale(...tags: string[]): void {
  * pointed at `serverHost`: where every client test begins.
  */
 export async function freshClientFor(serverHost: string, ...localeTags: string[]): Promise<void> {
-  await freshStores();
+  await freshApp({ analytics: false });
   fillDeviceInfo();
   setDeviceLocaleSource(new DeviceLocaleStandIn(localeTags));
   setUpClientFor(serverHost);

@@ -25,3 +25,13 @@ jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
   __esModule: true,
   default: () => null,
 }));
+
+// The view singletons the one test reset (`freshApp`) clears in this project.
+/* eslint-disable import/first */
+import { resetAppHostForTest } from '@/app/appHost';
+import { resetDialogManagerForTest } from '@/ui/common/dialogs/dialogManager';
+
+import { addViewResetForTest } from './freshApp';
+
+addViewResetForTest(resetDialogManagerForTest);
+addViewResetForTest(resetAppHostForTest);

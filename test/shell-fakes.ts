@@ -1,5 +1,7 @@
+import type { InterstitialGate } from '@/app/AppRouteObserver';
+import { noInterstitials } from '@/app/appFeatures';
 import type { ShellApi, ShellDeps } from '@/app/shell/MainTabShellController';
-import { type ShellSeams, shellSeams } from '@/app/shell/shellSeams';
+import { noShellSeams, type ShellSeams } from '@/app/shell/shellSeams';
 
 /** A server for the tab shell that answers every call at once and never goes on the wire. */
 export function fakeShellApi(overrides: Partial<ShellApi> = {}): ShellApi {
@@ -14,11 +16,18 @@ export function fakeShellApi(overrides: Partial<ShellApi> = {}): ShellApi {
   };
 }
 
-/** Shell dependencies with the fake server and quiet device-id steps; the rest as the app has them. */
+/**
+ * Shell dependencies with the fake server and quiet device-id steps; the rest as the app has them.
+ * Seams and the interstitial check given here replace the root's features; without them the
+ * shell reads the features of the root.
+ */
 export function fakeShellDeps(
-  overrides: Omit<Partial<ShellDeps>, 'seams'> & { seams?: Partial<ShellSeams> } = {},
+  overrides: Omit<Partial<ShellDeps>, 'seams' | 'interstitials'> & {
+    seams?: Partial<ShellSeams>;
+    interstitials?: Partial<InterstitialGate>;
+  } = {},
 ): Partial<ShellDeps> {
-  const { seams, ...rest } = overrides;
+  const { seams, interstitials, ...rest } = overrides;
   return {
     api: fakeShellApi(),
     requestQueryId: async () => undefined,
@@ -26,6 +35,7 @@ export function fakeShellDeps(
     initFirebaseAnalyticsUser: () => null,
     saveActiveMiningPower: async () => undefined,
     ...rest,
-    seams: { ...shellSeams(), ...seams },
+    ...(seams ? { seams: { ...noShellSeams, ...seams } } : {}),
+    ...(interstitials ? { interstitials: { ...noInterstitials, ...interstitials } } : {}),
   };
 }

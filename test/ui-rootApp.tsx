@@ -1,37 +1,28 @@
 import { act, render } from '@testing-library/react-native';
 
+import { type AppFeatures, AppFeaturesProvider, noAppFeatures } from '@/app/appFeatures';
 import { RootApp } from '@/app/RootApp';
-import { buildSettings } from '@/core/settings';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import { SystemBarsStandIn } from '@/platform/systemBars';
-import { thinkingDataStandIn } from '@/platform/thinkingData';
-import { toastChannel } from '@/platform/toast';
-
-import { freshStores } from './net-fixtures';
 
 /**
- * What screen tests start from: empty open stores, no toasts shown, and the analytics instance
- * that start-up makes, recording every event.
+ * The whole root app (navigator, popups, toasts) in the device language `locale`, under the
+ * composition root's provider with `features` (none wired by default). Its launch page waits
+ * 1.5 s before it routes: a test puts its own page in place before that. `wireFeatures` hands
+ * the running root other features, as the provider does when the root re-renders.
  */
-export async function freshAppForScreens(): Promise<void> {
-  await freshStores();
-  toastChannel.reset();
-  thinkingDataStandIn.resetForTest({ restart: true });
-  thinkingDataStandIn.initInstance(
-    buildSettings().analyticsAppId,
-    buildSettings().analyticsReceiverUrl,
-  );
-}
-
-/**
- * The whole root app (navigator, popups, toasts) in the device language `locale`. Its launch
- * page waits 1.5 s before it routes: a test puts its own page in place before that.
- */
-export async function renderRootApp({ locale = 'en-US' }: { locale?: string } = {}) {
+export async function renderRootApp({
+  locale = 'en-US',
+  features = noAppFeatures,
+}: { locale?: string; features?: AppFeatures } = {}) {
   setDeviceLocaleSource(new DeviceLocaleStandIn([locale]));
-  const result = render(
-    <RootApp systemBars={() => new SystemBarsStandIn()} interstitials={() => undefined} />,
+  const bars = new SystemBarsStandIn();
+  const root = (wired: AppFeatures) => (
+    <AppFeaturesProvider features={wired}>
+      <RootApp systemBars={() => bars} />
+    </AppFeaturesProvider>
   );
+  const result = render(root(features));
   await act(async () => {}); // the fonts finish loading
-  return result;
+  return { ...result, wireFeatures: (wired: AppFeatures) => result.rerender(root(wired)) };
 }

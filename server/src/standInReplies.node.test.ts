@@ -2,203 +2,19 @@ import { createHash } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { storeCharge } from './shopTestClient';
+import { storeCharge } from './shop/testClient';
 import { type Harness, startHarness } from './testClient';
 
-// The records as the app reads them: every member present with exactly this JSON type.
 const int = z.number().int();
 const text = z.string();
-const bool = z.boolean();
 const list = <T extends z.ZodType>(item: T) => z.array(item).min(1);
 
-const adProductConfig = z.object({
-  zeb_product_id: int,
-  zeb_enabled: bool,
-  zeb_ad_count: int,
-  zeb_effective_time: int,
-  zeb_daily_limit: int,
-  zeb_claim_interval: int,
-  zeb_remaining_claim_time: int,
-  zeb_valid_ad_count: int,
-  zeb_remaining_claim_count: int,
-});
-const miningProduct = z.object({
-  zeb_ad_product_config: z.union([adProductConfig, z.object({}).strict()]),
-  zeb_goo_id: text,
-  zeb_ios_id: text,
-  zeb_name: text,
-  zeb_buy_discount: text,
-  zeb_mining_speed: text,
-  zeb_mining_speed_unit: text,
-  zeb_id: int,
-  zeb_img: text,
-  zeb_description: text,
-  zeb_bonus: text,
-  zeb_apr: text,
-  zeb_origin_price: text,
-  zeb_usd_price: text,
-  zeb_is_buy: bool,
-  zeb_free_coefficient: text,
-  zeb_free_coefficient_desc: text,
-  zeb_free_mining_speed: text,
-  zeb_free_mining_speed_unit: text,
-  zeb_free_mining_speed_percent: int,
-  zeb_is_ad_free_hint: bool,
-  zeb_is_ad_free_buy_window: bool,
-  zeb_is_not_buyable: bool.nullable().optional(),
-  zeb_is_ad_free: bool,
-  zeb_gift_title: text,
-  zeb_gift_content: text,
-});
-const signInDay = z.object({
-  zeb_id: int,
-  zeb_title: text,
-  zeb_content: text,
-  zeb_is_today: int,
-  zeb_status: int,
-});
-const minerNft = z.object({
-  zeb_img: text,
-  zeb_desc: text,
-  zeb_mining_speed: text,
-  zeb_time_left: int,
-});
+// Reply shapes are checked against the client's own readers in clientContract.node.test.ts;
+// here only the members each behaviour is judged by.
+const signInDay = z.object({ zeb_is_today: int, zeb_status: int });
+const minerNft = z.object({ zeb_mining_speed: text });
+const miningProduct = z.object({ zeb_id: int, zeb_ad_product_config: z.unknown() });
 const speed = { zeb_mining_speed: text, zeb_mining_speed_unit: text };
-
-const GET_REPLIES: [string, z.ZodType][] = [
-  [
-    '/api/zeb/btc/instantWithdrawConfig',
-    z.object({
-      zeb_cumulative_recharge: text,
-      zeb_tiers: list(
-        z.object({
-          zeb_tier_index: int,
-          zeb_threshold: text,
-          zeb_reward_amount: text,
-          zeb_status: z.enum(['claimed', 'claimable', 'countdown', 'not_reached']),
-          zeb_countdown_end_time: int.nullable().optional(),
-        }),
-      ),
-    }),
-  ],
-  ['/api/zeb/btc/GiftPack', miningProduct],
-  ['/api/zeb/btc/productDetails', z.object({ ...speed, zeb_product_list: list(miningProduct) })],
-  [
-    '/api/zeb/ad_product/GetGlobalConfig',
-    z.object({ zeb_current_ad_count: int, zeb_global_ad_limit: int }),
-  ],
-  ['/api/zeb/btc/SignDetail', z.object({ zeb_sign_list: list(signInDay) })],
-  ['/api/zeb/btc/indexProduct', z.object({ zeb_product_list: list(miningProduct) })],
-  [
-    '/api/zeb/btc/getAdvertisingConfig',
-    z.object({
-      zeb_enable_banner: bool,
-      zeb_enable_interstitial: bool,
-      zeb_interstitial_interval: int,
-      zeb_enable_withdraw_reward_ad: bool,
-      zeb_withdraw_reward_ad_count: int,
-      zeb_enable_open_screen: bool,
-      zeb_open_screen_interval: int,
-      zeb_is_ad_free_buy_window: bool,
-      zeb_is_ad_user: bool,
-    }),
-  ],
-  [
-    '/api/zeb/btc/indexFreeComputingPower',
-    z.object({
-      zeb_header: list(
-        z.object({
-          zeb_name: text,
-          zeb_desc: text,
-          zeb_coefficient: text,
-          zeb_used: int,
-          zeb_total: int,
-          zeb_type: z.union([z.literal(1), z.literal(2)]),
-          zeb_current_hashrate: text.regex(/^\d+(\.\d+)?$/),
-          zeb_current_hashrate_unit: text,
-          zeb_img: text,
-          zeb_coefficient_img: text,
-        }),
-      ),
-      zeb_sign_list: list(signInDay),
-    }),
-  ],
-  [
-    '/api/zeb/btc/indexFAQ',
-    z.object({ zeb_list: list(z.object({ zeb_img: text, zeb_title: text, zeb_content: text })) }),
-  ],
-  ['/api/zeb/user_feedback/getFeedbackList', z.object({ zeb_content: text })],
-  [
-    '/api/zeb/btc/getAllProductGoogleIDAndIOSID',
-    z.object({
-      zeb_google_id: z.record(z.string().regex(/^zeb_.+/), z.union([z.literal(1), z.literal(2)])),
-    }),
-  ],
-  [
-    '/api/zeb/Users/GetFirebaseReportEventList',
-    z.object({
-      zeb_list: list(
-        z.object({
-          zeb_event_id: text,
-          zeb_event_name: text,
-          zeb_property_map: z.record(z.string(), z.unknown()),
-        }),
-      ),
-      zeb_instant_withdraw_activity: bool,
-    }),
-  ],
-  ['/api/zeb/btc/getRateByUser', z.object(speed)],
-  ['/api/zeb/App/Config', z.object({ zeb_agora_id: text, zeb_file_url_prefix: text })],
-  [
-    '/api/zeb/user_feedback/getAIRobotInfoByAppId',
-    z.object({ zeb_id: text, zeb_img: text, zeb_name: text }),
-  ],
-  ['/api/zeb/Users/RtmToken', z.object({ zeb_token: text.min(1) })],
-  ['/api/zeb/btc/getTotalByUser', z.object({ zeb_total: text.regex(/^\d+\.\d{8}$/) })],
-  ['/api/zeb/Users/UserInfo', z.object({})],
-  [
-    '/api/zeb/btc/selectNetwork',
-    z.object({
-      zeb_list: list(z.object({ zeb_id: int, zeb_is_recommend: bool, zeb_network: text })),
-    }),
-  ],
-  [
-    '/api/zeb/btc/wallet',
-    z.object({
-      zeb_total_assets: text,
-      zeb_list: z.array(
-        z.object({
-          zeb_id: int,
-          zeb_income: text,
-          zeb_date: text,
-          zeb_fail_reason: text,
-          zeb_status: int,
-        }),
-      ),
-    }),
-  ],
-  [
-    '/api/zeb/btc/withdrawList',
-    z.object({
-      zeb_total_assets: text,
-      zeb_amount: z.object({ zeb_limit_max: text, zeb_limit_min: text }),
-      zeb_next_withdraw_amount: z.object({
-        zeb_next_amount_need_pay: text,
-        zeb_next_withdraw_amount: text,
-      }),
-      zeb_wallet_list: list(
-        z.object({
-          zeb_id: int,
-          zeb_img: text,
-          zeb_name: text,
-          zeb_method: list(z.object({ zeb_id: int, zeb_address: text, zeb_network: text })),
-        }),
-      ),
-    }),
-  ],
-  ['/api/zeb/btc/myNFT?type=free', z.object({ zeb_list: list(minerNft) })],
-  ['/api/zeb/btc/myNFT?type=paid', z.object({ zeb_list: z.array(minerNft) })],
-];
 
 interface Envelope {
   code: number;
@@ -236,16 +52,10 @@ const rateOf = async (token: string) => {
   return `${r.zeb_mining_speed} ${r.zeb_mining_speed_unit}`;
 };
 
-describe('GET replies carry the members and types the app reads', () => {
+describe('GET replies', () => {
   let token: string;
   beforeAll(async () => {
     token = await h.loginGuest('device-shapes');
-  });
-
-  it.each(GET_REPLIES)('%s', async (path, schema) => {
-    const env = await api(token, 'GET', path);
-    expect(env.code).toBe(0);
-    expect(schema.safeParse(env.data).error?.issues ?? []).toEqual([]);
   });
 
   it('answers myNFT without a known type with an envelope error', async () => {
@@ -257,25 +67,6 @@ describe('POST replies', () => {
   let token: string;
   beforeAll(async () => {
     token = await h.loginGuest('device-posts');
-  });
-
-  it.each<[string, object, z.ZodType]>([
-    [
-      '/api/zeb/btc/adconfig',
-      { zeb_network: 'Organic' },
-      z.object({ zeb_channel_type: int, zeb_delayed_time: int }),
-    ],
-    ['/api/zeb/Users/AdjustIdData', { zeb_gps_adid: '', zeb_adid: 'adid-1' }, z.null()],
-    ['/api/zeb/Users/SaveFeedbackRecord', { zeb_star: 5, zeb_content: 'great' }, z.null()],
-    [
-      '/api/zeb/Orders/OrderPayV2',
-      { zeb_pay_method_id: 1000, zeb_product_id: 301 },
-      z.object({ zeb_pay_url: text, zeb_order_no: text }),
-    ],
-  ])('%s', async (path, body, schema) => {
-    const env = await api(token, 'POST', path, body);
-    expect(env.code).toBe(0);
-    expect(schema.safeParse(env.data).error?.issues ?? []).toEqual([]);
   });
 
   it('drops a report event once it is finished', async () => {

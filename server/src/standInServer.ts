@@ -15,11 +15,11 @@ import {
   headerText,
   isValidSign,
 } from './requestChecks';
+import { createDomains } from './domains';
 import { ReplyScript, type ScriptRequest, normalisePath, scriptRequest } from './replyScript';
-import { API_ROUTES, type ApiRoute, type RouteContext } from './routes';
-import { registerStandInStoreRoutes, standInStoreOf } from './shopStore';
-import { ApiFailure, StandInState, type User } from './state';
+import { type ApiRoute, escapeHtml, type RouteContext } from './routeKit';
 import { contentTypeOf, DEFAULT_DIST_DIR, resolveStaticFile } from './staticFiles';
+import { ApiFailure, type User } from './users';
 
 export interface StandInOptions {
   /** 0 picks a free port. Default 8787. */
@@ -55,14 +55,9 @@ export interface RequestRecord {
 const DEFAULT_HOLD_MS = 35_000;
 const RECENT_LIMIT = 300;
 const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
-const SERVABLE_IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 
 function envelope(code: number, msg: string, data: unknown = null) {
   return { code, msg, data };
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** A small placeholder picture for the catalogue's image addresses. */
@@ -87,14 +82,15 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const host = options.host ?? '127.0.0.1';
 
-  const state = new StandInState(now);
+  const domains = createDomains(now);
+  const { users } = domains;
   const script = new ReplyScript();
   const holds = new Set<() => void>();
   const recent: RequestRecord[] = [];
   const startedAt = new WeakMap<FastifyRequest, number>();
   const outcomes = new WeakMap<FastifyRequest, { code: number | null; note: string }>();
   const signedInUser = new WeakMap<FastifyRequest, User>();
-  const routesByPath = new Map<string, ApiRoute>(API_ROUTES.map((r) => [r.path, r]));
+  const routesByPath = new Map<string, ApiRoute>(domains.routes.map((r) => [r.path, r]));
 
   const releaseHolds = () => {
     for (const release of [...holds]) release();
@@ -233,7 +229,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         }
         if (route?.needsUser !== false) {
           const token = bearerToken(headerText(h, 'ZEB-Authorization'));
-          const user = token === null ? undefined : state.userForToken(token);
+          const user = token === null ? undefined : users.forToken(token);
           if (!user) return new ApiFailure(403, 'Your login has expired. Please log in again.');
           signedInUser.set(req, user);
         }
@@ -245,13 +241,12 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       }
     });
 
-    for (const route of API_ROUTES) {
+    for (const route of domains.routes) {
       api.route({
         method: route.method,
         url: route.path,
         handler: async (req, reply) => {
           const ctx: RouteContext = {
-            state,
             settings,
             guestKey,
             origin: `${req.protocol}://${req.host || `${host}:${port()}`}`,
@@ -288,10 +283,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     script.clear();
     releaseHolds();
     recent.length = 0;
-    if (parsed.data?.users) {
-      state.clear();
-      standInStoreOf(state).clear();
-    }
+    if (parsed.data?.users) users.clear();
     return { ok: true };
   });
 
@@ -306,48 +298,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       .send(placeholderSvg(m[1]));
   });
 
-  app.put<{ Params: { slot: string } }>('/__stand-in/upload/:slot', async (req, reply) => {
-    const slot = state.uploadSlots.get(req.params.slot);
-    if (!slot || slot.expiresAt < state.nowSeconds()) {
-      return reply.code(403).type('text/plain').send('Upload address unknown or expired');
-    }
-    if (!Buffer.isBuffer(req.body) || req.body.length === 0) {
-      return reply.code(400).type('text/plain').send('Empty upload');
-    }
-    const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-    state.files.set(slot.fileKey, { contentType: type, bytes: req.body });
-    return reply.code(200).send('');
-  });
-
-  app.get<{ Params: { '*': string } }>('/__stand-in/files/*', async (req, reply) => {
-    const file = state.files.get(req.params['*']);
-    if (!file) return reply.code(404).type('text/plain').send('Not Found');
-    // Same origin as the app: never serve an upload as anything that could run.
-    const type = SERVABLE_IMAGE_TYPES.has(file.contentType)
-      ? file.contentType
-      : 'application/octet-stream';
-    return reply.type(type).header('x-content-type-options', 'nosniff').send(file.bytes);
-  });
-
-  registerStandInStoreRoutes(app, state);
-
-  app.get<{ Params: { order: string } }>('/__stand-in/pay/:order', async (req, reply) => {
-    const order = state.orders.get(req.params.order);
-    if (!order) return reply.code(404).type('text/plain').send('Unknown order');
-    const no = escapeHtml(order.orderNo);
-    const body = order.credited
-      ? `<p>Order ${no} is paid.</p>`
-      : `<p>Order ${no}</p><form method="post"><button type="submit">Pay</button></form>`;
-    return reply.type('text/html; charset=utf-8').send(`<!doctype html><title>Pay</title>${body}`);
-  });
-
-  app.post<{ Params: { order: string } }>('/__stand-in/pay/:order', async (req, reply) => {
-    const order = state.orders.get(req.params.order);
-    const user = order ? state.users.get(order.userId) : undefined;
-    if (!order || !user) return reply.code(404).type('text/plain').send('Unknown order');
-    state.creditOrder(user, order, null);
-    return reply.redirect(`/__stand-in/pay/${encodeURIComponent(order.orderNo)}`, 303);
-  });
+  for (const pages of domains.pages) pages(app);
 
   // ---- the web build ----
   app.get('/*', async (req, reply) => {

@@ -4,7 +4,7 @@ import { prefs, userStore } from '@/core/store';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import { SystemBarsStandIn } from '@/platform/systemBars';
 import { replaceAllPages } from '@/ui/common/navigation';
-import { freshStores } from '@test/freshStores';
+import { freshApp } from '@test/freshApp';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 
 import { RootApp } from './RootApp';
@@ -18,14 +18,14 @@ const DEFAULT = {
 async function renderRoot() {
   setDeviceLocaleSource(new DeviceLocaleStandIn(['en-US']));
   const bars = new SystemBarsStandIn();
-  render(<RootApp systemBars={() => bars} interstitials={() => undefined} />);
+  render(<RootApp systemBars={() => bars} />);
   await act(async () => {}); // the fonts finish loading
   return bars;
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await freshStores();
+  await freshApp();
 });
 
 afterEach(() => {
@@ -59,6 +59,8 @@ describe('launch page', () => {
     await store();
     const bars = await renderRoot();
     expect(screen.getByTestId('launch-page')).toBeTruthy();
+    // The logo is all the page shows: a screen reader names it.
+    expect(screen.getByRole('image', { name: 'Veltrane' })).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(1499));
     expect(screen.queryByTestId(page)).toBeNull();

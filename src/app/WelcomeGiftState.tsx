@@ -1,30 +1,27 @@
-import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 import type { MiningProduct } from '@/core/model';
+import { ObservableState } from '@/core/observable';
+import { useObservableState } from '@/ui/common/useObservableState';
 
 /**
  * The app-wide welcome gift pack: the home gift section sets it after each gift-pack load, the
  * welcome-package banners show it.
  */
 export class WelcomeGiftState {
-  private pack: MiningProduct | undefined = undefined;
-  private readonly listeners = new Set<() => void>();
+  readonly pack = new ObservableState<MiningProduct | undefined>(undefined);
 
   get welcomeGiftPack(): MiningProduct | undefined {
-    return this.pack;
+    return this.pack.getSnapshot();
   }
 
   /** Sets the pack (undefined when the load failed or was empty) and tells the listeners. */
   setWelcomeGiftPack(pack: MiningProduct | undefined): void {
-    this.pack = pack;
-    for (const listener of [...this.listeners]) listener();
+    this.pack.set(pack);
   }
 
   listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.pack.subscribe(listener);
   }
 }
 
@@ -45,10 +42,5 @@ export function useWelcomeGiftState(): WelcomeGiftState {
 
 /** The current pack; the caller re-renders whenever it is set. */
 export function useWelcomeGiftPack(): MiningProduct | undefined {
-  const state = useWelcomeGiftState();
-  return useSyncExternalStore(
-    (listener) => state.listen(listener),
-    () => state.welcomeGiftPack,
-    () => state.welcomeGiftPack,
-  );
+  return useObservableState(useWelcomeGiftState().pack);
 }

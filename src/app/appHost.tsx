@@ -1,33 +1,22 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
+
+import { ObservableState } from '@/core/observable';
+import { useObservableState } from '@/ui/common/useObservableState';
 
 // What the platform shows: nothing of the app's own until start-up hands over a root.
-let current: ReactElement | null = null;
-const listeners = new Set<() => void>();
+const shown = new ObservableState<ReactElement | null>(null);
 
 /** Replaces the whole view of the app with `root`. */
 export function runApp(root: ReactElement): void {
-  current = root;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  shown.set(root);
 }
 
 /** The component registered with the platform; it shows whatever `runApp` was last given. */
 export function AppHost() {
-  return useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => current,
-  );
+  return useObservableState(shown);
 }
 
 /** Tests: back to showing nothing. */
 export function resetAppHostForTest(): void {
-  current = null;
-  for (const listener of [...listeners]) listener();
+  shown.set(null);
 }

@@ -1,7 +1,16 @@
+/*
+ * The composition root: the one place where the app's features are built and wired in.
+ * Adding a feature: a folder under its place in the layout (ads/, rewards/, shop/, support/,
+ * pages/...), a factory there that takes the deps it needs and returns its `FeaturePart` (shell
+ * seams, sign-out seams, `interstitials`, `fillFixOrder`, banner and overlay renderers), and one
+ * line in `buildAppFeatures`. A seam no feature provides keeps its no-op; every seam is looked up
+ * when it is used. React reads the features through `AppFeaturesProvider` / `useAppFeatures`,
+ * plain code through the deps objects it takes (`ShellDeps`, `AccountDeps`).
+ */
 import { registerRootComponent } from 'expo';
 
 import { logLine } from '@/core/log';
-import { setUpApiClient } from '@/core/net';
+import { ApiService, setUpApiClient } from '@/core/net';
 import { buildSettings } from '@/core/settings';
 import { cacheStore, prefs, userStore } from '@/core/store';
 import { collectDeviceInfo } from '@/core/store/deviceInfoCollect';
@@ -15,23 +24,53 @@ import {
 import { systemBars } from '@/platform/systemBars';
 import { thinkingDataSdk } from '@/platform/thinkingData';
 import { setToolkitErrorHook } from '@/ui/common/errors';
+import { createShopFeature } from '@/shop/shopFeature';
 import { setAppEventErrorSink } from '@/ui/common/eventBus';
 
 import { AppHost, runApp } from './appHost';
-import type { InterstitialGate } from './AppRouteObserver';
+import {
+  type AppFeatures,
+  AppFeaturesProvider,
+  composeFeatures,
+  type FeaturePart,
+} from './appFeatures';
 import { RootApp } from './RootApp';
 import type { StartupSteps } from './startup';
 import { WelcomeGiftStateProvider } from './WelcomeGiftState';
 
-// The ad layer's interstitial calls for the route observer; none until the ad layer is built.
-function interstitials(): InterstitialGate | undefined {
-  return undefined;
+export {
+  type AppFeatures,
+  AppFeaturesProvider,
+  composeFeatures,
+  type FeaturePart,
+  noAppFeatures,
+  useAppFeatures,
+} from './appFeatures';
+
+/** What feature factories may take from the app; each takes only what it needs. */
+export type AppFeatureDeps = {
+  /** The app's server calls. */
+  api: ApiService;
+  /** One plain console line. */
+  log: (line: string, ...details: unknown[]) => void;
+};
+
+export function appFeatureDeps(): AppFeatureDeps {
+  return { api: new ApiService(), log: (line, ...details) => logLine(line, ...details) };
+}
+
+/** The app's features, one factory call each; a seam no feature provides keeps its no-op. */
+export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
+  const parts: FeaturePart[] = [createShopFeature({ api: deps.api })];
+  return composeFeatures(parts);
 }
 
 let bound = false;
 
 /** The real steps of start-up. Steps whose code does not exist yet are left out (skipped). */
-export function defaultStartupSteps(): StartupSteps {
+export function defaultStartupSteps(
+  features: AppFeatures = buildAppFeatures(appFeatureDeps()),
+): StartupSteps {
   return {
     bindToolkit() {
       if (bound) return;
@@ -40,9 +79,11 @@ export function defaultStartupSteps(): StartupSteps {
     },
     runApp,
     buildRootApp: () => (
-      <WelcomeGiftStateProvider>
-        <RootApp systemBars={systemBars} interstitials={interstitials} />
-      </WelcomeGiftStateProvider>
+      <AppFeaturesProvider features={features}>
+        <WelcomeGiftStateProvider>
+          <RootApp systemBars={systemBars} />
+        </WelcomeGiftStateProvider>
+      </AppFeaturesProvider>
     ),
     applySystemBars: (style) => systemBars().apply(style),
     setUpApiClient,
@@ -63,8 +104,7 @@ export function defaultStartupSteps(): StartupSteps {
     readDistinctId: () => prefs.distinctId(),
     storeDistinctId: (distinctId) => prefs.setDistinctId(distinctId),
     initAttribution,
-    // The order repair of the purchase flow is wired here once it exists.
-    fillFixOrder: undefined,
+    fillFixOrder: features.fillFixOrder,
     schedule: (delayMs, task) => {
       setTimeout(task, delayMs);
     },

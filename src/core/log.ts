@@ -1,4 +1,26 @@
-/** Plain console lines with a component tag; the app keeps no log files and no levels. */
-export function logLine(tag: string, ...parts: unknown[]): void {
-  console.log(tag, ...parts);
+import { logLine } from '@/platform/log';
+
+export { logLine };
+
+export type LogLine = (line: string, ...details: unknown[]) => void;
+
+/** Runs one named step; what a guarded runner returns. */
+export type GuardedStep = <T>(what: string, step: () => T) => T | undefined;
+
+/**
+ * A runner of named steps: neither a throw nor a rejection of a step gets out, and each failure is
+ * one log line `<tag><what> failed:` with the error. A step's own result (or promise) is returned.
+ */
+export function guardedSteps(tag: string, log: LogLine = logLine): GuardedStep {
+  const report = (what: string, error: unknown) => log(`${tag}${what} failed:`, String(error));
+  return <T>(what: string, step: () => T): T | undefined => {
+    try {
+      const result = step();
+      if (result instanceof Promise) result.catch((error: unknown) => report(what, error));
+      return result;
+    } catch (error) {
+      report(what, error);
+      return undefined;
+    }
+  };
 }

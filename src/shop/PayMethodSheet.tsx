@@ -45,6 +45,7 @@ export function PayMethodSheet({ product, methods, priceText, onClose }: Props) 
         <View style={styles.close}>
           <MiningAssetImage
             testID="pay-method-close"
+            label={texts.cancel}
             folder={MiningImageType.custom}
             name="common_dialog_close"
             width={24}

@@ -56,7 +56,7 @@ describe('store price refresh', () => {
       [{ skuId: 'gp.pack.100', type }],
     ]);
     expect(h.cache.productPriceText('7.99', 'gp.pack.100')).toBe('€7,49');
-    expect(h.logs).toContain('PlatformService querySkuDetails result: List');
+    expect(h.logs).toContain('PlatformService querySkuDetails result: array');
   });
 
   it('shows "$" and the USD price until a refresh has succeeded', () => {

@@ -3,9 +3,8 @@ import type { PayMethod } from '@/core/model/payMethod';
 import {
   DEFAULT_SHEET_COLOR,
   DialogKey,
-  dismissDialog,
   showAppBottomSheet,
-  showLoading,
+  showLoadingOverlay,
   useSurface,
 } from '@/ui/common/dialogs';
 import { showToast } from '@/ui/common/toast';
@@ -27,18 +26,9 @@ export function createPurchaseUi(
   priceText: (usdPrice: string, skuId: string) => string,
 ): PurchaseUi {
   return {
-    showLoading() {
-      // A key of its own: closing the sheet or another dialog never takes this overlay, and
-      // hiding it never takes the dialog the purchase was started from.
-      const key = new DialogKey('purchase-loading');
-      showLoading(key);
-      let hidden = false;
-      return () => {
-        if (hidden) return;
-        hidden = true;
-        dismissDialog(key);
-      };
-    },
+    // A key of its own: closing the sheet or another dialog never takes this overlay, and
+    // hiding it never takes the dialog the purchase was started from.
+    showLoading: showLoadingOverlay,
     showToast,
     async choosePayMethod(product, methods) {
       const chosen = await showAppBottomSheet<number>(

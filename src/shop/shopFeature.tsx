@@ -9,19 +9,15 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 
-import {
-  type BuyOptions,
-  PlatformService,
-  type PlatformServiceDeps,
-  type PurchaseContext,
-} from './PlatformService';
+import { PlatformService, type PlatformServiceDeps } from './PlatformService';
+import type { ShopEntry } from './shopEntry';
 import { OrderRepairGate } from './orderRepairGate';
 import { createPurchaseUi } from './purchaseUi';
 import { trackRevenueEvent } from './revenueEvent';
 import { SkuPriceCache, type SkuPriceCacheDeps } from './SkuPriceCache';
-import type { MiningProduct } from '@/core/model/miningProduct';
 
 export type ShopFeatureDeps = {
+  /** The app's server calls. */
   api?: ApiService;
   store?: PurchaseChannel;
   /** Replaces single parts of the purchase flow (tests). */
@@ -32,23 +28,18 @@ export type ShopFeatureDeps = {
   reportError?: (error: unknown) => void;
 };
 
-/** What the shop plugs into the app, and its entry for the screens that sell packages. */
+/** What the shop plugs into the app's seams, and its entry for the screens that sell packages. */
 export interface ShopFeature {
   readonly platformService: PlatformService;
   readonly skuPriceCache: SkuPriceCache;
   /** Start-up's order repair, 5 s after the set-up (waits for a sign-in when there is none). */
   fillFixOrder(): Promise<void>;
-  /** The tab shell's start: the 300 s price refresh; a started shell also means a signed-in user. */
-  startSkuPriceRefresh(): void;
-  /** The one entry of a purchase (market, home strip, gift dialog, welcome banner). */
-  buyProduct(
-    context: PurchaseContext,
-    product: MiningProduct,
-    source: string,
-    options?: BuyOptions,
-  ): void;
-  /** The store's local price when known, else "$" and the USD price. */
-  productPriceText(usdPrice: string, skuId: string): string;
+  readonly shell: {
+    /** The tab shell's start: the 300 s price refresh; a started shell also means a signed-in user. */
+    startSkuPriceRefresh(): void;
+  };
+  /** The one entry of a purchase and the price labels (market, home strip, gift dialog, banner). */
+  readonly shop: ShopEntry;
 }
 
 // An error that nobody awaits reaches the app's uncaught-error handler as a rejection.
@@ -60,7 +51,9 @@ export function createShopFeature(deps: ShopFeatureDeps = {}): ShopFeature {
   const api = deps.api ?? new ApiService();
   const store =
     deps.store ??
-    purchaseChannel(miningNativeChannel(), { log: (...parts) => logLine(...(parts as [string])) });
+    purchaseChannel(miningNativeChannel(), {
+      log: (first, ...rest) => logLine(String(first), ...rest),
+    });
   const reportError = deps.reportError ?? toUncaughtReport;
 
   const skuPriceCache = new SkuPriceCache({
@@ -87,7 +80,7 @@ export function createShopFeature(deps: ShopFeatureDeps = {}): ShopFeature {
     setTimer: (task, ms) => {
       setTimeout(task, ms);
     },
-    log: (...parts) => logLine(...(parts as [string])),
+    log: (first, ...rest) => logLine(String(first), ...rest),
     ...deps.service,
   });
 
@@ -101,12 +94,16 @@ export function createShopFeature(deps: ShopFeatureDeps = {}): ShopFeature {
     platformService,
     skuPriceCache,
     fillFixOrder: () => repairGate.requested(),
-    startSkuPriceRefresh() {
-      skuPriceCache.startSkuPriceRefresh();
-      repairGate.signedIn();
+    shell: {
+      startSkuPriceRefresh() {
+        skuPriceCache.startSkuPriceRefresh();
+        repairGate.signedIn();
+      },
     },
-    buyProduct: (context, product, source, options) =>
-      platformService.buyProduct(context, product, source, options),
-    productPriceText,
+    shop: {
+      buyProduct: (context, product, source, options) =>
+        platformService.buyProduct(context, product, source, options),
+      productPriceText,
+    },
   };
 }

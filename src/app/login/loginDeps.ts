@@ -5,9 +5,9 @@ import { buildSettings } from '@/core/settings';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { trackOperateEvent } from '@/core/track';
 import { firebaseAuth, googleSignIn } from '@/platform/googleAuth';
+import { showLoadingOverlay } from '@/ui/common/dialogs';
 import { showToast } from '@/ui/common/toast';
 
-import { showLoadingOverlay } from './loadingOverlay';
 import { openMainTabShell } from './loginRoutes';
 
 /** Device information fills "device_id" shortly after start-up; until then it is unknown. */

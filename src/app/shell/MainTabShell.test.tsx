@@ -1,5 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
@@ -14,9 +20,11 @@ import { currentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { canPop, maybePop, pushPage, replaceAllPages } from '@/ui/common/navigation';
 import { fakeShellApi, fakeShellDeps } from '@test/shell-fakes';
-import { freshAppForScreens, renderRootApp } from '@test/ui-rootApp';
+import { freshApp } from '@test/freshApp';
+import { renderRootApp } from '@test/ui-rootApp';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 
+import { composeFeatures } from '../appFeatures';
 import { MainTabShell } from './MainTabShell';
 
 const LABELS = ['Home', 'Store', 'Earnings', 'Profile'];
@@ -25,10 +33,11 @@ const FADED = 'rgba(255, 255, 255, 0.4)';
 
 /** The shell as the app's only route, on fakes of its server and of the later features. */
 async function openShell(overrides: Parameters<typeof fakeShellDeps>[0] = {}) {
-  await renderRootApp();
+  const root = await renderRootApp();
   act(() => replaceAllPages(MainTabShell, { deps: fakeShellDeps(overrides) }));
   await act(async () => {});
   expect(screen.getByTestId('main-tab-shell')).toBeOnTheScreen();
+  return root;
 }
 
 const tapTab = (index: number) => act(() => fireEvent.press(screen.getByTestId(`tab-${index}`)));
@@ -47,13 +56,17 @@ function expectTabShown(shown: number) {
     else expect(page).not.toBeVisible();
     expect(labelOf(index)).toHaveStyle({ color: index === shown ? WHITE : FADED });
   });
+  // What a screen reader hears: the one selected tab is the shown one.
+  expect(screen.getAllByRole('tab', { selected: true })).toEqual([
+    screen.getByTestId(`tab-${shown}`),
+  ]);
   expect(currentTabIndex()).toBe(shown);
 }
 
 beforeEach(async () => {
   // The event bus delivers in a microtask, as in the app.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  await freshAppForScreens();
+  await freshApp();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -70,9 +83,25 @@ describe('tab shell view', () => {
     expectTabShown(0);
   });
 
+  it('gives screen readers one tab list of four named tabs', async () => {
+    await openShell();
+    // A tab list groups no children into one element, so it is found by id, not by role.
+    const bar = screen.getByTestId('bottom-tab-bar');
+    expect(bar).toHaveProp('accessibilityRole', 'tablist');
+    const tabs = within(bar).getAllByRole('tab');
+    expect(tabs).toEqual(LABELS.map((_, index) => screen.getByTestId(`tab-${index}`)));
+    LABELS.forEach((name, index) => {
+      expect(screen.getByRole('tab', { name })).toBe(tabs[index]);
+    });
+    // The icons are decoration: the tab says its label once.
+    const icons = within(bar).UNSAFE_getAllByType(Image);
+    expect(icons).toHaveLength(4);
+    expect(icons.filter((icon) => !isHiddenFromAccessibility(icon))).toEqual([]);
+  });
+
   it('shows the tapped tab and marks it selected; the current tab ignores taps', async () => {
     const isInterstitialDue = jest.fn(() => false);
-    await openShell({ seams: { isInterstitialDue } });
+    await openShell({ interstitials: { isInterstitialDue } });
 
     for (const index of [2, 3, 1, 0]) {
       tapTab(index);
@@ -101,6 +130,44 @@ describe('tab shell view', () => {
     act(() => postAppEvent(new TotalAssetsChangedEvent('0.5')));
     await settle();
     expect(screen.getByTestId('home-balance')).toHaveTextContent('0.5');
+  });
+
+  it('takes up features the root wires after it started, with one interstitial check for taps and pushes', async () => {
+    const api = fakeShellApi({
+      getFirebaseReportEventList: jest.fn(async () => ({
+        code: 0,
+        data: { zeb_instant_withdraw_activity: true },
+      })),
+    });
+    const { wireFeatures } = await openShell({ api });
+    act(() => postAppEvent(new BannerSwitchEvent(true)));
+    await settle();
+    tapTab(1);
+    expect(screen.queryByTestId('banner')).toBeNull();
+
+    const gate = { isInterstitialDue: jest.fn(() => true), playInterstitialAd: jest.fn() };
+    const ladder = { setActivityFlag: jest.fn(), refresh: jest.fn(async () => undefined) };
+    act(() =>
+      wireFeatures(
+        composeFeatures([
+          { interstitials: gate },
+          { shell: { renderBanner: () => <Text testID="banner">ad</Text>, ladder } },
+        ]),
+      ),
+    );
+    expect(screen.getByTestId('banner')).toBeOnTheScreen();
+
+    tapTab(2);
+    expect(gate.playInterstitialAd).toHaveBeenCalledTimes(1);
+    act(() => pushPage(namedPage('detail')));
+    await settle();
+    expect(gate.isInterstitialDue).toHaveBeenCalledTimes(2);
+    expect(gate.playInterstitialAd).toHaveBeenCalledTimes(2);
+
+    act(() => jest.advanceTimersByTime(5000));
+    await settle();
+    expect(ladder.setActivityFlag).toHaveBeenCalledWith(true);
+    expect(ladder.refresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows the banner above the bar while the banner switch is on', async () => {

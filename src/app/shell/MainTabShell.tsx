@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,7 +6,9 @@ import { useVisibilityGate, VisibilityGateContext } from '@/platform/visibility'
 import { BasePageState, BasePageView } from '@/ui/common/basePage';
 import { MiningAssetImage, palette } from '@/ui/common/components';
 import { MiningImageType } from '@/ui/common/images';
+import { useObservableState } from '@/ui/common/useObservableState';
 
+import { useAppFeatures, useLatestAppFeatures } from '../appFeatures';
 import { BottomTabBar } from './BottomTabBar';
 import { ME_TAB, TAB_COUNT } from '@/ui/common/currentTabIndex';
 import { MainTabShellController, type ShellDeps } from './MainTabShellController';
@@ -26,12 +28,14 @@ type Props = {
  */
 export function MainTabShell({ deps: overrides }: Props = {}) {
   const [page] = useState(() => new BasePageState('main-tab-shell'));
-  const [deps] = useState(() => makeShellDeps(page, overrides));
+  // The latest features the root handed down: the controller reads them at each use, the view
+  // at each render, so a feature handed down later reaches a running shell.
+  const features = useLatestAppFeatures();
+  const [deps] = useState(() => makeShellDeps(page, features, overrides));
+  const { shell: shellSeams } = useAppFeatures();
+  const drawn = overrides?.seams ?? shellSeams;
   const [shell] = useState(() => new MainTabShellController(deps));
-  const view = useSyncExternalStore(
-    (onChange) => shell.listen(onChange),
-    () => shell.view,
-  );
+  const view = useObservableState(shell.viewState);
   const gateOpen = useVisibilityGate();
 
   useEffect(() => {
@@ -72,13 +76,13 @@ export function MainTabShell({ deps: overrides }: Props = {}) {
             })}
           </View>
           <SafeAreaView edges={['left', 'right', 'bottom']}>
-            {view.bannerOn && deps.seams.renderBanner()}
+            {view.bannerOn && drawn.renderBanner()}
             <BottomTabBar selectedIndex={view.selectedTab} onTabTap={(i) => shell.onTabTap(i)} />
           </SafeAreaView>
         </View>
         {view.shownTab !== ME_TAB && view.ladderActive && (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {deps.seams.renderLadderOverlay()}
+            {drawn.renderLadderOverlay()}
           </View>
         )}
       </View>

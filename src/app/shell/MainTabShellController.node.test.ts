@@ -16,6 +16,7 @@ import {
   type ShellDeps,
   type ShellPage,
 } from './MainTabShellController';
+import type { InterstitialGate } from '../AppRouteObserver';
 import type { ShellSeams } from './shellSeams';
 
 type TextReply = { code: number | undefined; data: string | undefined };
@@ -48,6 +49,7 @@ function deferred() {
 function makeShell(
   options: {
     seams?: Partial<ShellSeams>;
+    interstitials?: Partial<InterstitialGate>;
     deps?: Partial<ShellDeps>;
     api?: Partial<ShellApi>;
   } = {},
@@ -80,8 +82,6 @@ function makeShell(
       onDone();
     },
     setUpAdNetworks: () => log.push('adNetworks'),
-    isInterstitialDue: jest.fn(() => true),
-    playInterstitialAd: jest.fn(() => log.push('interstitial')),
     startSkuPriceRefresh: () => log.push('skuPrices'),
     loadSupportChatConfig: () => log.push('supportChat'),
     logoutRtm: () => log.push('logoutRtm'),
@@ -91,10 +91,16 @@ function makeShell(
     renderLadderOverlay: () => null,
     ...options.seams,
   };
+  const gate = {
+    isInterstitialDue: jest.fn(() => true),
+    playInterstitialAd: jest.fn(() => log.push('interstitial')),
+    ...options.interstitials,
+  };
   const deps: ShellDeps = {
     api,
     page,
     seams,
+    interstitials: gate,
     requestQueryId: async () => void log.push('queryId'),
     reportDeviceIds: async () => void log.push('deviceIds'),
     saveActiveMiningPower: async (text) => log.push(`saveRate ${text}`),
@@ -111,7 +117,7 @@ function makeShell(
     ...options.deps,
   };
   const shell = new MainTabShellController(deps);
-  return { shell, log, page, api, seams, balances };
+  return { shell, log, page, api, seams, gate, balances };
 }
 
 // Lets replies and event-bus deliveries (microtasks) run.
@@ -206,13 +212,13 @@ describe('start and end of the shell', () => {
 
 describe('tabs', () => {
   it('switches on a tap of another tab only, with one interstitial check per switch', () => {
-    const { shell, seams } = makeShell();
+    const { shell, gate } = makeShell();
     shell.start();
     const changes: number[] = [];
     shell.listen(() => changes.push(shell.view.shownTab));
 
     shell.onTabTap(0);
-    expect(seams.isInterstitialDue).not.toHaveBeenCalled();
+    expect(gate.isInterstitialDue).not.toHaveBeenCalled();
     expect(changes).toEqual([]);
 
     shell.onTabTap(2);
@@ -222,29 +228,31 @@ describe('tabs', () => {
     expect(changes).toEqual([2, 3]);
     expect(shell.view).toMatchObject({ shownTab: 3, selectedTab: 3 });
     expect(currentTabIndex()).toBe(3);
-    expect(seams.isInterstitialDue).toHaveBeenCalledTimes(2);
-    expect(seams.playInterstitialAd).toHaveBeenCalledTimes(2);
+    expect(gate.isInterstitialDue).toHaveBeenCalledTimes(2);
+    expect(gate.playInterstitialAd).toHaveBeenCalledTimes(2);
     shell.dispose();
   });
 
   it('plays no interstitial when none is due', () => {
-    const { shell, seams } = makeShell({ seams: { isInterstitialDue: jest.fn(() => false) } });
+    const { shell, gate } = makeShell({
+      interstitials: { isInterstitialDue: jest.fn(() => false) },
+    });
     shell.start();
     shell.onTabTap(1);
-    expect(seams.isInterstitialDue).toHaveBeenCalledTimes(1);
-    expect(seams.playInterstitialAd).not.toHaveBeenCalled();
+    expect(gate.isInterstitialDue).toHaveBeenCalledTimes(1);
+    expect(gate.playInterstitialAd).not.toHaveBeenCalled();
     shell.dispose();
   });
 
   it('opens the market tab on request, and does nothing when it is already shown', async () => {
-    const { shell, seams } = makeShell();
+    const { shell, gate } = makeShell();
     shell.start();
     postAppEvent(new OpenMarketTabEvent());
     await settle();
     expect(shell.view.shownTab).toBe(1);
     postAppEvent(new OpenMarketTabEvent());
     await settle();
-    expect(seams.isInterstitialDue).toHaveBeenCalledTimes(1);
+    expect(gate.isInterstitialDue).toHaveBeenCalledTimes(1);
     shell.dispose();
   });
 

@@ -1,3 +1,6 @@
+import { type GuardedStep, guardedSteps } from '@/core/log';
+import { isApiSuccess } from '@/core/net/apiResponse';
+import { ObservableState } from '@/core/observable';
 import type { DeviceIdsApi } from '@/core/store/deviceInfoIds';
 import {
   ReportEventPoller,
@@ -16,6 +19,7 @@ import {
 import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
 
 import { MARKET_TAB, setCurrentTabIndex, TAB_COUNT } from '@/ui/common/currentTabIndex';
+import type { InterstitialGate } from '../AppRouteObserver';
 import type { ShellSeams } from './shellSeams';
 
 export const BALANCE_POLL_MS = 3000;
@@ -41,7 +45,10 @@ export type ShellPage = SubscriptionOwner & {
 export type ShellDeps = {
   api: ShellApi;
   page: ShellPage;
+  /** Read at each use: a feature that becomes ready later takes effect at once. */
   seams: ShellSeams;
+  /** The same interstitial check as the route observer's. */
+  interstitials: InterstitialGate;
   requestQueryId(): Promise<void>;
   reportDeviceIds(api: DeviceIdsApi): Promise<void>;
   saveActiveMiningPower(text: string): Promise<unknown>;
@@ -76,8 +83,8 @@ const START_VIEW: ShellView = { shownTab: 0, selectedTab: 0, bannerOn: false, la
  * the report-event poll, tab switching and the app-wide event handlers.
  */
 export class MainTabShellController {
-  private state: ShellView = START_VIEW;
-  private readonly viewListeners = new Set<() => void>();
+  /** What the view reads (`useObservableState`). */
+  readonly viewState = new ObservableState<ShellView>(START_VIEW);
   private balanceTimer: ReturnType<typeof setInterval> | undefined;
   private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
   private readonly poller: ReportEventPoller;
@@ -87,13 +94,21 @@ export class MainTabShellController {
   // Balance replies are applied in request order: an older reply than the last applied is stale.
   private balanceRequests = 0;
   private appliedBalanceRequest = 0;
+  /** Runs one named step so that neither a throw nor a rejection reaches the shell. */
+  private readonly run: GuardedStep = guardedSteps('MainTabShell: ', (line, ...details) =>
+    this.deps.log(line, ...details),
+  );
 
   constructor(private readonly deps: ShellDeps) {
     this.poller = new ReportEventPoller({
       api: deps.api,
       firebase: () => this.firebase,
       isMounted: () => deps.page.mounted,
-      ladder: deps.seams.ladder,
+      // The ladder seam is looked up at each poll, not once.
+      ladder: {
+        setActivityFlag: (active) => deps.seams.ladder?.setActivityFlag(active),
+        refresh: async () => deps.seams.ladder?.refresh(),
+      },
       onActivityApplied: (active) => this.update({ ladderActive: active }),
       marks: deps.reportEventMarks,
       track: deps.trackReportEvent,
@@ -101,19 +116,16 @@ export class MainTabShellController {
   }
 
   get view(): ShellView {
-    return this.state;
+    return this.viewState.getSnapshot();
   }
 
   /** Called after every change of `view`; returns the unsubscribe. */
   listen(listener: () => void): () => void {
-    this.viewListeners.add(listener);
-    return () => {
-      this.viewListeners.delete(listener);
-    };
+    return this.viewState.subscribe(listener);
   }
 
   get listenerCount(): number {
-    return this.viewListeners.size;
+    return this.viewState.listenerCount;
   }
 
   get lastTotalText(): string | undefined {
@@ -126,7 +138,7 @@ export class MainTabShellController {
     const { page, seams, api } = deps;
     page.initBasePage();
     deps.log('tab页面调用了================');
-    this.state = START_VIEW;
+    if (this.view !== START_VIEW) this.viewState.set(START_VIEW);
     setCurrentTabIndex(0);
     this.run('query id', () => deps.requestQueryId());
     this.loadUserInfo();
@@ -161,13 +173,13 @@ export class MainTabShellController {
 
   /** A tap on tab `index` (also what `OpenMarketTabEvent` does). */
   onTabTap(index: number): void {
-    if (index === this.state.selectedTab) return;
+    if (index === this.view.selectedTab) return;
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
     setCurrentTabIndex(index);
     this.update({ shownTab: index, selectedTab: index });
-    const { seams } = this.deps;
-    if (this.run('interstitial check', () => seams.isInterstitialDue()) === true) {
-      this.run('interstitial', () => seams.playInterstitialAd());
+    const gate = this.deps.interstitials;
+    if (this.run('interstitial check', () => gate.isInterstitialDue()) === true) {
+      this.run('interstitial', () => gate.playInterstitialAd());
     }
   }
 
@@ -185,8 +197,8 @@ export class MainTabShellController {
     const request = this.balanceRequests;
     try {
       const reply = await this.deps.api.getTotalByUser();
+      if (!isApiSuccess(reply) || !this.deps.page.mounted) return;
       const total = reply.data;
-      if (reply.code !== 0 || total === undefined || !this.deps.page.mounted) return;
       if (request < this.appliedBalanceRequest) return;
       this.appliedBalanceRequest = request;
       if (total === this.lastTotal) return;
@@ -210,7 +222,7 @@ export class MainTabShellController {
     const { deps } = this;
     this.run('mining rate', () =>
       deps.api.getRateByUser().then((reply) => {
-        if (reply.data !== undefined) return deps.saveActiveMiningPower(reply.data);
+        if (isApiSuccess(reply)) return deps.saveActiveMiningPower(reply.data);
         return undefined;
       }),
     );
@@ -235,28 +247,12 @@ export class MainTabShellController {
   }
 
   private update(patch: Partial<ShellView>): void {
-    const next = { ...this.state, ...patch };
+    const current = this.view;
+    const next = { ...current, ...patch };
     const changed = (Object.keys(patch) as (keyof ShellView)[]).some(
-      (key) => next[key] !== this.state[key],
+      (key) => next[key] !== current[key],
     );
-    if (!changed) return;
-    this.state = next;
-    for (const listener of [...this.viewListeners]) listener();
-  }
-
-  /** Runs one step so that neither a throw nor a rejection reaches the shell. */
-  private run<T>(what: string, step: () => T): T | undefined {
-    try {
-      const result = step();
-      if (result instanceof Promise) {
-        result.catch((error: unknown) =>
-          this.deps.log(`MainTabShell: ${what} failed:`, String(error)),
-        );
-      }
-      return result;
-    } catch (error) {
-      this.deps.log(`MainTabShell: ${what} failed:`, String(error));
-      return undefined;
-    }
+    // An unchanged view keeps its snapshot, so the view does not re-render.
+    if (changed) this.viewState.set(next);
   }
 }

@@ -6,16 +6,27 @@ import { reportDeviceIds, requestQueryId } from '@/core/store/deviceInfoIds';
 import { initFirebaseAnalyticsUser } from '@/core/track';
 import { showToast } from '@/ui/common/toast';
 
+import type { AppFeatures } from '../appFeatures';
 import { openLoginPage } from '../login/loginRoutes';
 import type { ShellDeps, ShellPage } from './MainTabShellController';
-import { shellSeams } from './shellSeams';
 
-/** The shell's dependencies as the app runs it; `overrides` serve tests. */
-export function makeShellDeps(page: ShellPage, overrides: Partial<ShellDeps> = {}): ShellDeps {
+/**
+ * The shell's dependencies as the app runs it. `features` is asked at each use, so features the
+ * root hands over later reach a running shell; `overrides` serve tests.
+ */
+export function makeShellDeps(
+  page: ShellPage,
+  features: () => AppFeatures,
+  overrides: Partial<ShellDeps> = {},
+): ShellDeps {
   return {
     api: new ApiService(),
     page,
-    seams: shellSeams(),
+    seams: liveShellSeams(features),
+    interstitials: {
+      isInterstitialDue: () => features().interstitials.isInterstitialDue(),
+      playInterstitialAd: () => features().interstitials.playInterstitialAd(),
+    },
     requestQueryId,
     reportDeviceIds,
     saveActiveMiningPower: (text) => prefs.setActiveMiningPower(text),
@@ -25,5 +36,22 @@ export function makeShellDeps(page: ShellPage, overrides: Partial<ShellDeps> = {
     openLoginPage,
     log: (line, ...details) => logLine(line, ...details),
     ...overrides,
+  };
+}
+
+function liveShellSeams(features: () => AppFeatures): ShellDeps['seams'] {
+  const seams = () => features().shell;
+  return {
+    requestConsent: (onDone) => seams().requestConsent(onDone),
+    setUpAdNetworks: () => seams().setUpAdNetworks(),
+    startSkuPriceRefresh: () => seams().startSkuPriceRefresh(),
+    loadSupportChatConfig: () => seams().loadSupportChatConfig(),
+    logoutRtm: () => seams().logoutRtm(),
+    showTierDialog: (openedByPopupChain) => seams().showTierDialog(openedByPopupChain),
+    get ladder() {
+      return seams().ladder;
+    },
+    renderBanner: () => seams().renderBanner(),
+    renderLadderOverlay: () => seams().renderLadderOverlay(),
   };
 }

@@ -4,15 +4,13 @@ import type { LadderActivitySeam } from '@/core/track/reportEvents';
 
 /**
  * What the tab shell calls in features built later (consent and ads, store prices, support
- * messaging, the reward ladder, the banner). Each does nothing until its feature wires it in
- * with `setShellSeams`.
+ * messaging, the reward ladder, the banner). Each does nothing until a feature provides it in the
+ * composition root (`src/app/wiring.tsx`).
  */
 export type ShellSeams = {
   /** Asks for ad consent; `onDone` runs when consent handling has ended. */
   requestConsent(onDone: () => void): void;
   setUpAdNetworks(): void;
-  isInterstitialDue(): boolean;
-  playInterstitialAd(): unknown;
   startSkuPriceRefresh(): void;
   loadSupportChatConfig(): unknown;
   logoutRtm(): unknown;
@@ -30,8 +28,6 @@ export type ShellSeams = {
 export const noShellSeams: ShellSeams = {
   requestConsent: () => undefined,
   setUpAdNetworks: () => undefined,
-  isInterstitialDue: () => false,
-  playInterstitialAd: () => undefined,
   startSkuPriceRefresh: () => undefined,
   loadSupportChatConfig: () => undefined,
   logoutRtm: () => undefined,
@@ -40,14 +36,3 @@ export const noShellSeams: ShellSeams = {
   renderBanner: () => null,
   renderLadderOverlay: () => null,
 };
-
-let current: ShellSeams = noShellSeams;
-
-/** Wires in some seams; the rest keep what they had. `undefined` restores every no-op. */
-export function setShellSeams(patch: Partial<ShellSeams> | undefined): void {
-  current = patch ? { ...current, ...patch } : noShellSeams;
-}
-
-export function shellSeams(): ShellSeams {
-  return current;
-}

@@ -1,5 +1,5 @@
 import { prefs } from '@/core/store';
-import { freshStores } from '@test/net-fixtures';
+import { freshApp } from '@test/freshApp';
 
 import { type DeleteAccountDeps, deleteAccount, signOutLocally } from './accountFlows';
 
@@ -54,7 +54,7 @@ function harness(reply: () => Promise<{ code: number | undefined; msg: string | 
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await freshStores();
+  await freshApp();
   await signedInDevice();
 });
 

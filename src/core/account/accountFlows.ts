@@ -1,32 +1,21 @@
-import { logLine } from '@/core/log';
+import { guardedSteps, logLine } from '@/core/log';
 import { userStore } from '@/core/store';
 
 import type { ShowLoading } from './loginFlows';
 
 /**
  * Clean-ups of later features that sign-out runs (the chat history, the messaging login); each is
- * started without waiting and does nothing until its feature wires it in.
+ * started without waiting and does nothing until a feature provides it in the composition root.
  */
 export type SignOutSeams = {
   clearChatHistory(): unknown;
   logoutMessaging(): unknown;
 };
 
-const noSeams: SignOutSeams = {
+export const noSignOutSeams: SignOutSeams = {
   clearChatHistory: () => undefined,
   logoutMessaging: () => undefined,
 };
-
-let currentSeams: SignOutSeams = noSeams;
-
-/** Wires in the sign-out clean-ups of later features; `undefined` restores the no-ops. */
-export function setSignOutSeams(seams: Partial<SignOutSeams> | undefined): void {
-  currentSeams = seams ? { ...noSeams, ...seams } : noSeams;
-}
-
-export function signOutSeams(): SignOutSeams {
-  return currentSeams;
-}
 
 export type AccountDeps = {
   /** Replaces every route with the login page. */
@@ -34,6 +23,7 @@ export type AccountDeps = {
   /** False once the me page has gone. */
   isMounted: () => boolean;
   clearUserStore?: () => Promise<void>;
+  /** The features' clean-ups; none wired when left out. */
   seams?: SignOutSeams;
 };
 
@@ -43,21 +33,13 @@ export type DeleteAccountDeps = AccountDeps & {
   toast: (message: string) => void;
 };
 
-function startQuietly(what: string, step: () => unknown): void {
-  try {
-    const result = step();
-    if (result instanceof Promise) {
-      result.catch((error: unknown) => logLine(`${what} failed:`, String(error)));
-    }
-  } catch (error) {
-    logLine(`${what} failed:`, String(error));
-  }
-}
+// Sign-out's clean-ups are started without waiting; a failure is only logged.
+const startQuietly = guardedSteps('');
 
 /** Ends the sign-in on this device and shows the login page; the cache store stays. */
 export function signOutLocally(deps: AccountDeps): void {
   if (!deps.isMounted()) return;
-  const seams = deps.seams ?? currentSeams;
+  const seams = deps.seams ?? noSignOutSeams;
   startQuietly('clearUserStore', deps.clearUserStore ?? (() => userStore().clearUserStore()));
   startQuietly('clearing the chat history', () => seams.clearChatHistory());
   startQuietly('logging out of messaging', () => seams.logoutMessaging());

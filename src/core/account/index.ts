@@ -2,9 +2,8 @@ export {
   type AccountDeps,
   deleteAccount,
   type DeleteAccountDeps,
-  setSignOutSeams,
+  noSignOutSeams,
   signOutLocally,
-  signOutSeams,
   type SignOutSeams,
 } from './accountFlows';
 export { DEVICE_ID_STEP_MS, DEVICE_ID_WAIT_MS, waitForDeviceId } from './deviceIdWait';

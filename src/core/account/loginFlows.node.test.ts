@@ -4,7 +4,8 @@ import { prefs } from '@/core/store';
 import { MiningEventType } from '@/core/track/miningEvents';
 import { googleAuthStandIn, TEST_ACCOUNTS } from '@/platform/googleAuth';
 import { loginResultJson, miningUserJson } from '@test/model-builders';
-import { flushAsync, freshStores } from '@test/net-fixtures';
+import { freshApp } from '@test/freshApp';
+import { flushAsync } from '@test/net-fixtures';
 
 import { DEVICE_ID_WAIT_MS } from './deviceIdWait';
 import { type LoginFlowDeps, LoginFlows, type LoginReply } from './loginFlows';
@@ -80,7 +81,7 @@ const NOTHING_STORED = { token: '', status: -1, id: -1, rewards: 0, country: '' 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   googleAuthStandIn.reset();
-  await freshStores();
+  await freshApp();
 });
 
 afterEach(() => {

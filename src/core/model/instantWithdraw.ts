@@ -1,4 +1,4 @@
-import { isNonEmptyJson, type JsonObject, readObjectList, readStrict } from './json';
+import { isNonEmptyJson, type JsonObject, readObjectList, readStrict, typeFailure } from './json';
 
 /** One step of the instant-withdraw reward ladder. */
 export interface WithdrawTier {
@@ -47,7 +47,7 @@ export function parseInstantWithdrawConfig(json: JsonObject): InstantWithdrawCon
   let tiers: WithdrawTier[] | undefined;
   if (isNonEmptyJson(rawTiers)) {
     if (!Array.isArray(rawTiers)) {
-      throw new TypeError('InstantWithdrawConfig "zeb_tiers": expected a list');
+      throw typeFailure('InstantWithdrawConfig "zeb_tiers"', 'array', rawTiers);
     }
     tiers = readObjectList('zeb_tiers', rawTiers, parseWithdrawTier);
   }

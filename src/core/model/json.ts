@@ -13,7 +13,7 @@ export function isNonEmptyJson(value: unknown): boolean {
 }
 
 /** The JSON type a record key must have; "?" marks a key that may be absent or null. */
-export type FieldKind = 'int' | 'text' | 'bool' | 'int?' | 'bool?';
+export type FieldKind = 'int' | 'text' | 'bool' | 'object' | 'int?' | 'bool?' | 'list?';
 
 type FieldValue<K extends FieldKind> = K extends 'int'
   ? number
@@ -21,21 +21,42 @@ type FieldValue<K extends FieldKind> = K extends 'int'
     ? string
     : K extends 'bool'
       ? boolean
-      : K extends 'int?'
-        ? number | undefined
-        : boolean | undefined;
+      : K extends 'object'
+        ? JsonObject
+        : K extends 'int?'
+          ? number | undefined
+          : K extends 'bool?'
+            ? boolean | undefined
+            : readonly unknown[] | undefined;
 
 export type FieldKinds = Readonly<Record<string, FieldKind>>;
 
 export type ReadFields<S extends FieldKinds> = { -readonly [K in keyof S]: FieldValue<S[K]> };
 
+// JSON's own type names, as engineers search for them.
 const KIND_NAMES: Record<FieldKind, string> = {
-  int: 'an integer',
-  text: 'a text',
-  bool: 'a truth value',
-  'int?': 'an integer or null',
-  'bool?': 'a truth value or null',
+  int: 'integer',
+  text: 'string',
+  bool: 'boolean',
+  object: 'object',
+  'int?': 'integer or null',
+  'bool?': 'boolean or null',
+  'list?': 'array or null',
 };
+
+/** The JSON type name of a decoded value ("missing" for an absent key). */
+export function jsonTypeOf(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value;
+}
+
+/** "<record> "<key>": expected <type>, got <type>" */
+export function typeFailure(record: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`${record}: expected ${expected}, got ${jsonTypeOf(value)}`);
+}
 
 function hasKind(value: unknown, kind: FieldKind): boolean {
   switch (kind) {
@@ -45,6 +66,8 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
       return typeof value === 'string';
     case 'bool':
       return typeof value === 'boolean';
+    case 'object':
+      return isJsonObject(value);
     case 'int?':
       return (
         value === undefined ||
@@ -53,6 +76,8 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
       );
     case 'bool?':
       return value === undefined || value === null || typeof value === 'boolean';
+    case 'list?':
+      return value === undefined || value === null || Array.isArray(value);
   }
 }
 
@@ -65,13 +90,11 @@ export function readStrict<S extends FieldKinds>(
   fields: S,
   json: unknown,
 ): ReadFields<S> {
-  if (!isJsonObject(json)) throw new TypeError(`${record}: expected a JSON object`);
+  if (!isJsonObject(json)) throw typeFailure(record, 'object', json);
   const out: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(fields)) {
     const value = json[key];
-    if (!hasKind(value, kind)) {
-      throw new TypeError(`${record} "${key}": expected ${KIND_NAMES[kind]}`);
-    }
+    if (!hasKind(value, kind)) throw typeFailure(`${record} "${key}"`, KIND_NAMES[kind], value);
     out[key] = value === null ? undefined : value;
   }
   return out as ReadFields<S>;
@@ -84,9 +107,7 @@ export function readObjectList<T>(
   read: (item: JsonObject) => T,
 ): T[] {
   return list.map((item, index) => {
-    if (!isJsonObject(item)) {
-      throw new TypeError(`${record}[${index}]: expected a JSON object`);
-    }
+    if (!isJsonObject(item)) throw typeFailure(`${record}[${index}]`, 'object', item);
     return read(item);
   });
 }

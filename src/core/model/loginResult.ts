@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, readStrict } from './json';
+import { isJsonObject, type JsonObject, readStrict, typeFailure } from './json';
 
 export interface MiningUser {
   readonly id: number;
@@ -31,7 +31,7 @@ export function parseLoginResult(json: JsonObject): LoginResult {
   const v = readStrict('LoginResult', loginResultSchema, json);
   const user = json.zeb_user;
   if (!isJsonObject(user)) {
-    throw new TypeError('LoginResult "zeb_user": expected a JSON object');
+    throw typeFailure('LoginResult "zeb_user"', 'object', user);
   }
   return { token: v.zeb_token, user: parseMiningUser(user) };
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, isNonEmptyJson, type JsonObject, readStrict } from './json';
+import { isJsonObject, isNonEmptyJson, type JsonObject, readStrict, typeFailure } from './json';
 
 /** Ad-unlock settings of a mining-power package. */
 export interface AdProductConfig {
@@ -94,7 +94,7 @@ export function parseMiningProduct(json: JsonObject): MiningProduct {
   let adProductConfig: AdProductConfig | undefined;
   if (isNonEmptyJson(rawConfig)) {
     if (!isJsonObject(rawConfig)) {
-      throw new TypeError('MiningProduct "zeb_ad_product_config": expected a JSON object');
+      throw typeFailure('MiningProduct "zeb_ad_product_config"', 'object', rawConfig);
     }
     adProductConfig = parseAdProductConfig(rawConfig);
   }

@@ -5,13 +5,34 @@ import { postAppEvent } from '@/ui/common/eventBus';
 
 import type { ApiReply } from './transportErrors';
 
-/** The reply envelope of every server call; code 0 is success. */
-export interface ApiResponse<T> {
+interface ApiReplyHead {
   /** The envelope's code, the HTTP status, or none for a failure on the way. */
   readonly code: number | undefined;
   readonly msg: string | undefined;
-  /** Set only for status 200, code 0, a parser and a non-null "data". */
-  readonly data: T | undefined;
+}
+
+/** A reply with data: status 200, code 0, a parser and a non-null "data". */
+export interface ApiSuccess<T> extends ApiReplyHead {
+  readonly code: 0;
+  readonly data: T;
+}
+
+/** Every other reply: a failure, or a success that carries no data. */
+export interface ApiNoData extends ApiReplyHead {
+  readonly data: undefined;
+}
+
+/**
+ * The reply envelope of every server call; code 0 is success. A caller that checked
+ * `isApiSuccess` (or `data !== undefined`) has its data typed.
+ */
+export type ApiResponse<T> = ApiSuccess<T> | ApiNoData;
+
+/** Code 0 with data; works on any reply-like shape (narrow APIs and their fakes too). */
+export function isApiSuccess<
+  R extends { readonly code: number | undefined; readonly data: unknown },
+>(reply: R): reply is R & { readonly code: 0; readonly data: Exclude<R['data'], undefined> } {
+  return reply.code === 0 && reply.data !== undefined;
 }
 
 /** Reads the call's data type out of the envelope's "data" object. */
@@ -45,7 +66,8 @@ export function parseEnvelope<T>(parser: Parser<T>, body: JsonObject): ApiRespon
     throw new TypeError('envelope "data" is not a JSON object');
   }
   const data = raw === undefined || raw === null ? undefined : parser(raw);
-  return { code, msg, data };
+  // Data belongs to a success only.
+  return data === undefined || code !== 0 ? { code, msg, data: undefined } : { code, msg, data };
 }
 
 // The token whose expiry is being handled: replies that overlap with the wipe must not post the

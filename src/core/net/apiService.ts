@@ -5,7 +5,7 @@ import {
 } from '@/core/model/advertisingSettings';
 import { type FaqEntry, parseFaqEntry } from '@/core/model/faqEntry';
 import { type HomeFreePowerData, parseHomeFreePowerData } from '@/core/model/homeFreePower';
-import { isJsonObject, type JsonObject, readNonEmptyList } from '@/core/model/json';
+import { isJsonObject, type JsonObject, readNonEmptyList, typeFailure } from '@/core/model/json';
 import { type MiningProduct, parseMiningProduct } from '@/core/model/miningProduct';
 import { type PayMethod, parsePayMethod } from '@/core/model/payMethod';
 
@@ -28,7 +28,7 @@ const asObject = (item: JsonObject) => item;
 function optionalText(data: JsonObject, key: string): string | undefined {
   const value = data[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  if (typeof value !== 'string') throw typeFailure(`"${key}"`, 'string', value);
   return value;
 }
 
@@ -36,7 +36,7 @@ function optionalText(data: JsonObject, key: string): string | undefined {
 function optionalInt(data: JsonObject, key: string): number | undefined {
   const value = data[key];
   if (value === undefined || value === null) return undefined;
-  if (!Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+  if (!Number.isInteger(value)) throw typeFailure(`"${key}"`, 'integer', value);
   return value as number;
 }
 
@@ -46,7 +46,7 @@ function scalarText(data: JsonObject, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new TypeError(`"${key}" is not a scalar value`);
+  throw typeFailure(`"${key}"`, 'string, number or boolean', value);
 }
 
 /** The server API: one method per endpoint. Pages and services hold their own instance. */
@@ -130,7 +130,7 @@ export class ApiService {
     return this.apiGet((d) => {
       const ids = d.zeb_google_id;
       if (ids === undefined || ids === null) return undefined;
-      if (!isJsonObject(ids)) throw new TypeError('"zeb_google_id" is not a JSON object');
+      if (!isJsonObject(ids)) throw typeFailure('"zeb_google_id"', 'object', ids);
       return ids;
     }, '/api/zeb/btc/getAllProductGoogleIDAndIOSID');
   }

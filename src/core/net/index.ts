@@ -1,5 +1,13 @@
 export { ApiClient, apiClient, configureApiClient, setUpApiClient } from './apiClient';
-export { type ApiResponse, type Parser, parseEnvelope, toApiResponse } from './apiResponse';
+export {
+  type ApiNoData,
+  type ApiResponse,
+  type ApiSuccess,
+  isApiSuccess,
+  type Parser,
+  parseEnvelope,
+  toApiResponse,
+} from './apiResponse';
 export { ApiService } from './apiService';
 export { BuildSettings } from './BuildSettings';
 export { type ApiInterceptor, castResponseToJsonObject, HeaderInterceptor } from './interceptors';

@@ -1,10 +1,21 @@
 import { logLine } from '@/core/log';
 import { buildSettings } from '@/core/settings';
-import { isPlatformError, openMethodChannel, type MethodChannel } from '@/platform/nativeChannel';
+import {
+  answerTypeOf,
+  ChannelAnswerError,
+  type DeviceIdChannel,
+  deviceIdChannel,
+  isPlatformError,
+  type MethodChannel,
+  openMethodChannel,
+} from '@/platform/nativeChannel';
 
 let channel: MethodChannel | undefined;
 
-/** The app's own channel to its native side (device ids here; store purchases use it too). */
+/**
+ * The app's own channel to its native side. The app calls it only through a typed facility
+ * (`deviceIds` here; the store purchases get their own).
+ */
 export function miningNativeChannel(): MethodChannel {
   channel ??= openMethodChannel(`${buildSettings().applicationId}/mining_native`);
   return channel;
@@ -15,38 +26,32 @@ export function resetMiningNativeChannelForTest(): void {
   channel = undefined;
 }
 
-// A platform failure (including a build without the native side) gives "" and so does an
-// empty answer; an answer of another type is a fault that reaches the caller.
-async function invokeForText(
-  target: MethodChannel,
-  method: string,
-  args: unknown,
-  onAnswer?: (answer: unknown) => void,
-): Promise<string> {
-  let answer: unknown;
-  try {
-    answer = await target.invokeMethod(method, args);
-  } catch (error) {
-    if (isPlatformError(error)) return '';
-    throw error;
-  }
-  onAnswer?.(answer);
-  if (answer === null || answer === undefined) return '';
-  if (typeof answer !== 'string') {
-    throw new TypeError(`${method} answered ${typeNameOf(answer)}, not text`);
-  }
-  return answer;
+/** The device-id calls of the channel. */
+export function deviceIds(target: MethodChannel = miningNativeChannel()): DeviceIdChannel {
+  return deviceIdChannel(target);
 }
 
-function typeNameOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
+// A platform failure (including a build without the native side) gives "" and so does an
+// empty answer; an answer of another type is a fault that reaches the caller.
+async function textOrEmpty(
+  call: () => Promise<string | null>,
+  onAnswerType?: (type: string) => void,
+): Promise<string> {
+  let answer: string | null;
+  try {
+    answer = await call();
+  } catch (error) {
+    if (isPlatformError(error)) return '';
+    if (error instanceof ChannelAnswerError) onAnswerType?.(error.answerType);
+    throw error;
+  }
+  onAnswerType?.(answerTypeOf(answer));
+  return answer ?? '';
 }
 
 /** The app's own device id from the native side. */
 export function getAndroidDeviceId(target: MethodChannel = miningNativeChannel()): Promise<string> {
-  return invokeForText(target, 'getAndroidDeviceId', undefined);
+  return textOrEmpty(() => deviceIds(target).getAndroidDeviceId());
 }
 
 /** The native side's query id for `argument` (see `queryIdArgument`). */
@@ -54,7 +59,8 @@ export function fetchAndroidQueryId(
   argument: string,
   target: MethodChannel = miningNativeChannel(),
 ): Promise<string> {
-  return invokeForText(target, 'getAndroidQueryID', [argument], (answer) =>
-    logLine('getQueryID result:', typeNameOf(answer)),
+  return textOrEmpty(
+    () => deviceIds(target).getAndroidQueryId(argument),
+    (type) => logLine('getQueryID result:', type),
   );
 }

@@ -1,6 +1,6 @@
 import { format } from 'node:util';
 
-import { freshApp } from '@test/track-freshApp';
+import { freshApp } from '@test/freshApp';
 
 import { fetchAttributionNetwork, initAttribution, onAttributionChanged } from './attribution';
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { format } from 'node:util';
 
-import { freshApp } from '@test/track-freshApp';
+import { freshApp } from '@test/freshApp';
 
 import {
   MiningEventType,

@@ -1,4 +1,4 @@
-import { freshApp } from '@test/track-freshApp';
+import { freshApp } from '@test/freshApp';
 
 import { ReportEventPoller, type ReportEventApi } from './reportEvents';
 

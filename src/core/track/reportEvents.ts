@@ -1,6 +1,13 @@
 import { mapText } from './mapText';
 import { trackEvent } from './miningAnalyticsTool';
+import {
+  readLadderActivity,
+  readReportEvent,
+  readReportEventElements,
+  readReportEventId,
+} from './reportEventList';
 
+import { isApiSuccess } from '@/core/net/apiResponse';
 import { prefs } from '@/core/store';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics';
 
@@ -46,10 +53,6 @@ export type ReportEventPollerOptions = {
   marks?: ReportEventMarks;
   track?: (eventName: string, properties: Record<string, unknown>) => void;
 };
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The tab shell's 5-second poll of the events the server wants reported to Firebase.
@@ -100,22 +103,10 @@ export class ReportEventPoller {
     this.polling = true;
     try {
       const reply = await this.options.api.getFirebaseReportEventList();
-      if (reply.code !== 0 || !isJsonObject(reply.data)) return;
-      const data = reply.data;
-
-      const list = data.zeb_list;
-      if (list !== undefined && list !== null) {
-        if (!Array.isArray(list)) throw new TypeError('"zeb_list" is not a list');
-        for (const element of list) await this.handleEvent(element);
-      }
-
-      const activity = data.zeb_instant_withdraw_activity;
-      if (activity !== undefined && activity !== null) {
-        if (typeof activity !== 'boolean') {
-          throw new TypeError('"zeb_instant_withdraw_activity" is not a truth value');
-        }
-        await this.applyActivity(activity);
-      }
+      if (!isApiSuccess(reply)) return;
+      for (const element of readReportEventElements(reply.data)) await this.handleEvent(element);
+      const activity = readLadderActivity(reply.data);
+      if (activity !== undefined) await this.applyActivity(activity);
     } catch {
       // The next tick tries again.
     } finally {
@@ -139,19 +130,12 @@ export class ReportEventPoller {
 
   // A malformed element throws and so ends the step there; earlier ones are done.
   private async handleEvent(element: unknown): Promise<void> {
-    if (!isJsonObject(element)) throw new TypeError('report event is not an object');
-    const eventId = element.zeb_event_id;
-    if (typeof eventId !== 'string') throw new TypeError('"zeb_event_id" is not a text');
-
+    const eventId = readReportEventId(element);
     if (this.sentThisRun.has(eventId) || this.marks.isSent(eventId)) {
       void this.finishReportEvent(eventId);
       return;
     }
-
-    const parameters = element.zeb_property_map;
-    if (!isJsonObject(parameters)) throw new TypeError('"zeb_property_map" is not an object');
-    const eventName = element.zeb_event_name;
-    if (typeof eventName !== 'string') throw new TypeError('"zeb_event_name" is not a text');
+    const { name: eventName, parameters } = readReportEvent(element);
 
     // Marked before it goes out, so neither a later poll nor a restart sends it again.
     await this.marks.markSent(eventId);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { prefs } from '@/core/store';
 import { canPop, replaceAllPages } from '@/ui/common/navigation';
-import { freshAppForScreens, renderRootApp } from '@test/ui-rootApp';
+import { freshApp } from '@test/freshApp';
+import { renderRootApp } from '@test/ui-rootApp';
 import { rootRouteNames } from '@test/ui-rootNavigator';
 
 import { MePage } from './MePage';
@@ -23,7 +24,7 @@ async function openSignedInMePage() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await freshAppForScreens();
+  await freshApp();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,24 +1,25 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showLoadingOverlay } from '@/app/login/loadingOverlay';
-import { openLoginPage } from '@/app/login/loginRoutes';
 import { type AccountDeps, deleteAccount, signOutLocally } from '@/core/account';
 import { ApiService } from '@/core/net';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { montserrat, palette } from '@/ui/common/components';
-import { showAppBottomSheet } from '@/ui/common/dialogs';
+import { showAppBottomSheet, showLoadingOverlay } from '@/ui/common/dialogs';
 import { ConfirmDialog } from '@/ui/common/frames';
 import { showToast } from '@/ui/common/toast';
+
+import { usePageDeps } from '../pageDeps';
 
 /** The me tab until its own screens exist: the two account entries with their confirmations. */
 export function MePage() {
   const l10n = useAppLocalizations();
   const [api] = useState(() => new ApiService());
   const page = useEventAwareState();
-  const account: AccountDeps = { openLoginPage, isMounted: () => page.mounted };
+  const { openLoginPage, signOut } = usePageDeps();
+  const account: AccountDeps = { openLoginPage, isMounted: () => page.mounted, seams: signOut };
 
   const askSignOut = () => {
     trackOperateEvent(OperateEvent.mePageLogout, MiningEventType.actionTap);

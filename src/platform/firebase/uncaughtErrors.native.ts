@@ -1,4 +1,4 @@
-import { logLine } from '@/core/log';
+import { logLine } from '@/platform/log';
 
 import {
   type MainContextErrorHandler,

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { I18nManager, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { logLine } from '@/core/log';
+import { logLine } from '@/platform/log';
 
 import type { LayoutDirection } from './types';
 

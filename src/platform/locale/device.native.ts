@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
-import { logLine } from '@/core/log';
+import { logLine } from '@/platform/log';
 
 import type { DeviceLocaleSource } from './types';
 

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { logLine } from '@/core/log';
+import { logLine } from '@/platform/log';
 
 import type { DeviceLocaleSource } from './types';
 

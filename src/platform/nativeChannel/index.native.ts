@@ -4,6 +4,14 @@ import { PlatformError, type MethodChannel } from './types';
 
 export { PlatformError, isPlatformError } from './types';
 export type { MethodChannel } from './types';
+export { type DeviceIdChannel, deviceIdChannel } from './deviceIds';
+export {
+  type AnswerReader,
+  ChannelAnswerError,
+  answerTypeOf,
+  invokeTyped,
+  textOrNone,
+} from './facility';
 
 // The app's native side registers one module that dispatches by channel and method name.
 const MODULE_NAME = 'MiningNativeChannel';

@@ -1,3 +1,4 @@
+import { type AnswerReader, answerTypeOf, ChannelAnswerError, invokeTyped } from './facility';
 import { isPlatformError, type MethodChannel } from './types';
 
 /** The native side's answer to a store purchase; `status` is as the native side wrote it. */
@@ -52,57 +53,68 @@ export type PurchaseChannelOptions = {
   log?: (...parts: unknown[]) => void;
 };
 
-export function typeNameOf(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (Array.isArray(value)) return 'List';
-  if (typeof value === 'object') return 'Map';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'boolean') return 'bool';
-  return typeof value;
-}
-
-function isTextMap(value: unknown): value is Record<string, string> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.values(value).every((v) => typeof v === 'string')
-  );
-}
-
 function readTexts<K extends string>(
-  what: string,
+  method: string,
   value: unknown,
   keys: readonly K[],
 ): Record<K, string> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what}: expected a map`);
+    throw new ChannelAnswerError(method, answerTypeOf(value), 'a map of texts');
   }
   const map = value as Record<string, unknown>;
   const out = {} as Record<K, string>;
   for (const key of keys) {
     const text = map[key];
-    if (typeof text !== 'string') throw new TypeError(`${what} "${key}": expected a text`);
+    if (typeof text !== 'string') {
+      throw new ChannelAnswerError(method, `${answerTypeOf(text)} at "${key}"`, 'string');
+    }
     out[key] = text;
   }
   return out;
 }
 
-async function invokeOrNone(
-  channel: MethodChannel,
-  method: string,
-  args: unknown,
-): Promise<{ answer: unknown } | undefined> {
+const paymentReply: AnswerReader<StorePaymentReply> = (method, answer) => {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new ChannelAnswerError(method, answerTypeOf(answer), 'a map of texts');
+  }
+  const map = answer as Record<string, unknown>;
+  if (!Object.values(map).every((v) => typeof v === 'string') || typeof map.status !== 'string') {
+    throw new ChannelAnswerError(method, 'a map with other values', 'a map of texts');
+  }
+  return {
+    status: map.status,
+    purchaseToken: map.purchase_token as string | undefined,
+    errMsg: map.err_msg as string | undefined,
+  };
+};
+
+/** A list answer; none when the native side answered nothing. */
+function listOrNone(
+  log: (...parts: unknown[]) => void,
+  read: (method: string, item: unknown) => void,
+): AnswerReader<unknown[] | undefined> {
+  return (method, answer) => {
+    log(`PlatformService ${method} result:`, answerTypeOf(answer));
+    if (answer === null || answer === undefined) return undefined;
+    if (!Array.isArray(answer)) throw new ChannelAnswerError(method, answerTypeOf(answer), 'array');
+    for (const item of answer) read(method, item);
+    return answer;
+  };
+}
+
+async function platformFailureAsNone<T>(call: () => Promise<T>): Promise<T | undefined> {
   try {
-    return { answer: await channel.invokeMethod(method, args) };
+    return await call();
   } catch (error) {
     if (isPlatformError(error)) return undefined;
     throw error;
   }
 }
 
-/** The purchase facility over the app's method channel. */
+const SKU_KEYS = ['skuId', 'type', 'localPrice', 'priceCode'] as const;
+const PURCHASE_KEYS = ['purchaseToken', 'serverOrderId', 'productId'] as const;
+
+/** The store purchase facility of the app's native channel. */
 export function purchaseChannel(
   channel: MethodChannel,
   { log = (...parts) => console.log(...parts) }: PurchaseChannelOptions = {},
@@ -110,56 +122,45 @@ export function purchaseChannel(
   return {
     async googlePayment(orderNo, skuId, userIdText) {
       try {
-        const answer = await channel.invokeMethod('googlePayment', [
-          orderNo,
-          skuId,
-          userIdText,
-          'inapp',
-        ]);
-        if (!isTextMap(answer) || typeof answer.status !== 'string') return undefined;
-        return {
-          status: answer.status,
-          purchaseToken: answer.purchase_token,
-          errMsg: answer.err_msg,
-        };
+        return await invokeTyped(
+          channel,
+          'googlePayment',
+          [orderNo, skuId, userIdText, 'inapp'],
+          paymentReply,
+        );
       } catch {
-        // A failed store call is no answer at all; the flow reports it as such.
+        // A failed or unreadable store call is no answer at all; the flow reports it as such.
         return undefined;
       }
     },
 
     async querySkuDetails(queries) {
-      const reply = await invokeOrNone(
-        channel,
-        'querySkuDetails',
-        queries.map((q) => ({ skuId: q.skuId, type: q.type })),
+      const args = queries.map((q) => ({ skuId: q.skuId, type: q.type }));
+      const list = await platformFailureAsNone(() =>
+        invokeTyped(
+          channel,
+          'querySkuDetails',
+          args,
+          listOrNone(log, (method, item) => readTexts(method, item, SKU_KEYS)),
+        ),
       );
-      if (!reply) return undefined;
-      log('PlatformService querySkuDetails result:', typeNameOf(reply.answer));
-      if (reply.answer === null || reply.answer === undefined) return undefined;
-      if (!Array.isArray(reply.answer)) throw new TypeError('querySkuDetails: expected a list');
-      return reply.answer.map((item) =>
-        readTexts('SkuDetails', item, ['skuId', 'type', 'localPrice', 'priceCode'] as const),
-      );
+      return list?.map((item) => readTexts('querySkuDetails', item, SKU_KEYS));
     },
 
     async queryAlreadyPurchase() {
-      const reply = await invokeOrNone(channel, 'queryAlreadyPurchase', undefined);
-      if (!reply) return undefined;
-      log('PlatformService queryAlreadyPurchase result:', typeNameOf(reply.answer));
-      if (reply.answer === null || reply.answer === undefined) return undefined;
-      if (!Array.isArray(reply.answer))
-        throw new TypeError('queryAlreadyPurchase: expected a list');
+      const list = await platformFailureAsNone(() =>
+        invokeTyped(
+          channel,
+          'queryAlreadyPurchase',
+          undefined,
+          listOrNone(log, () => undefined),
+        ),
+      );
+      if (!list) return undefined;
       const purchases: UnfinishedPurchase[] = [];
-      for (const item of reply.answer) {
+      for (const item of list) {
         try {
-          purchases.push(
-            readTexts('UnfinishedPurchase', item, [
-              'purchaseToken',
-              'serverOrderId',
-              'productId',
-            ] as const),
-          );
+          purchases.push(readTexts('queryAlreadyPurchase', item, PURCHASE_KEYS));
         } catch (error) {
           // One unreadable entry must not keep the others from being repaired.
           log('PlatformService queryAlreadyPurchase skipped an entry:', String(error));

@@ -2,7 +2,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
-import { logLine } from '@/core/log';
+import { logLine } from '@/platform/log';
 
 import type { SystemBarStyle, SystemBars } from './types';
 

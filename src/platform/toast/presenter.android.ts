@@ -1,6 +1,6 @@
 import { ToastAndroid } from 'react-native';
 
-import { logLine } from '@/core/log';
+import { logLine } from '@/platform/log';
 
 import { toastChannel } from './channel';
 import type { ToastPresenter } from './types';

@@ -12,6 +12,7 @@ export {
   showLoading,
   withLoading,
 } from './dialogManager';
+export { showLoadingOverlay } from './loadingOverlay';
 export { PopupScreen } from './PopupScreen';
 export { popupScreenOptions } from './popupScreenOptions';
 export { type SurfaceHandle, useSurface } from './SurfaceContext';

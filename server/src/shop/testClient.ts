@@ -1,5 +1,5 @@
 // Test-side helpers of the shop: what the stand-in store on a device does, over the wire.
-import type { Harness } from './testClient';
+import type { Harness } from '../testClient';
 
 export async function userIdOf(h: Harness, token: string): Promise<number> {
   const res = await h.call('GET', '/api/zeb/Users/UserInfo', { token });

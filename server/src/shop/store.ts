@@ -3,11 +3,12 @@
 // of those tokens, which credits each order once.
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import type { StandInPages } from '../routeKit';
+import { ApiFailure, type User, type UserData } from '../users';
 import { findProduct, PRODUCTS } from './catalogue';
-import { ApiFailure, type StandInState, type User } from './state';
+import type { ShopState } from './state';
 
 export interface StorePurchase {
   readonly purchaseToken: string;
@@ -22,7 +23,7 @@ export interface StorePurchase {
   verified: boolean;
 }
 
-export class StandInStore {
+export class StandInStore implements UserData {
   private readonly purchases = new Map<string, StorePurchase>();
 
   charge(input: {
@@ -56,21 +57,15 @@ export class StandInStore {
     return this.purchases.get(purchaseToken);
   }
 
+  forget(userId: number): void {
+    for (const [token, p] of this.purchases) {
+      if (p.accountId === String(userId)) this.purchases.delete(token);
+    }
+  }
+
   clear(): void {
     this.purchases.clear();
   }
-}
-
-const stores = new WeakMap<StandInState, StandInStore>();
-
-/** The store that belongs to one stand-in server's state. */
-export function standInStoreOf(state: StandInState): StandInStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new StandInStore();
-    stores.set(state, store);
-  }
-  return store;
 }
 
 /**
@@ -78,15 +73,16 @@ export function standInStoreOf(state: StandInState): StandInStore {
  * user. The order is credited once; the same token again answers success without crediting.
  */
 export function verifyStorePurchase(
-  state: StandInState,
+  shop: ShopState,
+  store: StandInStore,
   user: User,
   orderNo: string,
   purchaseToken: string,
 ): { zeb_fst_pay: boolean; zeb_order_test: boolean } {
-  const order = state.orders.get(orderNo);
+  const order = shop.orders.get(orderNo);
   if (!order || order.userId !== user.id) throw new ApiFailure(1404, 'Order not found.');
   if (purchaseToken.length === 0) throw new ApiFailure(1405, 'The purchase token is missing.');
-  const purchase = standInStoreOf(state).lookup(purchaseToken);
+  const purchase = store.lookup(purchaseToken);
   const product = findProduct(order.productId);
   if (
     !purchase ||
@@ -105,7 +101,7 @@ export function verifyStorePurchase(
     purchase.verified = true;
     return { zeb_fst_pay: false, zeb_order_test: true };
   }
-  const { firstPay } = state.creditOrder(user, order, purchaseToken);
+  const { firstPay } = shop.creditOrder(user, order, purchaseToken);
   purchase.verified = true;
   return { zeb_fst_pay: firstPay, zeb_order_test: true };
 }
@@ -119,33 +115,34 @@ const chargeBody = z.object({
 });
 
 /** The store back end the browser build's stand-in store talks to (not part of the app's API). */
-export function registerStandInStoreRoutes(app: FastifyInstance, state: StandInState): void {
-  const store = () => standInStoreOf(state);
-
-  app.get('/__stand-in/store/skus', async () => ({
-    skus: PRODUCTS.map((p) => ({
-      skuId: p.gooId,
-      productId: p.id,
-      localPrice: `US$${p.usdPrice}`,
-      priceCode: 'USD',
-    })),
-  }));
-
-  app.post('/__stand-in/store/charge', async (req, reply) => {
-    const parsed = chargeBody.safeParse(req.body);
-    if (!parsed.success) return reply.code(400).send({ error: 'invalid charge' });
-    const purchase = store().charge(parsed.data);
-    if (!purchase) return reply.code(404).send({ error: 'unknown product' });
-    return { purchaseToken: purchase.purchaseToken };
-  });
-
-  app.get<{ Querystring: { device?: string } }>('/__stand-in/store/unfinished', async (req) => ({
-    purchases: store()
-      .unfinished(req.query.device ?? '')
-      .map((p) => ({
-        purchaseToken: p.purchaseToken,
-        serverOrderId: p.orderNo,
-        productId: String(p.productId),
+export function storePages(standInStore: StandInStore): StandInPages {
+  const store = () => standInStore;
+  return (app) => {
+    app.get('/__stand-in/store/skus', async () => ({
+      skus: PRODUCTS.map((p) => ({
+        skuId: p.gooId,
+        productId: p.id,
+        localPrice: `US$${p.usdPrice}`,
+        priceCode: 'USD',
       })),
-  }));
+    }));
+
+    app.post('/__stand-in/store/charge', async (req, reply) => {
+      const parsed = chargeBody.safeParse(req.body);
+      if (!parsed.success) return reply.code(400).send({ error: 'invalid charge' });
+      const purchase = store().charge(parsed.data);
+      if (!purchase) return reply.code(404).send({ error: 'unknown product' });
+      return { purchaseToken: purchase.purchaseToken };
+    });
+
+    app.get<{ Querystring: { device?: string } }>('/__stand-in/store/unfinished', async (req) => ({
+      purchases: store()
+        .unfinished(req.query.device ?? '')
+        .map((p) => ({
+          purchaseToken: p.purchaseToken,
+          serverOrderId: p.orderNo,
+          productId: String(p.productId),
+        })),
+    }));
+  };
 }

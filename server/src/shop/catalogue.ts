@@ -1,5 +1,5 @@
-// Fixed data of the stand-in: packages, ladder tiers, withdraw levels, pay methods, FAQ, robot.
-// Speeds are kept in GH/s; prices and BTC amounts are decimal texts.
+// Fixed shop data of the stand-in: packages, pay methods. Speeds are kept in GH/s; prices are
+// decimal texts.
 
 export interface AdUnlockRule {
   adCount: number;
@@ -36,13 +36,6 @@ export interface ProductDef {
 
 /** Days a bought miner (and its first-purchase bonus) runs. */
 export const MINER_DAYS = 30;
-/** Mining power every user has for free, renewed each UTC day. */
-export const BASE_FREE_GH = '50';
-/** BTC mined per GH/s per second; generous so that the balance visibly moves. */
-export const BTC_PER_GH_SECOND = '0.0000000001';
-/** Mining power added for the rest of the UTC day per watched ad-task ad. */
-export const AD_TASK_GH_PER_AD = '2';
-export const AD_TASK_DAILY_TOTAL = 10;
 export const GLOBAL_AD_LIMIT = 50;
 /** The app's own store channel; orders with it carry no pay address. */
 export const STORE_PAY_METHOD_ID = 1000;
@@ -177,6 +170,11 @@ export const PRODUCTS: readonly ProductDef[] = [
   },
 ];
 
+export const PAY_METHODS: readonly { id: number; name: string; icon: string; bonus: string }[] = [
+  { id: 2, name: 'Credit card', icon: 'pay-card', bonus: '' },
+  { id: 3, name: 'Crypto', icon: 'pay-crypto', bonus: '+5%' },
+];
+
 export const HOME_PRODUCT_IDS: readonly number[] = [201, 101, 102];
 export const MARKET_PRODUCT_IDS: readonly number[] = [201, 101, 102, 103, 104];
 export const GIFT_PRODUCT_ID = 301;
@@ -184,93 +182,3 @@ export const GIFT_PRODUCT_ID = 301;
 export function findProduct(id: number): ProductDef | undefined {
   return PRODUCTS.find((p) => p.id === id);
 }
-
-export interface LadderTierDef {
-  threshold: string;
-  reward: string;
-  /** Seconds between reaching the tier and being able to claim it. */
-  countdown: number;
-}
-
-export const LADDER_TIERS: readonly LadderTierDef[] = [
-  { threshold: '4.99', reward: '0.00001', countdown: 0 },
-  { threshold: '19.99', reward: '0.00005', countdown: 0 },
-  { threshold: '49.99', reward: '0.00012', countdown: 3600 },
-  { threshold: '99.99', reward: '0.0003', countdown: 86400 },
-];
-
-/** Withdraw ceiling by cumulative top-ups (USD). */
-export const WITHDRAW_LEVELS: readonly { need: string; max: string }[] = [
-  { need: '0', max: '0.00005' },
-  { need: '4.99', max: '0.0002' },
-  { need: '19.99', max: '0.001' },
-  { need: '49.99', max: '0.005' },
-];
-export const WITHDRAW_MIN = '0.00001';
-
-export const PAY_METHODS: readonly { id: number; name: string; icon: string; bonus: string }[] = [
-  { id: 2, name: 'Credit card', icon: 'pay-card', bonus: '' },
-  { id: 3, name: 'Crypto', icon: 'pay-crypto', bonus: '+5%' },
-];
-
-export const WITHDRAW_NETWORKS: readonly { id: number; recommended: boolean; network: string }[] = [
-  { id: 1, recommended: true, network: 'Lightning' },
-];
-
-export const WITHDRAW_WALLETS: readonly {
-  id: number;
-  name: string;
-  image: string;
-  methods: readonly { id: number; network: string }[];
-}[] = [
-  {
-    id: 1,
-    name: 'Wallet of Satoshi',
-    image: 'wallet-wos',
-    methods: [{ id: 11, network: 'Lightning' }],
-  },
-  {
-    id: 2,
-    name: 'Speed Wallet',
-    image: 'wallet-speed',
-    methods: [{ id: 21, network: 'Lightning' }],
-  },
-];
-
-/** Daily sign-in rewards of the 7-day cycle, in BTC, with the text shown for each. */
-export const SIGN_IN_REWARDS: readonly { btc: string; text: string }[] = [
-  { btc: '0.0000001', text: '10 sats' },
-  { btc: '0.0000002', text: '20 sats' },
-  { btc: '0.0000003', text: '30 sats' },
-  { btc: '0.0000005', text: '50 sats' },
-  { btc: '0.0000008', text: '80 sats' },
-  { btc: '0.000001', text: '100 sats' },
-  { btc: '0.000002', text: '200 sats' },
-];
-
-export const FAQ: readonly { image: string; title: string; content: string }[] = [
-  {
-    image: 'faq-mining',
-    title: 'How does cloud mining work?',
-    content: 'Your mining power runs on our servers and earns BTC every second it is active.',
-  },
-  {
-    image: 'faq-power',
-    title: 'How do I get more mining power?',
-    content: 'Sign in daily, watch ads in the task list, unlock ad packages or buy a package.',
-  },
-  {
-    image: 'faq-withdraw',
-    title: 'How do I withdraw?',
-    content: 'Open the wallet tab, pick a wallet and enter a Lightning address or invoice.',
-  },
-  {
-    image: 'faq-balance',
-    title: 'Is the balance exact?',
-    content: 'The balance shown is an estimate; the server keeps the exact amount.',
-  },
-];
-
-export const ROBOT = { id: '900001', name: 'Veltrane Assistant', image: 'robot' };
-export const ROBOT_GREETING = 'Hi! I am the Veltrane assistant. How can I help you today?';
-export const MESSAGING_APP_ID = 'standin-messaging-app';

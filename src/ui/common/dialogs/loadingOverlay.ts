@@ -1,5 +1,6 @@
 import type { ShowLoading } from '@/core/account';
-import { DialogKey, dismissDialog, showLoading } from '@/ui/common/dialogs';
+import { DialogKey } from './dialogKey';
+import { dismissDialog, showLoading } from './dialogManager';
 
 /** Shows the loading overlay under a key of its own; the returned function hides that overlay once. */
 export const showLoadingOverlay: ShowLoading = () => {

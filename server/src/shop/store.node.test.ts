@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { storeCharge, unfinishedOn } from './shopTestClient';
-import { type Harness, startHarness } from './testClient';
+import { type Harness, startHarness } from '../testClient';
+import { storeCharge, unfinishedOn } from './testClient';
 
 let h: Harness;
 

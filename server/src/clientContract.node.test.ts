@@ -1,0 +1,336 @@
+// The contract between the app's client and the stand-in: every endpoint method of `ApiService`
+// reaches a route of the stand-in (method and path), every route is reached by one, and each
+// reply passes the client's own readers. A feature extends its row: when it adds the reader of
+// a raw reply, the row's interim shape gives way to that reader.
+import { freshClientFor } from '@test/net-fixtures';
+import { z } from 'zod';
+
+import { decodeBase64Text, signDeviceToken } from '@/core/account/guestToken';
+import {
+  type JsonObject,
+  parseInstantWithdrawConfig,
+  parseLoginResult,
+  parseMinerNft,
+  parseMiningProduct,
+  parseSignInDay,
+} from '@/core/model';
+import { type ApiResponse, ApiService } from '@/core/net';
+import { buildSettings } from '@/core/settings';
+import { prefs } from '@/core/store';
+import {
+  readLadderActivity,
+  readReportEvent,
+  readReportEventElements,
+} from '@/core/track/reportEventList';
+
+import { apiRoutes } from './domains';
+import { type StandInServer, startStandInServer } from './standInServer';
+
+jest.mock('@/core/track/trackEventSafely', () => ({ trackEventSafely: jest.fn() }));
+
+type Endpoint = Exclude<keyof ApiService, 'apiGet' | 'apiPost' | 'apiDelete'>;
+
+/**
+ * How a reply's data is checked:
+ * - "parser": the endpoint's own parser in `ApiService` read it, so data must be there;
+ * - "no data": code and msg only;
+ * - "unread": raw data that no caller reads;
+ * - a function: the reader of the feature that parses the raw reply at its boundary;
+ * - a zod shape: interim, for a raw reply whose feature is not built yet.
+ */
+type Reads = 'parser' | 'no data' | 'unread' | ((data: never) => unknown) | z.ZodType;
+
+interface Contract {
+  call(api: ApiService, s: Session): Promise<ApiResponse<unknown>>;
+  reads: Reads;
+}
+
+interface Session {
+  deviceId: string;
+  guestToken(deviceId: string): string;
+}
+
+const int = z.number().int();
+const text = z.string();
+const bool = z.boolean();
+/** A client reader inside an interim shape. */
+const reader = (read: (json: JsonObject) => unknown) =>
+  z.custom<JsonObject>((value) => {
+    read(value as JsonObject);
+    return true;
+  });
+
+const each =
+  <T>(read: (json: JsonObject) => T) =>
+  (items: JsonObject[]) =>
+    items.map(read);
+
+const googleIdToken = (claims: object) =>
+  `standin-idtoken.${Buffer.from(JSON.stringify(claims), 'utf8').toString('base64url')}`;
+
+// Rows run in this order on one signed-in user who bought package 101 (tier 0 of the ladder is
+// claimable, the balance covers a small withdrawal).
+const CONTRACT: Record<Endpoint, Contract> = {
+  getInstantWithdrawConfig: {
+    call: (a) => a.getInstantWithdrawConfig(),
+    reads: parseInstantWithdrawConfig,
+  },
+  getGiftPack: { call: (a) => a.getGiftPack(), reads: parseMiningProduct },
+  getProductDetails: {
+    call: (a) => a.getProductDetails(),
+    reads: z.object({
+      zeb_mining_speed: text,
+      zeb_mining_speed_unit: text,
+      zeb_product_list: z.array(reader(parseMiningProduct)).min(1),
+    }),
+  },
+  getAdProductGlobalConfig: {
+    call: (a) => a.getAdProductGlobalConfig(),
+    reads: z.object({ zeb_current_ad_count: int, zeb_global_ad_limit: int }),
+  },
+  getSignDetail: { call: (a) => a.getSignDetail(), reads: each(parseSignInDay) },
+  getIndexProducts: { call: (a) => a.getIndexProducts(), reads: 'parser' },
+  getAdvertisingConfig: { call: (a) => a.getAdvertisingConfig(), reads: 'parser' },
+  getIndexFreeComputingPower: { call: (a) => a.getIndexFreeComputingPower(), reads: 'parser' },
+  getIndexFaq: { call: (a) => a.getIndexFaq(), reads: 'parser' },
+  getFeedbackList: { call: (a) => a.getFeedbackList(), reads: z.object({ zeb_content: text }) },
+  getAllProductGoogleIdAndIosId: {
+    call: (a) => a.getAllProductGoogleIdAndIosId(),
+    reads: z.record(z.string().regex(/^zeb_.+/), z.union([z.literal(1), z.literal(2)])),
+  },
+  getFirebaseReportEventList: {
+    call: (a) => a.getFirebaseReportEventList(),
+    reads: (data: JsonObject) => {
+      const events = readReportEventElements(data).map(readReportEvent);
+      expect(events.length).toBeGreaterThan(0);
+      expect(readLadderActivity(data)).toBe(true);
+    },
+  },
+  getRateByUser: { call: (a) => a.getRateByUser(), reads: 'parser' },
+  getAppConfig: {
+    call: (a) => a.getAppConfig(),
+    reads: z.object({ zeb_agora_id: text, zeb_file_url_prefix: text }),
+  },
+  getAiRobotInfoByAppId: {
+    call: (a) => a.getAiRobotInfoByAppId(),
+    reads: z.object({ zeb_id: text, zeb_img: text, zeb_name: text }),
+  },
+  getRtmToken: { call: (a) => a.getRtmToken(), reads: z.object({ zeb_token: text.min(1) }) },
+  getTotalByUser: { call: (a) => a.getTotalByUser(), reads: 'parser' },
+  getUserInfo: { call: (a) => a.getUserInfo(), reads: 'unread' },
+  selectNetwork: {
+    call: (a) => a.selectNetwork(),
+    reads: z.array(z.object({ zeb_id: int, zeb_is_recommend: bool, zeb_network: text })),
+  },
+  getWallet: {
+    call: (a) => a.getWallet(),
+    reads: z.object({
+      zeb_total_assets: text,
+      zeb_list: z.array(
+        z.object({
+          zeb_id: int,
+          zeb_income: text,
+          zeb_date: text,
+          zeb_fail_reason: text,
+          zeb_status: int,
+        }),
+      ),
+    }),
+  },
+  withdrawList: {
+    call: (a) => a.withdrawList(),
+    reads: z.object({
+      zeb_total_assets: text,
+      zeb_amount: z.object({ zeb_limit_max: text, zeb_limit_min: text }),
+      zeb_next_withdraw_amount: z.object({
+        zeb_next_amount_need_pay: text,
+        zeb_next_withdraw_amount: text,
+      }),
+      zeb_wallet_list: z
+        .array(
+          z.object({
+            zeb_id: int,
+            zeb_img: text,
+            zeb_name: text,
+            zeb_method: z
+              .array(z.object({ zeb_id: int, zeb_address: text, zeb_network: text }))
+              .min(1),
+          }),
+        )
+        .min(1),
+    }),
+  },
+  getMyFreeNft: { call: (a) => a.getMyFreeNft(), reads: each(parseMinerNft) },
+  getMyPaidNft: { call: (a) => a.getMyPaidNft(), reads: each(parseMinerNft) },
+
+  claimInstantWithdraw: { call: (a) => a.claimInstantWithdraw(0), reads: 'no data' },
+  orderPayV2: {
+    call: (a) => a.orderPayV2(1000, 102),
+    reads: z.object({ zeb_pay_url: text, zeb_order_no: text.min(1) }),
+  },
+  payMethodListV2: { call: (a) => a.payMethodListV2(101), reads: 'parser' },
+  googleQuery: {
+    call: async (a) => {
+      const order = await a.orderPayV2(1000, 103);
+      const orderNo = String(order.data?.zeb_order_no);
+      return a.googleQuery(orderNo, await storeToken(orderNo, 'veltrane_miner_103'));
+    },
+    reads: z.object({ zeb_fst_pay: bool, zeb_order_test: bool }),
+  },
+  setUserEmail: { call: (a) => a.setUserEmail('ana@example.com'), reads: 'no data' },
+  saveFeedbackRecord: { call: (a) => a.saveFeedbackRecord(5, 'great'), reads: 'no data' },
+  claimDailyRewards: { call: (a) => a.claimDailyRewards(), reads: 'no data' },
+  claimAdTaskReward: { call: (a) => a.claimAdTaskReward('max'), reads: 'parser' },
+  watchAdProduct: {
+    call: (a) => a.watchAdProduct(201, 'max', Math.floor(Date.now() / 1000)),
+    reads: 'parser',
+  },
+  claimAdProductReward: {
+    call: async (a) => {
+      for (let i = 0; i < 3; i++) await a.watchAdProduct(201, 'max', 0);
+      return a.claimAdProductReward(201);
+    },
+    reads: z.object({
+      zeb_is_temporary_hashrate: bool,
+      zeb_start_time: int,
+      zeb_end_time: int,
+      zeb_duration_seconds: int,
+    }),
+  },
+  loginWithThirdToken: {
+    call: (a, s) =>
+      a.loginWithThirdToken(
+        googleIdToken({ uid: 'uid-contract', email: 'ana@example.com', name: 'Ana' }),
+        s.deviceId,
+      ),
+    reads: parseLoginResult,
+  },
+  loginAsGuest: {
+    call: (a, s) => a.loginAsGuest(s.guestToken(s.deviceId), s.deviceId),
+    reads: parseLoginResult,
+  },
+  finishFirebaseReportEvent: { call: (a) => a.finishFirebaseReportEvent('ev-0'), reads: 'no data' },
+  sendAdjustIdData: { call: (a) => a.sendAdjustIdData('adid-1', 'gps-1'), reads: 'no data' },
+  requestAdChannel: {
+    call: (a) => a.requestAdChannel('Organic'),
+    reads: z.object({ zeb_channel_type: int, zeb_delayed_time: int }),
+  },
+  cashOut: {
+    call: (a) => a.cashOut(1, '0.00001', { id: 11, address: 'ana@walletofsatoshi.com' }),
+    reads: 'no data',
+  },
+  requestUploadSlot: {
+    call: (a) => a.requestUploadSlot('a.jpg', '0'.repeat(32)),
+    reads: z.object({ zeb_url: text, zeb_file_key: text }),
+  },
+  sendMsg: { call: (a) => a.sendMsg(2, '', 'hello'), reads: 'no data' },
+  userDel: {
+    // Deletes a second account, so the rows above keep theirs.
+    call: async (a, s) => {
+      const main = prefs.userToken();
+      const other = await a.loginAsGuest(s.guestToken('dev-contract-2'), 'dev-contract-2');
+      await prefs.setUserToken(parseLoginResult(other.data as JsonObject).token);
+      try {
+        return await a.userDel();
+      } finally {
+        await prefs.setUserToken(main);
+      }
+    },
+    reads: 'no data',
+  },
+};
+
+const api = new ApiService();
+const clock = { now: Date.now() };
+let server: StandInServer;
+const reached = new Set<string>();
+
+const session: Session = {
+  deviceId: 'dev-contract',
+  guestToken: (deviceId) =>
+    signDeviceToken(decodeBase64Text(buildSettings().guestTokenKey), deviceId, Date.now()),
+};
+
+async function standIn(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${server.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+let userId = -1;
+
+/** A purchase token as the stand-in store on a device gets it for a store order. */
+async function storeToken(orderNo: string, skuId: string): Promise<string> {
+  const charged = (await standIn('/__stand-in/store/charge', {
+    device: session.deviceId,
+    accountId: String(userId),
+    skuId,
+    orderNo,
+    pending: false,
+  })) as { purchaseToken: string };
+  return charged.purchaseToken;
+}
+
+beforeAll(async () => {
+  server = await startStandInServer({ port: 0, env: {}, now: () => clock.now, log: () => {} });
+  await freshClientFor(server.url, 'en-US');
+  const login = await api.loginAsGuest(session.guestToken(session.deviceId), session.deviceId);
+  const signedIn = parseLoginResult(login.data as JsonObject);
+  await prefs.setUserToken(signedIn.token);
+  userId = signedIn.user.id;
+  const order = await api.orderPayV2(1000, 101);
+  const orderNo = String(order.data?.zeb_order_no);
+  await api.googleQuery(orderNo, await storeToken(orderNo, 'veltrane_miner_101'));
+  clock.now += 10_000_000; // 50 GH/s and more for 10 000 s: enough to withdraw from
+});
+
+afterAll(() => server.close());
+
+const routeKey = (method: string, path: string) => `${method} ${path}`;
+
+it('has a row for every endpoint method of the client', () => {
+  const methods = Object.getOwnPropertyNames(ApiService.prototype).filter(
+    (name) => !['constructor', 'apiGet', 'apiPost', 'apiDelete', 'myNft'].includes(name),
+  );
+  expect(Object.keys(CONTRACT).sort()).toEqual(methods.sort());
+});
+
+describe.each(Object.entries(CONTRACT) as [Endpoint, Contract][])('%s', (_name, contract) => {
+  it('reaches a route of the stand-in, and its reply passes the client readers', async () => {
+    await standIn('/__stand-in/reset', {});
+    const reply = await contract.call(api, session);
+    const { requests } = (await standIn('/__stand-in/requests')) as {
+      requests: { method: string; path: string; status: number; code: number | null }[];
+    };
+    const last = requests[requests.length - 1];
+    if (!last) throw new Error('the stand-in saw no request');
+    const route = apiRoutes().find((r) => r.method === last.method && r.path === last.path);
+    expect({ reached: routeKey(last.method, last.path), known: route !== undefined }).toEqual({
+      reached: routeKey(last.method, last.path),
+      known: true,
+    });
+    reached.add(routeKey(last.method, last.path));
+
+    expect({ code: reply.code, msg: reply.msg }).toEqual({ code: 0, msg: 'success' });
+    const { reads } = contract;
+    if (reads === 'no data') {
+      expect(reply.data).toBeUndefined();
+      return;
+    }
+    expect(reply.data).toBeDefined();
+    if (reads === 'parser' || reads === 'unread') return;
+    if (reads instanceof z.ZodType) {
+      expect(reads.safeParse(reply.data).error?.issues ?? []).toEqual([]);
+    } else {
+      (reads as (data: unknown) => unknown)(reply.data);
+    }
+  });
+});
+
+it('leaves no route of the stand-in unreached by the client', () => {
+  const all = apiRoutes().map((r) => routeKey(r.method, r.path));
+  expect(all.filter((key) => !reached.has(key))).toEqual([]);
+});

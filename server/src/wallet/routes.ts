@@ -1,0 +1,83 @@
+// The wallet tab, the withdraw page's limits and wallets, and the cash-out.
+import { Decimal } from 'decimal.js';
+import { z } from 'zod';
+
+import type { MiningState } from '../mining/state';
+import { type ApiRoute, get, imageUrl, int, post, text } from '../routeKit';
+import { btcText } from '../units';
+import { ApiFailure } from '../users';
+import { WITHDRAW_NETWORKS, WITHDRAW_WALLETS } from './catalogue';
+import type { WalletState } from './state';
+
+function isLightningAddress(address: string, domains: readonly string[]): boolean {
+  const t = address.toLowerCase();
+  return t.startsWith('lnbc') || domains.some((d) => d.length > 0 && t.endsWith(d.toLowerCase()));
+}
+
+export function walletRoutes(wallet: WalletState, mining: MiningState): ApiRoute[] {
+  return [
+    get('/api/zeb/btc/selectNetwork', () => ({
+      zeb_list: WITHDRAW_NETWORKS.map((n) => ({
+        zeb_id: n.id,
+        zeb_is_recommend: n.recommended,
+        zeb_network: n.network,
+      })),
+    })),
+    get('/api/zeb/btc/wallet', (_ctx, user) => ({
+      zeb_total_assets: btcText(mining.balance(user)),
+      zeb_list: wallet.history(user).map((w) => ({
+        zeb_id: w.id,
+        zeb_income: btcText(w.amount),
+        zeb_date: w.date,
+        zeb_fail_reason: w.failReason,
+        zeb_status: w.status,
+      })),
+    })),
+    get('/api/zeb/btc/withdrawList', (ctx, user) => {
+      const limit = wallet.withdrawLimit(user);
+      return {
+        zeb_wallet_list: WITHDRAW_WALLETS.map((w) => ({
+          zeb_id: w.id,
+          zeb_img: imageUrl(ctx.origin, w.image),
+          zeb_name: w.name,
+          zeb_method: w.methods.map((m) => ({
+            zeb_id: m.id,
+            zeb_address: '',
+            zeb_network: m.network,
+          })),
+        })),
+        zeb_total_assets: btcText(mining.balance(user)),
+        zeb_amount: { zeb_limit_max: limit.max.toFixed(), zeb_limit_min: limit.min.toFixed() },
+        zeb_next_withdraw_amount: {
+          // The app treats exactly "0" as the highest level.
+          zeb_next_amount_need_pay: limit.nextNeed.isZero() ? '0' : limit.nextNeed.toFixed(2),
+          zeb_next_withdraw_amount: limit.nextMax.toFixed(),
+        },
+      };
+    }),
+    post(
+      '/api/zeb/btc/cashOut',
+      z.object({
+        zeb_id: int,
+        zeb_amount: text,
+        zeb_method: z.object({ zeb_id: int, zeb_address: text }),
+      }),
+      (ctx, user, body) => {
+        const target = WITHDRAW_WALLETS.find((w) => w.id === body.zeb_id);
+        if (!target || !target.methods.some((m) => m.id === body.zeb_method.zeb_id)) {
+          throw new ApiFailure(1603, 'Invalid wallet or network selection.');
+        }
+        if (!/^(\d+\.?\d*|\.\d+)$/.test(body.zeb_amount)) {
+          throw new ApiFailure(1604, 'Please enter a valid amount.');
+        }
+        if (
+          !isLightningAddress(body.zeb_method.zeb_address.trim(), ctx.settings.lightningDomains)
+        ) {
+          throw new ApiFailure(1605, 'Please enter a Lightning address or invoice.');
+        }
+        wallet.cashOut(user, new Decimal(body.zeb_amount));
+        return null;
+      },
+    ),
+  ];
+}

@@ -1,0 +1,136 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+
+import { noSignOutSeams, type SignOutSeams } from '@/core/account';
+import { noShopEntry, type ShopEntry } from '@/shop/shopEntry';
+
+import type { InterstitialGate } from './AppRouteObserver';
+import { noShellSeams, type ShellSeams } from './shell/shellSeams';
+
+/** One feature's share of the app's seams; whatever it leaves out keeps its no-op default. */
+export type FeaturePart = {
+  shell?: Partial<ShellSeams>;
+  signOut?: Partial<SignOutSeams>;
+  /** The interstitial check of the route observer and of the tab taps. */
+  interstitials?: InterstitialGate;
+  /** Start-up's repair of unfinished store orders. */
+  fillFixOrder?: () => Promise<unknown>;
+  /** Buying packages and their price labels, for the screens that sell them. */
+  shop?: ShopEntry;
+};
+
+/** Every seam of the app, each answered by the feature that provides it or by its no-op. */
+export type AppFeatures = {
+  readonly shell: ShellSeams;
+  readonly signOut: SignOutSeams;
+  readonly interstitials: InterstitialGate;
+  /** Undefined while no feature repairs orders: start-up then skips the step. */
+  readonly fillFixOrder: (() => Promise<unknown>) | undefined;
+  readonly shop: ShopEntry;
+};
+
+export const noInterstitials: InterstitialGate = {
+  isInterstitialDue: () => false,
+  playInterstitialAd: () => undefined,
+};
+
+type Slot = 'shell' | 'signOut';
+
+/**
+ * Each seam looks up its provider when it is called, not when it is built, so a part that fills
+ * a seam later (a feature that becomes ready inside a running shell) takes effect at once.
+ */
+function liveSeams<T extends object>(parts: readonly FeaturePart[], slot: Slot, defaults: T): T {
+  const provider = (key: keyof T): T | undefined =>
+    parts.map((part) => part[slot] as Partial<T> | undefined).find((seams) => seams?.[key]) as
+      T | undefined;
+  const live = {} as T;
+  for (const key of Object.keys(defaults) as (keyof T)[]) {
+    const fallback = defaults[key];
+    if (typeof fallback === 'function') {
+      live[key] = ((...args: unknown[]) => {
+        const seam = (provider(key) ?? defaults)[key] as (...a: unknown[]) => unknown;
+        return seam(...args);
+      }) as T[keyof T];
+    } else {
+      Object.defineProperty(live, key, {
+        enumerable: true,
+        get: () => (provider(key) ?? defaults)[key],
+      });
+    }
+  }
+  return live;
+}
+
+function checkOneProviderEach(parts: readonly FeaturePart[]): void {
+  const seen = new Set<string>();
+  const claim = (name: string) => {
+    if (seen.has(name)) throw new Error(`Two features provide the seam "${name}"`);
+    seen.add(name);
+  };
+  for (const part of parts) {
+    for (const key of Object.keys(part.shell ?? {})) claim(`shell.${key}`);
+    for (const key of Object.keys(part.signOut ?? {})) claim(`signOut.${key}`);
+    if (part.interstitials) claim('interstitials');
+    if (part.fillFixOrder) claim('fillFixOrder');
+    if (part.shop) claim('shop');
+  }
+}
+
+/** Joins the features' parts into the app's seams; a seam has at most one provider. */
+export function composeFeatures(parts: readonly FeaturePart[]): AppFeatures {
+  checkOneProviderEach(parts);
+  const gate = () => parts.find((part) => part.interstitials)?.interstitials ?? noInterstitials;
+  const repair = parts.find((part) => part.fillFixOrder)?.fillFixOrder;
+  return {
+    shell: liveSeams(parts, 'shell', noShellSeams),
+    signOut: liveSeams(parts, 'signOut', noSignOutSeams),
+    interstitials: {
+      isInterstitialDue: () => gate().isInterstitialDue(),
+      playInterstitialAd: () => gate().playInterstitialAd(),
+    },
+    fillFixOrder: repair,
+    shop: parts.find((part) => part.shop)?.shop ?? noShopEntry,
+  };
+}
+
+/** The app with no feature wired: every seam does nothing. */
+export const noAppFeatures: AppFeatures = composeFeatures([]);
+
+const AppFeaturesContext = createContext<AppFeatures>(noAppFeatures);
+
+/** Put once at the root by start-up; views below read the features with `useAppFeatures`. */
+export function AppFeaturesProvider({
+  features,
+  children,
+}: {
+  features: AppFeatures;
+  children?: ReactNode;
+}) {
+  return <AppFeaturesContext.Provider value={features}>{children}</AppFeaturesContext.Provider>;
+}
+
+/** The features of the nearest provider (none wired outside any provider). */
+export function useAppFeatures(): AppFeatures {
+  return useContext(AppFeaturesContext);
+}
+
+class LatestFeatures {
+  constructor(private features: AppFeatures) {}
+  readonly read = (): AppFeatures => this.features;
+  update(features: AppFeatures): void {
+    this.features = features;
+  }
+}
+
+/**
+ * For plain code made once by a view (the shell's controller, the route observer): a reader of
+ * the latest features the root handed down, so a feature handed down later takes effect at once.
+ */
+export function useLatestAppFeatures(): () => AppFeatures {
+  const features = useAppFeatures();
+  const [latest] = useState(() => new LatestFeatures(features));
+  useEffect(() => {
+    latest.update(features);
+  }, [latest, features]);
+  return latest.read;
+}

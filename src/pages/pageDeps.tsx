@@ -1,0 +1,25 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { SignOutSeams } from '@/core/account';
+
+/**
+ * What pages need of the app above them. The root app provides it, so pages reach the login page
+ * and the features' sign-out clean-ups without importing the app.
+ */
+export type PageDeps = {
+  /** Replaces every route with the login page. */
+  openLoginPage(): void;
+  signOut: SignOutSeams;
+};
+
+const PageDepsContext = createContext<PageDeps | undefined>(undefined);
+
+export function PageDepsProvider({ value, children }: { value: PageDeps; children?: ReactNode }) {
+  return <PageDepsContext.Provider value={value}>{children}</PageDepsContext.Provider>;
+}
+
+export function usePageDeps(): PageDeps {
+  const deps = useContext(PageDepsContext);
+  if (!deps) throw new Error('usePageDeps() was called outside the PageDepsProvider');
+  return deps;
+}

@@ -1,0 +1,50 @@
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+// The project's own lint settings, given as they are (no config-file lookup under Jest).
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  overrideConfig: require('../eslint.config.js'),
+});
+
+/** The layer rule's complaints about one import written in a file at `file`. */
+async function layerErrors(file: string, from: string): Promise<string[]> {
+  const code = `import * as imported from '${from}';\n\nexport const used = imported;\n`;
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .map((message) => message.message);
+}
+
+describe('import layers', () => {
+  it.each<[string, string, string]>([
+    ['src/platform/toast/zz.ts', '@/core/log', 'platform/ imports nothing of the app'],
+    ['src/platform/toast/zz.ts', '@/ui/common/eventBus', 'platform/ imports nothing of the app'],
+    ['src/core/track/zz.ts', '@/app/shell/shellSeams', 'core/ imports nothing of app/'],
+    ['src/core/track/zz.ts', '@/pages/me/MePage', 'core/ imports nothing of app/'],
+    ['src/core/track/zz.ts', '@/ui/common/dialogs', 'core/ reaches ui/ only for the event bus'],
+    ['src/core/track/zz.ts', '../../ui/common/toast', 'core/ reaches ui/ only for the event bus'],
+    ['src/ui/common/zz.ts', '@/app/appFeatures', 'ui/common/ imports nothing of app/'],
+    ['src/ui/common/dialogs/zz.ts', '@/pages/me/MePage', 'ui/common/ imports nothing of app/'],
+    ['src/pages/me/zz.ts', '@/app/login/loginRoutes', 'pages/ imports nothing of app/'],
+  ])('refuses in %s an import of %s', async (file, from, complaint) => {
+    const errors = await layerErrors(file, from);
+    expect(errors).toEqual([expect.stringContaining(complaint)]);
+  });
+
+  it.each<[string, string]>([
+    ['src/platform/toast/zz.ts', '@/platform/log'],
+    ['src/core/track/zz.ts', '@/ui/common/eventBus'],
+    ['src/core/track/zz.ts', '@/ui/common/appEvents'],
+    ['src/core/track/zz.ts', '@/platform/log'],
+    ['src/ui/common/zz.ts', '@/core/log'],
+    ['src/pages/me/zz.ts', '@/ui/common/dialogs'],
+    ['src/app/zz.ts', '@/pages/me/MePage'],
+  ])('lets %s import %s', async (file, from) => {
+    expect(await layerErrors(file, from)).toEqual([]);
+  });
+});
