@@ -189,7 +189,7 @@ describe('a purchase through the stand-in store and the server', () => {
     device.server.scripted.payMethodListV2.push(async () => ({
       code: 0,
       msg: 'success',
-      data: [{ id: 2, name: 'Card', icon: 'https://img/card.png', bonus: '+5%' }],
+      data: [{ id: 2, name: 'Card', icon: 'https://img/card.png', bonus: '5%' }],
     }));
     device.chooseInSheet(() => 2);
     buy(device);
