@@ -39,7 +39,6 @@ export function skuQueries(ids: JsonObject): SkuQuery[] {
 export class SkuPriceCache {
   private readonly prices = new Map<string, SkuPrice>();
   private timer: unknown;
-  private listeners = new Set<() => void>();
 
   constructor(private readonly deps: SkuPriceCacheDeps) {}
 
@@ -54,7 +53,6 @@ export class SkuPriceCache {
   dispose(): void {
     if (this.timer !== undefined) this.deps.clearInterval(this.timer);
     this.timer = undefined;
-    this.listeners.clear();
   }
 
   private refreshInBackground(): void {
@@ -73,13 +71,6 @@ export class SkuPriceCache {
 
   storeSkuPrices(details: readonly SkuDetails[]): void {
     for (const item of details) this.prices.set(item.skuId, { localPrice: item.localPrice });
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        this.deps.reportError(error);
-      }
-    }
   }
 
   price(skuId: string): SkuPrice | undefined {
@@ -89,11 +80,5 @@ export class SkuPriceCache {
   /** The store's local price when known, else "$" and the USD price. */
   productPriceText(usdPrice: string, skuId: string): string {
     return this.prices.get(skuId)?.localPrice ?? `$${usdPrice}`;
-  }
-
-  /** Called after each stored refresh, so price labels can update. */
-  listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 }
