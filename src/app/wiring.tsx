@@ -9,6 +9,8 @@
  */
 import { registerRootComponent } from 'expo';
 
+import { adsFeature } from '@/ads/adsFeature';
+
 import { logLine } from '@/core/log';
 import { ApiService, setUpApiClient } from '@/core/net';
 import { buildSettings } from '@/core/settings';
@@ -21,10 +23,15 @@ import {
   installMainContextErrorHandler,
   installUnhandledRejectionHandler,
 } from '@/platform/firebase';
+import {
+  createAppLifecycleSource,
+  mergeLifecycleSources,
+  setAppLifecycleSource,
+} from '@/platform/lifecycle';
 import { systemBars } from '@/platform/systemBars';
 import { thinkingDataSdk } from '@/platform/thinkingData';
-import { setToolkitErrorHook } from '@/ui/common/errors';
 import { createShopFeature } from '@/shop/shopFeature';
+import { setToolkitErrorHook } from '@/ui/common/errors';
 import { setAppEventErrorSink } from '@/ui/common/eventBus';
 
 import { AppHost, runApp } from './appHost';
@@ -59,9 +66,9 @@ export function appFeatureDeps(): AppFeatureDeps {
   return { api: new ApiService(), log: (line, ...details) => logLine(line, ...details) };
 }
 
-/** The app's features, one factory call each; a seam no feature provides keeps its no-op. */
+/** The app's features, one factory call each. */
 export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
-  const parts: FeaturePart[] = [createShopFeature({ api: deps.api })];
+  const parts: FeaturePart[] = [adsFeature(deps), createShopFeature({ api: deps.api })];
   return composeFeatures(parts);
 }
 
@@ -75,6 +82,10 @@ export function defaultStartupSteps(
     bindToolkit() {
       if (bound) return;
       bound = true;
+      // Pages see the pause and resume that full-screen screens of the features cause.
+      setAppLifecycleSource(
+        mergeLifecycleSources(createAppLifecycleSource(), features.appLifecycle),
+      );
       registerRootComponent(AppHost);
     },
     runApp,
