@@ -19,6 +19,7 @@ import { ToastHost } from '@/ui/common/toast';
 
 import { useAppFeatures, useLatestAppFeatures } from './appFeatures';
 import { AppRouteObserver } from './AppRouteObserver';
+import { homeSeamsOf } from './homeSeams';
 import { useAppFonts } from './fonts';
 import { LaunchPage } from './LaunchPage';
 import { LoginPage } from './login/LoginPage';
@@ -54,8 +55,10 @@ export function RootApp({ systemBars }: RootAppProps) {
   const [observer] = useState(
     () => new AppRouteObserver({ systemBars, interstitials: () => features().interstitials }),
   );
-  const { signOut } = useAppFeatures();
-  const pageDeps = useMemo(() => ({ openLoginPage, signOut }), [signOut]);
+  const appFeatures = useAppFeatures();
+  const { signOut } = appFeatures;
+  const home = useMemo(() => homeSeamsOf(appFeatures), [appFeatures]);
+  const pageDeps = useMemo(() => ({ openLoginPage, signOut, home }), [signOut, home]);
   return (
     <PageDepsProvider value={pageDeps}>
       <SafeAreaProvider style={{ backgroundColor: '#08070C' }}>

@@ -64,6 +64,26 @@ export interface HomePageDeps {
   log: LogLine;
 }
 
+/**
+ * Where the home page reaches one of its components (its "key"): the component attaches itself
+ * while it is on the page, and a call while none is attached is skipped.
+ */
+export class HandleSlot<T> {
+  private handle: T | null = null;
+
+  get(): T | null {
+    return this.handle;
+  }
+
+  /** Returns the detach. */
+  attach(handle: T): () => void {
+    this.handle = handle;
+    return () => {
+      if (this.handle === handle) this.handle = null;
+    };
+  }
+}
+
 export type HomeViewState = {
   readonly feedbackRedDot: boolean;
   readonly balanceText: string | undefined;
@@ -120,12 +140,18 @@ export class HomePageState {
     void this.loadFaqEntries();
     void this.loadMiningPowerItems();
     const { page } = this.deps;
-    const on = <E extends object>(handle: (event: E) => unknown) => (event: E) => {
-      if (this.mounted) this.run(`handling ${event.constructor.name}`, () => handle(event));
-    };
+    const on =
+      <E extends object>(handle: (event: E) => unknown) =>
+      (event: E) => {
+        if (this.mounted) this.run(`handling ${event.constructor.name}`, () => handle(event));
+      };
     listenAppEvent(page, on(this.onTotalAssetsChanged), TotalAssetsChangedEvent);
     listenAppEvent(page, on(this.onHomePurchaseCredited), PurchaseCreditedEvent);
-    listenAppEvent(page, on(() => this.loadMiningPowerItems()), HomeRefreshEvent);
+    listenAppEvent(
+      page,
+      on(() => this.loadMiningPowerItems()),
+      HomeRefreshEvent,
+    );
     listenAppEvent(page, on(this.onHomeChatMessage), ChatMessageEvent);
     listenAppEvent(page, on(this.onHomeAdFinished), AdFinishedEvent);
     listenAppEvent(page, on(this.onTierDialogClosed), TierDialogClosedEvent);
@@ -212,9 +238,7 @@ export class HomePageState {
     if (this.deps.seams.ladderActive()) {
       this.run('refreshing the ladder', () => this.deps.seams.refreshInstantWithdrawState());
     }
-    this.run('telling the gift section', () =>
-      this.deps.giftSection()?.onGiftPurchaseCredited(-1),
-    );
+    this.run('telling the gift section', () => this.deps.giftSection()?.onGiftPurchaseCredited(-1));
   }
 
   // ---- header ----

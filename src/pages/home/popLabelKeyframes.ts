@@ -40,7 +40,10 @@ const sequences = {
 export type PopLabelTrack = keyof typeof sequences;
 
 /** Breakpoints of a track for a piecewise-linear interpolation of the controller value 0..1. */
-export function popLabelRange(track: PopLabelTrack): { inputRange: number[]; outputRange: number[] } {
+export function popLabelRange(track: PopLabelTrack): {
+  inputRange: number[];
+  outputRange: number[];
+} {
   const inputRange = [0];
   const outputRange = [sequences[track][0]?.[0] ?? 0];
   let at = 0;

@@ -14,15 +14,23 @@ export function DigitStrip({ textStyle }: { textStyle: TextStyle }) {
   ));
 }
 
-type Wheel = (props: { digit: number; textStyle: RollingCounterProps['textStyle'] } & Pick<
-  RollingCounterProps,
-  'durationMs' | 'curve'
->) => ReactNode;
+type Wheel = (
+  props: { digit: number; textStyle: RollingCounterProps['textStyle'] } & Pick<
+    RollingCounterProps,
+    'durationMs' | 'curve'
+  >,
+) => ReactNode;
 
 /** The counter's row: digit wheels made by `wheel`, other characters as plain text. */
 export function makeRollingCounter(wheel: Wheel) {
   const MemoWheel = memo(wheel);
-  return function RollingCounter({ text, textStyle, durationMs, curve, testID }: RollingCounterProps) {
+  return function RollingCounter({
+    text,
+    textStyle,
+    durationMs,
+    curve,
+    testID,
+  }: RollingCounterProps) {
     return (
       <View
         style={styles.row}
