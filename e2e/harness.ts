@@ -4,14 +4,18 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { a11yProblems } from './a11y';
+
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 export type CaseContext = {
   page: Page;
   context: BrowserContext;
   baseUrl: string;
-  /** Saves a screenshot under e2e/artifacts/ and returns its path. */
+  /** Saves a screenshot under e2e/artifacts/ and returns its path; checks the screen's accessibility too. */
   shot(name: string): Promise<string>;
+  /** Runs the accessibility check on the screen shown now (shot does it already). */
+  checkA11y(name: string): Promise<void>;
 };
 
 export type E2ECase = {
@@ -61,8 +65,9 @@ function isLocal(url: string): boolean {
 }
 
 /**
- * Runs one case in a fresh browser context. Any page error, console error or request that
- * leaves 127.0.0.1 fails the case, whatever the case itself checked.
+ * Runs one case in a fresh browser context. Any page error, console error, request that
+ * leaves 127.0.0.1 or accessibility violation on a screen it shot fails the case, whatever the
+ * case itself checked.
  */
 export async function runCase(
   browser: Browser,
@@ -87,18 +92,26 @@ export async function runCase(
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
   const slug = testCase.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-  const shot = async (name: string) => {
+  const screenshot = async (name: string) => {
     const file = path.join(ARTIFACTS, `${slug}--${name}.png`);
     await page.screenshot({ path: file });
     return file;
   };
+  const checkA11y = async (name: string) => {
+    problems.push(...(await a11yProblems(page, name)));
+  };
+  const shot = async (name: string) => {
+    const file = await screenshot(name);
+    await checkA11y(name);
+    return file;
+  };
   try {
-    await testCase.run({ page, context, baseUrl, shot });
+    await testCase.run({ page, context, baseUrl, shot, checkA11y });
   } catch (error) {
     problems.push(
       `failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
     );
-    await shot('failure').catch(() => undefined);
+    await screenshot('failure').catch(() => undefined);
   } finally {
     await context.close();
   }

@@ -4,6 +4,8 @@ import type { E2ECase } from '../harness';
 
 const WAIT = { state: 'visible', timeout: 15000 } as const;
 
+const TAB_NAMES = ['Home', 'Store', 'Earnings', 'Profile'];
+
 async function visible(page: Page, testId: string): Promise<void> {
   await page.locator(`[data-testid="${testId}"]:visible`).first().waitFor(WAIT);
 }
@@ -67,15 +69,20 @@ export const cases: E2ECase[] = [
   },
   {
     name: 'the tab bar switches tabs, and signing out from the me tab returns to the login page',
-    async run({ page, baseUrl, shot }) {
+    async run({ page, baseUrl, shot, checkA11y }) {
       await signInAsGuest(page, baseUrl);
       for (const index of [1, 2, 3]) {
-        await page.getByTestId(`tab-${index}`).click();
+        await page.getByRole('tab', { name: TAB_NAMES[index], exact: true }).click();
         await visible(page, `tab-page-${index}`);
         if (await isVisible(page, 'tab-page-0')) throw new Error(`home still shown on ${index}`);
+        const selected = await page.getByRole('tab', { selected: true }).allInnerTexts();
+        if (selected.join() !== TAB_NAMES[index]) throw new Error(`selected tabs: ${selected}`);
+        if (index < 3) await checkA11y(`tab-${index}`);
       }
       await shot('me-tab');
       await page.getByTestId('me-sign-out').click();
+      await visible(page, 'bottom-sheet');
+      await checkA11y('sign-out-confirm');
       await page.getByText('Confirm', { exact: true }).click();
       await visible(page, 'login-page');
       await shot('after-sign-out');

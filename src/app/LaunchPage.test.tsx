@@ -59,6 +59,8 @@ describe('launch page', () => {
     await store();
     const bars = await renderRoot();
     expect(screen.getByTestId('launch-page')).toBeTruthy();
+    // The logo is all the page shows: a screen reader names it.
+    expect(screen.getByRole('image', { name: 'Veltrane' })).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(1499));
     expect(screen.queryByTestId(page)).toBeNull();

@@ -6,7 +6,7 @@ import { MiningAssetImage } from '@/ui/common/components';
 import { MiningImageType } from '@/ui/common/images';
 import { replacePage } from '@/ui/common/navigation';
 
-import { LoginPage } from './login/LoginPage';
+import { LoginPage, PRODUCT_NAME } from './login/LoginPage';
 import { MainTabShell } from './shell/MainTabShell';
 
 export const LAUNCH_DELAY_MS = 1500;
@@ -41,6 +41,7 @@ export function LaunchPage() {
         width={108}
         height={108}
         fit="cover"
+        label={PRODUCT_NAME}
       />
     </View>
   );

@@ -156,4 +156,6 @@ export interface AppLocalizations {
   readonly pleaseEnter: string;
   readonly noAdsToPlay: string;
   readonly confirm: string;
+  /** What a screen reader says for the back icon of a pushed page. */
+  readonly back: string;
 }

@@ -410,9 +410,9 @@ const spanishLongVariants: MessageKey[] = [
 const messageKeys = Object.keys(en) as MessageKey[];
 
 describe('every table', () => {
-  it('the English table has all 156 messages', () => {
-    expect(messageKeys).toHaveLength(156);
-    expect(new Set(messageKeys).size).toBe(156);
+  it('the English table has all 157 messages', () => {
+    expect(messageKeys).toHaveLength(157);
+    expect(new Set(messageKeys).size).toBe(157);
   });
 
   it.each(tableNames)('%s has every message, none empty', (name) => {

@@ -1,4 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { MainTabShell } from '@/app/shell/MainTabShell';
 import type { LoginApi, LoginFlowDeps, LoginFlows, LoginReply } from '@/core/account';
@@ -121,6 +128,23 @@ describe('login page', () => {
     expect(screen.getByTestId('login-privacy-link')).toHaveTextContent(texts.privacy);
     expect(screen.getByTestId('login-terms-link')).toHaveTextContent(texts.terms);
     expect(screen.getByText(' And ')).toBeOnTheScreen();
+    // A screen reader says the same texts, and what each one does.
+    const spoken: [string, 'button' | 'link', string][] = [
+      ['login-google-button', 'button', texts.google],
+      ['login-guest-link', 'button', texts.guest],
+      ['login-privacy-link', 'link', texts.privacy],
+      ['login-terms-link', 'link', texts.terms],
+    ];
+    for (const [testID, role, name] of spoken) {
+      expect(screen.getByRole(role, { name })).toBe(screen.getByTestId(testID));
+    }
+  });
+
+  it('keeps its pictures (background, logo, Google mark) from screen readers', async () => {
+    await openLoginPage();
+    const pictures = within(screen.getByTestId('login-page')).UNSAFE_getAllByType(Image);
+    expect(pictures).toHaveLength(3);
+    expect(pictures.filter((picture) => !isHiddenFromAccessibility(picture))).toEqual([]);
   });
 
   it('reports its exposure when it is built', async () => {

@@ -17,7 +17,7 @@ import { MiningImageType } from '@/ui/common/images';
 import { makeLoginFlows } from './loginDeps';
 import { openLegalPage } from './loginRoutes';
 
-const PRODUCT_NAME = 'Veltrane';
+export const PRODUCT_NAME = 'Veltrane';
 // The column starts where the design puts it on its 812-high screen.
 const COLUMN_TOP_FRACTION = 149 / 812;
 
@@ -62,6 +62,7 @@ export function LoginPage({ makeFlows = makeLoginFlows }: Props = {}) {
         <Pressable
           testID="login-google-button"
           accessibilityRole="button"
+          accessibilityLabel={l10n.signUpWithGoogle}
           style={styles.googleButton}
           onPress={() => void flows.onGoogleLoginTap()}
         >
@@ -78,18 +79,20 @@ export function LoginPage({ makeFlows = makeLoginFlows }: Props = {}) {
         <Pressable
           testID="login-guest-link"
           accessibilityRole="button"
+          accessibilityLabel={l10n.guestLogin}
           onPress={() => void flows.onGuestLoginTap()}
         >
           <UnderlinedLabel text={l10n.guestLogin} size={15} />
         </Pressable>
       </View>
-      <View style={styles.agreement}>
+      <View style={styles.agreement} testID="login-agreement">
         <Text style={styles.agreementLine}>{l10n.byProceedingYouAccept}</Text>
         <View style={styles.gap2} />
         <View style={styles.links}>
           <Pressable
             testID="login-privacy-link"
             accessibilityRole="link"
+            accessibilityLabel={l10n.privacyLink}
             onPress={() => openLegalPage('privacy')}
           >
             <UnderlinedLabel text={l10n.privacyLink} size={12} />
@@ -98,6 +101,7 @@ export function LoginPage({ makeFlows = makeLoginFlows }: Props = {}) {
           <Pressable
             testID="login-terms-link"
             accessibilityRole="link"
+            accessibilityLabel={l10n.termsLink}
             onPress={() => openLegalPage('terms')}
           >
             <UnderlinedLabel text={l10n.termsLink} size={12} />

@@ -50,15 +50,17 @@ type Props = {
 export function BottomTabBar({ selectedIndex, onTabTap }: Props) {
   const l10n = useAppLocalizations();
   return (
-    <View style={styles.bar} testID="bottom-tab-bar">
+    <View style={styles.bar} testID="bottom-tab-bar" accessibilityRole="tablist">
       {TAB_ITEMS.map((item, index) => {
         const selected = index === selectedIndex;
+        const label = item.label(l10n);
         return (
           <Pressable
             key={item.normalIcon}
             testID={`tab-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            accessibilityLabel={label}
+            aria-selected={selected}
             style={styles.item}
             onPress={() => onTabTap(index)}
           >
@@ -75,7 +77,7 @@ export function BottomTabBar({ selectedIndex, onTabTap }: Props) {
                 { fontFamily: item.fontFamily, color: selected ? palette.white : whiteAlpha(0.4) },
               ]}
             >
-              {item.label(l10n)}
+              {label}
             </Text>
           </Pressable>
         );

@@ -1,5 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
@@ -50,6 +56,10 @@ function expectTabShown(shown: number) {
     else expect(page).not.toBeVisible();
     expect(labelOf(index)).toHaveStyle({ color: index === shown ? WHITE : FADED });
   });
+  // What a screen reader hears: the one selected tab is the shown one.
+  expect(screen.getAllByRole('tab', { selected: true })).toEqual([
+    screen.getByTestId(`tab-${shown}`),
+  ]);
   expect(currentTabIndex()).toBe(shown);
 }
 
@@ -71,6 +81,22 @@ describe('tab shell view', () => {
         .map((label) => label.props.children),
     ).toEqual(LABELS);
     expectTabShown(0);
+  });
+
+  it('gives screen readers one tab list of four named tabs', async () => {
+    await openShell();
+    // A tab list groups no children into one element, so it is found by id, not by role.
+    const bar = screen.getByTestId('bottom-tab-bar');
+    expect(bar).toHaveProp('accessibilityRole', 'tablist');
+    const tabs = within(bar).getAllByRole('tab');
+    expect(tabs).toEqual(LABELS.map((_, index) => screen.getByTestId(`tab-${index}`)));
+    LABELS.forEach((name, index) => {
+      expect(screen.getByRole('tab', { name })).toBe(tabs[index]);
+    });
+    // The icons are decoration: the tab says its label once.
+    const icons = within(bar).UNSAFE_getAllByType(Image);
+    expect(icons).toHaveLength(4);
+    expect(icons.filter((icon) => !isHiddenFromAccessibility(icon))).toEqual([]);
   });
 
   it('shows the tapped tab and marks it selected; the current tab ignores taps', async () => {

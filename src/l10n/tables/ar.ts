@@ -180,4 +180,5 @@ export const ar: AppLocalizations = {
   pleaseEnter: 'يرجى الإدخال',
   noAdsToPlay: 'لا توجد إعلانات لعرضها',
   confirm: 'تأكيد',
+  back: 'رجوع',
 };

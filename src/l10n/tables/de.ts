@@ -189,4 +189,5 @@ export const de: AppLocalizations = {
   pleaseEnter: 'Bitte eingeben',
   noAdsToPlay: 'Keine Anzeigen verfügbar',
   confirm: 'Bestätigen',
+  back: 'Zurück',
 };

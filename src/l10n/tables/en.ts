@@ -185,4 +185,5 @@ export const en: AppLocalizations = {
   pleaseEnter: 'Please Enter',
   noAdsToPlay: 'No ads to play',
   confirm: 'Confirm',
+  back: 'Back',
 };

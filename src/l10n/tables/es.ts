@@ -186,4 +186,5 @@ export const es: AppLocalizations = {
   pleaseEnter: 'Por favor ingrese',
   noAdsToPlay: 'No hay anuncios disponibles',
   confirm: 'Confirmar',
+  back: 'Atrás',
 };

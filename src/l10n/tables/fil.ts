@@ -192,4 +192,5 @@ export const fil: AppLocalizations = {
   pleaseEnter: 'Pakilagay',
   noAdsToPlay: 'Walang ad na mapapanood',
   confirm: 'Kumpirmahin',
+  back: 'Bumalik',
 };

@@ -189,4 +189,5 @@ export const fr: AppLocalizations = {
   pleaseEnter: 'Veuillez saisir',
   noAdsToPlay: 'Aucune publicité disponible',
   confirm: 'Confirmer',
+  back: 'Retour',
 };

@@ -182,4 +182,5 @@ export const hi: AppLocalizations = {
   pleaseEnter: 'कृपया दर्ज करें',
   noAdsToPlay: 'चलाने के लिए कोई विज्ञापन नहीं है',
   confirm: 'पुष्टि करें',
+  back: 'वापस',
 };

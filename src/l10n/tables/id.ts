@@ -187,4 +187,5 @@ export const id: AppLocalizations = {
   pleaseEnter: 'Silakan masukkan',
   noAdsToPlay: 'Tidak ada iklan untuk diputar',
   confirm: 'Konfirmasi',
+  back: 'Kembali',
 };

@@ -187,4 +187,5 @@ export const it: AppLocalizations = {
   pleaseEnter: 'Inserisci',
   noAdsToPlay: 'Nessun annuncio disponibile',
   confirm: 'Conferma',
+  back: 'Indietro',
 };

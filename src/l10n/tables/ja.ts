@@ -183,4 +183,5 @@ export const ja: AppLocalizations = {
   pleaseEnter: '入力してください',
   noAdsToPlay: '再生できる広告がありません',
   confirm: '確認',
+  back: '戻る',
 };

@@ -188,4 +188,5 @@ export const ms: AppLocalizations = {
   pleaseEnter: 'Sila masukkan',
   noAdsToPlay: 'Tiada iklan untuk dimainkan',
   confirm: 'Sahkan',
+  back: 'Kembali',
 };

@@ -188,4 +188,5 @@ export const pt: AppLocalizations = {
   pleaseEnter: 'Insira',
   noAdsToPlay: 'Nenhum anúncio disponível',
   confirm: 'Confirmar',
+  back: 'Voltar',
 };

@@ -187,4 +187,5 @@ export const ru: AppLocalizations = {
   pleaseEnter: 'Введите',
   noAdsToPlay: 'Нет доступной рекламы',
   confirm: 'Подтвердить',
+  back: 'Назад',
 };

@@ -186,4 +186,5 @@ export const vi: AppLocalizations = {
   pleaseEnter: 'Vui lòng nhập',
   noAdsToPlay: 'Không có quảng cáo để phát',
   confirm: 'Xác nhận',
+  back: 'Quay lại',
 };

@@ -25,6 +25,11 @@ describe('GradientButton', () => {
     expect(screen.queryByTestId('buy-busy')).toBeNull();
   });
 
+  it.each([true, false])('is a button named by its label that says busy %s', (busy) => {
+    render(<GradientButton testID="buy" label="Buy" height={50} busy={busy} onTap={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Buy', busy })).toBe(screen.getByTestId('buy'));
+  });
+
   it('darkens while the finger is down and clears on release', () => {
     render(<GradientButton testID="buy" label="Buy" height={50} onTap={() => {}} />);
     const button = screen.getByTestId('buy');

@@ -41,7 +41,7 @@ export function GradientButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onTap}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

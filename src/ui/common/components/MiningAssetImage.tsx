@@ -10,6 +10,8 @@ import {
 
 import { type MiningImageName, type MiningImageType, miningImageSource } from '@/ui/common/images';
 
+import { hiddenFromScreenReaders } from './accessibility';
+
 /** How an image fills its box; fitWidth keeps the image's aspect ratio at the given width. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth';
 
@@ -19,10 +21,20 @@ type Props<F extends MiningImageType> = {
   width?: DimensionValue;
   height?: DimensionValue;
   fit?: ImageFit;
-  onTap?: () => void;
   style?: StyleProp<ImageStyle>;
   testID?: string;
-};
+} & (
+  | {
+      /** What a screen reader says; without it the image is decoration and hidden from it. */
+      label?: string;
+      onTap?: undefined;
+    }
+  | {
+      /** A tappable image is a button, so a screen reader must have something to say. */
+      label: string;
+      onTap: () => void;
+    }
+);
 
 const resizeModes: Record<ImageFit, ImageResizeMode> = {
   cover: 'cover',
@@ -39,13 +51,19 @@ export function MiningAssetImage<F extends MiningImageType>({
   height,
   fit = 'contain',
   onTap,
+  label,
   style,
   testID,
 }: Props<F>) {
   const source = miningImageSource(folder, name);
+  // Inside its button the image says nothing itself: the button carries the label.
+  const spoken = label !== undefined && !onTap;
   const image = (
     <Image
-      testID={testID}
+      testID={onTap ? undefined : testID}
+      {...(spoken
+        ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: label }
+        : hiddenFromScreenReaders)}
       source={source}
       resizeMode={resizeModes[fit]}
       style={[
@@ -58,7 +76,12 @@ export function MiningAssetImage<F extends MiningImageType>({
   );
   if (!onTap) return image;
   return (
-    <Pressable accessibilityRole="imagebutton" onPress={onTap}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+    >
       {image}
     </Pressable>
   );

@@ -42,6 +42,8 @@ type Props = {
   /** The box's painted look: corners, border, background. */
   decoration?: StyleProp<ViewStyle>;
   onTap?: () => void;
+  /** What a screen reader says for a tappable box; without it, the texts inside it. */
+  label?: string;
   testID?: string;
 };
 
@@ -89,6 +91,7 @@ export function MiningBox({
   height,
   decoration,
   onTap,
+  label,
   testID,
 }: Props) {
   const boxStyle: StyleProp<ViewStyle> = [
@@ -103,7 +106,13 @@ export function MiningBox({
   // With a tap handler the whole result, the aligned area included, reacts to taps.
   if (outerAlignment === undefined) {
     return onTap ? (
-      <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={boxStyle}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onTap}
+        style={boxStyle}
+      >
         {children}
       </Pressable>
     ) : (
@@ -115,7 +124,13 @@ export function MiningBox({
   const outerStyle = [styles.outer, alignmentStyle(outerAlignment)];
   const box = <View style={boxStyle}>{children}</View>;
   return onTap ? (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={outerStyle}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={outerStyle}
+    >
       {box}
     </Pressable>
   ) : (

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 
 import { CachedNetworkImage } from '@/platform/networkImage';
 import { MiningImageType } from '@/ui/common/images';
 
+import { hiddenFromScreenReaders } from './accessibility';
 import { MiningAssetImage } from './MiningAssetImage';
 
 export type NetworkImageFit = 'cover' | 'contain' | 'fill';
@@ -15,6 +16,8 @@ type Props = {
   fit: NetworkImageFit;
   /** 0 leaves the image unclipped. */
   radius?: number;
+  /** What a screen reader says; without it the picture is decoration and hidden from it. */
+  label?: string;
   testID?: string;
 };
 
@@ -23,7 +26,15 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const useNativeDriver = Platform.OS !== 'web';
 
 /** An image from the network, cached on disk, with a progress ring while loading and the default icon on failure. */
-export function MiningNetworkImage({ address, width, height, fit, radius = 0, testID }: Props) {
+export function MiningNetworkImage({
+  address,
+  width,
+  height,
+  fit,
+  radius = 0,
+  label,
+  testID,
+}: Props) {
   // An address that cannot be a request is a failed load, not a crash.
   const [state, setState] = useState<LoadState>(() => (isLoadable(address) ? 'loading' : 'failed'));
   const [shownAddress, setShownAddress] = useState(address);
@@ -64,10 +75,15 @@ export function MiningNetworkImage({ address, width, height, fit, radius = 0, te
   }, [state, imageOpacity, placeholderOpacity]);
 
   const clip = radius > 0 ? { borderRadius: radius, overflow: 'hidden' as const } : null;
+  // The box speaks for whatever it shows (ring, picture or default icon), which says nothing itself.
+  const spoken =
+    label === undefined
+      ? hiddenFromScreenReaders
+      : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const);
 
   if (state === 'failed') {
     return (
-      <View testID={testID} style={[{ width, height }, clip]}>
+      <View testID={testID} style={[{ width, height }, clip]} {...spoken}>
         <MiningAssetImage
           testID={testID && `${testID}-fallback`}
           folder={MiningImageType.custom}
@@ -81,7 +97,7 @@ export function MiningNetworkImage({ address, width, height, fit, radius = 0, te
   }
 
   return (
-    <View testID={testID} style={[{ width, height }, clip]}>
+    <View testID={testID} style={[{ width, height }, clip]} {...spoken}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
         <CachedNetworkImage
           testID={testID && `${testID}-image`}

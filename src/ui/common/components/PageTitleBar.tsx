@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppLocalizations } from '@/l10n';
 import { MiningImageType } from '@/ui/common/images';
 
 import { montserrat } from './fonts';
@@ -11,6 +12,7 @@ type Props = { title: string };
 /** The 44-high bar of a pushed page: centred title, back icon that closes the page. */
 export function PageTitleBar({ title }: Props) {
   const pop = usePopNavigator();
+  const l10n = useAppLocalizations();
   return (
     <View style={styles.bar}>
       <Text style={styles.title} numberOfLines={1}>
@@ -24,6 +26,7 @@ export function PageTitleBar({ title }: Props) {
           width={28}
           height={28}
           onTap={pop}
+          label={l10n.back}
         />
       </View>
     </View>

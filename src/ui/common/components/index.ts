@@ -1,3 +1,4 @@
+export { hiddenFromScreenReaders } from './accessibility';
 export { palette, whiteAlpha } from './colors';
 export { CountdownText } from './CountdownText';
 export { formatCountdown, useCountdown } from './countdown';

@@ -11,6 +11,7 @@ import {
 
 import { useLayoutDirection } from '@/l10n';
 import { DirectionView } from '@/platform/locale/DirectionView';
+import { hiddenFromScreenReaders } from '@/ui/common/components/accessibility';
 import { LoadingView } from '@/ui/common/frames/LoadingView';
 
 import { removeRoute } from '../navigation/navigation';
@@ -58,11 +59,13 @@ export function PopupScreen({ route }: Props) {
   );
 }
 
+// Hidden from screen readers: the surface's own close control (or the system back) closes it.
 function Barrier({ color, onTap }: { color: string; onTap: (() => void) | undefined }) {
   return (
     <Pressable
       testID="popup-barrier"
-      accessibilityLabel="Dismiss"
+      {...hiddenFromScreenReaders}
+      focusable={false}
       style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
       onPress={onTap}
       disabled={!onTap}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { namedPage, renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';
@@ -23,6 +23,14 @@ function CloseButton({ result }: { result: string }) {
       close with {result}
     </Text>
   );
+}
+
+// Screen readers skip barriers, so the top one is found as a sighted user finds it.
+function barrier() {
+  const barriers = screen.getAllByTestId('popup-barrier', { includeHiddenElements: true });
+  const top = barriers.at(-1);
+  if (!top) throw new Error('no barrier');
+  return top;
 }
 
 const popupCount = () => rootRouteNames().filter((name) => name === 'popup').length;
@@ -89,7 +97,7 @@ describe('dialog key stack', () => {
 
   type CloseRow = { how: string; close: () => void };
   it.each<CloseRow>([
-    { how: 'a barrier tap', close: () => fireEvent.press(screen.getByTestId('popup-barrier')) },
+    { how: 'a barrier tap', close: () => fireEvent.press(barrier()) },
     { how: 'the back button', close: pressBack },
     { how: 'its own button', close: () => fireEvent.press(screen.getByText('close with ok')) },
   ])('drops a dialog key when the dialog closes by $how', async ({ close }) => {
@@ -128,7 +136,7 @@ describe('dialog key stack', () => {
         second = value;
       });
     });
-    await act(async () => fireEvent.press(screen.getByTestId('popup-barrier')));
+    await act(async () => fireEvent.press(barrier()));
     expect(second).toBeUndefined();
   });
 
@@ -137,14 +145,14 @@ describe('dialog key stack', () => {
     act(() => {
       void showAppDialog(<Text>sticky</Text>, { barrierDismissible: false });
     });
-    fireEvent.press(screen.getByTestId('popup-barrier'));
+    fireEvent.press(barrier());
     expect(screen.getByText('sticky')).toBeTruthy();
   });
 
   it('keeps a loading overlay on a barrier tap; the back button closes it', async () => {
     await renderRootNavigator();
     act(() => showLoading());
-    fireEvent.press(screen.getByTestId('popup-barrier'));
+    fireEvent.press(barrier());
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     pressBack();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -174,7 +182,7 @@ describe('dialog key stack', () => {
     });
     const sheet = screen.getByTestId('bottom-sheet');
     dragDown(sheet, 250);
-    fireEvent.press(screen.getByTestId('popup-barrier'));
+    fireEvent.press(barrier());
     expect(screen.getByText('fixed')).toBeTruthy();
     expect(dialogKeyStack()).toHaveLength(1);
   });
@@ -196,6 +204,15 @@ describe('dialog key stack', () => {
 });
 
 describe('surfaces and pages', () => {
+  it('keeps the barrier from screen readers, which reach the surface content', async () => {
+    await renderRootNavigator();
+    act(() => {
+      void showAppDialog(<CloseButton result="ok" />);
+    });
+    expect(isHiddenFromAccessibility(barrier())).toBe(true);
+    expect(screen.getByRole('button', { name: 'close with ok' })).toBeOnTheScreen();
+  });
+
   it('lays a page pushed from an open dialog above it, and back closes the page first', async () => {
     await renderRootNavigator();
     const Detail = namedPage('detail');

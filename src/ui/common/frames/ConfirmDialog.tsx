@@ -26,7 +26,9 @@ export function ConfirmDialog({ title, content, onConfirm }: Props) {
             <Text style={styles.title}>{title}</Text>
           </View>
         )}
-        <Text style={styles.content}>{content}</Text>
+        <Text style={styles.content} testID="dialog-content">
+          {content}
+        </Text>
         <View style={styles.beforeButton} />
         <GradientButton
           testID="confirm-dialog-confirm"

@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
+import { useAppLocalizations } from '@/l10n';
 import { MiningImageType } from '@/ui/common/images';
 
 /** The close icon at the top-right corner of a dialog; it only closes, it never confirms. */
 export function DialogCloseIcon({ onTap }: { onTap: () => void }) {
+  const l10n = useAppLocalizations();
   return (
     <View style={styles.corner}>
       <MiningAssetImage
@@ -14,6 +16,7 @@ export function DialogCloseIcon({ onTap }: { onTap: () => void }) {
         width={24}
         height={24}
         onTap={onTap}
+        label={l10n.cancel}
       />
     </View>
   );

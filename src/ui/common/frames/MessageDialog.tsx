@@ -26,7 +26,11 @@ export function MessageDialog({ title, content, buttonText, onConfirm }: Props) 
           </View>
         )}
         <View style={styles.afterTitle} />
-        {content !== '' && <Text style={styles.content}>{content}</Text>}
+        {content !== '' && (
+          <Text style={styles.content} testID="dialog-content">
+            {content}
+          </Text>
+        )}
         <View style={styles.beforeButton} />
         <GradientButton
           testID="message-dialog-button"

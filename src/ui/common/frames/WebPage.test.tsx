@@ -31,8 +31,11 @@ describe('WebPage', () => {
     expect(screen.queryByTestId('web-page-progress')).toBeNull();
   });
 
-  it('its back icon closes the page', () => {
+  it('its back icon, a button a screen reader calls "Back", closes the page', () => {
     const { navigator } = renderInApp(<WebPage url={PRIVACY} />);
+    expect(screen.getByRole('button', { name: 'Back' })).toBe(
+      screen.getByTestId('page-title-bar-back'),
+    );
     fireEvent.press(screen.getByTestId('page-title-bar-back'));
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
   });

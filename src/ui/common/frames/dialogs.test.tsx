@@ -88,6 +88,8 @@ describe.each([
   it('closes the dialog and never calls the confirm callback', () => {
     const onConfirm = jest.fn();
     const { navigator } = renderInApp(build(onConfirm));
+    // A screen reader offers it as the dialog's way out without its action.
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBe(screen.getByTestId('dialog-close'));
     fireEvent.press(screen.getByTestId('dialog-close'));
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
