@@ -109,7 +109,6 @@ export function DailySignInDialog({ days: openedWith, deps }: Props) {
         <SignInDayGrid days={days} width={width - 90} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={claimed ? l10n.checkInTomorrow : l10n.claim}
           accessibilityState={{ disabled: claimed }}
           style={[styles.claim, claimed ? styles.claimDone : styles.claimOpen]}
           onPress={() => void onClaim()}

@@ -45,7 +45,6 @@ export function FaqListItem({ position, entry }: { position: number; entry: FaqE
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityState={{ expanded }}
       onPress={() => setExpanded((open) => !open)}
       style={styles.item}

@@ -237,7 +237,6 @@ function TaskRow({ first, item, claimable, adValue, labels, onClaim, onRule }: R
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={labels.button}
           accessibilityState={{ disabled: !claimable }}
           style={[styles.button, claimable ? styles.buttonOn : styles.buttonOff]}
           onPress={onClaim}
