@@ -337,7 +337,7 @@ export class HomePageState {
     const last = prefs.currentShowAdFree();
     if (last !== 0 && isSameUtcDay(last, nowMicros)) return;
     if (seams.lastInterstitialTime() === 0) return;
-    await prefs.setCurrentShowAdFree(nowMicros);
+    void prefs.setCurrentShowAdFree(nowMicros);
     trackOperateEvent(OperateEvent.freeAdMiningPowerPop, MiningEventType.actionTap);
     await wait(1000);
     if (!this.mounted) return;
