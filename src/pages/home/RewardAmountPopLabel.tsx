@@ -17,6 +17,13 @@ export interface RewardAmountPopLabelHandle {
   hurryRewardAmountExit(): void;
 }
 
+type Run = {
+  animation: Animated.CompositeAnimation;
+  endTimer: ReturnType<typeof setTimeout>;
+  from: number;
+  startedAt: number;
+};
+
 type LabelState = { visible: boolean; risingExit: boolean; amountText: string };
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -39,40 +46,52 @@ export const RewardAmountPopLabel = forwardRef<RewardAmountPopLabelHandle>(
       opacity: track(controller, 'opacity'),
     }));
     const mounted = useRef(false);
-    const value = useRef(0);
     const visible = useRef(false);
-    const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+    const run = useRef<Run | undefined>(undefined);
+
+    const stopRun = () => {
+      const current = run.current;
+      run.current = undefined;
+      if (!current) return;
+      current.animation.stop();
+      clearTimeout(current.endTimer);
+    };
 
     useEffect(() => {
       mounted.current = true;
-      const id = controller.addListener(({ value: v }) => {
-        value.current = v;
-      });
       return () => {
         mounted.current = false;
-        running.current?.stop();
-        controller.removeListener(id);
+        stopRun();
       };
-    }, [controller]);
+    }, []);
 
+    // The run ends on a timer of its own length: the animation driver may run apart from JS.
     const runToEnd = (from: number) => {
-      running.current?.stop();
+      stopRun();
       controller.setValue(from);
-      value.current = from;
-      const run = Animated.timing(controller, {
+      const duration = Math.round((1 - from) * POP_LABEL_MS);
+      const animation = Animated.timing(controller, {
         toValue: 1,
-        duration: Math.round((1 - from) * POP_LABEL_MS),
+        duration,
         easing: Easing.linear,
         useNativeDriver,
       });
-      running.current = run;
-      run.start(({ finished }) => {
-        if (!finished || running.current !== run || !mounted.current) return;
-        running.current = undefined;
+      const endTimer = setTimeout(() => {
+        if (!mounted.current || run.current?.endTimer !== endTimer) return;
+        run.current = undefined;
         visible.current = false;
         setState((s) => ({ ...s, visible: false }));
         controller.setValue(0);
-      });
+      }, duration);
+      run.current = { animation, endTimer, from, startedAt: Date.now() };
+      animation.start();
+    };
+
+    /** The controller value now, from the clock. */
+    const progress = () => {
+      const current = run.current;
+      if (!current) return 0;
+      return Math.min(1, current.from + (Date.now() - current.startedAt) / POP_LABEL_MS);
     };
 
     const show = (amountText: string, risingExit: boolean) => {
@@ -87,7 +106,7 @@ export const RewardAmountPopLabel = forwardRef<RewardAmountPopLabelHandle>(
       showRewardAmountSinking: (amount) => show(amount, false),
       hurryRewardAmountExit: () => {
         if (!mounted.current || !visible.current) return;
-        runToEnd(Math.max(value.current, POP_LABEL_EXIT_AT));
+        runToEnd(Math.max(progress(), POP_LABEL_EXIT_AT));
       },
     }));
 

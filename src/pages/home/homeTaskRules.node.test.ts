@@ -16,7 +16,12 @@ describe('claimable rule of a task', () => {
     ['sign-in without records', { used: 0, total: 0 }, undefined, true],
     ['sign-in, today open', { used: 0, total: 0 }, today(0), true],
     ['sign-in, today signed', { used: 0, total: 0 }, today(1), false],
-    ['sign-in, only an earlier day signed', { used: 0, total: -1 }, [{ isToday: 0, status: 1 }], true],
+    [
+      'sign-in, only an earlier day signed',
+      { used: 0, total: -1 },
+      [{ isToday: 0, status: 1 }],
+      true,
+    ],
   ])('%s', (_name, item, records, claimable) => {
     expect(isTaskClaimable(item, records)).toBe(claimable);
   });
@@ -29,9 +34,10 @@ describe('the ad-task claim event', () => {
     ['0.1', '0.2', 'MH/s', '0.30', '+0.1MH/s'],
     ['0.005', '0', 'H/s', '0.01', '+0.005H/s'],
   ])('%s + %s %s gives %s and %s', (current, added, unit, totalText, gainText) => {
-    expect(
-      adHashrateChange({ currentAdHashrate: current, addedAdHashrate: added, unit }),
-    ).toEqual({ totalText, gainText });
+    expect(adHashrateChange({ currentAdHashrate: current, addedAdHashrate: added, unit })).toEqual({
+      totalText,
+      gainText,
+    });
   });
 
   it('gives none when a hashrate is not a number', () => {
