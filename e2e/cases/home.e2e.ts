@@ -30,7 +30,8 @@ async function counterChangesFrom(
   for (;;) {
     const value = await counterValue(page, testId);
     if (value !== from) return value;
-    if (Date.now() > deadline) throw new Error(`${testId} stayed at "${value}" for ${timeoutMs} ms`);
+    if (Date.now() > deadline)
+      throw new Error(`${testId} stayed at "${value}" for ${timeoutMs} ms`);
     await page.waitForTimeout(250);
   }
 }
@@ -79,7 +80,8 @@ export const cases: E2ECase[] = [
       await byTestId(page, 'home-header-faq').click();
       await byTestId(page, 'faq-page').waitFor(WAIT);
       const first = byTestId(page, 'faq-item-0');
-      if (!(await first.innerText()).startsWith('1. ')) throw new Error('the first row is not "1. "');
+      if (!(await first.innerText()).startsWith('1. '))
+        throw new Error('the first row is not "1. "');
       await first.click();
       await byTestId(page, 'faq-content-0').waitFor(WAIT);
       await byTestId(page, 'faq-item-1').click();

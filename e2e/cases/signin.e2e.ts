@@ -20,8 +20,10 @@ const BALANCE_BEFORE_POLL = '0.0000000000000000';
 async function balanceText(page: Page): Promise<string> {
   // The rolling counter names its whole value; its text holds every digit wheel.
   return (
-    (await page.locator('[data-testid="home-balance"]:visible').first().getAttribute('aria-label')) ??
-    ''
+    (await page
+      .locator('[data-testid="home-balance"]:visible')
+      .first()
+      .getAttribute('aria-label')) ?? ''
   );
 }
 

@@ -29,16 +29,16 @@ const weekJson = (signedToday: boolean): JsonObject[] =>
 function open(api: Partial<DailySignInDeps['api']> = {}) {
   const deps = {
     api: {
-      claimDailyRewards: jest.fn(
-        async (): Promise<ApiResponse<never>> => ({ code: 0, msg: 'ok', data: undefined }),
-      ),
-      getSignDetail: jest.fn(
-        async (): Promise<ApiResponse<JsonObject[]>> => ({
-          code: 0,
-          msg: 'ok',
-          data: weekJson(true),
-        }),
-      ),
+      claimDailyRewards: jest.fn(async (): Promise<ApiResponse<never>> => ({
+        code: 0,
+        msg: 'ok',
+        data: undefined,
+      })),
+      getSignDetail: jest.fn(async (): Promise<ApiResponse<JsonObject[]>> => ({
+        code: 0,
+        msg: 'ok',
+        data: weekJson(true),
+      })),
       ...api,
     },
     track: jest.fn(),
@@ -64,14 +64,17 @@ describe('the daily sign-in dialog', () => {
     open();
     const widths = Array.from(
       { length: 7 },
-      (_, i) => screen.getByTestId(`sign-in-day-${i}`).props.style.find((s: object) => 'width' in s)
-        .width as number,
+      (_, i) =>
+        screen.getByTestId(`sign-in-day-${i}`).props.style.find((s: object) => 'width' in s)
+          .width as number,
     );
     // 750 wide screen in tests: grid 660, cell (660 - 24) / 4
     const cell = widths[0] as number;
     expect(widths.slice(0, 6).every((w) => w === cell)).toBe(true);
     expect(widths[6]).toBe(cell * 2 + 8);
-    expect(cell * 4 + 3 * 8).toBeCloseTo(screen.getByTestId('sign-in-day-grid').props.style[1].width);
+    expect(cell * 4 + 3 * 8).toBeCloseTo(
+      screen.getByTestId('sign-in-day-grid').props.style[1].width,
+    );
   });
 
   it('claims, reloads the week and marks today signed', async () => {
