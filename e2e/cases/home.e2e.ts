@@ -36,7 +36,69 @@ async function counterChangesFrom(
   }
 }
 
+async function advertisingSettings(baseUrl: string, settings: Record<string, unknown>) {
+  const reply = await fetch(`${baseUrl}/__stand-in/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: '/api/zeb/btc/getAdvertisingConfig',
+      action: 'body',
+      body: { code: 0, msg: 'success', data: settings },
+      times: 5,
+    }),
+  });
+  if (!reply.ok) throw new Error(`stand-in script failed: ${reply.status}`);
+}
+
+// Rewarded ads only: no app-open ad, interstitial or banner in the way.
+const REWARDED_ONLY = {
+  zeb_enable_banner: false,
+  zeb_enable_interstitial: false,
+  zeb_interstitial_interval: 180,
+  zeb_enable_withdraw_reward_ad: false,
+  zeb_withdraw_reward_ad_count: 0,
+  zeb_enable_open_screen: false,
+  zeb_open_screen_interval: 60,
+  zeb_is_ad_free_buy_window: false,
+  zeb_is_ad_user: true,
+};
+
 export const cases: E2ECase[] = [
+  {
+    name: 'home: watching the daily ad raises the ad hashrate and floats the gain',
+    ads: { fill: true, displayMs: 1000, loadDelayMs: 300 },
+    async run({ page, baseUrl, shot }) {
+      await advertisingSettings(baseUrl, REWARDED_ONLY);
+      await signInAsGuest(page, baseUrl);
+      await byTestId(page, 'home-task-claim-1').waitFor(WAIT);
+      const before = await counterValue(page, 'home-ad-hashrate');
+      if (before !== '0.0') throw new Error(`a new user's ad hashrate is "${before}"`);
+      // The rewarded ad loads once consent and the ad network start are through.
+      const ad = page.getByTestId('test-ad');
+      for (let tries = 0; ; tries++) {
+        await byTestId(page, 'home-task-claim-1').click();
+        try {
+          await ad.waitFor({ state: 'visible', timeout: 2500 });
+          break;
+        } catch (error) {
+          if (tries >= 5) throw error;
+        }
+      }
+      await page
+        .getByTestId('test-ad-countdown')
+        .filter({ hasText: 'Reward granted' })
+        .waitFor(WAIT);
+      await page.getByTestId('test-ad-close').click();
+      await ad.waitFor({ state: 'hidden', timeout: 5000 });
+      await byTestId(page, 'floating-reward-label').waitFor(WAIT);
+      const after = await counterChangesFrom(page, 'home-ad-hashrate', before, 8000);
+      if (!(Number(after) > Number(before)))
+        throw new Error(`ad hashrate went ${before} -> ${after}`);
+      await page.getByText('AD (1/10)').first().waitFor(WAIT);
+      await page.waitForTimeout(400);
+      await shot('ad-hashrate-raised');
+    },
+  },
   {
     name: 'home: the balance rolls to the server total and keeps rising; the task list shows both tasks',
     async run({ page, baseUrl, shot }) {
