@@ -1,4 +1,7 @@
 import { type HomeSeams, noHomeSeams } from '@/pages/home/homeSeams';
+import { instantWithdrawState } from '@/rewards/ladder/instantWithdrawState';
+import { maybeShowRatePrompt } from '@/rewards/rating/RatingDialog';
+import { openSupportChat } from '@/support';
 
 import type { AppFeatures } from './appFeatures';
 
@@ -14,5 +17,9 @@ export function homeSeamsOf(features: AppFeatures): HomeSeams {
     reloadAdConfig: () => ads.reloadAdConfig(),
     adFreeBuyWindow: () => ads.adConfig?.adFreeBuyWindow ?? false,
     lastInterstitialTime: () => ads.adConfig?.lastInterstitialTime ?? 0,
+    ladderActive: () => instantWithdrawState().activity,
+    refreshInstantWithdrawState: () => instantWithdrawState().refreshInstantWithdrawState(),
+    maybeShowRatePrompt: () => maybeShowRatePrompt(),
+    openSupportChat: () => openSupportChat(),
   };
 }

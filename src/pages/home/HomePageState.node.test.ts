@@ -65,7 +65,7 @@ function makeHome(overrides: Partial<HomePageDeps> = {}, seams: Partial<typeof n
       trackRevenueEvent: jest.fn(),
       showHomeReward: jest.fn(async (text: string) => void calls.push(`reward ${text}`)),
       refreshInstantWithdrawState: jest.fn(async () => void calls.push('ladder refresh')),
-      showRatingDialog: jest.fn(async () => void calls.push('rating')),
+      maybeShowRatePrompt: jest.fn(() => void calls.push('rating')),
       ...seams,
     },
     page,
@@ -330,30 +330,19 @@ describe('the home page state', () => {
     expect(deps.pushFaqPage).toHaveBeenCalledWith([{ title: 'Q', content: 'A' }]);
   });
 
-  describe('the rating prompt', () => {
-    const closeLadder = async () => {
-      postAppEvent(new TierDialogClosedEvent());
-      await jest.advanceTimersByTimeAsync(500);
-    };
-
-    it('opens 500 ms after the ladder dialog closed, at most once per local day', async () => {
-      const { home, calls } = makeHome();
-      home.start();
-      postAppEvent(new TierDialogClosedEvent());
-      await jest.advanceTimersByTimeAsync(499);
-      expect(calls).not.toContain('rating');
-      await jest.advanceTimersByTimeAsync(1);
-      await closeLadder();
-      expect(calls.filter((c) => c === 'rating')).toHaveLength(1);
-    });
-
-    it('never opens once it was shown four times', async () => {
-      await prefs.setRateDisplayCount(4);
-      const { home, calls } = makeHome();
-      home.start();
-      await closeLadder();
-      expect(calls).not.toContain('rating');
-    });
+  it('asks for the rating prompt 500 ms after the ladder dialog closed, while mounted', async () => {
+    const { home, calls, page } = makeHome();
+    home.start();
+    postAppEvent(new TierDialogClosedEvent());
+    await jest.advanceTimersByTimeAsync(499);
+    expect(calls).not.toContain('rating');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls.filter((c) => c === 'rating')).toHaveLength(1);
+    postAppEvent(new TierDialogClosedEvent());
+    await flush();
+    page.mounted = false;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(calls.filter((c) => c === 'rating')).toHaveLength(1);
   });
 
   it('opens the ladder dialog once ever after a checkout that did not succeed', async () => {

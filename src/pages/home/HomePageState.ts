@@ -91,16 +91,8 @@ export type HomeViewState = {
 
 const FREE_AD_POWER_SOURCE = 'free_ad_mining_power_pop';
 const AD_TASK_SOURCE = { source: 'home_free_mining_power_ad_task' };
-const RATE_PROMPT_LIMIT = 4;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** "yyyy-MM-dd" of the local calendar day. */
-export function localDateText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 /** Whether two times in UTC microseconds fall on the same UTC calendar day. */
 export function isSameUtcDay(aMicros: number, bMicros: number): boolean {
@@ -318,7 +310,7 @@ export class HomePageState {
 
   private readonly onTierDialogClosed = async () => {
     await wait(500);
-    if (this.mounted) this.maybeShowRatePrompt();
+    if (this.mounted) this.run('the rating prompt', () => this.deps.seams.maybeShowRatePrompt());
   };
 
   private readonly onHomePurchaseEnded = () => {
@@ -344,14 +336,6 @@ export class HomePageState {
     this.run('opening the free ad-power popup', () =>
       this.deps.giftSection()?.showGiftPackPopup(FREE_AD_POWER_SOURCE),
     );
-  }
-
-  maybeShowRatePrompt(): void {
-    if (prefs.rateDisplayCount() >= RATE_PROMPT_LIMIT) return;
-    const today = localDateText(this.deps.nowMs());
-    if (prefs.rateTodayPop(today)) return;
-    void prefs.setRateTodayPop(today, true);
-    this.run('opening the rating dialog', () => this.deps.seams.showRatingDialog());
   }
 
   /** Claims the ad task after its rewarded ad; the list rolls the new total. */

@@ -28,8 +28,11 @@ export type HomeSeams = {
   ladderActive(): boolean;
   /** Reloads the reward-ladder state (not forced). */
   refreshInstantWithdrawState(): Promise<unknown>;
-  /** Opens the rating dialog (not dismissible by the barrier). */
-  showRatingDialog(): Promise<unknown>;
+  /**
+   * The rating prompt: opens the rating dialog (not dismissible by the barrier) unless it was
+   * shown four times or already today.
+   */
+  maybeShowRatePrompt(): void;
   /** Pushes the support chat page. */
   openSupportChat(): void;
 };
@@ -43,7 +46,7 @@ export const noHomeSeams: HomeSeams = {
   showHomeReward: async () => undefined,
   ladderActive: () => false,
   refreshInstantWithdrawState: async () => undefined,
-  showRatingDialog: async () => undefined,
+  maybeShowRatePrompt: () => undefined,
   openSupportChat: () => undefined,
 };
 
