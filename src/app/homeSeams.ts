@@ -1,18 +1,34 @@
-import { type HomeSeams, noHomeSeams } from '@/pages/home/homeSeams';
+import { trackOperateEvent } from '@/core/track';
+import type { HomeSeams } from '@/pages/home/homeSeams';
 import { instantWithdrawState } from '@/rewards/ladder/instantWithdrawState';
 import { maybeShowRatePrompt } from '@/rewards/rating/RatingDialog';
+import { createRewardPopupOpeners } from '@/rewards/rewardPopupOpeners';
+import { trackRevenueEvent } from '@/shop/revenueEvent';
 import { openSupportChat } from '@/support';
+import { postAppEvent } from '@/ui/common/eventBus';
 
 import type { AppFeatures } from './appFeatures';
 
 /**
- * The one place where the home tab's seams are bound to the features that answer them. A seam
- * whose feature is not built yet keeps its default. Each call reads the features' live seams.
+ * The one place where the home tab's seams are bound to the features that answer them. Each call
+ * reads the features' live seams.
  */
 export function homeSeamsOf(features: AppFeatures): HomeSeams {
   const { ads } = features;
+  const rewardPopups = createRewardPopupOpeners({
+    ladder: () => {
+      const ladder = instantWithdrawState();
+      return {
+        activityOn: ladder.activity,
+        hasUnclaimed: ladder.hasUnclaimed,
+        anyTierUnderway: ladder.anyActive,
+        amount: ladder.amount.toFixed(),
+      };
+    },
+    postEvent: postAppEvent,
+    trackOperate: trackOperateEvent,
+  });
   return {
-    ...noHomeSeams,
     playRewardedAd: (placement) => ads.playRewardedAd(placement),
     reloadAdConfig: () => ads.reloadAdConfig(),
     adFreeBuyWindow: () => ads.adConfig?.adFreeBuyWindow ?? false,
@@ -21,5 +37,7 @@ export function homeSeamsOf(features: AppFeatures): HomeSeams {
     refreshInstantWithdrawState: () => instantWithdrawState().refreshInstantWithdrawState(),
     maybeShowRatePrompt: () => maybeShowRatePrompt(),
     openSupportChat: () => openSupportChat(),
+    trackRevenueEvent,
+    showHomeReward: (text) => rewardPopups.showHomeReward(text),
   };
 }
