@@ -156,6 +156,15 @@ export const cases: E2ECase[] = [
     },
   },
   {
+    name: 'home: the header chat icon opens the support chat',
+    async run({ page, baseUrl, shot }) {
+      await signInAsGuest(page, baseUrl);
+      await byTestId(page, 'home-header-chat').click();
+      await byTestId(page, 'support-chat-page').waitFor(WAIT);
+      await shot('support-chat');
+    },
+  },
+  {
     name: 'home: the balance explanation opens from the rule icon',
     async run({ page, baseUrl, shot }) {
       await signInAsGuest(page, baseUrl);

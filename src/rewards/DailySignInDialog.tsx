@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '@/core/log';
 import type { SignInDay } from '@/core/model';
@@ -17,7 +17,7 @@ import {
 } from '@/ui/common/components';
 import { DialogKey, dismissDialog, showLoading } from '@/ui/common/dialogs';
 import { postAppEvent } from '@/ui/common/eventBus';
-import { MiningImageType, miningImageSource } from '@/ui/common/images';
+import { MiningImageType } from '@/ui/common/images';
 import { showToast } from '@/ui/common/toast';
 
 import { DailySignInClaim, type DailySignInDeps } from './dailySignIn';
@@ -65,12 +65,15 @@ export function DailySignInDialog({ days: openedWith, deps }: Props) {
   const panelWidth = width - 50;
   return (
     <View style={styles.column} testID="daily-sign-in-dialog">
-      <ImageBackground
-        source={miningImageSource(MiningImageType.home, 'sign_dialog_bg')}
-        resizeMode="stretch"
-        imageStyle={styles.panelImage}
-        style={[styles.panel, { width: panelWidth }]}
-      >
+      <View style={[styles.panel, { width: panelWidth }]}>
+        <MiningAssetImage
+          folder={MiningImageType.home}
+          name="sign_dialog_bg"
+          width="100%"
+          height="100%"
+          fit="fill"
+          style={styles.panelImage}
+        />
         <View style={styles.top}>
           <View style={styles.titleBox}>
             <Text style={styles.title}>{`${l10n.signIn}\n${l10n.receiveRewards}`}</Text>
@@ -118,7 +121,7 @@ export function DailySignInDialog({ days: openedWith, deps }: Props) {
             {claimed ? l10n.checkInTomorrow : l10n.claim}
           </Text>
         </Pressable>
-      </ImageBackground>
+      </View>
       <View style={styles.gap20} />
       <Pressable
         accessibilityRole="button"
@@ -181,7 +184,8 @@ export function SignInDayGrid({ days, width }: { days: readonly SignInDay[]; wid
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   panel: { alignSelf: 'center' },
-  panelImage: { borderRadius: 20 },
+  // Stretched to whatever the content needs.
+  panelImage: { position: 'absolute', top: 0, left: 0, borderRadius: 20 },
   top: { flexDirection: 'row', alignItems: 'center' },
   titleBox: { flex: 1, marginHorizontal: 20, marginTop: 30, marginBottom: 20 },
   title: { fontFamily: montserrat(700), fontSize: 20, color: palette.accent },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isRtl, useAppLocalizations } from '@/l10n';
@@ -15,7 +15,7 @@ import {
 import { currentTabIndex, HOME_TAB } from '@/ui/common/currentTabIndex';
 import { listenAppEvent } from '@/ui/common/eventBus';
 import { showInfoSheet } from '@/ui/common/frames';
-import { MiningImageType, miningImageSource } from '@/ui/common/images';
+import { MiningImageType } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { BalanceValue } from './balanceValue';
@@ -59,16 +59,15 @@ export function TotalAssetsCard({ balanceText }: Props) {
   };
 
   return (
-    <ImageBackground
-      source={miningImageSource(
-        MiningImageType.home,
-        rtl ? 'home_bg_total_assest_rtl' : 'home_bg_total_assest',
-      )}
-      resizeMode="stretch"
-      style={styles.card}
-      imageStyle={styles.cardImage}
-      testID="total-assets-card"
-    >
+    <View style={styles.card} testID="total-assets-card">
+      <MiningAssetImage
+        folder={MiningImageType.home}
+        name={rtl ? 'home_bg_total_assest_rtl' : 'home_bg_total_assest'}
+        width="100%"
+        height="100%"
+        fit="fill"
+        style={styles.cardImage}
+      />
       <View style={styles.labelRow}>
         <Text style={styles.label}>{l10n.indicativeEarnings}</Text>
         <Pressable
@@ -106,7 +105,7 @@ export function TotalAssetsCard({ balanceText }: Props) {
       <View style={styles.popLabel} pointerEvents="none">
         <RewardAmountPopLabel ref={popLabel} />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -117,7 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  cardImage: { borderRadius: 16 },
+  cardImage: { position: 'absolute', top: 0, left: 0, borderRadius: 16 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   label: { fontFamily: montserrat(600), fontSize: 14, color: whiteAlpha(0.6) },
   gap6: { height: 6 },
