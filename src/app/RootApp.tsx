@@ -25,6 +25,7 @@ import { logLine } from '@/core/log';
 
 import { useAppFeatures, useLatestAppFeatures } from './appFeatures';
 import { AppRouteObserver } from './AppRouteObserver';
+import { homeSeamsOf } from './homeSeams';
 import { useAppFonts } from './fonts';
 import { LaunchPage } from './LaunchPage';
 import {
@@ -99,8 +100,10 @@ export function RootApp({ systemBars }: RootAppProps) {
   const [observer] = useState(
     () => new AppRouteObserver({ systemBars, interstitials: () => features().interstitials }),
   );
-  const { signOut } = useAppFeatures();
-  const pageDeps = useMemo(() => ({ openLoginPage, signOut }), [signOut]);
+  const appFeatures = useAppFeatures();
+  const { signOut } = appFeatures;
+  const home = useMemo(() => homeSeamsOf(appFeatures), [appFeatures]);
+  const pageDeps = useMemo(() => ({ openLoginPage, signOut, home }), [signOut, home]);
   const namedScreens = useNamedScreens(useFirstPages());
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
