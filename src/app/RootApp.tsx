@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider } from '@/l10n';
+import { noHomeSeams } from '@/pages/home/homeSeams';
 import { PageDepsProvider } from '@/pages/pageDeps';
 import type { SystemBars } from '@/platform/systemBars';
 import { popupScreenOptions, PopupScreen } from '@/ui/common/dialogs';
@@ -25,7 +26,6 @@ import { logLine } from '@/core/log';
 
 import { useAppFeatures, useLatestAppFeatures } from './appFeatures';
 import { AppRouteObserver } from './AppRouteObserver';
-import { homeSeamsOf } from './homeSeams';
 import { useAppFonts } from './fonts';
 import { LaunchPage } from './LaunchPage';
 import {
@@ -102,9 +102,14 @@ export function RootApp({ systemBars }: RootAppProps) {
   );
   const appFeatures = useAppFeatures();
   const { signOut } = appFeatures;
-  const home = useMemo(() => homeSeamsOf(appFeatures), [appFeatures]);
+  const firstPages = useFirstPages();
+  // The home tab's seams are bound in the later chunk, which brings the home tab itself.
+  const home = useMemo(
+    () => (firstPages ? firstPages.homeSeamsOf(appFeatures) : noHomeSeams),
+    [firstPages, appFeatures],
+  );
   const pageDeps = useMemo(() => ({ openLoginPage, signOut, home }), [signOut, home]);
-  const namedScreens = useNamedScreens(useFirstPages());
+  const namedScreens = useNamedScreens(firstPages);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
     <PageDepsProvider value={pageDeps}>
