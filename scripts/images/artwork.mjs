@@ -14,6 +14,7 @@ import {
   subtract,
   union,
 } from './raster.mjs';
+import { walletArtwork } from './walletArtwork.mjs';
 
 const BG = 0xff08070c;
 const CARD = 0xff141623;
@@ -412,4 +413,5 @@ export const artwork = [
   { folder: 'custom', name: 'login_google_icon', width: 22, height: 22, draw: signInBadge },
   { folder: 'custom', name: 'main_bg', width: 375, height: 204, draw: mainBg },
   { folder: 'custom', name: 'login_bg_img', width: 375, height: 460, draw: loginBg },
+  ...walletArtwork,
 ];

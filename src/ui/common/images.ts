@@ -14,9 +14,29 @@ const image = (required: unknown) => required as ImageSourcePropType;
 
 // One entry per file under assets/<folder>/<name>.png; add pages' images to their folder's table.
 const imageRegistry = {
-  [MiningImageType.home]: {},
+  [MiningImageType.home]: {
+    home_page_gift_arrow: image(
+      require('../../../assets/images/quenby/home/home_page_gift_arrow.png'),
+    ),
+  },
   [MiningImageType.market]: {},
-  [MiningImageType.wallet]: {},
+  [MiningImageType.wallet]: {
+    big_bitcoin_icon: image(require('../../../assets/images/quenby/wallet/big_bitcoin_icon.png')),
+    home_wallet_network_arrow_icon: image(
+      require('../../../assets/images/quenby/wallet/home_wallet_network_arrow_icon.png'),
+    ),
+    select_wallet_def: image(require('../../../assets/images/quenby/wallet/select_wallet_def.png')),
+    select_wallet_sel: image(require('../../../assets/images/quenby/wallet/select_wallet_sel.png')),
+    wallet_history_icon: image(
+      require('../../../assets/images/quenby/wallet/wallet_history_icon.png'),
+    ),
+    wallet_withdraw_ad_video: image(
+      require('../../../assets/images/quenby/wallet/wallet_withdraw_ad_video.png'),
+    ),
+    wallet_withdraw_dash_line: image(
+      require('../../../assets/images/quenby/wallet/wallet_withdraw_dash_line.png'),
+    ),
+  },
   [MiningImageType.profile]: {},
   [MiningImageType.custom]: {
     common_back_icon: image(require('../../../assets/images/quenby/custom/common_back_icon.png')),
@@ -28,6 +48,7 @@ const imageRegistry = {
     ),
     home_normal: image(require('../../../assets/images/quenby/custom/home_normal.png')),
     home_selected: image(require('../../../assets/images/quenby/custom/home_selected.png')),
+    icon_complete: image(require('../../../assets/images/quenby/custom/icon_complete.png')),
     login_app_icon: image(require('../../../assets/images/quenby/custom/login_app_icon.png')),
     login_bg_img: image(require('../../../assets/images/quenby/custom/login_bg_img.png')),
     login_google_icon: image(require('../../../assets/images/quenby/custom/login_google_icon.png')),
@@ -39,6 +60,7 @@ const imageRegistry = {
     mining_icon_default: image(
       require('../../../assets/images/quenby/custom/mining_icon_default.png'),
     ),
+    rule_icon: image(require('../../../assets/images/quenby/custom/rule_icon.png')),
     wallet_normal: image(require('../../../assets/images/quenby/custom/wallet_normal.png')),
     wallet_selected: image(require('../../../assets/images/quenby/custom/wallet_selected.png')),
   },
