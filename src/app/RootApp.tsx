@@ -24,6 +24,7 @@ import { LaunchPage } from './LaunchPage';
 import { LoginPage } from './login/LoginPage';
 import { openLoginPage } from './login/loginRoutes';
 import { MainTabShell } from './shell/MainTabShell';
+import { walletSeamsOf } from './walletSeams';
 
 export const APP_TITLE = 'Veltrane';
 
@@ -55,7 +56,10 @@ export function RootApp({ systemBars }: RootAppProps) {
     () => new AppRouteObserver({ systemBars, interstitials: () => features().interstitials }),
   );
   const { signOut } = useAppFeatures();
-  const pageDeps = useMemo(() => ({ openLoginPage, signOut }), [signOut]);
+  const pageDeps = useMemo(
+    () => ({ openLoginPage, signOut, wallet: walletSeamsOf(features) }),
+    [signOut, features],
+  );
   return (
     <PageDepsProvider value={pageDeps}>
       <SafeAreaProvider style={{ backgroundColor: '#08070C' }}>

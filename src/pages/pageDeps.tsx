@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { SignOutSeams } from '@/core/account';
 
+import type { WalletSeams } from './wallet/walletSeams';
+
 /**
  * What pages need of the app above them. The root app provides it, so pages reach the login page
  * and the features' sign-out clean-ups without importing the app.
@@ -10,6 +12,8 @@ export type PageDeps = {
   /** Replaces every route with the login page. */
   openLoginPage(): void;
   signOut: SignOutSeams;
+  /** The features the wallet tab and the withdraw flow use. */
+  wallet: WalletSeams;
 };
 
 const PageDepsContext = createContext<PageDeps | undefined>(undefined);

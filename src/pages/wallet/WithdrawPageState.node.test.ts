@@ -118,6 +118,7 @@ const settle = async () => {
 
 async function started(h: ReturnType<typeof harness>) {
   h.page.start();
+  h.page.loadWithdrawAdCount();
   await settle();
   h.steps.length = 0;
   return h;

@@ -123,11 +123,10 @@ export class WithdrawPageState {
     return this.view.getSnapshot();
   }
 
-  /** Between the page's start and its end. */
+  /** The page's start: from here until `dispose` the page counts as mounted. */
   start(): void {
     this.live = true;
     void this.loadWithdrawInfo();
-    this.loadWithdrawAdCount();
   }
 
   dispose(): void {
