@@ -12,7 +12,7 @@ import { ShopState } from './shop/state';
 import { supportPages, supportRoutes } from './support/routes';
 import { SupportState } from './support/state';
 import { Clock, Users } from './users';
-import { walletRoutes } from './wallet/routes';
+import { walletPages, walletRoutes } from './wallet/routes';
 import { WalletState } from './wallet/state';
 
 export interface Domains {
@@ -47,7 +47,7 @@ export function createDomains(nowMs: () => number): Domains {
   return {
     users,
     routes,
-    pages: [shopPages(users, shop), supportPages(clock, support)],
+    pages: [shopPages(users, shop), supportPages(clock, support), walletPages(users, mining)],
   };
 }
 

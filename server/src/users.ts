@@ -72,6 +72,10 @@ export class Users {
     return this.byId.get(id);
   }
 
+  all(): User[] {
+    return [...this.byId.values()];
+  }
+
   forToken(token: string): User | undefined {
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.byId.get(id);

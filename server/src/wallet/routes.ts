@@ -3,9 +3,9 @@ import { Decimal } from 'decimal.js';
 import { z } from 'zod';
 
 import type { MiningState } from '../mining/state';
-import { type ApiRoute, get, imageUrl, int, post, text } from '../routeKit';
+import { type ApiRoute, get, imageUrl, int, post, type StandInPages, text } from '../routeKit';
 import { btcText } from '../units';
-import { ApiFailure } from '../users';
+import { ApiFailure, type Users } from '../users';
 import { WITHDRAW_NETWORKS, WITHDRAW_WALLETS } from './catalogue';
 import type { WalletState } from './state';
 
@@ -70,9 +70,9 @@ export function walletRoutes(wallet: WalletState, mining: MiningState): ApiRoute
         if (!/^(\d+\.?\d*|\.\d+)$/.test(body.zeb_amount)) {
           throw new ApiFailure(1604, 'Please enter a valid amount.');
         }
-        if (
-          !isLightningAddress(body.zeb_method.zeb_address.trim(), ctx.settings.lightningDomains)
-        ) {
+        const address = body.zeb_method.zeb_address.trim();
+        if (address === '') throw new ApiFailure(1606, 'Please enter a Lightning address.');
+        if (!isLightningAddress(address, ctx.settings.lightningDomains)) {
           throw new ApiFailure(1605, 'Please enter a Lightning address or invoice.');
         }
         wallet.cashOut(user, new Decimal(body.zeb_amount));
@@ -80,4 +80,19 @@ export function walletRoutes(wallet: WalletState, mining: MiningState): ApiRoute
       },
     ),
   ];
+}
+
+const creditRequest = z.object({ amount: z.string().regex(/^\d+(\.\d+)?$/) });
+
+/** Test control: credits BTC to every signed-in user, so a withdrawal can be tried at once. */
+export function walletPages(users: Users, mining: MiningState): StandInPages {
+  return (app) => {
+    app.post('/__stand-in/wallet/credit', async (req, reply) => {
+      const parsed = creditRequest.safeParse(req.body);
+      if (!parsed.success) return reply.code(400).send({ ok: false, error: 'invalid credit' });
+      const credited = users.all();
+      for (const user of credited) mining.credit(user, parsed.data.amount);
+      return { ok: true, users: credited.length };
+    });
+  };
 }
