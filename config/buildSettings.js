@@ -19,7 +19,8 @@ const DEFAULTS = {
   requestSignKey: '0123456789abcdef0123456789abcdef',
   guestTokenKey:
     'dmVsdHJhbmUtZGV2ZWxvcG1lbnQtZ3Vlc3QtdG9rZW4tc2lnbmluZy1rZXktMDEyMzQ1Njc4OWFiY2RlZmdoaQ==',
-  maxSdkKey: 'test-max-sdk-key',
+  // Base64, as the MAX SDK key is kept.
+  maxSdkKey: 'dGVzdC1tYXgtc2RrLWtleQ==',
   maxAppOpenAdUnit: '7c2e5a319d4fb001',
   maxBannerAdUnit: '8d3f6b42ae50c001',
   maxAdUnitSets: {

@@ -22,6 +22,11 @@ export type E2ECase = {
   name: string;
   /** The browser's language (en-US unless given). */
   locale?: string;
+  /**
+   * How the web build's ad simulator starts. Unless a case asks for ads, every ad load ends
+   * without fill, so no test ad covers the screens of other cases.
+   */
+  ads?: { fill: boolean; displayMs?: number; loadDelayMs?: number };
   run(ctx: CaseContext): Promise<void>;
 };
 
@@ -86,6 +91,13 @@ export async function runCase(
     problems.push(`request left 127.0.0.1: ${url}`);
     return route.abort();
   });
+  await context.addInitScript(
+    (preset) => {
+      (globalThis as { __veltraneAdSimulatorPreset?: unknown }).__veltraneAdSimulatorPreset =
+        preset;
+    },
+    testCase.ads ?? { fill: false },
+  );
   const page = await context.newPage();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {

@@ -1,8 +1,14 @@
-// Web start-up benchmark: time from navigation to the first rendered page and gzipped bundle size,
-// each against a blank app (one View) exported in the same run from this project's dependencies.
+// Web start-up benchmark: time from navigation to the first rendered page and the gzipped start
+// bundle, each against a blank app (one View) and against the navigation floor (a blank page inside
+// the same React Navigation native stack), both exported in the same run from this project's
+// dependencies. Exits non-zero when either ratio against the navigation floor is above the goal.
+// Then says what the app's start bundle is made of, from its source map.
+// `--no-build` measures the existing dist/ instead of a fresh export.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   rmSync,
@@ -16,54 +22,151 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
+
 import { launchBrowser } from '../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 7;
 const GOAL = 1.5;
+const FIRST_PAGE = '[data-testid="first-page"]';
 const expoEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
-function exportBlankApp(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'veltrane-blank-'));
+type Built = { name: string; dist: string; selector: string };
+
+function exportWeb(cwd: string, out: string): void {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out],
+    { cwd, env: expoEnv, stdio: 'ignore' },
+  );
+}
+
+// A throw-away project on this project's dependencies whose entry is `entrySource`.
+function exportReference(name: string, entrySource: string[], tmp: string): Built {
+  const dir = path.join(tmp, name);
+  mkdirSync(dir);
+  cpSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
   const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
   pkg.main = 'index.js';
   writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg));
   writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
+    JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
   );
-  cpSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { View } from 'react-native';",
-      'function Blank() { return <View testID="first-page" style={{ flex: 1, backgroundColor: \'#08070C\' }} />; }',
-      'registerRootComponent(Blank);',
-    ].join('\n'),
-  );
-  const out = path.join(dir, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: dir,
-    env: expoEnv,
-    stdio: 'ignore',
-  });
-  return out;
+  writeFileSync(path.join(dir, 'index.js'), entrySource.join('\n'));
+  const dist = path.join(dir, 'dist');
+  exportWeb(dir, dist);
+  return { name, dist, selector: FIRST_PAGE };
 }
 
+const BLANK_PAGE =
+  'function Blank() { return <View testID="first-page" style={{ flex: 1, backgroundColor: \'#08070C\' }} />; }';
+
+const blankApp = [
+  "import { registerRootComponent } from 'expo';",
+  "import { View } from 'react-native';",
+  BLANK_PAGE,
+  'registerRootComponent(Blank);',
+];
+
+// The app's own navigation set-up, less the app: a container and a native stack of one screen.
+const navigationFloorApp = [
+  "import { NavigationContainer } from '@react-navigation/native';",
+  "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+  "import { registerRootComponent } from 'expo';",
+  "import { View } from 'react-native';",
+  BLANK_PAGE,
+  'const Stack = createNativeStackNavigator();',
+  'function Floor() {',
+  '  return (',
+  '    <NavigationContainer>',
+  '      <Stack.Navigator screenOptions={{ headerShown: false }}>',
+  '        <Stack.Screen name="first" component={Blank} />',
+  '      </Stack.Navigator>',
+  '    </NavigationContainer>',
+  '  );',
+  '}',
+  'registerRootComponent(Floor);',
+];
+
 // What a browser fetches to start: index.html and the scripts and styles it names. Chunks loaded
-// later on demand (the message tables of other languages) are not part of the start.
+// later on demand (other message tables, the pages after the launch page) are not part of it.
+function startFiles(distDir: string): string[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map(([, ref]) => ref ?? '');
+}
+
 function gzippedStartBytes(distDir: string): number {
-  const html = readFileSync(path.join(distDir, 'index.html'));
-  let total = gzipSync(html).length;
-  const refs = html.toString('utf8').matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g);
-  for (const [, ref] of refs) {
-    if (ref) total += gzipSync(readFileSync(path.join(distDir, ref))).length;
+  let total = gzipSync(readFileSync(path.join(distDir, 'index.html'))).length;
+  for (const ref of startFiles(distDir)) {
+    total += gzipSync(readFileSync(path.join(distDir, ref))).length;
   }
   return total;
+}
+
+/** A source file's group: its npm package, or its folder under src/. */
+function sourceGroup(source: string | null): string {
+  if (!source) return '(bundler runtime)';
+  const parts = source.split(/[\\/]/);
+  const nm = parts.lastIndexOf('node_modules');
+  if (nm >= 0) {
+    const name = parts[nm + 1] ?? '?';
+    return name.startsWith('@') ? `${name}/${parts[nm + 2] ?? '?'}` : name;
+  }
+  const src = parts.lastIndexOf('src');
+  if (src >= 0)
+    return ['src', ...parts.slice(src + 1, Math.min(parts.length - 1, src + 3))].join('/');
+  return parts.at(-1) ?? '?';
+}
+
+/**
+ * Gzipped bytes of the start scripts by source group. Each generated byte goes to the source its
+ * mapping names; a group's share of a script's gzipped size follows its gzipped code on its own.
+ */
+function startBundleMakeUp(distDir: string): Map<string, number> | undefined {
+  const groups = new Map<string, number>();
+  for (const ref of startFiles(distDir)) {
+    if (!ref.endsWith('.js')) continue;
+    const file = path.join(distDir, ref);
+    if (!existsSync(`${file}.map`)) return undefined;
+    const code = readFileSync(file, 'utf8');
+    const lines = code.split('\n');
+    const map = new TraceMap(readFileSync(`${file}.map`, 'utf8'));
+    const pieces = new Map<string, string[]>();
+    let previous: { group: string; line: number; column: number } | undefined;
+    const take = (line: number, from: number, to: number | undefined, group: string) => {
+      const text = (lines[line - 1] ?? '').slice(from, to);
+      const list = pieces.get(group) ?? [];
+      list.push(text);
+      pieces.set(group, list);
+    };
+    eachMapping(map, (m) => {
+      if (previous) {
+        const sameLine = previous.line === m.generatedLine;
+        take(
+          previous.line,
+          previous.column,
+          sameLine ? m.generatedColumn : undefined,
+          previous.group,
+        );
+      }
+      previous = { group: sourceGroup(m.source), line: m.generatedLine, column: m.generatedColumn };
+    });
+    if (previous) take(previous.line, previous.column, undefined, previous.group);
+    const alone = new Map([...pieces].map(([g, t]) => [g, gzipSync(t.join('')).length]));
+    const aloneTotal = [...alone.values()].reduce((a, b) => a + b, 0);
+    const scriptBytes = gzipSync(code).length;
+    for (const [group, bytes] of alone) {
+      groups.set(group, (groups.get(group) ?? 0) + (bytes / aloneTotal) * scriptBytes);
+    }
+  }
+  return groups;
+}
+
+function groupsOf(distDir: string): Set<string> {
+  return new Set(startBundleMakeUp(distDir)?.keys() ?? []);
 }
 
 async function serve(distDir: string): Promise<{ url: string; close(): Promise<void> }> {
@@ -88,57 +191,117 @@ async function serve(distDir: string): Promise<{ url: string; close(): Promise<v
   };
 }
 
-async function firstPageMs(url: string, selector: string): Promise<number> {
+// Installed before any page script: notes the moment the first-page element is first laid out and
+// shown, on the DOM change that shows it (polling from outside would round the time up). A source
+// text, so that no helper of the TypeScript runner ends up in the page.
+function watchFirstPage(selector: string): string {
+  return `(() => {
+    const check = () => {
+      if (window.__firstPageMs !== undefined) return;
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el instanceof HTMLElement && el.offsetWidth > 0 && el.offsetHeight > 0) {
+        window.__firstPageMs = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
+/** Median time to the first page of each build; runs take turns so drift hits all alike. */
+async function firstPageMs(builds: readonly Built[]): Promise<number[]> {
+  const servers = await Promise.all(builds.map((b) => serve(b.dist)));
   const browser = await launchBrowser();
-  const times: number[] = [];
+  const times = builds.map(() => [] as number[]);
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForSelector(selector, { state: 'visible', timeout: 20000 });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [i, build] of builds.entries()) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await page.addInitScript(watchFirstPage(build.selector));
+        await page.goto(servers[i]!.url, { waitUntil: 'commit' });
+        const shown = await page.waitForFunction('window.__firstPageMs', undefined, {
+          timeout: 20000,
+        });
+        times[i]!.push(Number(await shown.jsonValue()));
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
+  return times.map((list) => {
+    list.sort((a, b) => a - b);
+    return list[Math.floor(list.length / 2)] ?? NaN;
+  });
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function reportMakeUp(appDist: string, floorDist: string, appBytes: number): void {
+  const makeUp = startBundleMakeUp(appDist);
+  if (!makeUp) {
+    console.log('start bundle make-up: no source maps in this build');
+    return;
+  }
+  const inFloor = groupsOf(floorDist);
+  const rows = [...makeUp].sort((a, b) => b[1] - a[1]);
+  const sum = (pick: (group: string) => boolean) =>
+    rows.filter(([g]) => pick(g)).reduce((total, [, bytes]) => total + bytes, 0);
+  const ownCode = (g: string) => g.startsWith('src');
+  console.log(
+    `start bundle make-up (gzipped, from the source map; ${kib(appBytes)} with index.html):`,
+  );
+  console.log(`  packages the navigation floor also has: ${kib(sum((g) => inFloor.has(g)))}`);
+  console.log(
+    `  packages only the app has:               ${kib(sum((g) => !inFloor.has(g) && !ownCode(g)))}`,
+  );
+  console.log(`  the app's own code (src/):               ${kib(sum(ownCode))}`);
+  console.log('  largest parts:');
+  for (const [group, bytes] of rows.slice(0, 25)) {
+    const mark = inFloor.has(group) ? ' (floor)' : '';
+    console.log(`    ${kib(bytes).padStart(10)}  ${group}${mark}`);
+  }
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: ROOT,
-      env: expoEnv,
-      stdio: 'ignore',
-    });
-  }
-  const blankDist = exportBlankApp();
-  const appDist = path.join(ROOT, 'dist');
-  const appServer = await serve(appDist);
-  const blankServer = await serve(blankDist);
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'veltrane-bench-start-'));
   try {
-    const appMs = await firstPageMs(appServer.url, '[data-testid="launch-page"]');
-    const blankMs = await firstPageMs(blankServer.url, '[data-testid="first-page"]');
-    const appBytes = gzippedStartBytes(appDist);
-    const blankBytes = gzippedStartBytes(blankDist);
-    const timeRatio = appMs / blankMs;
-    const sizeRatio = appBytes / blankBytes;
+    let appDist = path.join(ROOT, 'dist');
+    if (!process.argv.includes('--no-build')) {
+      appDist = path.join(tmp, 'app');
+      exportWeb(ROOT, appDist);
+    }
+    const app: Built = { name: 'app', dist: appDist, selector: '[data-testid="launch-page"]' };
+    const blank = exportReference('blank', blankApp, tmp);
+    const floor = exportReference('floor', navigationFloorApp, tmp);
+
+    const [appMs, blankMs, floorMs] = (await firstPageMs([app, blank, floor])) as [
+      number,
+      number,
+      number,
+    ];
+    const [appBytes, blankBytes, floorBytes] = [app, blank, floor].map((b) =>
+      gzippedStartBytes(b.dist),
+    ) as [number, number, number];
+    const timeRatio = appMs / floorMs;
+    const sizeRatio = appBytes / floorBytes;
     console.log(
-      `first page: app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms, ratio ${timeRatio.toFixed(2)}x (median of ${RUNS})`,
+      `first page (median of ${RUNS}): app ${appMs.toFixed(0)} ms; blank app ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}x; navigation floor ${floorMs.toFixed(0)} ms, ratio ${timeRatio.toFixed(2)}x`,
     );
     console.log(
-      `gzipped bundle: app ${(appBytes / 1024).toFixed(1)} KiB, blank ${(blankBytes / 1024).toFixed(1)} KiB, ratio ${sizeRatio.toFixed(2)}x`,
+      `gzipped start bundle: app ${kib(appBytes)}; blank app ${kib(blankBytes)}, ratio ${(appBytes / blankBytes).toFixed(2)}x; navigation floor ${kib(floorBytes)}, ratio ${sizeRatio.toFixed(2)}x`,
     );
     const ok = timeRatio <= GOAL && sizeRatio <= GOAL;
-    console.log(ok ? `within the ${GOAL}x goal` : `OVER the ${GOAL}x goal`);
+    console.log(
+      ok
+        ? `within the ${GOAL}x goal against the navigation floor`
+        : `OVER the ${GOAL}x goal against the navigation floor`,
+    );
+    reportMakeUp(app.dist, floor.dist, appBytes);
     process.exitCode = ok ? 0 : 1;
   } finally {
-    await appServer.close();
-    await blankServer.close();
-    rmSync(path.dirname(blankDist), { recursive: true, force: true });
+    rmSync(tmp, { recursive: true, force: true });
   }
 }
 

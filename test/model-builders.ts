@@ -66,6 +66,20 @@ export function without(json: JsonObject, key: string): JsonObject {
   return copy;
 }
 
+/**
+ * Copies of `json` that a strict reader must refuse: for each of `keys` (all keys by default), one
+ * without the key and one with it null.
+ */
+export function withoutOrNull(
+  json: JsonObject,
+  keys: readonly string[] = Object.keys(json),
+): [string, JsonObject][] {
+  return keys.flatMap((key): [string, JsonObject][] => [
+    [`no "${key}"`, without(json, key)],
+    [`"${key}" null`, { ...json, [key]: null }],
+  ]);
+}
+
 /** A complete, valid "zeb_user" of a login reply. */
 export function miningUserJson(overrides: JsonObject = {}): JsonObject {
   return {

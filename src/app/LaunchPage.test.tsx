@@ -7,6 +7,7 @@ import { replaceAllPages } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 
+import { type FirstPages, resetFirstPagesForTest } from './loadFirstPages';
 import { RootApp } from './RootApp';
 
 const DEFAULT = {
@@ -80,5 +81,64 @@ describe('launch page', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByTestId('page-elsewhere')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['page']);
+  });
+});
+
+describe('launch page when the pages after it load late', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const realPages = () => require('./firstPages') as FirstPages;
+
+  afterEach(() => {
+    resetFirstPagesForTest();
+    jest.restoreAllMocks();
+  });
+
+  it('waits for pages that arrive after its time, then opens them under their names', async () => {
+    let arrive: (pages: FirstPages) => void = () => undefined;
+    const late = new Promise<FirstPages>((resolve) => {
+      arrive = resolve;
+    });
+    const load = jest.fn(() => late);
+    resetFirstPagesForTest(load);
+    await renderRoot();
+
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('launch-page')).toBeTruthy();
+
+    await act(async () => arrive(realPages()));
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(screen.queryByTestId('launch-page')).toBeNull();
+    expect(rootRouteNames()).toEqual(['/login']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again 1.5 s after a failed load, and routes once it succeeds', async () => {
+    await prefs.setUserToken('token-1');
+    let broken = true;
+    const load = jest.fn(async () => {
+      if (broken) throw new Error('chunk failed');
+      return realPages();
+    });
+    resetFirstPagesForTest(load);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderRoot();
+
+    act(() => jest.advanceTimersByTime(1500));
+    await act(async () => {});
+    expect(screen.getByTestId('launch-page')).toBeTruthy();
+    const failedTries = load.mock.calls.length;
+    expect(failedTries).toBeGreaterThanOrEqual(2);
+
+    broken = false;
+    act(() => jest.advanceTimersByTime(1499));
+    await act(async () => {});
+    expect(screen.getByTestId('launch-page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(failedTries);
+
+    act(() => jest.advanceTimersByTime(1));
+    await act(async () => {});
+    expect(screen.getByTestId('main-tab-shell')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['/home']);
+    expect(load).toHaveBeenCalledTimes(failedTries + 1);
   });
 });

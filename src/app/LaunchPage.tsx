@@ -1,18 +1,23 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logLine } from '@/core/log';
 import { prefs } from '@/core/store';
-import { MiningAssetImage } from '@/ui/common/components';
+// Straight from its module: the rest of the shared components load with the pages after this one.
+import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { MiningImageType } from '@/ui/common/images';
 import { replacePage } from '@/ui/common/navigation';
 
-import { LoginPage, PRODUCT_NAME } from './login/LoginPage';
-import { MainTabShell } from './shell/MainTabShell';
+import { type FirstPages, loadedFirstPages, loadFirstPages } from './loadFirstPages';
+import { PRODUCT_NAME } from './productName';
 
 export const LAUNCH_DELAY_MS = 1500;
 
 /** Replaces the launch page with the tab shell when a user is signed in, else with the login page. */
-export function routeToFirstPage(isMounted: () => boolean): void {
+export function routeToFirstPage(
+  isMounted: () => boolean,
+  { MainTabShell, LoginPage }: FirstPages,
+): void {
   if (!isMounted()) return;
   try {
     const signedIn = prefs.userToken() !== '';
@@ -26,7 +31,24 @@ export function routeToFirstPage(isMounted: () => boolean): void {
 export function LaunchPage() {
   useEffect(() => {
     let mounted = true;
-    const timer = setTimeout(() => routeToFirstPage(() => mounted), LAUNCH_DELAY_MS);
+    const isMounted = () => mounted;
+    // The next pages load while the logo shows; they are nearly always there when it is time.
+    loadFirstPages().catch(() => undefined);
+    const route = () => {
+      const pages = loadedFirstPages();
+      if (pages) {
+        routeToFirstPage(isMounted, pages);
+        return;
+      }
+      loadFirstPages().then(
+        (loadedPages) => routeToFirstPage(isMounted, loadedPages),
+        (error: unknown) => {
+          logLine('[Launch]', 'the first pages failed to load, trying again', error);
+          if (mounted) timer = setTimeout(route, LAUNCH_DELAY_MS);
+        },
+      );
+    };
+    let timer = setTimeout(route, LAUNCH_DELAY_MS);
     return () => {
       mounted = false;
       clearTimeout(timer);

@@ -1,6 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type ComponentType, useMemo, useState } from 'react';
+import { Dimensions, Platform } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider } from '@/l10n';
 import { PageDepsProvider } from '@/pages/pageDeps';
@@ -16,30 +21,70 @@ import {
   type RootParamList,
 } from '@/ui/common/navigation';
 import { ToastHost } from '@/ui/common/toast';
+import { logLine } from '@/core/log';
 
 import { useAppFeatures, useLatestAppFeatures } from './appFeatures';
 import { AppRouteObserver } from './AppRouteObserver';
 import { useAppFonts } from './fonts';
 import { LaunchPage } from './LaunchPage';
-import { LoginPage } from './login/LoginPage';
-import { openLoginPage } from './login/loginRoutes';
-import { MainTabShell } from './shell/MainTabShell';
+import {
+  type FirstPages,
+  firstPageRoutes,
+  loadedFirstPages,
+  loadFirstPages,
+  useFirstPages,
+} from './loadFirstPages';
 import { walletSeamsOf } from './walletSeams';
 
 export const APP_TITLE = 'Veltrane';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+// As React Navigation does: on the web the provider would render nothing until it has measured
+// the insets (a frame later); it starts from the window and no insets, then measures.
+function initialSafeAreaMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+// A page of the later chunk, shown once it has loaded (only when its route is opened by name).
+function laterPage(name: keyof FirstPages) {
+  return function LaterPage(props: object) {
+    const Page = useFirstPages()?.[name] as ComponentType<object> | undefined;
+    return Page ? <Page {...props} /> : null;
+  };
+}
+
 const LaunchScreen = makeRouteScreen(LaunchPage);
-const HomeScreen = makeRouteScreen(MainTabShell);
-const LoginScreen = makeRouteScreen(LoginPage);
+const HomeScreen = makeRouteScreen(laterPage('MainTabShell'));
+const LoginScreen = makeRouteScreen(laterPage('LoginPage'));
 const PageScreen = makeRouteScreen();
 
-const namedScreens = [
-  [LaunchPage, '/launch'],
-  [MainTabShell, '/home'],
-  [LoginPage, '/login'],
-] as const satisfies readonly (readonly [unknown, NamedRouteName])[];
+// The root table's names; the later pages join when they load (or now, if they already have).
+function useNamedScreens(pages: FirstPages | undefined) {
+  return useMemo(
+    () =>
+      [
+        [LaunchPage, '/launch'],
+        ...(pages ? firstPageRoutes(pages) : []),
+      ] as const satisfies readonly (readonly [unknown, NamedRouteName])[],
+    [pages],
+  );
+}
+
+// The login page lives in the later chunk; by the time a page signs out, it has loaded.
+function openLoginPage(): void {
+  const pages = loadedFirstPages();
+  if (pages) {
+    pages.openLoginPage();
+    return;
+  }
+  loadFirstPages().then(
+    (loadedPages) => loadedPages.openLoginPage(),
+    (error: unknown) => logLine('[Launch]', 'the login page failed to load', error),
+  );
+}
 
 export type RootAppProps = {
   systemBars: () => SystemBars;
@@ -60,9 +105,11 @@ export function RootApp({ systemBars }: RootAppProps) {
     () => ({ openLoginPage, signOut, wallet: walletSeamsOf(features) }),
     [signOut, features],
   );
+  const namedScreens = useNamedScreens(useFirstPages());
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (
     <PageDepsProvider value={pageDeps}>
-      <SafeAreaProvider style={{ backgroundColor: '#08070C' }}>
+      <SafeAreaProvider style={{ backgroundColor: '#08070C' }} initialMetrics={safeAreaMetrics}>
         <AppLocalizationsProvider>
           <ErrorBoundary context="rendering the root app">
             <AppNavigationContainer

@@ -1,6 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
+import type { AdSeams } from '@/ads/adsFeature';
 import { noSignOutSeams, type SignOutSeams } from '@/core/account';
+import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
+import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 
 import type { InterstitialGate } from './AppRouteObserver';
 import { noShellSeams, type ShellSeams } from './shell/shellSeams';
@@ -13,6 +16,10 @@ export type FeaturePart = {
   interstitials?: InterstitialGate;
   /** Start-up's repair of unfinished store orders. */
   fillFixOrder?: () => Promise<unknown>;
+  /** The app's pause and resume that the feature's own full-screen screens cause. */
+  appLifecycle?: AppLifecycleSource;
+  /** The ad layer's calls for the pages (rewarded ads, ad settings). */
+  ads?: AdSeams;
 };
 
 /** Every seam of the app, each answered by the feature that provides it or by its no-op. */
@@ -22,11 +29,21 @@ export type AppFeatures = {
   readonly interstitials: InterstitialGate;
   /** Undefined while no feature repairs orders: start-up then skips the step. */
   readonly fillFixOrder: (() => Promise<unknown>) | undefined;
+  /** The pause and resume of every feature's full-screen screens, for the app's lifecycle. */
+  readonly appLifecycle: AppLifecycleSource;
+  readonly ads: AdSeams;
 };
 
 export const noInterstitials: InterstitialGate = {
   isInterstitialDue: () => false,
   playInterstitialAd: () => undefined,
+};
+
+/** No ad layer: no rewarded ad is ever shown and the settings keep their defaults. */
+export const noAdSeams: AdSeams = {
+  playRewardedAd: async () => false,
+  reloadAdConfig: async () => undefined,
+  adConfig: undefined,
 };
 
 type Slot = 'shell' | 'signOut';
@@ -68,6 +85,7 @@ function checkOneProviderEach(parts: readonly FeaturePart[]): void {
     for (const key of Object.keys(part.signOut ?? {})) claim(`signOut.${key}`);
     if (part.interstitials) claim('interstitials');
     if (part.fillFixOrder) claim('fillFixOrder');
+    if (part.ads) claim('ads');
   }
 }
 
@@ -76,6 +94,7 @@ export function composeFeatures(parts: readonly FeaturePart[]): AppFeatures {
   checkOneProviderEach(parts);
   const gate = () => parts.find((part) => part.interstitials)?.interstitials ?? noInterstitials;
   const repair = parts.find((part) => part.fillFixOrder)?.fillFixOrder;
+  const ads = () => parts.find((part) => part.ads)?.ads ?? noAdSeams;
   return {
     shell: liveSeams(parts, 'shell', noShellSeams),
     signOut: liveSeams(parts, 'signOut', noSignOutSeams),
@@ -84,6 +103,16 @@ export function composeFeatures(parts: readonly FeaturePart[]): AppFeatures {
       playInterstitialAd: () => gate().playInterstitialAd(),
     },
     fillFixOrder: repair,
+    appLifecycle: mergeLifecycleSources(
+      ...parts.flatMap((part) => (part.appLifecycle ? [part.appLifecycle] : [])),
+    ),
+    ads: {
+      playRewardedAd: (placement, options) => ads().playRewardedAd(placement, options),
+      reloadAdConfig: () => ads().reloadAdConfig(),
+      get adConfig() {
+        return ads().adConfig;
+      },
+    },
   };
 }
 

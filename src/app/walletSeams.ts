@@ -4,6 +4,14 @@ import type { AppFeatures } from './appFeatures';
 
 /** The wallet's seams, answered by the features as they stand when each is used. */
 export function walletSeamsOf(features: () => AppFeatures): WalletSeams {
-  void features;
-  return noWalletSeams;
+  return {
+    ...noWalletSeams,
+    playRewardedAd: (placement) => features().ads.playRewardedAd(placement),
+    // Without an ad layer the gate stays off.
+    withdrawAdSettings: () => {
+      const config = features().ads.adConfig;
+      if (!config) return noWalletSeams.withdrawAdSettings();
+      return { enabled: config.withdrawRewardAdEnabled, count: config.withdrawRewardAdCount };
+    },
+  };
 }

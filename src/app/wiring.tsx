@@ -9,6 +9,8 @@
  */
 import { registerRootComponent } from 'expo';
 
+import { adsFeature } from '@/ads/adsFeature';
+
 import { logLine } from '@/core/log';
 import { ApiService, setUpApiClient } from '@/core/net';
 import { buildSettings } from '@/core/settings';
@@ -21,6 +23,11 @@ import {
   installMainContextErrorHandler,
   installUnhandledRejectionHandler,
 } from '@/platform/firebase';
+import {
+  createAppLifecycleSource,
+  mergeLifecycleSources,
+  setAppLifecycleSource,
+} from '@/platform/lifecycle';
 import { systemBars } from '@/platform/systemBars';
 import { thinkingDataSdk } from '@/platform/thinkingData';
 import { setToolkitErrorHook } from '@/ui/common/errors';
@@ -58,12 +65,9 @@ export function appFeatureDeps(): AppFeatureDeps {
   return { api: new ApiService(), log: (line, ...details) => logLine(line, ...details) };
 }
 
-/** The app's features, one factory call each (none is built yet: every seam keeps its no-op). */
+/** The app's features, one factory call each. */
 export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
-  const parts: FeaturePart[] = [
-    // One line per feature, e.g. `adsFeature(deps),`.
-  ];
-  void deps;
+  const parts: FeaturePart[] = [adsFeature(deps)];
   return composeFeatures(parts);
 }
 
@@ -77,6 +81,10 @@ export function defaultStartupSteps(
     bindToolkit() {
       if (bound) return;
       bound = true;
+      // Pages see the pause and resume that full-screen screens of the features cause.
+      setAppLifecycleSource(
+        mergeLifecycleSources(createAppLifecycleSource(), features.appLifecycle),
+      );
       registerRootComponent(AppHost);
     },
     runApp,

@@ -10,6 +10,7 @@ export {
 } from './AppLocalizationsProvider';
 export { deviceFirstLocale, deviceLanguageCode, devicePreferredLocales } from './deviceLocale';
 export { isRtl, layoutDirectionOf, rtlLanguageCodes } from './direction';
+export { joinFragments } from './joinFragments';
 export { lightningDomains } from './lightningDomains';
 export {
   type AppLocale,

@@ -7,8 +7,8 @@ import { en } from './tables/en';
 const loaders: Readonly<Record<string, () => Promise<AppLocalizations>>> = {
   ar: () => import('./tables/ar').then((m) => m.ar),
   de: () => import('./tables/de').then((m) => m.de),
-  es: () => import('./tables/es').then((m) => m.es),
-  es_MX: () => import('./tables/es_MX').then((m) => m.esMX),
+  es: () => import('./tables/spanish').then((m) => m.es),
+  es_MX: () => import('./tables/spanish').then((m) => m.esMX),
   fil: () => import('./tables/fil').then((m) => m.fil),
   fr: () => import('./tables/fr').then((m) => m.fr),
   hi: () => import('./tables/hi').then((m) => m.hi),

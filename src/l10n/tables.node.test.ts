@@ -2,6 +2,7 @@ import { resetBuildSettingsCache } from '@/core/settings';
 
 import { overrideBuildSettingsForTest } from '@test/buildConfigStandIn';
 import type { AppLocalizations } from './AppLocalizations';
+import { joinFragments } from './joinFragments';
 import { ar } from './tables/ar';
 import { de } from './tables/de';
 import { en } from './tables/en';
@@ -520,6 +521,17 @@ describe('Lightning address messages', () => {
     expect(table.ruleAddressFormat).toContain('"@second.example"');
   });
 
+  it('the Arabic texts keep each domain left to right', () => {
+    const isolated = (domain: string) =>
+      new RegExp(`\u2066"?${domain.replace('.', '\\.')}"?\u2069`);
+    for (const text of [ar.lightningAccountFormatError, ar.ruleAddressFormat]) {
+      expect(text).toMatch(isolated('@first.example'));
+      expect(text).toMatch(isolated('@second.example'));
+      expect(text.match(/\u2066/g)).toHaveLength(2);
+      expect(text.match(/\u2069/g)).toHaveLength(2);
+    }
+  });
+
   it('reads the domains when the text is asked for', () => {
     overrideBuildSettingsForTest({ lightningDomains: ['@third.example', '@fourth.example'] });
     resetBuildSettingsCache();
@@ -527,5 +539,240 @@ describe('Lightning address messages', () => {
       (name) => !tables[name].lightningAccountFormatError.includes('@third.example'),
     );
     expect(stale).toEqual([]);
+  });
+});
+
+// Texts settled for this app where the first wording was wrong for the screen: the mining term
+// for hashrate, a payout to the user, a notice heading, and a few word fixes.
+const settledTexts: [TableName, MessageKey, string][] = [
+  ['de', 'hashrate', 'Hashrate'],
+  ['fr', 'hashrate', 'Hashrate'],
+  ['it', 'hashrate', 'Hashrate'],
+  ['es', 'hashrate', 'Tasa de hash'],
+  ['esMX', 'hashrate', 'Tasa de hash'],
+  ['pt', 'hashrate', 'Taxa de hash'],
+  ['ru', 'hashrate', 'Хешрейт'],
+  ['ar', 'hashrate', 'معدل التجزئة'],
+  ['hi', 'hashrate', 'हैशरेट'],
+  ['ja', 'payoutIn', '付与まで'],
+  ['vi', 'payoutIn', 'Nhận thưởng sau'],
+  ['ar', 'payoutIn', 'الصرف بعد'],
+  ['de', 'tips', 'Hinweis'],
+  ['fr', 'tips', 'À noter'],
+  ['it', 'tips', 'Avviso'],
+  ['es', 'tips', 'Aviso'],
+  ['esMX', 'tips', 'Aviso'],
+  ['pt', 'tips', 'Aviso'],
+  ['ru', 'tips', 'Внимание'],
+  ['ar', 'tips', 'تنبيه'],
+  ['hi', 'tips', 'ध्यान दें'],
+  ['ja', 'tips', 'ご注意'],
+  ['ms', 'tips', 'Makluman'],
+  ['de', 'boost', 'Boosten'],
+  ['pt', 'boost', 'Acelerar'],
+  ['hi', 'claimed', 'प्राप्त'],
+  ['id', 'claimed', 'Diklaim'],
+  ['ms', 'claimed', 'Dituntut'],
+  ['fil', 'earn', 'Kumita ng'],
+  ['vi', 'computing', 'Sức mạnh tính toán'],
+  ['ja', 'myMiner', '保有マイナー'],
+];
+
+describe('settled wording', () => {
+  it.each(settledTexts)('%s %s', (name, key, text) => {
+    expect(tables[name][key]).toBe(text);
+  });
+
+  it.each(tableNames)('%s explains mining speed by its hashrate term', (name) => {
+    const table: AppLocalizations = tables[name];
+    expect(table.miningSpeedExplanation.toLowerCase()).toContain(table.hashrate.toLowerCase());
+  });
+
+  it('ms says "tertakluk kepada", never "tertakluk pada"', () => {
+    const texts = messageKeys.map((key) => ms[key]);
+    expect(texts.filter((text) => text.includes('tertakluk pada'))).toEqual([]);
+    expect(texts.filter((text) => text.includes('tertakluk kepada')).length).toBeGreaterThan(0);
+  });
+});
+
+// Width in Latin letters: one per grapheme, two for a full-width (CJK) one.
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+const wide = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3000-\u303f\uff00-\uffef]/u;
+function latinWidth(text: string): number {
+  return [...graphemes.segment(text)].reduce(
+    (sum, { segment }) => sum + (wide.test(segment) ? 2 : 1),
+    0,
+  );
+}
+
+describe('labels in small boxes', () => {
+  // The ladder tier row box (84 × 32 at 12 pt) and the task-row button hold about 12 letters.
+  const boxedLabels: MessageKey[] = ['claimed', 'payoutIn', 'boost'];
+  // A fixed text that wraps to a second line inside the box.
+  const fixedLonger = new Set(['vi.payoutIn']);
+
+  it('measures full-width letters as two', () => {
+    expect([latinWidth('Claimed'), latinWidth('受け取り済み'), latinWidth('प्राप्त')]).toEqual([
+      7, 12, 2,
+    ]);
+  });
+
+  it.each(tableNames)('%s keeps them to 12 letters', (name) => {
+    const table: AppLocalizations = tables[name];
+    const tooLong = boxedLabels
+      .filter((key) => !fixedLonger.has(`${name}.${key}`))
+      .filter((key) => latinWidth(table[key]) > 12)
+      .map((key) => `${key}: ${table[key]}`);
+    expect(tooLong).toEqual([]);
+  });
+});
+
+// How the screens join fragments: the reward popup's line (opening, then amount + " BTC " +
+// `forFree`), the daily sign-in title (two parts on two lines), `thankYouForYour` and the noun
+// its caller adds, the login page's app name line and its agreement line.
+const amount = '0.00012';
+const thankedFor: Record<TableName, string> = {
+  ar: 'ملاحظاتك',
+  de: 'Rückmeldung',
+  en: 'feedback',
+  esMX: 'opinión',
+  es: 'opinión',
+  fil: 'feedback',
+  fr: 'avis',
+  hi: 'फ़ीडबैक',
+  id: 'masukan Anda',
+  it: 'feedback',
+  ja: 'フィードバック',
+  ms: 'maklum balas anda',
+  pt: 'feedback',
+  ru: 'отзыв',
+  vi: 'phản hồi',
+};
+
+function joinedTexts(table: AppLocalizations, name: TableName) {
+  const rewardTail = joinFragments(amount, ' BTC ', table.forFree);
+  return {
+    rewardReceived: joinFragments(table.youveReceived, rewardTail),
+    rewardAboutToReceive: joinFragments(table.youreAboutToReceive, rewardTail),
+    signInDialogTitle: joinFragments(table.checkInTomorrow, '\n', table.receiveRewards),
+    thankYou: joinFragments(table.thankYouForYour, ' ', thankedFor[name]),
+    signInToApp: joinFragments(table.signInTo, 'Bitcoin Veltrane'),
+    agreement: joinFragments(
+      table.byProceedingYouAccept,
+      table.privacyLink,
+      ' And ',
+      table.termsLink,
+    ),
+  };
+}
+
+const expectedJoins: Record<
+  TableName,
+  { rewardReceived: string; signInDialogTitle: string; thankYou: string }
+> = {
+  ar: {
+    rewardReceived: 'لقد استلمت 0.00012 BTC مجانًا.',
+    signInDialogTitle: 'سجّل حضورك غدًا\nواستلم المكافآت',
+    thankYou: 'شكرًا لك على ملاحظاتك',
+  },
+  de: {
+    rewardReceived: 'Du hast 0.00012 BTC kostenlos erhalten.',
+    signInDialogTitle: 'Morgen wieder einchecken\nund Belohnungen erhalten',
+    thankYou: 'Vielen Dank für Ihre Rückmeldung',
+  },
+  en: {
+    rewardReceived: "You've received 0.00012 BTC for free.",
+    signInDialogTitle: 'Check in tomorrow\nreceive rewards',
+    thankYou: 'Thank you for your feedback',
+  },
+  esMX: {
+    rewardReceived: 'Has recibido 0.00012 BTC gratis.',
+    signInDialogTitle: 'Regresa mañana\npara recibir recompensas',
+    thankYou: 'Gracias por su opinión',
+  },
+  es: {
+    rewardReceived: 'Has recibido 0.00012 BTC gratis.',
+    signInDialogTitle: 'Vuelva mañana\npara recibir recompensas',
+    thankYou: 'Gracias por su opinión',
+  },
+  fil: {
+    rewardReceived: 'Nakatanggap ka ng 0.00012 BTC nang libre.',
+    signInDialogTitle: 'Mag-check in bukas\npara tumanggap ng rewards',
+    thankYou: 'Salamat sa iyong feedback',
+  },
+  fr: {
+    rewardReceived: 'Vous avez reçu 0.00012 BTC gratuitement.',
+    signInDialogTitle: 'Revenez demain\npour recevoir des récompenses',
+    thankYou: 'Merci pour votre avis',
+  },
+  hi: {
+    rewardReceived: 'आपको मिला है 0.00012 BTC मुफ्त में।',
+    signInDialogTitle: 'कल चेक-इन करें\nऔर रिवॉर्ड पाएँ',
+    thankYou: 'इसके लिए आपका धन्यवाद: फ़ीडबैक',
+  },
+  id: {
+    rewardReceived: 'Anda telah menerima 0.00012 BTC secara gratis.',
+    signInDialogTitle: 'Check-in besok\nuntuk menerima hadiah',
+    thankYou: 'Terima kasih atas masukan Anda',
+  },
+  it: {
+    rewardReceived: 'Hai ricevuto 0.00012 BTC gratuitamente.',
+    signInDialogTitle: 'Torna domani\nper ricevere premi',
+    thankYou: 'Grazie per il tuo feedback',
+  },
+  ja: {
+    rewardReceived: 'あなたは 0.00012 BTC を無料で受け取りました。',
+    signInDialogTitle: '明日もチェックイン\n報酬を受け取ろう',
+    thankYou: '以下について感謝いたします： フィードバック',
+  },
+  ms: {
+    rewardReceived: 'Anda telah menerima 0.00012 BTC secara percuma.',
+    signInDialogTitle: 'Daftar masuk esok\nuntuk menerima ganjaran',
+    thankYou: 'Terima kasih atas maklum balas anda',
+  },
+  pt: {
+    rewardReceived: 'Você recebeu 0.00012 BTC gratuitamente.',
+    signInDialogTitle: 'Volte amanhã\npara receber recompensas',
+    thankYou: 'Obrigado pelo seu feedback',
+  },
+  ru: {
+    rewardReceived: 'Вы получили 0.00012 BTC бесплатно.',
+    signInDialogTitle: 'Отметьтесь завтра\nи получите награды',
+    thankYou: 'Спасибо за ваш отзыв',
+  },
+  vi: {
+    rewardReceived: 'Bạn đã nhận 0.00012 BTC miễn phí.',
+    signInDialogTitle: 'Điểm danh ngày mai\nđể nhận phần thưởng',
+    thankYou: 'Cảm ơn bạn vì phản hồi',
+  },
+};
+
+describe('joined fragments', () => {
+  it.each(tableNames)('%s reads as whole sentences', (name) => {
+    const { rewardReceived, signInDialogTitle, thankYou } = joinedTexts(tables[name], name);
+    expect({ rewardReceived, signInDialogTitle, thankYou }).toEqual(expectedJoins[name]);
+  });
+
+  it.each(tableNames)('%s has no double blank and no blank at a line start', (name) => {
+    const faulty = Object.entries(joinedTexts(tables[name], name)).filter(
+      ([, text]) => /[ \u00a0\u202f]{2}/.test(text) || /\n[ \u00a0\u202f]/.test(text),
+    );
+    expect(faulty).toEqual([]);
+  });
+
+  it.each(tableNames)('%s starts the app name on its own line', (name) => {
+    expect(joinedTexts(tables[name], name).signInToApp).toMatch(/\nBitcoin Veltrane$/);
+  });
+});
+
+describe('French typography', () => {
+  it('puts a narrow no-break space before ? ! : ; outside the given texts', () => {
+    const given = new Set(Object.keys(tellingMessages.fr));
+    const faulty = messageKeys
+      .filter((key) => !given.has(key))
+      .filter((key) => /[^\u202f][?!:;]/.test(fr[key]) || /^[?!:;]/.test(fr[key]))
+      .map((key) => `${key}: ${fr[key]}`);
+    expect(faulty).toEqual([]);
+    expect(fr.whatIsMiningSpeed).toBe('Qu’est-ce que la vitesse de minage\u202f?');
   });
 });

@@ -16,8 +16,8 @@ import { MiningImageType } from '@/ui/common/images';
 
 import { makeLoginFlows } from './loginDeps';
 import { openLegalPage } from './loginRoutes';
+import { PRODUCT_NAME } from '../productName';
 
-export const PRODUCT_NAME = 'Veltrane';
 // The column starts where the design puts it on its 812-high screen.
 const COLUMN_TOP_FRACTION = 149 / 812;
 

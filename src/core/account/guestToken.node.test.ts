@@ -45,6 +45,8 @@ describe('decodeBase64Text', () => {
     ['plain', Buffer.from('key text').toString('base64'), 'key text'],
     ['UTF-8', Buffer.from('clé ü').toString('base64'), 'clé ü'],
     ['88 characters', Buffer.from('k'.repeat(64)).toString('base64'), 'k'.repeat(64)],
+    ['unpadded', 'YWJj', 'abc'],
+    ['padded, with a trailing line break', 'YWI=\n', 'ab'],
   ])('decodes %s text', (_label, input, expected) => {
     expect(decodeBase64Text(input)).toBe(expected);
     expect(log).not.toHaveBeenCalled();
@@ -53,6 +55,7 @@ describe('decodeBase64Text', () => {
   it.each([
     ['a character outside the alphabet', 'a$bc'],
     ['a broken length', 'abcde'],
+    ['a missing padding', 'YWJjZA'],
     ['bytes that are not UTF-8', Buffer.from([0xff, 0xfe, 0xfd]).toString('base64')],
   ])('yields "" and logs for %s', (_label, input) => {
     expect(decodeBase64Text(input)).toBe('');

@@ -1,3 +1,4 @@
+export { type AdLimitStatus, parseAdLimitStatus } from './adLimitStatus';
 export { type AdHashrateClaim, parseAdHashrateClaim } from './adHashrateClaim';
 export { type AdvertisingSettings, parseAdvertisingSettings } from './advertisingSettings';
 export { type FaqEntry, parseFaqEntry } from './faqEntry';

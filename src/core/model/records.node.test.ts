@@ -3,16 +3,25 @@ import {
   miningProductJson,
   withdrawTierJson,
   without,
+  withoutOrNull,
 } from '@test/model-builders';
 
 import { parseAdHashrateClaim } from './adHashrateClaim';
 import { parseAdvertisingSettings } from './advertisingSettings';
+import { parseFaqEntry } from './faqEntry';
 import { parseHomeFreePowerData } from './homeFreePower';
 import { parseInstantWithdrawConfig, parseWithdrawTier } from './instantWithdraw';
 import type { JsonObject } from './json';
 import { parseLoginResult } from './loginResult';
 import { parseMinerNft } from './minerNft';
 import { parseMiningProduct } from './miningProduct';
+import { parsePayMethod } from './payMethod';
+
+/** A refused read: a TypeError whose text starts with the failing record and key, for the log. */
+function expectRefusal(read: () => unknown, message: RegExp): void {
+  expect(read).toThrow(TypeError);
+  expect(read).toThrow(message);
+}
 
 describe('parseMiningProduct', () => {
   it('reads every kept field', () => {
@@ -94,8 +103,16 @@ describe('parseMiningProduct', () => {
     ['"zeb_is_buy" as 1', miningProductJson({ zeb_is_buy: 1 })],
     ['"zeb_usd_price" as a number', miningProductJson({ zeb_usd_price: 7.99 })],
     ['"zeb_gift_content" null', miningProductJson({ zeb_gift_content: null })],
+    ...withoutOrNull(
+      miningProductJson(),
+      Object.keys(miningProductJson()).filter((key) => key !== 'zeb_ad_product_config'),
+    ),
+    ...withoutOrNull(adProductConfigJson()).map(([label, config]): [string, JsonObject] => [
+      `a config with ${label}`,
+      miningProductJson({ zeb_ad_product_config: config }),
+    ]),
   ])('fails with a type error on %s', (_label, json) => {
-    expect(() => parseMiningProduct(json)).toThrow(TypeError);
+    expectRefusal(() => parseMiningProduct(json), /^(MiningProduct|AdProductConfig) "/);
   });
 
   it('names the first failing key in read order', () => {
@@ -113,11 +130,25 @@ describe('parseInstantWithdrawConfig and parseWithdrawTier', () => {
         withdrawTierJson({ zeb_tier_index: 2, zeb_status: 'not_reached' }),
       ],
     });
-    expect(config.cumulativeRecharge).toBe('25.00');
-    expect(config.tiers?.map((t) => [t.tierIndex, t.status])).toEqual([
-      [1, 'countdown'],
-      [2, 'not_reached'],
-    ]);
+    expect(config).toEqual({
+      cumulativeRecharge: '25.00',
+      tiers: [
+        {
+          tierIndex: 1,
+          threshold: '10',
+          rewardAmount: '0.00001',
+          status: 'countdown',
+          countdownEndTime: 1700000000,
+        },
+        {
+          tierIndex: 2,
+          threshold: '10',
+          rewardAmount: '0.00001',
+          status: 'not_reached',
+          countdownEndTime: 1700000000,
+        },
+      ],
+    });
   });
 
   it.each<[string, unknown]>([
@@ -145,8 +176,12 @@ describe('parseInstantWithdrawConfig and parseWithdrawTier', () => {
     ['a non-empty object as tiers', { zeb_cumulative_recharge: '0', zeb_tiers: { a: 1 } }],
     ['no cumulative recharge', { zeb_tiers: [withdrawTierJson()] }],
     ['a numeric cumulative recharge', { zeb_cumulative_recharge: 25 }],
+    ['a null cumulative recharge', { zeb_cumulative_recharge: null }],
   ])('fails the whole record on %s', (_label, json) => {
-    expect(() => parseInstantWithdrawConfig(json)).toThrow(TypeError);
+    expectRefusal(
+      () => parseInstantWithdrawConfig(json),
+      /^(InstantWithdrawConfig "|WithdrawTier "|zeb_tiers\[1\])/,
+    );
   });
 
   it.each<[string, JsonObject, number | undefined]>([
@@ -163,9 +198,12 @@ describe('parseInstantWithdrawConfig and parseWithdrawTier', () => {
       '"zeb_countdown_end_time" as a text',
       withdrawTierJson({ zeb_countdown_end_time: '1700000000' }),
     ],
-    ['"zeb_threshold" missing', without(withdrawTierJson(), 'zeb_threshold')],
+    ...withoutOrNull(
+      withdrawTierJson(),
+      Object.keys(withdrawTierJson()).filter((key) => key !== 'zeb_countdown_end_time'),
+    ),
   ])('fails a tier with %s', (_label, json) => {
-    expect(() => parseWithdrawTier(json)).toThrow(TypeError);
+    expectRefusal(() => parseWithdrawTier(json), /^WithdrawTier "/);
   });
 });
 
@@ -182,7 +220,7 @@ describe('records of single pages', () => {
     zeb_is_ad_user: true,
   };
 
-  it('reads the advertising settings and refuses a missing or mistyped one', () => {
+  it('reads the advertising settings', () => {
     expect(parseAdvertisingSettings(advertising)).toEqual({
       enableBanner: true,
       enableInterstitial: false,
@@ -194,12 +232,13 @@ describe('records of single pages', () => {
       isAdFreeBuyWindow: false,
       isAdUser: true,
     });
-    expect(() => parseAdvertisingSettings(without(advertising, 'zeb_is_ad_user'))).toThrow(
-      TypeError,
-    );
-    expect(() =>
-      parseAdvertisingSettings({ ...advertising, zeb_interstitial_interval: '180' }),
-    ).toThrow(TypeError);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['"zeb_interstitial_interval" as a text', { ...advertising, zeb_interstitial_interval: '180' }],
+    ...withoutOrNull(advertising),
+  ])('refuses advertising settings with %s', (_label, json) => {
+    expectRefusal(() => parseAdvertisingSettings(json), /^AdvertisingSettings "/);
   });
 
   const powerItem = {
@@ -256,18 +295,34 @@ describe('records of single pages', () => {
       { zeb_header: [without(powerItem, 'zeb_coefficient_img')] },
     ],
     ['a sign-in day whose unused id is a text', { zeb_sign_list: [{ ...signDay, zeb_id: '1' }] }],
+    ...withoutOrNull(powerItem).map(([label, item]): [string, JsonObject] => [
+      `an item with ${label}`,
+      { zeb_header: [item] },
+    ]),
+    ...withoutOrNull(signDay).map(([label, day]): [string, JsonObject] => [
+      `a sign-in day with ${label}`,
+      { zeb_sign_list: [day] },
+    ]),
   ])('fails on %s', (_label, json) => {
-    expect(() => parseHomeFreePowerData(json)).toThrow(TypeError);
+    expectRefusal(() => parseHomeFreePowerData(json), /^(MiningPowerItem|SignInDay) "/);
   });
 
+  const adClaim = {
+    zeb_current_ad_hashrate: '1.20',
+    zeb_added_ad_hashrate: '0.10',
+    zeb_ad_hashrate_unit: 'GH/s',
+  };
+
   it('reads an ad-task claim', () => {
-    expect(
-      parseAdHashrateClaim({
-        zeb_current_ad_hashrate: '1.20',
-        zeb_added_ad_hashrate: '0.10',
-        zeb_ad_hashrate_unit: 'GH/s',
-      }),
-    ).toEqual({ currentAdHashrate: '1.20', addedAdHashrate: '0.10', unit: 'GH/s' });
+    expect(parseAdHashrateClaim(adClaim)).toEqual({
+      currentAdHashrate: '1.20',
+      addedAdHashrate: '0.10',
+      unit: 'GH/s',
+    });
+  });
+
+  it.each(withoutOrNull(adClaim))('refuses an ad-task claim with %s', (_label, json) => {
+    expectRefusal(() => parseAdHashrateClaim(json), /^AdHashrateClaim "/);
   });
 
   const user = {
@@ -283,19 +338,30 @@ describe('records of single pages', () => {
       token: 't',
       user: { id: 42, flowerAmount: 3, countryCode: 'BR' },
     });
-    expect(() =>
-      parseLoginResult({ zeb_token: 't', zeb_user: without(user, 'zeb_nickname') }),
-    ).toThrow(TypeError);
-    expect(() => parseLoginResult({ zeb_token: 't', zeb_user: [user] })).toThrow(TypeError);
+    expectRefusal(
+      () => parseLoginResult({ zeb_token: 't', zeb_user: [user] }),
+      /^LoginResult "zeb_user"/,
+    );
   });
 
+  it.each<[string, JsonObject]>([
+    ...withoutOrNull({ zeb_token: 't', zeb_user: user }),
+    ...withoutOrNull(user).map(([label, json]): [string, JsonObject] => [
+      `a user with ${label}`,
+      { zeb_token: 't', zeb_user: json },
+    ]),
+  ])('refuses a login result with %s', (_label, json) => {
+    expectRefusal(() => parseLoginResult(json), /^(LoginResult|MiningUser) "/);
+  });
+
+  const miner = {
+    zeb_img: 'm.png',
+    zeb_desc: 'S9',
+    zeb_mining_speed: '14 TH/s',
+    zeb_time_left: 1700000000,
+  };
+
   it('reads a miner and refuses a text end time', () => {
-    const miner = {
-      zeb_img: 'm.png',
-      zeb_desc: 'S9',
-      zeb_mining_speed: '14 TH/s',
-      zeb_time_left: 1700000000,
-    };
     expect(parseMinerNft(miner)).toEqual({
       image: 'm.png',
       description: 'S9',
@@ -303,5 +369,30 @@ describe('records of single pages', () => {
       timeLeft: 1700000000,
     });
     expect(() => parseMinerNft({ ...miner, zeb_time_left: '1700000000' })).toThrow(TypeError);
+  });
+
+  it.each(withoutOrNull(miner))('refuses a miner with %s', (_label, json) => {
+    expectRefusal(() => parseMinerNft(json), /^MinerNft "/);
+  });
+
+  const faq = { zeb_img: 'q.png', zeb_title: 'Why?', zeb_content: 'Because.' };
+  const payMethod = { zeb_id: 1000, zeb_name: 'Store', zeb_icon: 'p.png', zeb_bonus: '' };
+
+  it('reads a FAQ entry and a pay method', () => {
+    expect(parseFaqEntry(faq)).toEqual({ title: 'Why?', content: 'Because.' });
+    expect(parsePayMethod(payMethod)).toEqual({
+      id: 1000,
+      name: 'Store',
+      icon: 'p.png',
+      bonus: '',
+    });
+  });
+
+  it.each(withoutOrNull(faq))('refuses a FAQ entry with %s', (_label, json) => {
+    expectRefusal(() => parseFaqEntry(json), /^FaqEntry "/);
+  });
+
+  it.each(withoutOrNull(payMethod))('refuses a pay method with %s', (_label, json) => {
+    expectRefusal(() => parsePayMethod(json), /^PayMethod "/);
   });
 });

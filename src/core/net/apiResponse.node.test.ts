@@ -83,6 +83,18 @@ describe('replies that came back', () => {
       expected: { code: 0, msg: undefined, data: undefined },
     },
     {
+      label: 'code 0 without data member gives no data through a strict parser too',
+      scripted: { json: { code: 0, msg: 'ok' } },
+      call: () => api.getAdvertisingConfig(),
+      expected: { code: 0, msg: 'ok', data: undefined },
+    },
+    {
+      label: '"msg" null reads as no message',
+      scripted: { json: { code: 0, msg: null, data: { zeb_total_assets: '0.1' } } },
+      call: get,
+      expected: { code: 0, msg: undefined, data: { zeb_total_assets: '0.1' } },
+    },
+    {
       label: 'code 0 to a call without parser gives code 0 and no data',
       scripted: { json: { code: 0, msg: 'claimed', data: { zeb_x: 1 } } },
       call: claim,
@@ -98,6 +110,13 @@ describe('replies that came back', () => {
     {
       label: 'a missing code is no success and is reported as "null"',
       scripted: { json: { msg: 'odd' } },
+      call: get,
+      expected: { code: undefined, msg: 'odd', data: undefined },
+      report: { name: 'data_error', resCode: 'null', resMsg: 'odd' },
+    },
+    {
+      label: '"code" null is no success and is reported as "null"',
+      scripted: { json: { code: null, msg: 'odd' } },
       call: get,
       expected: { code: undefined, msg: 'odd', data: undefined },
       report: { name: 'data_error', resCode: 'null', resMsg: 'odd' },
@@ -157,15 +176,17 @@ describe('replies that came back', () => {
     }
   });
 
-  it.each<[string, unknown]>([
-    ['"code" as the text "0"', { code: '0', msg: 'ok', data: {} }],
-    ['"code" as a real number', { code: 0.5, msg: 'ok', data: {} }],
-    ['"msg" as a number', { code: 0, msg: 12, data: {} }],
-    ['"data" as a list', { code: 0, msg: 'ok', data: [{ a: 1 }] }],
-    ['"data" as a text', { code: 0, msg: 'ok', data: 'x' }],
-  ])('%s fails the call with a type error', async (_label, json) => {
+  it.each<[string, unknown, string]>([
+    ['"code" as the text "0"', { code: '0', msg: 'ok', data: {} }, 'envelope "code"'],
+    ['"code" as a real number', { code: 0.5, msg: 'ok', data: {} }, 'envelope "code"'],
+    ['"msg" as a number', { code: 0, msg: 12, data: {} }, 'envelope "msg"'],
+    ['"data" as a list', { code: 0, msg: 'ok', data: [{ a: 1 }] }, 'envelope "data"'],
+    ['"data" as a text', { code: 0, msg: 'ok', data: 'x' }, 'envelope "data"'],
+  ])('%s fails the call with a type error naming it', async (_label, json, named) => {
     reply({ json });
-    await expect(get()).rejects.toBeInstanceOf(TypeError);
+    const failure = get();
+    await expect(failure).rejects.toBeInstanceOf(TypeError);
+    await expect(failure).rejects.toThrow(named);
   });
 
   it('reports a mistyped envelope as "data_error" with the failure text', async () => {
@@ -282,11 +303,18 @@ describe('expired login (code 403)', () => {
     expect(prefs.userToken()).toBe('tok-1');
   });
 
-  it('applies only to status 200', async () => {
-    reply({ status: 403, statusText: 'Forbidden', json: { code: 403 } });
-    await expect(get()).resolves.toEqual({ code: 403, msg: 'Forbidden', data: undefined });
+  it.each<[string, ScriptedReply, () => Promise<ApiResponse<unknown>>, number | undefined]>([
+    ['HTTP status 403', { status: 403, statusText: 'Forbidden', json: { code: 403 } }, get, 403],
+    ['code 1002', { json: { code: 1002, msg: 'already claimed' } }, get, 1002],
+    ['code 401', { json: { code: 401, msg: 'unauthorized' } }, get, 401],
+    ['code 0 to a call without parser', { json: { code: 0, msg: 'claimed' } }, claim, 0],
+    ['no code', { json: { msg: 'odd' } }, get, undefined],
+  ])('keeps the session on %s', async (_label, scripted, call, code) => {
+    reply(scripted);
+    await expect(call()).resolves.toMatchObject({ code });
     await flushAsync();
     expect(prefs.userToken()).toBe('tok-1');
+    expect(prefs.userId()).toBe(42);
     expect(expiredEvents).toHaveLength(0);
   });
 });

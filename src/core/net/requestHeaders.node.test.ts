@@ -134,7 +134,21 @@ describe('headers on the wire', () => {
     expect(names).not.toContain('ZEB-Gps-Adid');
     expect(own[18]).toEqual(['ZEB-Adid', '']);
     const params = decodeAppParams(headerValue(server.last, 'App-Params')!);
-    expect(params).not.toHaveProperty('Authorization');
+    expect(Object.keys(params)).toEqual([
+      'os',
+      'osv',
+      'model',
+      'contype',
+      'bundle',
+      'vpn',
+      'version',
+      'mcc',
+      'app_id',
+      'locale',
+      'device_time',
+      'time_zone',
+      'network_name',
+    ]);
   });
 
   it('sends empty texts and Vproxy false when no device information has arrived', async () => {

@@ -49,6 +49,22 @@ describe('mapTransportError', () => {
       'network_handshake_error',
     ],
     [
+      'an SSL library failure',
+      errorWithCode(
+        undefined,
+        tlsError('ERR_SSL_WRONG_VERSION_NUMBER', 'SSL routines:ssl3_get_record:wrong version'),
+      ),
+      'network_handshake_error',
+    ],
+    [
+      'a TLS handshake time-out',
+      errorWithCode(
+        undefined,
+        tlsError('ERR_TLS_HANDSHAKE_TIMEOUT', 'socket disconnected before TLS was established'),
+      ),
+      'network_handshake_error',
+    ],
+    [
       'an inner error naming a HandshakeException',
       errorWithCode(undefined, new Error('HandshakeException: connection terminated')),
       'network_handshake_error',

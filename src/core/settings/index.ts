@@ -2,7 +2,7 @@ import type { BuildSettingsValues } from '../../../config/buildSettings';
 
 import { loadBuildSettingsValues } from '@/platform/buildConfig';
 
-export type { BuildSettingsValues } from '../../../config/buildSettings';
+export type { AdUnitPair, BuildSettingsValues } from '../../../config/buildSettings';
 
 let cached: BuildSettingsValues | undefined;
 

@@ -9,6 +9,7 @@ import { buildSettings } from '@/core/settings';
 import { adjustStandIn } from '@/platform/adjust';
 import { advertisingIdStandIn } from '@/platform/advertisingId';
 import { nativeChannelStandIn } from '@/platform/nativeChannel';
+import type { CallOutcome } from '@/platform/standIn/scriptedCalls';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
 
 function fakeApi(reply: () => Promise<unknown> = async () => ({ code: 0 })) {
@@ -60,14 +61,19 @@ describe('reportDeviceIds', () => {
     expect(sent).toEqual([[adid, gpsAdid]]);
   });
 
-  it('keeps the stored advertising id when the service has none and sends none for it', async () => {
+  it.each<[string, CallOutcome, CallOutcome, [string | null, string | null]]>([
+    ['have none', { kind: 'throw', error: new Error('no gps') }, { kind: 'nothing' }, [null, null]],
+    ['answer ""', { kind: 'answer', value: '' }, { kind: 'answer', value: '' }, ['', '']],
+  ])('keeps the stored ids when the services %s', async (_label, gps, adid, reported) => {
     await prefs.setAdvertisingId('earlier-id');
-    adjustStandIn.script('getGoogleAdId', { kind: 'throw', error: new Error('no gps') });
-    adjustStandIn.script('getAdid', { kind: 'nothing' });
+    await prefs.setAdjustId('earlier-adid');
+    adjustStandIn.script('getGoogleAdId', gps);
+    adjustStandIn.script('getAdid', adid);
     const { api, sent } = fakeApi();
     await reportDeviceIds(api);
     expect(prefs.advertisingId()).toBe('earlier-id');
-    expect(sent).toEqual([[null, null]]);
+    expect(cacheStore().getValue('', 'mining_adjust_id')).toBe('earlier-adid');
+    expect(sent).toEqual([reported]);
   });
 
   it('shares no ids when the distinct id is empty, and still reports to the server', async () => {

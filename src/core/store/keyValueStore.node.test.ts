@@ -65,6 +65,21 @@ describe('value kinds', () => {
     expect(prefs.countryCode()).toBe('');
   });
 
+  it.each([
+    '{"k":"int","v":"5"}',
+    '1.5',
+    '{"k":"text"}',
+    '{"k":"int","v":5.5}',
+    '{"k":"bool","v":1}',
+    '{"v":5}',
+    'null',
+    'not JSON',
+  ])('reads the stored entry %s as the default after a restart', async (raw) => {
+    await AsyncStorage.setItem('mining_user_data_mining_user_id', raw);
+    await restartApp();
+    expect(prefs.userId()).toBe(-1);
+  });
+
   it('makes a read of another kind a type failure at the caller', async () => {
     await userStore().setValue('mining_user_id', 'not a number');
     expect(() => prefs.userId()).toThrow(TypeError);

@@ -260,6 +260,17 @@ describe('ladder activity flag', () => {
     expect(poller.lastApplied).toBe(true);
   });
 
+  it.each<[string, Record<string, unknown>, boolean[]]>([
+    ['with "zeb_list" null', { zeb_list: null, zeb_instant_withdraw_activity: true }, [true]],
+    ['without "zeb_list"', { zeb_instant_withdraw_activity: false }, [false]],
+    ['not when it is no truth value', { zeb_list: [], zeb_instant_withdraw_activity: 1 }, []],
+    ['not when it is null', { zeb_list: [], zeb_instant_withdraw_activity: null }, []],
+  ])('is handed over %s', async (_label, data, flags) => {
+    api.listReply = { code: 0, data };
+    await poller.pollServerReportEvents();
+    expect(ladderFlags).toEqual(flags);
+  });
+
   it('tries the refresh again after it failed', async () => {
     let failRefresh = true;
     poller = new ReportEventPoller({

@@ -11,7 +11,7 @@ export const ar: AppLocalizations = {
   currentCashLimit: 'حد السحب الحالي',
   get lightningAccountFormatError() {
     const [first, second] = lightningDomains();
-    return `يجب أن يبدأ الحساب بـ lnbc أو ينتهي بـ ${first} أو ${second}، يرجى التحقق.`;
+    return `يجب أن يبدأ الحساب بـ lnbc أو ينتهي بـ \u2066${first}\u2069 أو \u2066${second}\u2069، يرجى التحقق.`;
   },
   checkItOut: 'اطّلع الآن',
   thankYouForYour: 'شكرًا لك على',
@@ -22,7 +22,7 @@ export const ar: AppLocalizations = {
   invoice: 'الفاتورة',
   rewards: 'المكافآت',
   claimed: 'تم الاستلام',
-  payoutIn: 'الدفع بعد',
+  payoutIn: 'الصرف بعد',
   allFilter: 'الكل',
   topUpAmount: 'مبلغ\nالشحن',
   earn: 'اربح',
@@ -36,7 +36,7 @@ export const ar: AppLocalizations = {
   ruleEarnTieredRewards: '· اربح مكافآت BTC متدرجة حسب إجمالي مبلغ الشحن التراكمي خلال فترة الحملة',
   selectCollectionWallet: 'اختر محفظة الاستلام',
   extra: 'إضافي',
-  tips: 'نصائح',
+  tips: 'تنبيه',
   totalBalance: 'إجمالي الرصيد',
   balanceInsufficient: 'الرصيد الحالي غير كافٍ',
   failed: 'فاشل',
@@ -48,15 +48,15 @@ export const ar: AppLocalizations = {
   powerfulPack: 'الباقة القوية',
   get ruleAddressFormat() {
     const [first, second] = lightningDomains();
-    return `• تنسيق العنوان: يرجى اتباع الشرح بعناية للتأكد من صحة عنوان Lightning Network. عادةً يبدأ العنوان بـ "lnbc" أو ينتهي بنطاق مثل "${first}" أو "${second}". معظم حالات فشل السحب سببها عنوان غير صالح.`;
+    return `• تنسيق العنوان: يرجى اتباع الشرح بعناية للتأكد من صحة عنوان Lightning Network. عادةً يبدأ العنوان بـ "lnbc" أو ينتهي بنطاق مثل \u2066"${first}"\u2069 أو \u2066"${second}"\u2069. معظم حالات فشل السحب سببها عنوان غير صالح.`;
   },
   cloudMiningNotice: 'خدمة التعدين لدينا سحابية بالكامل، ولا يجري أي تعدين على أجهزة المستخدمين.',
   pending: 'قيد الانتظار',
   enhancedComputingPower: 'قوة تعدين معززة',
-  hashrate: 'قوة التعدين',
+  hashrate: 'معدل التجزئة',
   ruleHigherDeposits: '· الشحن بمبالغ أعلى يفتح مستويات مكافآت أعلى',
   checkInTomorrow: 'سجّل حضورك غدًا',
-  receiveRewards: 'استلم المكافآت',
+  receiveRewards: 'واستلم المكافآت',
   signInTo: 'سجّل الدخول إلى \n',
   payFail: 'فشل الدفع',
   profile: 'الملف الشخصي',
@@ -129,7 +129,7 @@ export const ar: AppLocalizations = {
   feedbackThanksText: 'ملاحظاتك تساعدنا على تحسين تجربتك. شكرًا لك مجددًا على ملاحظاتك.',
   contactByEmailBullet: '• إذا واجهت أي مشكلة، يرجى التواصل معنا عبر البريد الإلكتروني.',
   miningSpeedExplanation:
-    'تُقاس سرعة التعدين بقوة التعدين (H/s)، أي عدد العمليات الحسابية التي يجريها جهاز التعدين في الثانية. كلما زادت قوة التعدين، أنجز جهاز التعدين المهام أسرع وزادت فرصك في ربح المكافآت',
+    'تُقاس سرعة التعدين بمعدل التجزئة (H/s)، أي عدد العمليات الحسابية التي يجريها جهاز التعدين في الثانية. كلما ارتفع معدل التجزئة، أنجز جهاز التعدين المهام أسرع وزادت فرصك في ربح المكافآت',
   emailSubmitted: 'تم إرسال البريد الإلكتروني بنجاح!',
   notNow: 'ليس الآن',
   confirmDeleteAccount: 'هل أنت متأكد من أنك تريد حذف حسابك؟',

@@ -61,7 +61,7 @@ const mexicanTexts: Partial<AppLocalizations> = {
     'Tu opinión nos ayuda a mejorar tu experiencia. Gracias nuevamente por tus comentarios.',
   contactByEmailBullet: '• Si tienes algún problema, contáctanos por correo electrónico.',
   miningSpeedExplanation:
-    'La velocidad de minado se mide en potencia de cálculo (H/s), es decir, el número de cálculos que tu minero realiza por segundo. Una mayor potencia de cálculo hace que tu minero complete las tareas más rápido y aumenta tus posibilidades de ganar recompensas',
+    'La velocidad de minado se mide en tasa de hash (H/s), es decir, el número de cálculos que tu minero realiza por segundo. Una mayor tasa de hash hace que tu minero complete las tareas más rápido y aumenta tus posibilidades de ganar recompensas',
   emailSubmitted: '¡Correo electrónico enviado con éxito!',
   confirmDeleteAccount: '¿Seguro que deseas eliminar tu cuenta?',
   deleteAccountWarning:

@@ -21,8 +21,8 @@ export const ms: AppLocalizations = {
   topUp: 'Tambah Nilai',
   invoice: 'Invois',
   rewards: 'Ganjaran',
-  claimed: 'Telah Dituntut',
-  payoutIn: 'Dibayar dalam',
+  claimed: 'Dituntut',
+  payoutIn: 'Terima dalam',
   allFilter: 'Semua',
   topUpAmount: 'Jumlah\nTambah Nilai',
   earn: 'Peroleh',
@@ -37,14 +37,14 @@ export const ms: AppLocalizations = {
     '· Peroleh ganjaran BTC berperingkat berdasarkan jumlah tambah nilai terkumpul anda sepanjang tempoh kempen',
   selectCollectionWallet: 'Pilih dompet penerimaan',
   extra: 'Tambahan',
-  tips: 'Petua',
+  tips: 'Makluman',
   totalBalance: 'Jumlah Baki',
   balanceInsufficient: 'Baki semasa tidak mencukupi',
   failed: 'Gagal',
   loginNowStartMining: 'Log masuk sekarang dan mula melombong',
   payFailNoResult: 'Pembayaran gagal, tiada keputusan',
   onChainDisclaimer:
-    'Harap maklum bahawa aplikasi ini sendiri tidak memegang atau mengurus sebarang aset on-chain; ia bukan dompet, platform dagangan atau pengurus dana. Aset anda dikawal sepenuhnya oleh alamat dompet yang anda sambungkan. Semua pendapatan yang dipaparkan ialah anggaran untuk rujukan anda, dan data muktamad tertakluk pada rekod pelayan',
+    'Harap maklum bahawa aplikasi ini sendiri tidak memegang atau mengurus sebarang aset on-chain; ia bukan dompet, platform dagangan atau pengurus dana. Aset anda dikawal sepenuhnya oleh alamat dompet yang anda sambungkan. Semua pendapatan yang dipaparkan ialah anggaran untuk rujukan anda, dan data muktamad tertakluk kepada rekod pelayan',
   signUpWithGoogle: 'Daftar dengan Google',
   powerfulPack: 'Pakej Hebat',
   get ruleAddressFormat() {
@@ -55,11 +55,11 @@ export const ms: AppLocalizations = {
     'Perkhidmatan perlombongan kami sepenuhnya berasaskan awan, dan tiada perlombongan berlaku pada peranti pengguna.',
   pending: 'Belum Selesai',
   enhancedComputingPower: 'Kuasa pengkomputeran dipertingkat',
-  hashrate: 'Kuasa Pengkomputeran',
+  hashrate: 'Kadar hash',
   ruleHigherDeposits:
     '· Tambah nilai yang lebih tinggi membuka peringkat ganjaran yang lebih tinggi',
   checkInTomorrow: 'Daftar masuk esok',
-  receiveRewards: 'terima ganjaran',
+  receiveRewards: 'untuk menerima ganjaran',
   signInTo: 'Log masuk ke \n',
   payFail: 'Pembayaran Gagal',
   profile: 'Profil',
@@ -69,7 +69,7 @@ export const ms: AppLocalizations = {
   signIn: 'Log masuk',
   rewardDistribution: 'Pengagihan Ganjaran',
   indicativeEarningsExplanation:
-    'Nilai BTC yang dipaparkan di sini ialah anggaran pendapatan perlombongan awan anda. Aset sebenar dipegang oleh pelayan. Bagi memastikan ketepatan dan keselamatan, pendapatan diselesaikan secara berkala berdasarkan peraturan yang ditetapkan. Apabila anda meminta pengeluaran, pelayan akan melaksanakan pemindahan on-chain.\n\nSila ambil perhatian: Aplikasi ini bukan dompet mata wang kripto, platform dagangan atau platform pengurusan aset. Semua aset on-chain terikat pada alamat dompet anda. Pendapatan yang dipaparkan adalah untuk rujukan sahaja, dan jumlah muktamad tertakluk pada rekod pelayan.\n\nSila hubungi kami jika anda mempunyai sebarang pertanyaan.',
+    'Nilai BTC yang dipaparkan di sini ialah anggaran pendapatan perlombongan awan anda. Aset sebenar dipegang oleh pelayan. Bagi memastikan ketepatan dan keselamatan, pendapatan diselesaikan secara berkala berdasarkan peraturan yang ditetapkan. Apabila anda meminta pengeluaran, pelayan akan melaksanakan pemindahan on-chain.\n\nSila ambil perhatian: Aplikasi ini bukan dompet mata wang kripto, platform dagangan atau platform pengurusan aset. Semua aset on-chain terikat pada alamat dompet anda. Pendapatan yang dipaparkan adalah untuk rujukan sahaja, dan jumlah muktamad tertakluk kepada rekod pelayan.\n\nSila hubungi kami jika anda mempunyai sebarang pertanyaan.',
   aboutIndicativeEarnings: 'Tentang Anggaran Pendapatan',
   expiresIn: 'Tamat dalam:',
   openBrowser: 'Buka Pelayar',
@@ -87,7 +87,7 @@ export const ms: AppLocalizations = {
   success: 'Berjaya',
   indicativeEarnings: 'Anggaran Pendapatan',
   ruleVerificationPeriod:
-    '· Bagi memastikan integriti platform dan kawalan risiko kewangan, ganjaran bagi peringkat lebih tinggi tertakluk pada tempoh pengesahan yang singkat sebelum diberikan',
+    '· Bagi memastikan integriti platform dan kawalan risiko kewangan, ganjaran bagi peringkat lebih tinggi tertakluk kepada tempoh pengesahan yang singkat sebelum diberikan',
   redemptionSubmitted:
     'Permintaan pengeluaran anda telah berjaya dihantar dan dijangka selesai dalam tempoh 7 hari bekerja.',
   computing: 'Pengkomputeran',
@@ -98,9 +98,9 @@ export const ms: AppLocalizations = {
   dataError: 'Ralat data',
   withdrawLimitIncreasedTo: 'Had pengeluaran meningkat kepada',
   onChainDisclaimerBullet:
-    '• Harap maklum bahawa aplikasi ini sendiri tidak memegang atau mengurus sebarang aset on-chain; ia bukan dompet, platform dagangan atau pengurus dana. Aset anda dikawal sepenuhnya oleh alamat dompet yang anda sambungkan. Semua pendapatan yang dipaparkan ialah anggaran untuk rujukan anda, dan data muktamad tertakluk pada rekod pelayan.',
+    '• Harap maklum bahawa aplikasi ini sendiri tidak memegang atau mengurus sebarang aset on-chain; ia bukan dompet, platform dagangan atau pengurus dana. Aset anda dikawal sepenuhnya oleh alamat dompet yang anda sambungkan. Semua pendapatan yang dipaparkan ialah anggaran untuk rujukan anda, dan data muktamad tertakluk kepada rekod pelayan.',
   ruleAmountLimits:
-    '• Had Jumlah: Pengeluaran melalui Lightning Network tertakluk pada had tetap. Sila rujuk julat yang dinyatakan pada halaman.',
+    '• Had Jumlah: Pengeluaran melalui Lightning Network tertakluk kepada had tetap. Sila rujuk julat yang dinyatakan pada halaman.',
   ruleOncePerUser: '· Setiap peringkat boleh dituntut sekali sahaja bagi setiap pengguna',
   ruleShortDelay:
     '· Kelewatan singkat bagi peringkat lebih tinggi diperlukan untuk keselamatan dan kawalan risiko',
@@ -138,7 +138,7 @@ export const ms: AppLocalizations = {
     'Maklum balas anda membantu kami menambah baik pengalaman anda. Terima kasih sekali lagi atas maklum balas anda.',
   contactByEmailBullet: '• Jika anda menghadapi sebarang masalah, sila hubungi kami melalui e-mel.',
   miningSpeedExplanation:
-    'Kelajuan perlombongan diukur dengan kuasa pengkomputeran (H/s), iaitu bilangan pengiraan yang dilakukan oleh pelombong anda sesaat. Kuasa pengkomputeran yang lebih tinggi membolehkan pelombong anda menyelesaikan tugas dengan lebih pantas dan meningkatkan peluang anda untuk memperoleh ganjaran',
+    'Kelajuan perlombongan diukur dengan kadar hash (H/s), iaitu bilangan pengiraan yang dilakukan oleh pelombong anda sesaat. Kadar hash yang lebih tinggi membolehkan pelombong anda menyelesaikan tugas dengan lebih pantas dan meningkatkan peluang anda untuk memperoleh ganjaran',
   emailSubmitted: 'E-mel berjaya dihantar!',
   notNow: 'Bukan sekarang',
   confirmDeleteAccount: 'Adakah anda pasti mahu memadam akaun anda?',

@@ -9,8 +9,13 @@ import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { HOME_TAB } from '@/ui/common/currentTabIndex';
 import { listenAppEvent } from '@/ui/common/eventBus';
 
+type Props = {
+  /** The ad layer's refresh of the advertising settings, part of the home page's refresh. */
+  reloadAdConfig?: () => Promise<unknown>;
+};
+
 /** The home tab until its own screens exist: the total balance as the 3 s poll reports it. */
-export function HomePage() {
+export function HomePage({ reloadAdConfig }: Props = {}) {
   const l10n = useAppLocalizations();
   const page = useBasePage('home-page', {
     exposure: { event: OperateEvent.homePageExposure, tab: HOME_TAB },
@@ -26,6 +31,10 @@ export function HomePage() {
       TotalAssetsChangedEvent,
     );
   }, [page]);
+
+  useEffect(() => {
+    reloadAdConfig?.().catch(() => undefined);
+  }, [reloadAdConfig]);
 
   return (
     <BasePageView page={page} style={styles.page}>

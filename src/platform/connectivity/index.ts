@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 import type { ConnectivityKind } from './types';
 
@@ -27,7 +27,8 @@ export function connectivityKinds(state: Pick<NetInfoState, 'type'>): Connectivi
   }
 }
 
-/** The current connectivity list. */
+/** The current connectivity list. NetInfo is loaded on first use: the first page has no need of it. */
 export async function checkConnectivity(): Promise<ConnectivityKind[]> {
+  const { default: NetInfo } = await import('@react-native-community/netinfo');
   return connectivityKinds(await NetInfo.fetch());
 }

@@ -3,6 +3,8 @@ import type { AppLifecycleSource } from './types';
 
 export type { AppLifecycleSource, AppLifecycleState } from './types';
 export { AppLifecycleStandIn } from './standIn';
+export { mergeLifecycleSources } from './merge';
+export { createAppLifecycleSource } from './appStateSource';
 
 let current: AppLifecycleSource | undefined;
 

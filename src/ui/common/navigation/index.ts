@@ -1,5 +1,6 @@
 export { AppNavigationContainer, appNavigationTheme } from './AppNavigationContainer';
 export {
+  addNamedScreens,
   canPop,
   listenRootRoutes,
   maybePop,

@@ -32,6 +32,11 @@ export function setNamedScreens(entries: Iterable<readonly [AnyComponent, NamedR
   for (const [component, name] of entries) namedScreens.set(component, name);
 }
 
+/** Named pages that load after the root table was set up (code split off the start bundle). */
+export function addNamedScreens(entries: Iterable<readonly [AnyComponent, NamedRouteName]>): void {
+  for (const [component, name] of entries) namedScreens.set(component, name);
+}
+
 /** What a page route shows; undefined once the route has gone (or after a reload on the web). */
 export function pageEntry(pageId: string | undefined): PageEntry | undefined {
   return pageId === undefined ? undefined : pages.get(pageId);

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { FullWindowOverlay } from 'react-native-screens';
 
 import { toastChannel, type ToastRequest } from '@/platform/toast';
+
+import { FullWindowOverlay } from './fullWindowOverlay';
 
 type Shown = { request: ToastRequest; id: number };
 

@@ -1,0 +1,91 @@
+import { Decimal } from 'decimal.js';
+
+export type AdLog = (line: string, ...details: unknown[]) => void;
+
+/**
+ * Wraps an SDK callback: an error inside it is logged with the component tag and goes no
+ * further, so no callback of an SDK can crash the app.
+ */
+export function guardCallback<A extends unknown[]>(
+  log: AdLog,
+  tag: string,
+  what: string,
+  callback: (...args: A) => unknown,
+): (...args: A) => void {
+  return (...args: A) => {
+    try {
+      const result = callback(...args);
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => log(tag, `${what} failed:`, String(error)));
+      }
+    } catch (error) {
+      log(tag, `${what} failed:`, String(error));
+    }
+  };
+}
+
+/** Runs one SDK call; a throw or rejection is logged with the tag and yields `fallback`. */
+export async function callSafely<T>(
+  log: AdLog,
+  tag: string,
+  what: string,
+  call: () => T | Promise<T>,
+  fallback: T,
+): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    log(tag, `${what} failed:`, String(error));
+    return fallback;
+  }
+}
+
+/** A readiness question; an error or an absent answer counts as not ready. */
+export async function isReadySafely(
+  log: AdLog,
+  tag: string,
+  what: string,
+  call: () => Promise<boolean>,
+): Promise<boolean> {
+  const answer: unknown = await callSafely<unknown>(log, tag, what, call, false);
+  return answer === true;
+}
+
+function asDecimal(revenue: unknown): Decimal {
+  return typeof revenue === 'number' ? new Decimal(revenue) : new Decimal(NaN);
+}
+
+/** `a` > `b` as money; a revenue that is not a number is never greater, nor less. */
+export function revenueGreater(a: unknown, b: unknown): boolean {
+  return asDecimal(a).gt(asDecimal(b));
+}
+
+/**
+ * The best of loaded records, first to last: the next replaces the running best unless the
+ * running best's revenue is strictly greater, so the later record wins a tie.
+ */
+export function bestByRevenue<T>(
+  records: readonly T[],
+  revenueOf: (record: T) => unknown,
+): T | undefined {
+  let best: T | undefined;
+  for (const record of records) {
+    if (best === undefined || !revenueGreater(revenueOf(best), revenueOf(record))) best = record;
+  }
+  return best;
+}
+
+/** App-wide state the ad managers share. */
+export class AdSession {
+  /** Set by every displayed full-screen ad and by a banner click; the next resume clears it. */
+  skipNextOpenAd = false;
+
+  skipOpenAdOnce(): void {
+    this.skipNextOpenAd = true;
+  }
+}
+
+/** Delay of the load back-off after `retryCount` failures in a row. */
+export function backOffMs(retryCount: number): number {
+  return 2 ** Math.min(retryCount, 6) * 1000;
+}

@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+
+import type { FeaturePart } from '@/app/appFeatures';
+
+import { logLine } from '@/core/log';
+import { ApiService } from '@/core/net';
+import { buildSettings } from '@/core/settings';
+import { prefs } from '@/core/store';
+import { fetchAttributionNetwork, reportAbTestGroup, trackEventSafely } from '@/core/track';
+import { nowSeconds } from '@/ui/common/basePage/clock';
+import { adjustSdk } from '@/platform/adjust';
+import { consentSdk } from '@/platform/consent';
+import { firebaseAnalyticsSdk } from '@/platform/firebaseAnalytics';
+import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
+import { levelPlaySdk } from '@/platform/levelPlay';
+import { appLifecycleSource, type AppLifecycleSource } from '@/platform/lifecycle';
+import { fullScreenAdLifecycle, maxSdk, type MaxAdViewComponent } from '@/platform/max';
+import { MaxAdView } from '@/platform/max/adView';
+import { postAppEvent } from '@/ui/common/eventBus';
+
+import type { AdConfig, AdConfigApi } from './adConfig';
+import { buildAdLayer, type AdLayerDeps } from './adLayer';
+import { BannerAdHolder } from './BannerAdHolder';
+import type { PlayRewardedAd } from './maxUnityCommon';
+
+/** What the ad layer needs from outside; every field has the app's own default. */
+export type AdsFeatureDeps = AdLayerDeps & {
+  AdView: MaxAdViewComponent;
+  /** The pause and resume that the SDK's full-screen ads cause (only a stand-in reports them). */
+  fullScreenAdLifecycle: AppLifecycleSource;
+};
+
+/** The seams through which the app uses the ad layer. */
+export type AdsFeature = {
+  /** The tab shell's consent step; `done` runs once when consent handling has ended. */
+  requestConsent(done: () => void): void;
+  /** Starts the ad networks after consent; never fails. */
+  setUpAdNetworks(): Promise<void>;
+  /** What the route observer and the tab taps ask before a page push or tab change. */
+  interstitialGate: { isInterstitialDue(): boolean; playInterstitialAd(): Promise<boolean> };
+  /** Rewarded ads for the home tasks, the package buttons and the withdraw gate. */
+  playRewardedAd: PlayRewardedAd;
+  /** The banner above the tab bar. */
+  renderBanner(): ReactNode;
+  /** The home page's refresh of the advertising settings. */
+  reloadAdConfig(api?: AdConfigApi): Promise<void>;
+  /** The app-wide ad settings (ad-free window, withdraw gate, ad limit) for the pages. */
+  adConfig: AdConfig;
+  /** The app's pause and resume while a full-screen ad covers it (none on a device). */
+  fullScreenAdLifecycle: AppLifecycleSource;
+};
+
+function firebaseHandle(): () => FirebaseAnalyticsHandle | null {
+  let handle: FirebaseAnalyticsHandle | null | undefined;
+  return () => {
+    if (handle === undefined) {
+      try {
+        handle = firebaseAnalyticsSdk.analytics();
+      } catch {
+        handle = null;
+      }
+    }
+    return handle;
+  };
+}
+
+function appDeps(): AdsFeatureDeps {
+  return {
+    consent: consentSdk,
+    max: maxSdk,
+    levelPlay: levelPlaySdk,
+    adjust: adjustSdk,
+    AdView: MaxAdView,
+    api: new ApiService(),
+    prefs,
+    settings: buildSettings,
+    lifecycle: appLifecycleSource,
+    fullScreenAdLifecycle,
+    firebase: firebaseHandle(),
+    track: trackEventSafely,
+    fetchAttributionNetwork,
+    reportAbTestGroup,
+    postEvent: postAppEvent,
+    nowSeconds,
+    log: (line, ...details) => logLine(line, ...details),
+  };
+}
+
+/** What the pages use of the ad layer. */
+export type AdSeams = {
+  /** Shows a rewarded ad ("daily", "product" or "withdraw"); whether one was shown. */
+  playRewardedAd: PlayRewardedAd;
+  /** The home page's refresh of the advertising settings. */
+  reloadAdConfig(): Promise<void>;
+  /** The app-wide ad settings; none without an ad layer. */
+  readonly adConfig: AdConfig | undefined;
+};
+
+/** The ad layer as the composition root plugs it in. */
+export function adsFeature(deps: Partial<AdsFeatureDeps> = {}): FeaturePart {
+  const ads = createAdsFeature(deps);
+  return {
+    shell: {
+      requestConsent: ads.requestConsent,
+      setUpAdNetworks: ads.setUpAdNetworks,
+      renderBanner: ads.renderBanner,
+    },
+    interstitials: ads.interstitialGate,
+    appLifecycle: ads.fullScreenAdLifecycle,
+    ads: {
+      playRewardedAd: ads.playRewardedAd,
+      reloadAdConfig: () => ads.reloadAdConfig(),
+      adConfig: ads.adConfig,
+    },
+  };
+}
+
+/** Builds the ad layer once for the app run and answers its seams. */
+export function createAdsFeature(overrides: Partial<AdsFeatureDeps> = {}): AdsFeature {
+  const deps = { ...appDeps(), ...overrides };
+  const layer = buildAdLayer(deps);
+  return {
+    requestConsent: (done) => layer.consent.requestConsent(done),
+    setUpAdNetworks: layer.setUpAdNetworks,
+    interstitialGate: {
+      isInterstitialDue: () => layer.adConfig.isInterstitialDue(),
+      playInterstitialAd: layer.common.playInterstitialAd,
+    },
+    playRewardedAd: layer.common.playRewardedAd,
+    renderBanner: () => (
+      <BannerAdHolder
+        adUnitId={deps.settings().maxBannerAdUnit}
+        max={deps.max}
+        AdView={deps.AdView}
+        session={layer.session}
+        log={deps.log}
+      />
+    ),
+    reloadAdConfig: (api = deps.api) => layer.adConfig.reloadAdConfig(api),
+    adConfig: layer.adConfig,
+    fullScreenAdLifecycle: deps.fullScreenAdLifecycle,
+  };
+}

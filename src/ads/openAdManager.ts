@@ -1,0 +1,181 @@
+import type { AppLifecycleSource, AppLifecycleState } from '@/platform/lifecycle/types';
+import type { MaxAdInfo, MaxSdk } from '@/platform/max/types';
+
+import type { AdReporter } from './adReports';
+import { backOffMs, guardCallback, isReadySafely, type AdLog, type AdSession } from './adSafety';
+
+const TAG = 'OpenAdManager ------->';
+export const OPEN_AD_RETRY_CAP = 6;
+/** After an app-open ad closed, the next one loads this much later. */
+export const OPEN_AD_RELOAD_AFTER_CLOSE_MS = 3000;
+
+export type OpenAdManagerDeps = {
+  max: MaxSdk;
+  adUnitId(): string;
+  reports: AdReporter;
+  session: AdSession;
+  /** The stored "enable_open_ad" switch. */
+  isOpenAdEnabled(): boolean;
+  /** Seconds between two app-open shows. */
+  openScreenInterval(): number;
+  nowSeconds(): number;
+  /** Every app lifecycle change, for the rest of the app run. */
+  lifecycle(): AppLifecycleSource;
+  log: AdLog;
+};
+
+/**
+ * MAX app-open ads: shown when the first one has loaded after start (cold start), then on each
+ * return to the foreground (hot start), behind the stored switch, a cool-down and the skip flag.
+ */
+export class OpenAdManager {
+  placement: 'cold_start' | 'hot_start' = 'cold_start';
+  showOnLoad = true;
+  retryCount = 0;
+  readonly retryCap = OPEN_AD_RETRY_CAP;
+  /** Unix seconds of the last started show; -1 for never. */
+  lastShown = -1;
+
+  private started = false;
+  private checking = false;
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly deps: OpenAdManagerDeps) {}
+
+  startOpenAd(): void {
+    if (this.started) return;
+    this.started = true;
+    const { deps } = this;
+    deps.reports.funnel('ad_call', 'SPLASH', 'max', 'cold_start');
+    this.safely('listener', () => deps.max.appOpen.setListener(this.makeListener()));
+    this.safely('lifecycle', () =>
+      deps
+        .lifecycle()
+        .onChange(
+          guardCallback(deps.log, TAG, 'lifecycle', (state: AppLifecycleState) =>
+            this.onAppLifecycleForOpenAd(state),
+          ),
+        ),
+    );
+    this.loadOpenAd();
+  }
+
+  loadOpenAd(): void {
+    this.deps.reports.funnel('ad_start', 'SPLASH', 'max', this.placement);
+    this.safely('load', () => this.deps.max.appOpen.loadAd(this.deps.adUnitId()));
+  }
+
+  scheduleOpenAdReload(): void {
+    if (this.reloadTimer !== undefined) clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = undefined;
+      this.safely('reload', () => this.deps.max.appOpen.loadAd(this.deps.adUnitId()));
+    }, backOffMs(this.retryCount));
+  }
+
+  async showOpenAdIfAllowed(): Promise<void> {
+    const { deps } = this;
+    if (!deps.isOpenAdEnabled()) return;
+    // A load and a resume may ask at the same moment: one check at a time.
+    if (this.checking) return;
+    const now = deps.nowSeconds();
+    if (this.lastShown > 0 && now - this.lastShown < deps.openScreenInterval()) {
+      deps.log('OpenAdManager ------->  跳过展示: 处于冷却期');
+      return;
+    }
+    this.checking = true;
+    try {
+      const unit = deps.adUnitId();
+      const ready = await isReadySafely(deps.log, TAG, 'isAppOpenAdReady', () =>
+        deps.max.appOpen.isAdReady(unit),
+      );
+      if (ready) {
+        this.lastShown = now;
+        this.showOnLoad = false;
+        this.safely('show', () => deps.max.appOpen.showAd(unit, null, null));
+      } else {
+        this.scheduleOpenAdReload();
+      }
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  async onAppLifecycleForOpenAd(state: AppLifecycleState): Promise<void> {
+    if (state !== 'resumed') return;
+    if (this.deps.session.skipNextOpenAd) {
+      this.deps.session.skipNextOpenAd = false;
+      return;
+    }
+    this.deps.reports.hotStartReady();
+    await this.showOpenAdIfAllowed();
+  }
+
+  private makeListener() {
+    const { deps } = this;
+    const on = <A extends unknown[]>(what: string, callback: (...args: A) => unknown) =>
+      guardCallback(deps.log, TAG, what, callback);
+    return {
+      onAdLoaded: on('loaded', () => {
+        deps.reports.funnel('ad_ready', 'SPLASH', 'max', this.placement);
+        this.retryCount = 0;
+        deps.log(`${TAG} onAdLoadedCallback`);
+        if (this.showOnLoad) return this.showOpenAdIfAllowed();
+        return undefined;
+      }),
+      onAdLoadFailed: on('load failed', () => {
+        this.placement = 'hot_start';
+        this.retryCount += 1;
+        if (this.retryCount <= OPEN_AD_RETRY_CAP) {
+          this.scheduleOpenAdReload();
+          deps.log(`${TAG} onAdLoadFailedCallback`);
+        }
+      }),
+      onAdDisplayed: on('displayed', () => {
+        deps.reports.funnel('ad_show', 'SPLASH', 'max', this.placement);
+        deps.log(`${TAG} onAdDisplayedCallback`);
+        this.showOnLoad = false;
+      }),
+      onAdDisplayFailed: on('display failed', () => {
+        this.placement = 'hot_start';
+        deps.log(`${TAG} onAdDisplayFailedCallback`);
+      }),
+      onAdClicked: on('clicked', () => deps.log(`${TAG} onAdClickedCallback`)),
+      onAdHidden: on('hidden', () => {
+        deps.reports.funnel('ad_close', 'SPLASH', 'max', this.placement);
+        deps.log(`${TAG} onAdHiddenCallback`);
+        this.placement = 'hot_start';
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          this.loadOpenAd();
+        }, OPEN_AD_RELOAD_AFTER_CLOSE_MS);
+        this.timers.add(timer);
+      }),
+      onAdRevenuePaid: on('revenue', (info: MaxAdInfo) => {
+        deps.reports.reportRevenue(
+          {
+            adFrom: this.placement,
+            revenue: typeof info.revenue === 'number' ? info.revenue : 0,
+            network: info.networkName ?? null,
+            placement: info.placement ?? null,
+            format: info.adFormat ?? null,
+            unitId: info.adUnitId ?? null,
+            sdk: 'max',
+            lowerCaseSdkKey: true,
+          },
+          false,
+        );
+        deps.log(`${TAG} onAdRevenuePaidCallback`);
+      }),
+    };
+  }
+
+  private safely(what: string, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.deps.log(TAG, `${what} failed:`, String(error));
+    }
+  }
+}

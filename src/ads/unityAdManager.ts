@@ -1,0 +1,339 @@
+import type {
+  LevelPlayAdError,
+  LevelPlayAdInfo,
+  LevelPlayFullScreenAd,
+  LevelPlayImpressionData,
+  LevelPlayInterstitialAdListener,
+  LevelPlayRewardedAdListener,
+  LevelPlaySdk,
+} from '@/platform/levelPlay/types';
+
+import type { AdReporter } from './adReports';
+import {
+  backOffMs,
+  bestByRevenue,
+  callSafely,
+  guardCallback,
+  isReadySafely,
+  type AdLog,
+  type AdSession,
+} from './adSafety';
+import type { AdFinishedPoster } from './maxAdManager';
+
+const TAG = 'UnityAdManager';
+export const UNITY_RETRY_CAP = 6;
+
+type RewardedAd = LevelPlayFullScreenAd<LevelPlayRewardedAdListener>;
+type InterstitialAd = LevelPlayFullScreenAd<LevelPlayInterstitialAdListener>;
+type Format = 'rewarded' | 'interstitial';
+
+export type UnityAdManagerDeps = {
+  levelPlay: LevelPlaySdk;
+  appKey(): string;
+  rewardedAdUnits(): readonly string[];
+  interstitialAdUnits(): readonly string[];
+  userId(): number;
+  reports: AdReporter;
+  session: AdSession;
+  postAdFinished: AdFinishedPoster;
+  log: AdLog;
+};
+
+/** One rewarded show, from its display until the next: a reward may come before or after the close. */
+type RewardedShow = {
+  placement: string;
+  productId: number | undefined;
+  earned: boolean;
+  closed: boolean;
+  finishedPosted: boolean;
+};
+
+/**
+ * The app's side of Unity LevelPlay: one rewarded and one interstitial ad object per unit,
+ * kept loaded with back-off, the loaded records for the bidding, the callbacks and shows.
+ */
+export class UnityAdManager {
+  readonly retryCap = UNITY_RETRY_CAP;
+  /** At most one record per ad unit: a load replaces it, a show or a load failure removes it. */
+  loadedRewarded: LevelPlayAdInfo[] = [];
+  loadedInterstitial: LevelPlayAdInfo[] = [];
+  readonly rewardedAds = new Map<string, RewardedAd>();
+  readonly interstitialAds = new Map<string, InterstitialAd>();
+  /** Of the ad being shown, shared by both formats. */
+  placement = 'daily';
+  productId: number | undefined = undefined;
+  price: unknown = undefined;
+  rewardedLoadFailures = 0;
+  interstitialLoadFailures = 0;
+
+  private initStarted = false;
+  private rewardedShow: RewardedShow | undefined;
+  private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly rewardedListener: LevelPlayRewardedAdListener;
+  private readonly interstitialListener: LevelPlayInterstitialAdListener;
+
+  constructor(private readonly deps: UnityAdManagerDeps) {
+    this.rewardedListener = this.makeRewardedListener();
+    this.interstitialListener = this.makeInterstitialListener();
+  }
+
+  /** Starts LevelPlay, at most once per app run; never fails. */
+  async initUnity(): Promise<void> {
+    if (this.initStarted) return;
+    this.initStarted = true;
+    const { deps } = this;
+    try {
+      callSafely(deps.log, TAG, 'setConsent', () => deps.levelPlay.setConsent(true), undefined);
+      const request = { appKey: deps.appKey(), userId: String(deps.userId()) };
+      this.registerUnityImpressionListener();
+      await deps.levelPlay.init(request, {
+        onInitSuccess: guardCallback(deps.log, TAG, 'init success', () => {
+          deps.log('onUnityInitSuc');
+          this.createUnityAds();
+        }),
+        onInitFailed: () => undefined,
+      });
+    } catch (error) {
+      deps.log(TAG, 'LevelPlay start failed:', String(error));
+    }
+  }
+
+  registerUnityImpressionListener(): void {
+    this.safely('impression listener', () =>
+      this.deps.levelPlay.addImpressionDataListener({
+        onImpressionSuccess: guardCallback(this.deps.log, TAG, 'impression', (data) =>
+          this.onUnityImpression(data),
+        ),
+      }),
+    );
+  }
+
+  createUnityAds(): void {
+    const { levelPlay } = this.deps;
+    for (const unit of this.deps.rewardedAdUnits()) {
+      this.safely('rewarded ad', () => {
+        const ad = levelPlay.createRewardedAd(unit);
+        ad.setListener(this.rewardedListener);
+        this.rewardedAds.set(unit, ad);
+        this.loadAd(ad);
+      });
+    }
+    for (const unit of this.deps.interstitialAdUnits()) {
+      this.safely('interstitial ad', () => {
+        const ad = levelPlay.createInterstitialAd(unit);
+        ad.setListener(this.interstitialListener);
+        this.interstitialAds.set(unit, ad);
+        this.loadAd(ad);
+      });
+    }
+  }
+
+  reloadUnityAds(): void {
+    for (const ad of this.rewardedAds.values()) this.loadAd(ad);
+    for (const ad of this.interstitialAds.values()) this.loadAd(ad);
+  }
+
+  async bestUnityRewardedAd(): Promise<LevelPlayAdInfo | undefined> {
+    return this.bestOf(this.loadedRewarded, this.rewardedAds);
+  }
+
+  async bestUnityInterstitialAd(): Promise<LevelPlayAdInfo | undefined> {
+    return this.bestOf(this.loadedInterstitial, this.interstitialAds);
+  }
+
+  async showUnityRewardedAd(
+    record: LevelPlayAdInfo,
+    placement: string,
+    productId: number | undefined,
+    price: unknown,
+  ): Promise<boolean> {
+    this.placement = placement;
+    this.productId = productId;
+    this.price = price;
+    const ad = this.rewardedAds.get(record.adUnitId);
+    if (!ad || !(await this.isReady(ad))) return false;
+    this.loadedRewarded = this.loadedRewarded.filter((r) => r !== record);
+    return this.show(ad);
+  }
+
+  async showUnityInterstitialAd(record: LevelPlayAdInfo): Promise<boolean> {
+    // An interstitial carries no price or product of an earlier rewarded show.
+    this.placement = 'interstitial';
+    this.productId = undefined;
+    this.price = undefined;
+    const ad = this.interstitialAds.get(record.adUnitId);
+    if (!ad || !(await this.isReady(ad))) return false;
+    this.loadedInterstitial = this.loadedInterstitial.filter((r) => r !== record);
+    return this.show(ad);
+  }
+
+  onUnityImpression(data: LevelPlayImpressionData | null): void {
+    if (!data) return;
+    const { log, reports } = this.deps;
+    const prefix = 'UnityAdManager _impressionDataListener ';
+    log(`${prefix}revenue:${data.revenue}`);
+    log(`${prefix}adUnitName:${data.mediationAdUnitName}`);
+    log(`${prefix}placement:${data.placement}`);
+    log(`${prefix}adUnitId:${data.mediationAdUnitId}`);
+    log(`${prefix}format:${data.adFormat}`);
+    log(`${prefix}network:${data.adNetwork}`);
+    reports.reportRevenue(
+      {
+        adFrom: this.placement,
+        revenue: typeof data.revenue === 'number' ? data.revenue : 0,
+        network: data.adNetwork,
+        placement: data.placement,
+        format: data.adFormat,
+        unitId: data.mediationAdUnitId,
+        sdk: 'unity',
+        show: { price: this.price, productId: this.productId },
+      },
+      true,
+    );
+  }
+
+  private makeRewardedListener(): LevelPlayRewardedAdListener {
+    const { deps } = this;
+    const on = <A extends unknown[]>(what: string, callback: (...args: A) => void) =>
+      guardCallback(deps.log, TAG, `rewarded ${what}`, callback);
+    return {
+      onAdLoaded: on('loaded', (info: LevelPlayAdInfo) => {
+        deps.log(`UnityAdManager Rewarded ad loaded from ${info.adUnitId}`);
+        this.loadedRewarded = [...withoutUnit(this.loadedRewarded, info.adUnitId), info];
+        this.rewardedLoadFailures = 0;
+        deps.reports.funnel('ad_ready', 'REWARDED', 'unity', this.placement);
+      }),
+      onAdLoadFailed: on('load failed', (error: LevelPlayAdError) => {
+        deps.log(`UnityAdManager onUnityAdLoadFailed:${error.errorMessage}`);
+        this.loadedRewarded = withoutUnit(this.loadedRewarded, error.adUnitId);
+        this.rewardedLoadFailures += 1;
+        this.backOff('rewarded', this.rewardedLoadFailures, error.adUnitId);
+      }),
+      onAdDisplayed: on('displayed', () => {
+        this.rewardedShow = {
+          placement: this.placement,
+          productId: this.productId,
+          earned: false,
+          closed: false,
+          finishedPosted: false,
+        };
+        deps.reports.countAdImpression();
+        deps.session.skipNextOpenAd = true;
+        deps.reports.funnel('ad_show', 'REWARDED', 'unity', this.placement);
+      }),
+      onAdDisplayFailed: on('display failed', () => {
+        this.rewardedShow = undefined;
+      }),
+      onAdRewarded: on('rewarded', () => {
+        const show = this.rewardedShow;
+        if (!show) return;
+        show.earned = true;
+        // A reward that arrives after the close still finishes the show, once.
+        if (show.closed) this.postRewardedFinished(show);
+      }),
+      onAdClosed: on('closed', (info: LevelPlayAdInfo) => {
+        const show = this.rewardedShow;
+        if (show) {
+          if (show.earned) this.postRewardedFinished(show);
+          show.closed = true;
+        }
+        deps.log('UnityAdManager,onUnityAdClosed');
+        const ad = this.rewardedAds.get(info.adUnitId);
+        if (ad) this.loadAd(ad);
+        deps.reports.funnel('ad_close', 'REWARDED', 'unity', this.placement);
+      }),
+      onAdClicked: on('clicked', () => undefined),
+      onAdInfoChanged: on('info changed', () => undefined),
+    };
+  }
+
+  private makeInterstitialListener(): LevelPlayInterstitialAdListener {
+    const { deps } = this;
+    const on = <A extends unknown[]>(what: string, callback: (...args: A) => void) =>
+      guardCallback(deps.log, TAG, `interstitial ${what}`, callback);
+    return {
+      onAdLoaded: on('loaded', (info: LevelPlayAdInfo) => {
+        this.loadedInterstitial = [...withoutUnit(this.loadedInterstitial, info.adUnitId), info];
+        this.interstitialLoadFailures = 0;
+        deps.reports.funnel('ad_ready', 'INTER', 'unity', 'interstitial');
+      }),
+      onAdLoadFailed: on('load failed', (error: LevelPlayAdError) => {
+        this.loadedInterstitial = withoutUnit(this.loadedInterstitial, error.adUnitId);
+        this.interstitialLoadFailures += 1;
+        this.backOff('interstitial', this.interstitialLoadFailures, error.adUnitId);
+      }),
+      onAdDisplayed: on('displayed', () => {
+        deps.reports.countAdImpression();
+        deps.session.skipNextOpenAd = true;
+        deps.reports.funnel('ad_show', 'INTER', 'unity', this.placement);
+      }),
+      onAdDisplayFailed: on('display failed', () => undefined),
+      onAdClosed: on('closed', (info: LevelPlayAdInfo) => {
+        const ad = this.interstitialAds.get(info.adUnitId);
+        if (ad) this.loadAd(ad);
+        deps.postAdFinished('unity', this.placement, undefined);
+        deps.reports.funnel('ad_close', 'INTER', 'unity', this.placement);
+      }),
+      onAdClicked: on('clicked', () => undefined),
+      onAdInfoChanged: on('info changed', () => undefined),
+    };
+  }
+
+  private postRewardedFinished(show: RewardedShow): void {
+    if (show.finishedPosted) return;
+    show.finishedPosted = true;
+    this.deps.postAdFinished('unity', show.placement, show.productId);
+  }
+
+  private backOff(format: Format, failures: number, adUnitId: string | null): void {
+    if (failures > UNITY_RETRY_CAP) return;
+    const timer = setTimeout(() => {
+      this.reloadTimers.delete(timer);
+      const ads = format === 'rewarded' ? this.rewardedAds : this.interstitialAds;
+      const ad = adUnitId === null ? undefined : ads.get(adUnitId);
+      if (ad) this.loadAd(ad);
+    }, backOffMs(failures));
+    this.reloadTimers.add(timer);
+  }
+
+  private async bestOf<L>(
+    records: readonly LevelPlayAdInfo[],
+    ads: ReadonlyMap<string, LevelPlayFullScreenAd<L>>,
+  ): Promise<LevelPlayAdInfo | undefined> {
+    const best = bestByRevenue(records, (record) => record.revenue);
+    if (!best) return undefined;
+    const ad = ads.get(best.adUnitId);
+    if (!ad) return undefined;
+    return (await this.isReady(ad)) ? best : undefined;
+  }
+
+  private isReady<L>(ad: LevelPlayFullScreenAd<L>): Promise<boolean> {
+    return isReadySafely(this.deps.log, TAG, 'isAdReady', () => ad.isAdReady());
+  }
+
+  private async show<L>(ad: LevelPlayFullScreenAd<L>): Promise<boolean> {
+    try {
+      await ad.showAd('');
+      return true;
+    } catch (error) {
+      this.deps.log(TAG, 'show failed:', String(error));
+      return false;
+    }
+  }
+
+  private loadAd<L>(ad: LevelPlayFullScreenAd<L>): void {
+    callSafely(this.deps.log, TAG, 'load', () => ad.loadAd(), undefined);
+  }
+
+  private safely(what: string, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.deps.log(TAG, `${what} failed:`, String(error));
+    }
+  }
+}
+
+function withoutUnit(records: LevelPlayAdInfo[], adUnitId: string | null): LevelPlayAdInfo[] {
+  return records.filter((record) => record.adUnitId !== adUnitId);
+}

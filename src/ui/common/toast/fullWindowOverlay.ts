@@ -1,0 +1,1 @@
+export { FullWindowOverlay } from 'react-native-screens';
