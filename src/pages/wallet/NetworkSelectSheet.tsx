@@ -35,7 +35,6 @@ export function NetworkSelectSheet({ networks }: { networks: readonly WithdrawNe
             key={index}
             testID="network-row"
             accessibilityRole="button"
-            accessibilityLabel={network.network}
             onPress={pick}
             style={styles.row}
           >

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     fontFamily: montserrat(500),
     fontSize: 11,
     lineHeight: 16,
-    color: whiteAlpha(0.4),
+    color: whiteAlpha(0.6),
     textAlign: 'center',
     marginTop: 24,
   },

@@ -200,6 +200,7 @@ function WalletList({ view, l10n, onSelect }: SectionProps & { onSelect: (i: num
               testID="withdraw-wallet-row"
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={wallet.name}
               onPress={() => onSelect(index)}
               style={[styles.walletRow, chosen && styles.walletRowChosen]}

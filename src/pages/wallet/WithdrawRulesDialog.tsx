@@ -25,7 +25,8 @@ export function WithdrawRulesDialog() {
     <View style={[sheetStyles.body, { height: height * 0.75 }]} testID="withdraw-rules-sheet">
       <Text style={sheetStyles.title}>{l10n.instructions}</Text>
       <DialogCloseIcon onTap={pop} />
-      <ScrollView style={styles.list} contentContainerStyle={styles.paragraphs}>
+      {/* Focusable, so the rules can be scrolled from the keyboard too. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.paragraphs} tabIndex={0}>
         {paragraphs.map((text, index) => (
           <Text key={index} style={sheetStyles.text}>
             {text}
