@@ -20,6 +20,17 @@ const config: ExpoConfig = {
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     // The button colour follows each page; without this the system keeps its own contrast scrim.
     ['expo-navigation-bar', { enforceContrast: false }],
+    // The support chat's history on the device.
+    'expo-sqlite',
+    // Pictures for the support chat come from the gallery only.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Pick a picture to send to support in the chat.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: { buildSettings: settings },
 };

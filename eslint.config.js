@@ -13,6 +13,7 @@ const sdkPackages = [
   'expo-image',
   'expo-status-bar',
   'expo-image-picker',
+  'expo-sqlite',
   'expo-localization',
   'expo-navigation-bar',
   'expo-system-ui',

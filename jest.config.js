@@ -12,6 +12,8 @@ const allowList = [
 
 const moduleNameMapper = {
   '^@/platform/buildConfig$': '<rootDir>/test/buildConfigStandIn.ts',
+  // expo-sqlite's native module is missing under Jest: the same SQL on better-sqlite3.
+  '^expo-sqlite$': '<rootDir>/test/expoSqliteShim.ts',
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
 };

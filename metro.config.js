@@ -11,4 +11,7 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 const appConfigKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config:${appConfigKey}`;
 
+// expo-sqlite's browser build runs SQLite from a wasm file that Metro must bundle as an asset.
+config.resolver.assetExts.push('wasm');
+
 module.exports = config;

@@ -22,6 +22,8 @@ export interface BuildSettingsValues {
   applicationId: string;
   supportEmail: string;
   lightningDomains: [string, string];
+  /** The store's details page of an app; the package name goes in its "id" query value. */
+  storeDetailsUrl: string;
 }
 
 export const DEFAULTS: BuildSettingsValues;

@@ -34,6 +34,7 @@ const DEFAULTS = {
   applicationId: 'com.veltrane.mining',
   supportEmail: 'support@veltrane.test',
   lightningDomains: ['@walletofsatoshi.com', '@speed.app'],
+  storeDetailsUrl: 'https://play.google.com/store/apps/details',
 };
 
 // Env names: VELTRANE_<UPPER_SNAKE of the key>; structured values are JSON.

@@ -28,6 +28,11 @@ export const ALLOWED: readonly Allowance[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid="me-section-heading"]',
+    why: 'the section headings of the me tab are faded white by design',
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="dialog-content"]',
     why: 'the content text of the confirm and message dialogs is faded white by design',
   },

@@ -6,7 +6,11 @@ import { advertisingIdStandIn } from '@/platform/advertisingId';
 import { firebaseAnalyticsStandIn } from '@/platform/firebaseAnalytics';
 import { nativeChannelStandIn } from '@/platform/nativeChannel';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
+import { externalPageOpenerStandIn } from '@/platform/storePage';
 import { toastChannel } from '@/platform/toast';
+import { resetInstantWithdrawStateForTest } from '@/rewards/ladder/instantWithdrawState';
+import { resetRatingFlowForTest } from '@/rewards/rating/ratingFlow';
+import { resetRatingPopupHoldForTest } from '@/rewards/rating/ratingPopupHold';
 import { setPopupShowing } from '@/ui/common/basePage/popupShowing';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 
@@ -43,6 +47,10 @@ export async function freshApp(options: { analytics?: boolean } = { analytics: t
   toastChannel.reset();
   setCurrentTabIndex(0);
   setPopupShowing(false);
+  resetInstantWithdrawStateForTest();
+  resetRatingFlowForTest();
+  resetRatingPopupHoldForTest();
+  externalPageOpenerStandIn?.resetForTest();
   for (const reset of viewResets) reset();
   if (options.analytics !== false) {
     thinkingDataStandIn.initInstance(

@@ -29,9 +29,11 @@ jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
 // The view singletons the one test reset (`freshApp`) clears in this project.
 /* eslint-disable import/first */
 import { resetAppHostForTest } from '@/app/appHost';
+import { resetTierDialogOpenerForTest } from '@/rewards/ladder/tierDialogOpener';
 import { resetDialogManagerForTest } from '@/ui/common/dialogs/dialogManager';
 
 import { addViewResetForTest } from './freshApp';
 
 addViewResetForTest(resetDialogManagerForTest);
 addViewResetForTest(resetAppHostForTest);
+addViewResetForTest(resetTierDialogOpenerForTest);

@@ -15,6 +15,7 @@ import {
   union,
 } from './raster.mjs';
 import { walletArtwork } from './walletArtwork.mjs';
+import { rewardsArtwork } from './rewardsArtwork.mjs';
 
 const BG = 0xff08070c;
 const CARD = 0xff141623;
@@ -403,6 +404,149 @@ const noData = (k) => {
   k.fill(circle(29, 30, 2), c(VIOLET, 0.7));
 };
 
+// ---- me tab (profile) ----
+
+const P = (...points) => points;
+const line = (points, width = LINE) => stroke(points, width);
+
+/** The app mark on its round tile, for the me tab's header. */
+const meLogo = (k) => {
+  const tile = roundRect(0, 0, 80, 80, 20);
+  k.fill(
+    tile,
+    linear(0, 0, 80, 80, [
+      [0, rgba(ACCENT)],
+      [1, rgba(ACCENT_DEEP)],
+    ]),
+  );
+  k.fill(
+    tile,
+    radial(20, 14, 52, [
+      [0, rgba(WHITE, 0.28)],
+      [1, rgba(WHITE, 0)],
+    ]),
+  );
+  k.fill(outline(grow(hexagon(40, 40, 20), 1.5), 3.8), c(INK, 0.9));
+  k.fill(line(P([31, 32], [40, 49], [49, 32]), 5.2), c(INK));
+};
+
+/** The grid tiles' card: a dark card with a faint accent glow in one corner. */
+const meTileBg = (k) => {
+  const card = roundRect(0, 0, 170, 116, 12);
+  k.fill(card, c(CARD));
+  k.fill(
+    card,
+    radial(150, 0, 110, [
+      [0, rgba(ACCENT, 0.16)],
+      [1, rgba(ACCENT, 0)],
+    ]),
+  );
+  k.fill(outline(roundRect(0.5, 0.5, 169.5, 115.5, 11.5), 1), c(WHITE, 0.06));
+};
+
+const accent = c(ACCENT);
+
+const shieldIcon = (k) => {
+  const shield = grow(
+    polygon(P([14, 4.5], [22, 7.5], [21, 16], [14, 23.5], [7, 16], [6, 7.5])),
+    0.8,
+  );
+  k.fill(outline(shield, LINE), accent);
+  k.fill(line(P([10.5, 14], [13, 16.5], [17.5, 11.5])), accent);
+};
+
+const documentIcon = (k) => {
+  k.fill(outline(roundRect(7, 4.5, 21, 23.5, 2.5), LINE), accent);
+  k.fill(
+    union(
+      line(P([10.5, 10], [17.5, 10])),
+      line(P([10.5, 14], [17.5, 14])),
+      line(P([10.5, 18], [14.5, 18])),
+    ),
+    accent,
+  );
+};
+
+const mailIcon = (k, color = accent) => {
+  k.fill(outline(roundRect(4.5, 7.5, 23.5, 20.5, 2.5), LINE), color);
+  k.fill(line(P([6, 9.5], [14, 15], [22, 9.5])), color);
+};
+
+const restoreIcon = (k) => {
+  const ring = outline(circle(14, 14, 8.2), LINE);
+  const gap = polygon(P([14, 14], [28, 2], [28, 14]));
+  k.fill(subtract(ring, gap), accent);
+  k.fill(polygon(P([19.8, 4.2], [24.2, 9.6], [17.8, 10.6])), accent);
+  k.fill(line(P([14, 10], [14, 14.5], [17, 16.5])), accent);
+};
+
+const binIcon = (k) => {
+  const w = c(WHITE, 0.85);
+  k.fill(outline(roundRect(6.5, 8, 17.5, 20, 2), 1.8), w);
+  k.fill(union(line(P([4.5, 7], [19.5, 7]), 1.8), line(P([9.5, 4.5], [14.5, 4.5]), 1.8)), w);
+  k.fill(union(line(P([10, 11], [10, 17]), 1.6), line(P([14, 11], [14, 17]), 1.6)), w);
+};
+
+const exitIcon = (k) => {
+  const w = c(WHITE, 0.85);
+  k.fill(line(P([12, 4.5], [6, 4.5], [6, 19.5], [12, 19.5]), 1.8), w);
+  k.fill(
+    union(line(P([10, 12], [20, 12]), 1.8), line(P([16.5, 8.5], [20, 12], [16.5, 15.5]), 1.8)),
+    w,
+  );
+};
+
+const enterIcon = (k) => k.fill(line(P([10, 7], [15, 12], [10, 17]), 1.8), c(WHITE, 0.4));
+
+const copyIcon = (k) => {
+  k.fill(outline(roundRect(6.5, 6.5, 15.5, 15.5, 2), 1.5), c(WHITE, 0.7));
+  k.fill(line(P([3, 11.5], [3, 3], [11.5, 3]), 1.5), c(WHITE, 0.7));
+};
+
+// ---- support chat ----
+
+const completeIcon = (k) => {
+  k.fill(circle(32, 32, 30), c(ACCENT));
+  k.fill(
+    circle(32, 32, 30),
+    radial(20, 16, 40, [
+      [0, rgba(WHITE, 0.3)],
+      [1, rgba(WHITE, 0)],
+    ]),
+  );
+  k.fill(line(P([19, 33], [28, 42], [45, 24]), 5), c(INK));
+};
+
+const chatRoundButton = (k, fillColor) => k.fill(circle(24, 24, 22), fillColor);
+
+const chatEmailIcon = (k) => {
+  chatRoundButton(k, c(CARD));
+  k.fill(outline(roundRect(14.5, 17.5, 33.5, 30.5, 2.5), LINE), c(WHITE, 0.85));
+  k.fill(line(P([16, 19.5], [24, 25], [32, 19.5])), c(WHITE, 0.85));
+};
+
+const chatImageIcon = (k) => {
+  k.fill(outline(roundRect(3.5, 5, 20.5, 19, 2.5), 1.8), c(WHITE));
+  k.fill(polygon(P([6, 17], [10.5, 11.5], [13.5, 14.5], [15.5, 12.5], [18.5, 17])), c(WHITE));
+  k.fill(circle(15.5, 9, 1.6), c(WHITE));
+};
+
+const sendArrow = (k, color) => {
+  k.fill(grow(polygon(P([15, 16], [34, 24], [15, 32], [17.5, 24])), 0.8), color);
+};
+
+const chatSendSel = (k) => {
+  chatRoundButton(k, c(ACCENT));
+  sendArrow(k, c(INK));
+};
+
+const chatSendDef = (k) => {
+  chatRoundButton(k, c(CARD));
+  sendArrow(k, c(WHITE, 0.35));
+};
+
+const guideArrow = (k) => k.fill(polygon(P([0, 0], [12, 0], [6, 6])), c(ACCENT));
+
 export const artwork = [
   ...tabEntries,
   { folder: 'custom', name: 'common_back_icon', width: 28, height: 28, draw: backIcon },
@@ -413,5 +557,40 @@ export const artwork = [
   { folder: 'custom', name: 'login_google_icon', width: 22, height: 22, draw: signInBadge },
   { folder: 'custom', name: 'main_bg', width: 375, height: 204, draw: mainBg },
   { folder: 'custom', name: 'login_bg_img', width: 375, height: 460, draw: loginBg },
+  ...rewardsArtwork,
+  { folder: 'profile', name: 'mine_app_logo_icon', width: 80, height: 80, draw: meLogo },
+  { folder: 'profile', name: 'mine_icon_bg', width: 170, height: 116, draw: meTileBg },
+  { folder: 'profile', name: 'mine_icon_privacy', width: 28, height: 28, draw: shieldIcon },
+  { folder: 'profile', name: 'mine_icon_user', width: 28, height: 28, draw: documentIcon },
+  { folder: 'profile', name: 'mine_icon_contact', width: 28, height: 28, draw: (k) => mailIcon(k) },
+  { folder: 'profile', name: 'mine_icon_restore', width: 28, height: 28, draw: restoreIcon },
+  { folder: 'profile', name: 'mine_icon_delete', width: 24, height: 24, draw: binIcon },
+  { folder: 'profile', name: 'mine_icon_signout', width: 24, height: 24, draw: exitIcon },
+  { folder: 'profile', name: 'mine_icon_enter', width: 24, height: 24, draw: enterIcon },
+  { folder: 'profile', name: 'mine_user_info_invite_copy', width: 18, height: 18, draw: copyIcon },
+  { folder: 'custom', name: 'icon_complete', width: 64, height: 64, draw: completeIcon },
+  {
+    folder: 'custom',
+    name: 'mining_feedback_email_icon',
+    width: 48,
+    height: 48,
+    draw: chatEmailIcon,
+  },
+  {
+    folder: 'custom',
+    name: 'mining_feedback_image_icon',
+    width: 24,
+    height: 24,
+    draw: chatImageIcon,
+  },
+  { folder: 'custom', name: 'mining_feedback_send_sel', width: 48, height: 48, draw: chatSendSel },
+  { folder: 'custom', name: 'mining_feedback_send_def', width: 48, height: 48, draw: chatSendDef },
+  {
+    folder: 'custom',
+    name: 'mining_feedback_guide_email_arrow',
+    width: 12,
+    height: 6,
+    draw: guideArrow,
+  },
   ...walletArtwork,
 ];

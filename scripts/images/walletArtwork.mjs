@@ -14,8 +14,6 @@ import {
 } from './raster.mjs';
 
 const ACCENT = 0xff34ebbd;
-const ACCENT_DEEP = 0xff1b8f7e;
-const VIOLET = 0xff7a69dc;
 const WHITE = 0xffffffff;
 const GOLD = 0xfff7a928;
 const GOLD_DEEP = 0xffd1780c;
@@ -142,42 +140,6 @@ const adVideo = (k) => {
   );
 };
 
-const ruleIcon = (k) => {
-  k.fill(outline(circle(12, 12, 10), 1.8), c(WHITE, 0.6));
-  k.fill(roundRect(11, 10.5, 13, 17.5, 1), c(WHITE, 0.6));
-  k.fill(circle(12, 7.4, 1.3), c(WHITE, 0.6));
-};
-
-const completeIcon = (k) => {
-  k.fill(
-    circle(32, 32, 31),
-    radial(32, 32, 31, [
-      [0, rgba(ACCENT, 0.35)],
-      [1, rgba(ACCENT, 0)],
-    ]),
-  );
-  k.fill(
-    circle(32, 32, 22),
-    linear(12, 10, 52, 54, [
-      [0, rgba(ACCENT)],
-      [1, rgba(ACCENT_DEEP)],
-    ]),
-  );
-  k.fill(
-    stroke(
-      [
-        [22, 32.5],
-        [29, 39.5],
-        [42.5, 25],
-      ],
-      4.4,
-    ),
-    c(INK, 1),
-  );
-  k.fill(circle(53, 14, 2), c(VIOLET, 0.8));
-  k.fill(circle(11, 48, 1.6), c(ACCENT, 0.7));
-};
-
 export const walletArtwork = [
   { folder: 'wallet', name: 'big_bitcoin_icon', width: 90, height: 90, draw: bigBitcoin },
   { folder: 'wallet', name: 'wallet_history_icon', width: 32, height: 32, draw: historyIcon },
@@ -193,6 +155,4 @@ export const walletArtwork = [
   { folder: 'wallet', name: 'wallet_withdraw_dash_line', width: 1, height: 20, draw: dashLine },
   { folder: 'wallet', name: 'wallet_withdraw_ad_video', width: 20, height: 20, draw: adVideo },
   { folder: 'home', name: 'home_page_gift_arrow', width: 15, height: 15, draw: giftArrow },
-  { folder: 'custom', name: 'rule_icon', width: 24, height: 24, draw: ruleIcon },
-  { folder: 'custom', name: 'icon_complete', width: 64, height: 64, draw: completeIcon },
 ];

@@ -4,11 +4,12 @@ import { accountRoutes } from './account/routes';
 import { AccountState } from './account/state';
 import { miningRoutes } from './mining/routes';
 import { MiningState } from './mining/state';
-import { rewardsRoutes } from './rewards/routes';
+import { rewardsPages, rewardsRoutes } from './rewards/routes';
 import { RewardsState } from './rewards/state';
 import type { ApiRoute, StandInPages } from './routeKit';
 import { shopPages, shopRoutes } from './shop/routes';
 import { ShopState } from './shop/state';
+import { SupportRobot } from './support/robot';
 import { supportPages, supportRoutes } from './support/routes';
 import { SupportState } from './support/state';
 import { Clock, Users } from './users';
@@ -20,9 +21,16 @@ export interface Domains {
   /** Every "/api/zeb/" route, one per path. */
   routes: readonly ApiRoute[];
   pages: readonly StandInPages[];
+  /** Ends what runs on its own (the robot's pending replies and connections). */
+  close(): void;
 }
 
-export function createDomains(nowMs: () => number): Domains {
+export type DomainOptions = {
+  /** How long the support robot takes to answer a sent message (default 400 ms). */
+  robotReplyDelayMs?: number;
+};
+
+export function createDomains(nowMs: () => number, options: DomainOptions = {}): Domains {
   const clock = new Clock(nowMs);
   const users = new Users(clock);
   const account = new AccountState();
@@ -31,7 +39,11 @@ export function createDomains(nowMs: () => number): Domains {
   const rewards = new RewardsState(clock, mining, shop);
   const wallet = new WalletState(clock, mining, shop);
   const support = new SupportState(clock);
-  users.track(account, mining, shop, rewards, wallet, support);
+  const robot = new SupportRobot({
+    replyDelayMs: options.robotReplyDelayMs,
+    avatarUrl: (origin) => `${origin}/__stand-in/img/robot.svg`,
+  });
+  users.track(account, mining, shop, rewards, wallet, support, robot);
 
   const routes = [
     ...accountRoutes(users, account),
@@ -39,7 +51,7 @@ export function createDomains(nowMs: () => number): Domains {
     ...shopRoutes(clock, shop, mining),
     ...rewardsRoutes(rewards, mining),
     ...walletRoutes(wallet, mining),
-    ...supportRoutes(support),
+    ...supportRoutes(support, robot),
   ];
   const duplicate = routes.find((r, i) => routes.findIndex((o) => o.path === r.path) !== i);
   if (duplicate) throw new Error(`two domains answer ${duplicate.path}`);
@@ -47,7 +59,13 @@ export function createDomains(nowMs: () => number): Domains {
   return {
     users,
     routes,
-    pages: [shopPages(users, shop), supportPages(clock, support), walletPages(users, mining)],
+    pages: [
+      shopPages(users, shop),
+      rewardsPages(users, shop),
+      supportPages(clock, support, robot),
+      walletPages(users, mining),
+    ],
+    close: () => robot.clear(),
   };
 }
 

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import path from 'node:path';
 
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -33,6 +34,8 @@ export interface StandInOptions {
   now?: () => number;
   /** Receives one line per request; default console.log. */
   log?: (line: string) => void;
+  /** How long the support robot takes to answer a sent message (default 400 ms). */
+  robotReplyDelayMs?: number;
 }
 
 export interface StandInServer {
@@ -82,7 +85,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const host = options.host ?? '127.0.0.1';
 
-  const domains = createDomains(now);
+  const domains = createDomains(now, { robotReplyDelayMs: options.robotReplyDelayMs });
   const { users } = domains;
   const script = new ReplyScript();
   const holds = new Set<() => void>();
@@ -111,6 +114,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   };
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  await app.register(websocket);
 
   // The app sends "application/json" on its bodiless DELETE too.
   const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
@@ -329,6 +333,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     url: `http://${host}:${port()}`,
     close: async () => {
       releaseHolds();
+      domains.close();
       await app.close();
     },
   };

@@ -75,7 +75,9 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(opts: { distDir?: string } = {}): Promise<Harness> {
+export async function startHarness(
+  opts: { distDir?: string; robotReplyDelayMs?: number } = {},
+): Promise<Harness> {
   const clock = { now: START_MS };
   const lines: string[] = [];
   const server = await startStandInServer({
@@ -84,6 +86,7 @@ export async function startHarness(opts: { distDir?: string } = {}): Promise<Har
     distDir: opts.distDir,
     now: () => clock.now,
     log: (line) => lines.push(line),
+    robotReplyDelayMs: opts.robotReplyDelayMs,
   });
 
   async function call(method: string, path: string, o: CallOptions = {}): Promise<Reply> {

@@ -76,6 +76,11 @@ export class Users {
     return [...this.byId.values()];
   }
 
+  /** The user signed up last, if any. */
+  newest(): User | undefined {
+    return [...this.byId.values()].at(-1);
+  }
+
   forToken(token: string): User | undefined {
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.byId.get(id);

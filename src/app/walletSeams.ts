@@ -1,4 +1,5 @@
 import { noWalletSeams, type WalletSeams } from '@/pages/wallet/walletSeams';
+import { maybeShowRatePrompt } from '@/rewards/rating/RatingDialog';
 
 import type { AppFeatures } from './appFeatures';
 
@@ -13,5 +14,7 @@ export function walletSeamsOf(features: () => AppFeatures): WalletSeams {
       if (!config) return noWalletSeams.withdrawAdSettings();
       return { enabled: config.withdrawRewardAdEnabled, count: config.withdrawRewardAdCount };
     },
+    // A tap outside closes the prompt here, unlike the home page's.
+    offerRatingPrompt: () => maybeShowRatePrompt({ barrierDismissible: true }),
   };
 }

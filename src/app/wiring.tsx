@@ -29,7 +29,9 @@ import {
   setAppLifecycleSource,
 } from '@/platform/lifecycle';
 import { systemBars } from '@/platform/systemBars';
+import { rewardsFeature } from '@/rewards/rewardsFeature';
 import { thinkingDataSdk } from '@/platform/thinkingData';
+import { createSupportFeature } from '@/support';
 import { setToolkitErrorHook } from '@/ui/common/errors';
 import { setAppEventErrorSink } from '@/ui/common/eventBus';
 
@@ -65,9 +67,13 @@ export function appFeatureDeps(): AppFeatureDeps {
   return { api: new ApiService(), log: (line, ...details) => logLine(line, ...details) };
 }
 
-/** The app's features, one factory call each. */
+/** The app's features, one factory call each; a seam none provides keeps its no-op. */
 export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
-  const parts: FeaturePart[] = [adsFeature(deps)];
+  const parts: FeaturePart[] = [
+    adsFeature(deps),
+    rewardsFeature(deps),
+    createSupportFeature({ api: () => deps.api, log: deps.log }),
+  ];
   return composeFeatures(parts);
 }
 

@@ -1,9 +1,20 @@
 // The reward ladder, the daily sign-in and the home task list (ad boost and sign-in).
+import { Decimal } from 'decimal.js';
 import { z } from 'zod';
 
 import type { MiningState } from '../mining/state';
-import { type ApiRoute, get, imageUrl, int, post, type RouteContext, text } from '../routeKit';
-import type { User } from '../users';
+import type { ShopState } from '../shop/state';
+import {
+  type ApiRoute,
+  get,
+  imageUrl,
+  int,
+  post,
+  type RouteContext,
+  type StandInPages,
+  text,
+} from '../routeKit';
+import type { User, Users } from '../users';
 import { LADDER_TIERS, SIGN_IN_REWARDS } from './catalogue';
 import type { RewardsState } from './state';
 
@@ -97,4 +108,27 @@ export function rewardsRoutes(rewards: RewardsState, mining: MiningState): ApiRo
       },
     ),
   ];
+}
+
+const rechargeRequest = z.object({
+  usd: z.string().regex(/^\d+(\.\d+)?$/),
+  userId: z.number().int().optional(),
+});
+
+/**
+ * `POST /__stand-in/ladder/recharge` {"usd", "userId"?}: adds top-ups to a user (the newest one
+ * when no id is given) without an order, so end-to-end runs can move the ladder on.
+ */
+export function rewardsPages(users: Users, shop: ShopState): StandInPages {
+  return (app) => {
+    app.post('/__stand-in/ladder/recharge', async (req, reply) => {
+      const parsed = rechargeRequest.safeParse(req.body);
+      if (!parsed.success) return reply.code(400).send({ ok: false, error: 'invalid recharge' });
+      const { usd, userId } = parsed.data;
+      const user = userId === undefined ? users.newest() : users.get(userId);
+      if (!user) return reply.code(404).send({ ok: false, error: 'no such user' });
+      const total = shop.addRecharge(user, new Decimal(usd));
+      return { ok: true, cumulativeRecharge: total.toFixed(2) };
+    });
+  };
 }

@@ -73,6 +73,14 @@ export class ShopState implements UserData {
     return this.records.of(user).cumulativeRecharge;
   }
 
+  /** Adds top-ups without an order (the end-to-end runs' way to move the ladder on). */
+  addRecharge(user: User, usd: Decimal): Decimal {
+    const r = this.records.of(user);
+    r.cumulativeRecharge = r.cumulativeRecharge.plus(usd);
+    r.recharges.push({ at: this.clock.nowSeconds(), total: r.cumulativeRecharge });
+    return r.cumulativeRecharge;
+  }
+
   /** When the cumulative top-ups first reached `threshold` (Unix seconds), if they did. */
   reachedAt(user: User, threshold: Decimal.Value): number | undefined {
     return this.records.of(user).recharges.find((r) => r.total.gte(threshold))?.at;

@@ -1,17 +1,16 @@
 // The support chat (robot, messaging settings, messages, picture uploads), the contact
 // address, the rating feedback and the FAQ; plus the stand-in's upload and file addresses.
-import { randomBytes } from 'node:crypto';
-
 import { z } from 'zod';
 
 import { type ApiRoute, get, imageUrl, int, post, type StandInPages, text } from '../routeKit';
 import { ApiFailure, type Clock } from '../users';
 import { FAQ, MESSAGING_APP_ID, ROBOT, ROBOT_GREETING } from './catalogue';
+import type { SupportRobot } from './robot';
 import type { SupportState } from './state';
 
 const SERVABLE_IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 
-export function supportRoutes(support: SupportState): ApiRoute[] {
+export function supportRoutes(support: SupportState, robot: SupportRobot): ApiRoute[] {
   return [
     get('/api/zeb/btc/indexFAQ', (ctx) => ({
       zeb_list: FAQ.map((f) => ({
@@ -30,9 +29,7 @@ export function supportRoutes(support: SupportState): ApiRoute[] {
       zeb_img: imageUrl(ctx.origin, ROBOT.image),
       zeb_name: ROBOT.name,
     })),
-    get('/api/zeb/Users/RtmToken', () => ({
-      zeb_token: `standin-rtm-${randomBytes(16).toString('hex')}`,
-    })),
+    get('/api/zeb/Users/RtmToken', (_ctx, user) => ({ zeb_token: robot.issueToken(user) })),
     post(
       '/api/zeb/user_feedback/setUserEmail',
       z.object({ zeb_email: text }),
@@ -76,7 +73,7 @@ export function supportRoutes(support: SupportState): ApiRoute[] {
         zeb_img_url: text,
         zeb_content: text,
       }),
-      (_ctx, user, body) => {
+      (ctx, user, body) => {
         const record = support.of(user);
         if (record.contactEmail === null) {
           throw new ApiFailure(
@@ -92,6 +89,7 @@ export function supportRoutes(support: SupportState): ApiRoute[] {
           imageUrl: body.zeb_img_url,
           content: body.zeb_content,
         });
+        robot.answer(user, body.zeb_category, ctx.origin);
         return null;
       },
     ),
@@ -99,8 +97,16 @@ export function supportRoutes(support: SupportState): ApiRoute[] {
 }
 
 /** The upload slots the chat puts its pictures to, and the stored pictures. */
-export function supportPages(clock: Clock, support: SupportState): StandInPages {
+export function supportPages(
+  clock: Clock,
+  support: SupportState,
+  robot: SupportRobot,
+): StandInPages {
   return (app) => {
+    // The real-time messaging service's stand-in: a client logs in with its token, then
+    // receives the robot's messages (needs the websocket plugin on `app`).
+    app.get('/__stand-in/rtm', { websocket: true }, (socket) => robot.accept(socket));
+
     app.put<{ Params: { slot: string } }>('/__stand-in/upload/:slot', async (req, reply) => {
       const slot = support.uploadSlots.get(req.params.slot);
       if (!slot || slot.expiresAt < clock.nowSeconds()) {

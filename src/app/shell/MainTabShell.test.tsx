@@ -282,6 +282,7 @@ describe('tab page exposure and duration', () => {
       'page_purchase_mining_power_shop_duration=4',
       'withdraw_balance_page_exposure',
       'page_withdraw_duration=2',
+      'me_page_exposure',
     ]);
     restore();
   });
@@ -299,7 +300,13 @@ describe('tab page exposure and duration', () => {
         'page_withdraw_duration=20',
         'withdraw_balance_page_exposure',
         'page_withdraw_duration=7',
+        'me_page_exposure',
       ],
+    },
+    {
+      what: 'the me tab current, back from the background and from a pushed page',
+      steps: ['tap 3', 'pause', 60, 'resume', 'push', 'pause', 'resume', 'pop'],
+      sent: ['me_page_exposure', 'me_page_exposure', 'me_page_exposure'],
     },
     {
       what: 'the home tab current, back from the background twice',

@@ -64,14 +64,35 @@ describe('signOutLocally', () => {
   it('clears the user store, keeps the cache store and opens the login page', async () => {
     const { deps, log } = harness(async () => ({ code: 0, msg: undefined }));
     signOutLocally(deps);
-    expect(log).toEqual(['clear chats', 'logout messaging', 'open login']);
+    expect(log).toEqual(['logout messaging', 'open login']);
     await settle();
+    expect(log).toEqual(['logout messaging', 'open login', 'clear chats']);
     expect(prefs.userToken()).toBe('');
     expect(prefs.userId()).toBe(-1);
     expect(prefs.activeMiningPower()).toBe('');
     expect(prefs.distinctId()).toBe('distinct-1');
     expect(prefs.duDeviceId()).toBe('query-1');
     expect(prefs.reportEventSent('ev-1')).toBe(true);
+  });
+
+  it('clears the chat history only once the messaging logout has ended, failed or not', async () => {
+    const { deps, log } = harness(async () => ({ code: 0, msg: undefined }));
+    let endLogout: (ok: boolean) => void = () => undefined;
+    signOutLocally({
+      ...deps,
+      seams: {
+        clearChatHistory: () => log.push('clear chats'),
+        logoutMessaging: () =>
+          new Promise<void>((resolve, reject) => {
+            endLogout = (ok) => (ok ? resolve() : reject(new Error('offline')));
+          }),
+      },
+    });
+    await settle();
+    expect(log).toEqual(['open login']);
+    endLogout(false);
+    await settle();
+    expect(log).toEqual(['open login', 'clear chats']);
   });
 
   it('does nothing once the me page has gone', async () => {
@@ -109,7 +130,7 @@ describe('deleteAccount', () => {
     {
       what: 'code 0 signs out',
       reply: async () => ({ code: 0, msg: 'ok' }),
-      log: ['loading', 'hide', 'clear chats', 'logout messaging', 'open login'],
+      log: ['loading', 'hide', 'logout messaging', 'open login', 'clear chats'],
       signedIn: false,
     },
     {

@@ -4,8 +4,8 @@ import { userStore } from '@/core/store';
 import type { ShowLoading } from './loginFlows';
 
 /**
- * Clean-ups of later features that sign-out runs (the chat history, the messaging login); each is
- * started without waiting and does nothing until a feature provides it in the composition root.
+ * Clean-ups of later features that sign-out runs (the messaging login, then the chat history);
+ * started without waiting; each does nothing until a feature provides it in the composition root.
  */
 export type SignOutSeams = {
   clearChatHistory(): unknown;
@@ -41,8 +41,14 @@ export function signOutLocally(deps: AccountDeps): void {
   if (!deps.isMounted()) return;
   const seams = deps.seams ?? noSignOutSeams;
   startQuietly('clearUserStore', deps.clearUserStore ?? (() => userStore().clearUserStore()));
-  startQuietly('clearing the chat history', () => seams.clearChatHistory());
-  startQuietly('logging out of messaging', () => seams.logoutMessaging());
+  // Messaging first: a message arriving before the logout must not outlive the history.
+  startQuietly('logging out of messaging and clearing the chat history', async () => {
+    try {
+      await seams.logoutMessaging();
+    } finally {
+      await seams.clearChatHistory();
+    }
+  });
   deps.openLoginPage();
 }
 

@@ -293,4 +293,27 @@ describe('ladder activity flag', () => {
     expect(refreshes).toBe(2);
     expect(poller.lastApplied).toBe(true);
   });
+  it('does not take the flag as applied when the tap throttle skipped the refresh', async () => {
+    const answers = [false, true];
+    const seen: boolean[] = [];
+    poller = new ReportEventPoller({
+      api,
+      firebase: () => firebase,
+      isMounted: () => true,
+      ladder: {
+        setActivityFlag: () => undefined,
+        refresh: async () => {
+          refreshes += 1;
+          return answers.shift() ?? true;
+        },
+      },
+      onActivityApplied: (active) => seen.push(active),
+    });
+    api.listReply = { code: 0, data: { zeb_instant_withdraw_activity: true } };
+    await poller.pollServerReportEvents();
+    expect(poller.lastApplied).toBeNull();
+    await poller.pollServerReportEvents();
+    expect(refreshes).toBe(2);
+    expect(seen).toEqual([true]);
+  });
 });

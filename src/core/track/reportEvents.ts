@@ -35,10 +35,12 @@ const storedMarks: ReportEventMarks = {
 /**
  * Where the ladder activity flag goes: `setActivityFlag` on the ladder state for every reply
  * that carries it, `refresh` of the ladder when the flag differs from the last applied one.
+ * A refresh that answers false did not run (the tap throttle skipped it): the flag is then not
+ * taken as applied, so the next poll tries again.
  */
 export type LadderActivitySeam = {
   setActivityFlag(active: boolean): void;
-  refresh(): Promise<void>;
+  refresh(): Promise<boolean | void>;
 };
 
 export type ReportEventPollerOptions = {
@@ -160,8 +162,8 @@ export class ReportEventPoller {
   private async applyActivity(active: boolean): Promise<void> {
     this.options.ladder?.setActivityFlag(active);
     if (active === this.lastAppliedActivity) return;
-    await this.options.ladder?.refresh();
-    if (!this.options.isMounted()) return;
+    const ran = await this.options.ladder?.refresh();
+    if (ran === false || !this.options.isMounted()) return;
     this.lastAppliedActivity = active;
     this.options.onActivityApplied?.(active);
   }

@@ -1,85 +1,277 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type AccountDeps, deleteAccount, signOutLocally } from '@/core/account';
 import { ApiService } from '@/core/net';
+import { buildSettings } from '@/core/settings';
+import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
+import { useVisibilityGate } from '@/platform/visibility';
+import { showContactSheet } from '@/support';
 import { useEventAwareState } from '@/ui/common/basePage';
-import { montserrat, palette } from '@/ui/common/components';
-import { showAppBottomSheet, showLoadingOverlay } from '@/ui/common/dialogs';
-import { ConfirmDialog } from '@/ui/common/frames';
+import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
+import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
+import { DialogKey, showAppBottomSheet, showLoadingOverlay } from '@/ui/common/dialogs';
+import { MessageDialog, WebPage } from '@/ui/common/frames';
+import { type MiningImageName, MiningImageType, miningImageSource } from '@/ui/common/images';
+import { pushPage } from '@/ui/common/navigation';
 import { showToast } from '@/ui/common/toast';
 
 import { usePageDeps } from '../pageDeps';
 
-/** The me tab until its own screens exist: the two account entries with their confirmations. */
+type ProfileIcon = MiningImageName<MiningImageType.profile>;
+
+/** One entry of the me tab: its icon, label and what a tap does. */
+export type MeMenuEntry = {
+  testID: string;
+  label: string;
+  icon: ProfileIcon;
+  tap: () => void;
+};
+
+/** A bottom sheet with a title, a text and one confirm button (or its close icon). */
+export function showMessageSheet(
+  title: string,
+  content: string,
+  confirmText: string,
+  onConfirm: () => void,
+): void {
+  void showAppBottomSheet(
+    <MessageDialog
+      title={title}
+      content={content}
+      buttonText={confirmText}
+      onConfirm={onConfirm}
+    />,
+    { key: new DialogKey('message-sheet') },
+  );
+}
+
+/** "ID:" and the user id; "ID:" alone without a stored id. */
+export function userIdText(userId: number): string {
+  return userId < 1 ? 'ID:' : `ID:${userId}`;
+}
+
+/** The product site's privacy or terms page in the in-app web page. */
+function openLegalPage(page: 'privacy' | 'terms'): void {
+  pushPage(WebPage, { url: `${buildSettings().webSiteHost}/${page}.html` });
+}
+
+const click = (event: string) => trackOperateEvent(event, MiningEventType.actionTap);
+
+/** The me tab: logo and id, the legal pages and contact entries, and the two account entries. */
 export function MePage() {
   const l10n = useAppLocalizations();
   const [api] = useState(() => new ApiService());
-  const page = useEventAwareState();
+  const shown = useVisibilityGate();
+  const exposure = () => trackOperateEvent(OperateEvent.mePageExposure, MiningEventType.actionOpen);
+  // Back from the background is a showing too, when the tab is the one on screen.
+  const page = useEventAwareState({
+    onAppResumed: () => {
+      if (shown) exposure();
+    },
+  });
   const { openLoginPage, signOut } = usePageDeps();
   const account: AccountDeps = { openLoginPage, isMounted: () => page.mounted, seams: signOut };
 
-  const askSignOut = () => {
-    trackOperateEvent(OperateEvent.mePageLogout, MiningEventType.actionTap);
-    void showAppBottomSheet(
-      <ConfirmDialog
-        title={l10n.confirmSignOut}
-        content=""
-        onConfirm={() => signOutLocally(account)}
-      />,
-    );
-  };
+  // Once per showing of the tab.
+  useEffect(() => {
+    if (shown) trackOperateEvent(OperateEvent.mePageExposure, MiningEventType.actionOpen);
+  }, [shown]);
 
-  const askDeleteAccount = () => {
-    trackOperateEvent(OperateEvent.mePageDeletedAccount, MiningEventType.actionTap);
-    void showAppBottomSheet(
-      <ConfirmDialog
-        title={l10n.confirmDeleteAccount}
-        content={l10n.deleteAccountWarning}
-        onConfirm={() =>
-          void deleteAccount({ ...account, api, loading: showLoadingOverlay, toast: showToast })
-        }
-      />,
-    );
-  };
+  const grid: MeMenuEntry[] = [
+    {
+      testID: 'me-privacy',
+      label: l10n.privacyPolicy,
+      icon: 'mine_icon_privacy',
+      tap: () => {
+        click(OperateEvent.mePrivacyPolicyClick);
+        openLegalPage('privacy');
+      },
+    },
+    {
+      testID: 'me-user-agreement',
+      label: l10n.userAgreement,
+      icon: 'mine_icon_user',
+      tap: () => {
+        click(OperateEvent.meUserAgreement);
+        openLegalPage('terms');
+      },
+    },
+    {
+      testID: 'me-contact',
+      label: l10n.contactUs,
+      icon: 'mine_icon_contact',
+      tap: () => {
+        click(OperateEvent.meContactClick);
+        void showContactSheet();
+      },
+    },
+    {
+      testID: 'me-restore',
+      label: l10n.restorePurchases,
+      icon: 'mine_icon_restore',
+      tap: () => {
+        click(OperateEvent.mePageRestore);
+        void showContactSheet();
+      },
+    },
+  ];
+
+  const list: MeMenuEntry[] = [
+    {
+      testID: 'me-delete-account',
+      label: l10n.deleteAccountLabel,
+      icon: 'mine_icon_delete',
+      tap: () => {
+        click(OperateEvent.mePageDeletedAccount);
+        showMessageSheet(
+          l10n.confirmDeleteAccount,
+          l10n.deleteAccountWarning,
+          l10n.confirm,
+          () =>
+            void deleteAccount({ ...account, api, loading: showLoadingOverlay, toast: showToast }),
+        );
+      },
+    },
+    {
+      testID: 'me-sign-out',
+      label: l10n.signOut,
+      icon: 'mine_icon_signout',
+      tap: () => {
+        click(OperateEvent.mePageLogout);
+        showMessageSheet(l10n.confirmSignOut, '', l10n.confirm, () => signOutLocally(account));
+      },
+    },
+  ];
 
   return (
-    <View style={styles.page}>
-      <EntryRow
-        testID="me-delete-account"
-        label={l10n.deleteAccountLabel}
-        onPress={askDeleteAccount}
-      />
-      <EntryRow testID="me-sign-out" label={l10n.signOut} onPress={askSignOut} />
+    <ScrollView testID="me-page" style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <MiningAssetImage
+          folder={MiningImageType.profile}
+          name="mine_app_logo_icon"
+          width={80}
+          height={80}
+        />
+        <Text testID="me-user-id" style={styles.userId}>
+          {userIdText(prefs.userId())}
+        </Text>
+      </View>
+      <View style={styles.menu}>
+        <Text testID="me-section-heading" accessibilityRole="header" style={styles.heading}>
+          {l10n.aboutUsage}
+        </Text>
+        <MeMenuGrid entries={grid} />
+        <Text
+          testID="me-section-heading"
+          accessibilityRole="header"
+          style={[styles.heading, styles.secondHeading]}
+        >
+          {l10n.accountRelated}
+        </Text>
+        <MeMenuList entries={list} />
+      </View>
+    </ScrollView>
+  );
+}
+
+export function MeMenuGrid({ entries }: { entries: MeMenuEntry[] }) {
+  const tileBg = miningImageSource(MiningImageType.profile, 'mine_icon_bg');
+  return (
+    <View style={styles.grid}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.testID}
+          testID={entry.testID}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          style={styles.tile}
+          onPress={entry.tap}
+        >
+          <ImageBackground source={tileBg} resizeMode="stretch" style={styles.tileFill}>
+            <MiningAssetImage
+              folder={MiningImageType.profile}
+              name={entry.icon}
+              width={28}
+              height={28}
+            />
+            <Text style={styles.tileLabel} numberOfLines={2}>
+              {entry.label}
+            </Text>
+          </ImageBackground>
+        </Pressable>
+      ))}
     </View>
   );
 }
 
-function EntryRow({
-  testID,
-  label,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-}) {
+export function MeMenuList({ entries }: { entries: MeMenuEntry[] }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    <View style={styles.list}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.testID}
+          testID={entry.testID}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          style={styles.row}
+          onPress={entry.tap}
+        >
+          <MiningAssetImage
+            folder={MiningImageType.profile}
+            name={entry.icon}
+            width={24}
+            height={24}
+          />
+          <Text style={styles.rowLabel} numberOfLines={1}>
+            {entry.label}
+          </Text>
+          <MiningAssetImage
+            folder={MiningImageType.profile}
+            name="mine_icon_enter"
+            width={24}
+            height={24}
+          />
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, gap: 12 },
+  page: { flex: 1 },
+  content: { paddingBottom: 30 },
+  header: { alignItems: 'center', marginTop: 80, marginHorizontal: 12, marginBottom: 20, gap: 12 },
+  userId: { fontFamily: montserrat(600), fontSize: 20, color: palette.white },
+  menu: { marginHorizontal: 12 },
+  heading: {
+    fontFamily: montserrat(500),
+    fontSize: 14,
+    color: whiteAlpha(0.4),
+    marginBottom: 12,
+  },
+  secondHeading: { marginTop: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  tile: { flexBasis: '47%', flexGrow: 1, height: 116, borderRadius: 12, overflow: 'hidden' },
+  tileFill: { flex: 1, alignItems: 'center', paddingTop: 28, gap: 16, paddingHorizontal: 8 },
+  tileLabel: {
+    fontFamily: montserrat(600),
+    fontSize: 12,
+    color: palette.white,
+    textAlign: 'center',
+  },
+  list: { gap: 12 },
   row: {
     height: 60,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
+    borderRadius: 12,
     backgroundColor: palette.card,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
   },
-  label: { fontFamily: montserrat(600), fontSize: 14, color: palette.white },
+  rowLabel: { flex: 1, fontFamily: montserrat(600), fontSize: 14, color: palette.white },
 });

@@ -12,6 +12,8 @@ import {
   MiningAssetImage,
   montserrat,
   palette,
+  RewardAmountPopLabel,
+  type RewardAmountPopLabelHandle,
   UnderlinedLabel,
   whiteAlpha,
 } from '@/ui/common/components';
@@ -23,7 +25,6 @@ import { pushPage } from '@/ui/common/navigation';
 
 import { usePageDeps } from '../pageDeps';
 import { NetworkSelectSheet } from './NetworkSelectSheet';
-import { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from './rewardPopLabel';
 import { WalletTabState } from './WalletTabState';
 import { WithdrawHistoryPage } from './WithdrawHistoryPage';
 

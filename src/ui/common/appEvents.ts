@@ -80,7 +80,11 @@ export class BannerSwitchEvent extends AppEvent {
 }
 
 export class ChatMessageEvent extends AppEvent {
-  constructor(readonly message: MiningChatLike) {
+  constructor(
+    readonly message: MiningChatLike,
+    /** The message's row in the chat table, so a page loading the table shows it once. */
+    readonly rowId?: number,
+  ) {
     super();
   }
 }

@@ -18,6 +18,9 @@ const imageRegistry = {
     home_page_gift_arrow: image(
       require('../../../assets/images/quenby/home/home_page_gift_arrow.png'),
     ),
+    sign_dialog_check_bottom: image(
+      require('../../../assets/images/quenby/home/sign_dialog_check_bottom.png'),
+    ),
   },
   [MiningImageType.market]: {},
   [MiningImageType.wallet]: {
@@ -37,7 +40,30 @@ const imageRegistry = {
       require('../../../assets/images/quenby/wallet/wallet_withdraw_dash_line.png'),
     ),
   },
-  [MiningImageType.profile]: {},
+  [MiningImageType.profile]: {
+    mine_app_logo_icon: image(
+      require('../../../assets/images/quenby/profile/mine_app_logo_icon.png'),
+    ),
+    mine_icon_bg: image(require('../../../assets/images/quenby/profile/mine_icon_bg.png')),
+    mine_icon_contact: image(
+      require('../../../assets/images/quenby/profile/mine_icon_contact.png'),
+    ),
+    mine_icon_delete: image(require('../../../assets/images/quenby/profile/mine_icon_delete.png')),
+    mine_icon_enter: image(require('../../../assets/images/quenby/profile/mine_icon_enter.png')),
+    mine_icon_privacy: image(
+      require('../../../assets/images/quenby/profile/mine_icon_privacy.png'),
+    ),
+    mine_icon_restore: image(
+      require('../../../assets/images/quenby/profile/mine_icon_restore.png'),
+    ),
+    mine_icon_signout: image(
+      require('../../../assets/images/quenby/profile/mine_icon_signout.png'),
+    ),
+    mine_icon_user: image(require('../../../assets/images/quenby/profile/mine_icon_user.png')),
+    mine_user_info_invite_copy: image(
+      require('../../../assets/images/quenby/profile/mine_user_info_invite_copy.png'),
+    ),
+  },
   [MiningImageType.custom]: {
     common_back_icon: image(require('../../../assets/images/quenby/custom/common_back_icon.png')),
     common_dialog_close: image(
@@ -60,9 +86,51 @@ const imageRegistry = {
     mining_icon_default: image(
       require('../../../assets/images/quenby/custom/mining_icon_default.png'),
     ),
-    rule_icon: image(require('../../../assets/images/quenby/custom/rule_icon.png')),
+    mining_feedback_email_icon: image(
+      require('../../../assets/images/quenby/custom/mining_feedback_email_icon.png'),
+    ),
+    mining_feedback_guide_email_arrow: image(
+      require('../../../assets/images/quenby/custom/mining_feedback_guide_email_arrow.png'),
+    ),
+    mining_feedback_image_icon: image(
+      require('../../../assets/images/quenby/custom/mining_feedback_image_icon.png'),
+    ),
+    mining_feedback_send_def: image(
+      require('../../../assets/images/quenby/custom/mining_feedback_send_def.png'),
+    ),
+    mining_feedback_send_sel: image(
+      require('../../../assets/images/quenby/custom/mining_feedback_send_sel.png'),
+    ),
     wallet_normal: image(require('../../../assets/images/quenby/custom/wallet_normal.png')),
     wallet_selected: image(require('../../../assets/images/quenby/custom/wallet_selected.png')),
+    bg_withdraw_dialog: image(
+      require('../../../assets/images/quenby/custom/bg_withdraw_dialog.png'),
+    ),
+    ic_withdraw_arrow: image(require('../../../assets/images/quenby/custom/ic_withdraw_arrow.png')),
+    ic_withdraw_coin: image(require('../../../assets/images/quenby/custom/ic_withdraw_coin.png')),
+    ic_withdraw_dialog_arrow: image(
+      require('../../../assets/images/quenby/custom/ic_withdraw_dialog_arrow.png'),
+    ),
+    ic_withdraw_dialog_close: image(
+      require('../../../assets/images/quenby/custom/ic_withdraw_dialog_close.png'),
+    ),
+    ic_withdraw_label: image(require('../../../assets/images/quenby/custom/ic_withdraw_label.png')),
+    ic_withdraw_star_y: image(
+      require('../../../assets/images/quenby/custom/ic_withdraw_star_y.png'),
+    ),
+    mining_evaluate_bg: image(
+      require('../../../assets/images/quenby/custom/mining_evaluate_bg.png'),
+    ),
+    mining_evaluate_select: image(
+      require('../../../assets/images/quenby/custom/mining_evaluate_select.png'),
+    ),
+    mining_evaluate_suc_bg: image(
+      require('../../../assets/images/quenby/custom/mining_evaluate_suc_bg.png'),
+    ),
+    mining_evaluate_unselecte: image(
+      require('../../../assets/images/quenby/custom/mining_evaluate_unselecte.png'),
+    ),
+    rule_icon: image(require('../../../assets/images/quenby/custom/rule_icon.png')),
   },
 } satisfies Record<MiningImageType, Record<string, ImageSourcePropType>>;
 

@@ -15,6 +15,7 @@ export {
 } from './MiningBox';
 export { MiningNetworkImage, type NetworkImageFit } from './MiningNetworkImage';
 export { PageTitleBar } from './PageTitleBar';
+export { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from './RewardAmountPopLabel';
 export { screenWidth, useScreenWidth } from './screen';
 export { ShimmerBox } from './ShimmerBox';
 export { StrokedText } from './StrokedText';

@@ -1,0 +1,37 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import type { ImagePicker, PickedImage } from './types';
+
+export type { ImagePicker, PickedImage } from './types';
+export { ImagePickerStandIn } from './standIn';
+
+// The platform's gallery (a file chooser in the browser). Location and other metadata are
+// not asked for: the picture leaves the device without them.
+const platformPicker: ImagePicker = {
+  async pickFromGallery() {
+    const result = await ExpoImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      exif: false,
+      cameraType: ExpoImagePicker.CameraType.back,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset ? { path: asset.uri } : null;
+  },
+  async readBytes(image: PickedImage) {
+    const response = await fetch(image.path);
+    if (!response.ok) throw new Error(`reading the picture failed (${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+};
+
+let current: ImagePicker = platformPicker;
+
+export function imagePicker(): ImagePicker {
+  return current;
+}
+
+/** Tests: a stand-in instead of the platform's picker; `undefined` goes back. */
+export function setImagePicker(picker: ImagePicker | undefined): void {
+  current = picker ?? platformPicker;
+}

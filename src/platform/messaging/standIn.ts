@@ -1,0 +1,200 @@
+import { type CallOutcome, ScriptedCalls } from '@/platform/standIn/scriptedCalls';
+
+import {
+  errorStatus,
+  type MessagingService,
+  okStatus,
+  type RtmClient,
+  type RtmConfig,
+  type RtmCreateResult,
+  type RtmEventMap,
+  type RtmMessageEvent,
+  type RtmStatus,
+} from './types';
+
+/** A connection to wherever messages come from once logged in (nothing, or a WebSocket). */
+export interface RtmLink {
+  open(
+    config: RtmConfig,
+    token: string,
+    onMessage: (event: RtmMessageEvent) => void,
+    onClosed: (reason: string) => void,
+  ): Promise<RtmStatus>;
+  close(): void;
+}
+
+export type MessagingStandInOptions = {
+  /** Where a logged-in client's messages come from; without it, only `deliver` sends any. */
+  link?: () => RtmLink;
+  /** One console line per event (browser build); never the token. */
+  echo?: boolean;
+};
+
+type Listeners = { [K in keyof RtmEventMap]: ((event: RtmEventMap[K]) => void)[] };
+
+/**
+ * The messaging service as a stand-in: it records every call (the token only as its length),
+ * can fail any of them (`failCreate`, `script('login' | 'logout', …)`), and delivers messages
+ * to logged-in clients through `deliver` or through its link.
+ */
+export class MessagingStandIn implements MessagingService {
+  readonly calls = new ScriptedCalls();
+  private readonly clients = new Set<StandInRtmClient>();
+  private createFailures: RtmStatus[] = [];
+
+  constructor(readonly options: MessagingStandInOptions = {}) {}
+
+  createClient(config: RtmConfig): RtmCreateResult {
+    this.calls.record('createClient', [{ ...config }]);
+    const failure =
+      this.createFailures.shift() ??
+      (config.appId === ''
+        ? errorStatus('createClient', 'RTM_ERROR_INVALID_APP_ID', 'the app id is empty')
+        : undefined);
+    if (failure) return { status: failure, client: undefined };
+    const client = new StandInRtmClient(this, config);
+    this.clients.add(client);
+    return { status: okStatus('createClient'), client };
+  }
+
+  /** The next `createClient` answers this failure. */
+  failCreate(status = errorStatus('createClient', 'RTM_ERROR_NOT_INITIALIZED', 'stand-in')): void {
+    this.createFailures.push(status);
+  }
+
+  /** How the next `login` or `logout` calls go (see `CallOutcome`). */
+  script(method: 'login' | 'logout', outcome: CallOutcome, times?: number): void {
+    this.calls.script(method, outcome, times);
+  }
+
+  /** Hands a message to every logged-in client (as the service would); answers how many. */
+  deliver(
+    message: Omit<Partial<RtmMessageEvent>, 'message'> & { message: Uint8Array | string },
+  ): number {
+    const payload =
+      typeof message.message === 'string'
+        ? new TextEncoder().encode(message.message)
+        : message.message;
+    const event: RtmMessageEvent = {
+      channelName: message.channelName ?? '',
+      channelType: message.channelType ?? 'USER',
+      customType: message.customType ?? '',
+      publisher: message.publisher ?? '',
+      message: payload,
+    };
+    let count = 0;
+    for (const client of this.clients) if (client.receive(event)) count += 1;
+    return count;
+  }
+
+  /** Clients created and not yet released. */
+  get liveClients(): number {
+    return this.clients.size;
+  }
+
+  /** Tests only: normal answers again, nothing recorded, every client forgotten. */
+  resetForTest(): void {
+    this.calls.reset();
+    this.createFailures = [];
+    for (const client of [...this.clients]) client.release();
+    this.clients.clear();
+  }
+
+  echo(line: string): void {
+    if (this.options.echo) console.log(`[RTM stand-in] ${line}`);
+  }
+
+  forget(client: StandInRtmClient): void {
+    this.clients.delete(client);
+  }
+}
+
+class StandInRtmClient implements RtmClient {
+  private readonly listeners: Listeners = { linkState: [], message: [] };
+  private state = 'IDLE';
+  private link: RtmLink | undefined;
+  private released = false;
+
+  constructor(
+    private readonly service: MessagingStandIn,
+    private readonly config: RtmConfig,
+  ) {}
+
+  addEventListener<K extends keyof RtmEventMap>(
+    type: K,
+    listener: (event: RtmEventMap[K]) => void,
+  ) {
+    this.listeners[type].push(listener);
+  }
+
+  async login({ token }: { token: string }): Promise<RtmStatus> {
+    const status = await this.service.calls.run('login', [{ tokenLength: token.length }], () =>
+      this.openLink(token),
+    );
+    if (!status.error) this.setState('CONNECTED', 'login');
+    else this.setState('FAILED', 'login', status.reason);
+    this.service.echo(`login user ${this.config.userId}: ${status.error ? status.reason : 'ok'}`);
+    return status;
+  }
+
+  async logout(): Promise<RtmStatus> {
+    const status = await this.service.calls.run('logout', [], () => okStatus('logout'));
+    this.link?.close();
+    this.link = undefined;
+    this.setState('DISCONNECTED', 'logout');
+    return status;
+  }
+
+  release(): void {
+    this.service.calls.record('release', []);
+    this.link?.close();
+    this.link = undefined;
+    this.released = true;
+    this.state = 'IDLE';
+    this.service.forget(this);
+  }
+
+  /** True when a logged-in client took the message. */
+  receive(event: RtmMessageEvent): boolean {
+    if (this.released || this.state !== 'CONNECTED') return false;
+    for (const listener of [...this.listeners.message]) this.call(() => listener(event));
+    return true;
+  }
+
+  private async openLink(token: string): Promise<RtmStatus> {
+    if (this.released) return errorStatus('login', 'RTM_ERROR_NOT_INITIALIZED', 'client released');
+    if (token === '') return errorStatus('login', 'RTM_ERROR_INVALID_TOKEN', 'the token is empty');
+    const makeLink = this.service.options.link;
+    if (!makeLink) return okStatus('login');
+    this.link?.close();
+    const link = makeLink();
+    this.link = link;
+    return link.open(
+      this.config,
+      token,
+      (event) => {
+        if (this.link === link) this.receive(event);
+      },
+      (reason) => {
+        if (this.link !== link) return;
+        this.link = undefined;
+        this.setState('DISCONNECTED', 'server', reason);
+      },
+    );
+  }
+
+  private setState(next: string, operation: string, reason = ''): void {
+    const event = { previousState: this.state, currentState: next, reason, operation };
+    this.state = next;
+    for (const listener of [...this.listeners.linkState]) this.call(() => listener(event));
+  }
+
+  // A listener's failure must not reach the service (or the caller of deliver).
+  private call(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      console.log('[RTM stand-in] listener failed:', String(error));
+    }
+  }
+}

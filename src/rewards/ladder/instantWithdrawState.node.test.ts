@@ -1,0 +1,234 @@
+import type { JsonObject } from '@/core/model/json';
+import type { ApiResponse } from '@/core/net';
+import {
+  type AppEvent,
+  InstantWithdrawStateEvent,
+  ShowTierDialogEvent,
+  TierRewardClaimedEvent,
+} from '@/ui/common/appEvents';
+import { TapThrottle } from '@/ui/common/tapThrottle';
+
+import { InstantWithdrawState, type LadderStateDeps } from './instantWithdrawState';
+
+type RawTier = { status: string; reward: string; index?: number };
+
+function configReply(tiers: RawTier[], recharge = '5.00'): ApiResponse<JsonObject> {
+  return {
+    code: 0,
+    msg: undefined,
+    data: {
+      zeb_cumulative_recharge: recharge,
+      zeb_tiers: tiers.map((t, i) => ({
+        zeb_tier_index: t.index ?? i,
+        zeb_threshold: String((i + 1) * 10),
+        zeb_reward_amount: t.reward,
+        zeb_status: t.status,
+        zeb_countdown_end_time: null,
+      })),
+    },
+  };
+}
+
+function makeState(overrides: Partial<LadderStateDeps> = {}) {
+  let clock = 0;
+  const throttle = new TapThrottle(() => clock);
+  const posted: AppEvent[] = [];
+  const calls: string[] = [];
+  const toasts: string[] = [];
+  const saved: string[] = [];
+  const replies: (() => Promise<ApiResponse<JsonObject>>)[] = [];
+  const deps: LadderStateDeps = {
+    api: {
+      getInstantWithdrawConfig: () => {
+        calls.push('config');
+        const next = replies.shift();
+        return next ? next() : Promise.resolve(configReply([]));
+      },
+      claimInstantWithdraw: (index) => {
+        calls.push(`claim ${index}`);
+        return Promise.resolve({ code: 0, msg: undefined, data: undefined });
+      },
+    },
+    isTapThrottled: () => throttle.isTapThrottled(),
+    saveActiveRechargeAmount: async (text) => saved.push(text),
+    isTierDialogAutoShown: () => false,
+    showCenterToast: (message) => toasts.push(message),
+    post: (event) => {
+      posted.push(event);
+      calls.push(event.constructor.name);
+    },
+    ...overrides,
+  };
+  return {
+    state: new InstantWithdrawState(deps),
+    posted,
+    calls,
+    toasts,
+    saved,
+    replies,
+    tap: () => throttle.isTapThrottled(),
+    advance: (ms: number) => {
+      clock += ms;
+    },
+  };
+}
+
+describe('refreshInstantWithdrawState', () => {
+  it('applies the walk, saves the recharge and posts the claimable flag', async () => {
+    const t = makeState();
+    t.replies.push(async () =>
+      configReply(
+        [
+          { status: 'claimed', reward: '1' },
+          { status: 'claimable', reward: '0.00001' },
+          { status: 'countdown', reward: '0.00002' },
+          { status: 'not_reached', reward: '0.0001' },
+        ],
+        '33.00',
+      ),
+    );
+    await expect(t.state.refreshInstantWithdrawState()).resolves.toBe('applied');
+    expect(t.state.amount.toFixed()).toBe('0.00003');
+    expect(t.state).toMatchObject({ anyClaimable: true, anyActive: true, hasUnclaimed: true });
+    expect(t.state.cumulativeRecharge).toBe('33.00');
+    expect(t.saved).toEqual(['33.00']);
+    expect(t.posted).toEqual([new InstantWithdrawStateEvent(true)]);
+    expect(t.state.firstLoad).toBe(false);
+  });
+
+  it('a non-forced reload 200 ms after a tap does nothing; a forced one runs', async () => {
+    const t = makeState();
+    expect(t.tap()).toBe(false);
+    t.advance(200);
+    await expect(t.state.refreshInstantWithdrawState()).resolves.toBe('throttled');
+    expect(t.calls).toEqual([]);
+    await expect(t.state.refreshInstantWithdrawState({ force: true })).resolves.toBe('applied');
+    expect(t.calls).toContain('config');
+  });
+
+  it('a non-forced reload counts as a tap', async () => {
+    const t = makeState();
+    await t.state.refreshInstantWithdrawState();
+    t.advance(100);
+    expect(t.tap()).toBe(true);
+  });
+
+  it('a failed reload keeps the tiers, clears amount and has-unclaimed, keeps first load', async () => {
+    const t = makeState();
+    t.replies.push(async () => configReply([{ status: 'claimable', reward: '0.5' }]));
+    await t.state.refreshInstantWithdrawState({ force: true });
+    t.state.firstLoad = true;
+    t.replies.push(async () => ({ code: 500, msg: 'down', data: undefined }));
+    await expect(t.state.refreshInstantWithdrawState({ force: true })).resolves.toBe('failed');
+    expect(t.state.tiers).toHaveLength(1);
+    expect(t.state.amount.toFixed()).toBe('0');
+    expect(t.state.hasUnclaimed).toBe(false);
+    expect(t.state.firstLoad).toBe(true);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('auto-shown mark %s: %i ShowTierDialogEvent over two reloads', async (autoShown, count) => {
+    const t = makeState({ isTierDialogAutoShown: () => autoShown });
+    await t.state.refreshInstantWithdrawState({ force: true });
+    await t.state.refreshInstantWithdrawState({ force: true });
+    const shows = t.posted.filter((e) => e instanceof ShowTierDialogEvent);
+    expect(shows).toHaveLength(count);
+    if (count > 0) expect(shows[0]).toEqual(new ShowTierDialogEvent(false));
+  });
+
+  it('drops a reply older than one already applied', async () => {
+    const t = makeState();
+    let releaseOld!: () => void;
+    t.replies.push(
+      () =>
+        new Promise((resolve) => {
+          releaseOld = () => resolve(configReply([{ status: 'claimable', reward: '1' }]));
+        }),
+    );
+    t.replies.push(async () => configReply([{ status: 'claimed', reward: '1' }]));
+    const older = t.state.refreshInstantWithdrawState({ force: true });
+    await t.state.refreshInstantWithdrawState({ force: true });
+    releaseOld();
+    await expect(older).resolves.toBe('stale');
+    expect(t.state.tiers[0]?.status).toBe('claimed');
+  });
+});
+
+describe('claimTierReward', () => {
+  it('posts one TierRewardClaimedEvent after the server call and marks the tier claimed', async () => {
+    const t = makeState();
+    t.replies.push(async () =>
+      configReply([
+        { status: 'claimable', reward: '0.00001' },
+        { status: 'not_reached', reward: '0.0001' },
+      ]),
+    );
+    await t.state.refreshInstantWithdrawState({ force: true });
+    t.calls.length = 0;
+    t.posted.length = 0;
+    await expect(t.state.claimTierReward(0, '0.00001')).resolves.toBe(true);
+    expect(t.calls).toEqual(['claim 0', 'InstantWithdrawStateEvent', 'TierRewardClaimedEvent']);
+    expect(t.posted.filter((e) => e instanceof TierRewardClaimedEvent)).toEqual([
+      new TierRewardClaimedEvent('0.00001'),
+    ]);
+    expect(t.state.tiers[0]?.status).toBe('claimed');
+    expect(t.state.anyClaimable).toBe(false);
+  });
+
+  it('a reload that began before the claim cannot bring the tier back', async () => {
+    const t = makeState();
+    t.replies.push(async () => configReply([{ status: 'claimable', reward: '1' }]));
+    await t.state.refreshInstantWithdrawState({ force: true });
+    let release!: () => void;
+    t.replies.push(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(configReply([{ status: 'claimable', reward: '1' }]));
+        }),
+    );
+    const inFlight = t.state.refreshInstantWithdrawState({ force: true });
+    await t.state.claimTierReward(0, '1');
+    release();
+    await expect(inFlight).resolves.toBe('stale');
+    expect(t.state.tiers[0]?.status).toBe('claimed');
+  });
+
+  it('a second claim of the same tier while one is out asks nothing', async () => {
+    let answer!: (reply: ApiResponse<never>) => void;
+    const claims: number[] = [];
+    const t = makeState({
+      api: {
+        getInstantWithdrawConfig: async () => configReply([]),
+        claimInstantWithdraw: (index) => {
+          claims.push(index);
+          return new Promise((resolve) => {
+            answer = resolve;
+          });
+        },
+      },
+    });
+    const first = t.state.claimTierReward(2, '0.1');
+    await expect(t.state.claimTierReward(2, '0.1')).resolves.toBe(false);
+    answer({ code: 0, msg: undefined, data: undefined });
+    await expect(first).resolves.toBe(true);
+    expect(claims).toEqual([2]);
+    expect(t.posted.filter((e) => e instanceof TierRewardClaimedEvent)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the server message', 'Already claimed', 'Already claimed'],
+    ['an empty text without one', undefined, ''],
+  ])('a failure toasts %s and posts nothing', async (_name, msg, toast) => {
+    const t = makeState({
+      api: {
+        getInstantWithdrawConfig: async () => configReply([]),
+        claimInstantWithdraw: async () => ({ code: 1502, msg, data: undefined }),
+      },
+    });
+    await expect(t.state.claimTierReward(0, '1')).resolves.toBe(false);
+    expect(t.toasts).toEqual([toast]);
+    expect(t.posted).toEqual([]);
+  });
+});

@@ -1,0 +1,168 @@
+import { Decimal } from 'decimal.js';
+
+import type { JsonObject } from '@/core/model/json';
+import { parseInstantWithdrawConfig, type WithdrawTier } from '@/core/model/instantWithdraw';
+import type { ApiResponse } from '@/core/net';
+import { ApiService } from '@/core/net';
+import { prefs } from '@/core/store';
+import {
+  type AppEvent,
+  InstantWithdrawStateEvent,
+  ShowTierDialogEvent,
+  TierRewardClaimedEvent,
+} from '@/ui/common/appEvents';
+import { postAppEvent } from '@/ui/common/eventBus';
+import { isTapThrottled } from '@/ui/common/tapThrottle';
+import { showCenterToast } from '@/ui/common/toast/toast';
+
+import { walkTiers } from './tierWalk';
+
+/** The server calls of the ladder (`ApiService` fits). */
+export type LadderApi = {
+  getInstantWithdrawConfig(): Promise<ApiResponse<JsonObject>>;
+  claimInstantWithdraw(tierIndex: number): Promise<ApiResponse<never>>;
+};
+
+export type LadderStateDeps = {
+  api: LadderApi;
+  isTapThrottled(): boolean;
+  saveActiveRechargeAmount(text: string): Promise<unknown>;
+  /** "is_first_show_gift_pack": the dialog was already opened automatically once. */
+  isTierDialogAutoShown(): boolean;
+  showCenterToast(message: string): void;
+  post(event: AppEvent): void;
+};
+
+/**
+ * What a reload did: skipped by the tap throttle, failed (no data or an error), applied, or
+ * dropped because a newer reply or a claim had already moved the state on.
+ */
+export type LadderReload = 'throttled' | 'failed' | 'applied' | 'stale';
+
+function defaultDeps(): LadderStateDeps {
+  return {
+    api: new ApiService(),
+    isTapThrottled,
+    saveActiveRechargeAmount: (text) => prefs.setActiveRechargeAmount(text),
+    isTierDialogAutoShown: () => prefs.isFirstShowGiftPack(),
+    showCenterToast,
+    post: postAppEvent,
+  };
+}
+
+/** The app-wide copy of the reward ladder ("instant withdraw") that every ladder view reads. */
+export class InstantWithdrawState {
+  /** The campaign is on (set by the report-event poll). */
+  activity = false;
+  tiers: readonly WithdrawTier[] = [];
+  hasUnclaimed = false;
+  anyActive = false;
+  amount = new Decimal(0);
+  cumulativeRecharge = '0';
+  /** No reload has succeeded yet in this run. */
+  firstLoad = true;
+  anyClaimable = false;
+
+  // Reloads are numbered as they start; a reply older than one already applied, or than a
+  // successful claim, would bring back what the server has since changed.
+  private started = 0;
+  private appliedFrom = 0;
+  private readonly claiming = new Set<number>();
+
+  constructor(private readonly deps: LadderStateDeps = defaultDeps()) {}
+
+  /** Reloads the ladder; unless forced it counts as a tap and is skipped within the throttle. */
+  async refreshInstantWithdrawState({
+    force = false,
+  }: { force?: boolean } = {}): Promise<LadderReload> {
+    if (!force && this.deps.isTapThrottled()) return 'throttled';
+    this.started += 1;
+    const request = this.started;
+    this.hasUnclaimed = false;
+    this.amount = new Decimal(0);
+    try {
+      const reply = await this.deps.api.getInstantWithdrawConfig();
+      if (reply.code !== 0 || reply.data === undefined) return 'failed';
+      if (request < this.appliedFrom) return 'stale';
+      const config = parseInstantWithdrawConfig(reply.data);
+      this.appliedFrom = request;
+      await this.deps.saveActiveRechargeAmount(config.cumulativeRecharge);
+      this.cumulativeRecharge = config.cumulativeRecharge;
+      this.applyTiers(config.tiers ?? []);
+      this.deps.post(new InstantWithdrawStateEvent(this.anyClaimable));
+      if (this.firstLoad && this.deps.isTierDialogAutoShown()) {
+        this.deps.post(new ShowTierDialogEvent(false));
+      }
+      this.firstLoad = false;
+      return 'applied';
+    } catch {
+      return 'failed';
+    }
+  }
+
+  /**
+   * Claims one tier. A failure toasts the server's message; a success marks the tier claimed at
+   * once (so neither a second tap nor a late reply can offer it again) and posts the claimed
+   * amount once. A claim of a tier already under way asks nothing.
+   */
+  async claimTierReward(tierIndex: number, rewardAmount: string): Promise<boolean> {
+    if (this.claiming.has(tierIndex)) return false;
+    this.claiming.add(tierIndex);
+    try {
+      let reply: ApiResponse<never>;
+      try {
+        reply = await this.deps.api.claimInstantWithdraw(tierIndex);
+      } catch {
+        this.deps.showCenterToast('');
+        return false;
+      }
+      if (reply.code !== 0) {
+        this.deps.showCenterToast(reply.msg ?? '');
+        return false;
+      }
+      this.markClaimed(tierIndex);
+      this.deps.post(new TierRewardClaimedEvent(rewardAmount));
+      return true;
+    } finally {
+      this.claiming.delete(tierIndex);
+    }
+  }
+
+  private markClaimed(tierIndex: number): void {
+    // Replies of reloads that began before the claim still list the tier as claimable.
+    this.appliedFrom = this.started + 1;
+    this.applyTiers(
+      this.tiers.map((tier) =>
+        tier.tierIndex === tierIndex
+          ? { ...tier, status: 'claimed', countdownEndTime: undefined }
+          : tier,
+      ),
+    );
+    this.deps.post(new InstantWithdrawStateEvent(this.anyClaimable));
+  }
+
+  private applyTiers(tiers: readonly WithdrawTier[]): void {
+    const walk = walkTiers(tiers);
+    this.tiers = tiers;
+    this.hasUnclaimed = walk.hasUnclaimed;
+    this.anyActive = walk.anyActive;
+    this.amount = walk.amount;
+    this.anyClaimable = walk.anyClaimable;
+  }
+}
+
+let shared: InstantWithdrawState | undefined;
+
+/** The app-wide ladder state, made on first use. */
+export function instantWithdrawState(): InstantWithdrawState {
+  shared ??= new InstantWithdrawState();
+  return shared;
+}
+
+/** Tests: a new run's ladder state, optionally with fakes. */
+export function resetInstantWithdrawStateForTest(
+  deps?: Partial<LadderStateDeps>,
+): InstantWithdrawState {
+  shared = new InstantWithdrawState({ ...defaultDeps(), ...deps });
+  return shared;
+}

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { guardedSteps } from '@/core/log';
+import { useAppLocalizations } from '@/l10n';
+import { useEventAwareState } from '@/ui/common/basePage';
+import {
+  GradientButton,
+  MiningAssetImage,
+  montserrat,
+  palette,
+  usePopNavigator,
+  whiteAlpha,
+} from '@/ui/common/components';
+import { showAppDialog } from '@/ui/common/dialogs';
+import { MiningImageType } from '@/ui/common/images';
+import { isTapThrottled } from '@/ui/common/tapThrottle';
+import { showToast } from '@/ui/common/toast';
+
+import { closeRatingDialog, ratingStyles } from './ratingShared';
+import { ratingFlow } from './ratingFlow';
+import { holdPopupShowing } from './ratingPopupHold';
+import { RatingStars } from './RatingStars';
+import { RatingThanksDialog } from './RatingThanksDialog';
+
+const run = guardedSteps('RatingFeedbackDialog: ');
+
+/** One to four stars: what the user would change, sent to the server with the star count. */
+export function RatingFeedbackDialog({ stars }: { stars: number }) {
+  const l10n = useAppLocalizations();
+  const pop = usePopNavigator();
+  const state = useEventAwareState();
+  const [starCount] = useState(stars);
+  const [content, setContent] = useState('');
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  useEffect(() => holdPopupShowing(), []);
+
+  const submitRating = async () => {
+    if (isTapThrottled()) return;
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const flow = ratingFlow();
+    try {
+      const reply = await flow.api.saveFeedbackRecord(starCount, content.trim());
+      if (reply.code !== 0) {
+        flow.log('提交评分失败: ', reply);
+        // The user sees why and may send again.
+        if (reply.msg) showToast(reply.msg);
+        return;
+      }
+      if (!state.mounted) return;
+      Keyboard.dismiss();
+      pop();
+      await showAppDialog(<RatingThanksDialog />, { barrierDismissible: false });
+      flow.handOverToLadder();
+    } catch (error) {
+      flow.log(
+        `提交评分异常: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+      );
+    } finally {
+      sending.current = false;
+      if (state.mounted) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={ratingStyles.panel} testID="rating-feedback-dialog">
+      <MiningAssetImage
+        folder={MiningImageType.custom}
+        name="mining_evaluate_bg"
+        width={315}
+        height={378}
+        fit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.column}>
+          <View style={styles.art} />
+          <RatingStars count={starCount} />
+          <TextInput
+            testID="rating-feedback-input"
+            accessibilityLabel={l10n.pleaseEnter}
+            style={styles.input}
+            multiline
+            value={content}
+            onChangeText={setContent}
+            placeholder={l10n.pleaseEnter}
+            placeholderTextColor={whiteAlpha(0.4)}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+          />
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <GradientButton
+                testID="rating-feedback-cancel"
+                label={l10n.cancel}
+                width="100%"
+                height={36}
+                fontSize={14}
+                onTap={() => run('cancel', () => closeRatingDialog(pop))}
+              />
+            </View>
+            <View style={styles.button}>
+              <GradientButton
+                testID="rating-feedback-submit"
+                label={l10n.confirm}
+                width="100%"
+                height={36}
+                fontSize={14}
+                busy={busy}
+                onTap={() => run('submit', () => submitRating())}
+              />
+            </View>
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  column: { flex: 1, paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
+  art: { height: 96 - 14 },
+  input: {
+    height: 126,
+    borderRadius: 8,
+    padding: 10,
+    textAlignVertical: 'top',
+    backgroundColor: whiteAlpha(0.08),
+    color: palette.white,
+    fontFamily: montserrat(500),
+    fontSize: 13,
+  },
+  buttons: { flexDirection: 'row', gap: 15 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,136 @@
+import type { ApiResponse } from '@/core/net';
+import { ApiService } from '@/core/net';
+import type { JsonObject } from '@/core/model/json';
+import { logLine } from '@/core/log';
+import { buildSettings } from '@/core/settings';
+import { prefs } from '@/core/store';
+import { packageName } from '@/core/store/deviceInfo';
+import { externalPageOpener } from '@/platform/storePage';
+import { type AppEvent, ShowTierDialogEvent } from '@/ui/common/appEvents';
+import { postAppEvent } from '@/ui/common/eventBus';
+
+import { instantWithdrawState } from '../ladder/instantWithdrawState';
+
+/** The local date as "yyyy-MM-dd" in ASCII digits. */
+export function localDayText(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+export type RatingFlowDeps = {
+  now(): Date;
+  feedbackApi: {
+    saveFeedbackRecord(star: number, content: string): Promise<ApiResponse<JsonObject>>;
+  };
+  openStorePage(): Promise<void>;
+  post(event: AppEvent): void;
+  log(line: string, ...details: unknown[]): void;
+};
+
+/** The store's page of this app; none without a package name. */
+export function storePageAddress(base: string, pkg: string | null): string | undefined {
+  if (!pkg) return undefined;
+  const url = new URL(base);
+  url.searchParams.set('id', pkg);
+  return url.toString();
+}
+
+/** Opens the app's page in the store when the platform can; every failure is swallowed. */
+export async function openStorePage(): Promise<void> {
+  try {
+    const address = storePageAddress(buildSettings().storeDetailsUrl, packageName());
+    if (address === undefined) return;
+    if (await externalPageOpener.canOpenUrl(address)) await externalPageOpener.openUrl(address);
+  } catch {
+    // Nothing is reported to the user.
+  }
+}
+
+function defaultDeps(): RatingFlowDeps {
+  return {
+    now: () => new Date(),
+    feedbackApi: new ApiService(),
+    openStorePage,
+    post: postAppEvent,
+    log: logLine,
+  };
+}
+
+/**
+ * The rating prompt's gates and its hand-overs to the reward ladder's one automatic showing.
+ * The dialogs call it; it holds no state of its own beyond the stores.
+ */
+export class RatingFlow {
+  constructor(private readonly deps: RatingFlowDeps = defaultDeps()) {}
+
+  get api(): RatingFlowDeps['feedbackApi'] {
+    return this.deps.feedbackApi;
+  }
+
+  ratePromptDisplayCount(): number {
+    return prefs.rateDisplayCount();
+  }
+
+  wasRatePromptShownToday(): boolean {
+    return prefs.rateTodayPop(localDayText(this.deps.now()));
+  }
+
+  markRatePromptShownToday(): Promise<unknown> {
+    return prefs.setRateTodayPop(localDayText(this.deps.now()), true);
+  }
+
+  /** The prompt's gates: a count below 4 and not yet shown today; marks the day when it passes. */
+  passRatePromptGate(): boolean {
+    if (this.ratePromptDisplayCount() >= 4) return false;
+    if (this.wasRatePromptShownToday()) return false;
+    void this.markRatePromptShownToday();
+    return true;
+  }
+
+  saveRatingStars(stars: number): Promise<unknown> {
+    return prefs.setRateDisplayCount(stars);
+  }
+
+  markAppRated(): Promise<unknown> {
+    return prefs.setAppRated(true);
+  }
+
+  private ladderWaitsForAutoShow(): boolean {
+    return instantWithdrawState().activity && !prefs.isFirstShowGiftPack();
+  }
+
+  /** Leaving the flow: the ladder's one automatic showing, now. */
+  handOverToLadder(): void {
+    if (!this.ladderWaitsForAutoShow()) return;
+    void prefs.setIsFirstShowGiftPack(true);
+    this.deps.post(new ShowTierDialogEvent(false));
+  }
+
+  /** Five stars: the ladder's automatic showing waits for its next successful reload. */
+  handOverToLadderAfterStore(): void {
+    if (this.ladderWaitsForAutoShow()) {
+      instantWithdrawState().firstLoad = true;
+      void prefs.setIsFirstShowGiftPack(true);
+    }
+  }
+
+  openStorePage(): Promise<void> {
+    return this.deps.openStorePage();
+  }
+
+  log(line: string, ...details: unknown[]): void {
+    this.deps.log(line, ...details);
+  }
+}
+
+let shared: RatingFlow | undefined;
+
+export function ratingFlow(): RatingFlow {
+  shared ??= new RatingFlow();
+  return shared;
+}
+
+export function resetRatingFlowForTest(deps?: Partial<RatingFlowDeps>): RatingFlow {
+  shared = new RatingFlow({ ...defaultDeps(), ...deps });
+  return shared;
+}

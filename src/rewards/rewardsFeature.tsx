@@ -1,0 +1,29 @@
+import type { FeaturePart } from '@/app/appFeatures';
+import type { AppFeatureDeps } from '@/app/wiring';
+
+import { instantWithdrawState } from './ladder/instantWithdrawState';
+import { openTierDialog } from './ladder/tierDialogOpener';
+import { TopUpEntrance } from './ladder/TopUpEntrance';
+
+/**
+ * The reward ladder in the tab shell: the report-event poll hands it the activity flag, the
+ * shell opens its dialog on `ShowTierDialogEvent` and lays its entrance over the tabs.
+ */
+export function rewardsFeature(deps: AppFeatureDeps): FeaturePart {
+  void deps;
+  return {
+    shell: {
+      ladder: {
+        setActivityFlag: (active) => {
+          instantWithdrawState().activity = active;
+        },
+        // A reload the tap throttle skipped is not applied: the next poll tries again.
+        refresh: async () =>
+          (await instantWithdrawState().refreshInstantWithdrawState()) !== 'throttled',
+      },
+      showTierDialog: (openedByPopupChain) =>
+        openTierDialog(instantWithdrawState().tiers, openedByPopupChain),
+      renderLadderOverlay: () => <TopUpEntrance />,
+    },
+  };
+}

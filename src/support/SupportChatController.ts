@@ -1,0 +1,355 @@
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { md5 } from '@noble/hashes/legacy.js';
+
+import type { JsonObject } from '@/core/model/json';
+import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';
+
+import type { MiningChatStore } from './chatStore';
+import { readChatHistory } from './chatHistory';
+import { epochMillisText, makeMiningChat, type MiningChat } from './miningChat';
+import { withoutMetadata } from './pictureMetadata';
+import type { PutPicture } from './pictureUpload';
+
+export const EMAIL_PROMPT_DELAY_MS = 1000;
+export const ROBOT_TIP_MS = 3000;
+export const TEXT_CATEGORY = 2;
+export const PICTURE_CATEGORY = 1;
+export const EMAIL_REQUIRED_CODE = 611;
+
+type Reply = { code: number | undefined; msg: string | undefined; data: JsonObject | undefined };
+
+/** The chat page's server calls (`ApiService` fits). */
+export type ChatApi = {
+  getFeedbackList(): Promise<Reply>;
+  sendMsg(category: number, imgUrl: string, content: string): Promise<Reply>;
+  requestUploadSlot(fileName: string, fileHash: string): Promise<Reply>;
+};
+
+/** The preferences the chat page reads and writes (user and cache store keys). */
+export type ChatPrefs = {
+  userId(): number;
+  robotId(): string;
+  robotName(): string;
+  robotImage(): string;
+  fileUrlPrefix(): string;
+  firstFeedbackMsg(): boolean;
+  setFirstFeedbackMsg(v: boolean): Promise<unknown>;
+  emailSet(): boolean;
+  robotTip(): boolean;
+  setRobotTip(v: boolean): Promise<unknown>;
+  setFeedbackRedDot(v: boolean): Promise<unknown>;
+  emailGuideUsed(): boolean;
+  setEmailGuideUsed(v: boolean): Promise<unknown>;
+};
+
+/** The text field of the input bar, once it is built. */
+export type ChatInput = { text(): string; clear(): void };
+
+export type ChatControllerDeps = {
+  api: ChatApi;
+  store: Pick<MiningChatStore, 'queryChats'>;
+  saveChatMessage(chat: MiningChat): Promise<void>;
+  prefs: ChatPrefs;
+  picker: ImagePicker;
+  putPicture: PutPicture;
+  showLoading(): void;
+  /** Closes the loading view this page opened (nothing else). */
+  dismissLoading(): void;
+  openEmailBinding(): void;
+  openEmailGuide(): void;
+  /** The platform's short plain toast. */
+  toast(message: string): void;
+  /** The shared input-error text. */
+  inputErrorText(): string;
+  log(line: string): void;
+  now?: () => number;
+};
+
+export type ChatView = {
+  chats: readonly MiningChat[];
+  sending: boolean;
+  showRobotTip: boolean;
+  /** Goes up each time the list should scroll to its end. */
+  scrollRequests: number;
+};
+
+/** The last "/"-separated part of a path: the file name the upload slot is asked for. */
+export function fileNameOf(path: string): string {
+  return path.split('/').at(-1) ?? path;
+}
+
+export function md5HexOfBytes(bytes: Uint8Array): string {
+  return bytesToHex(md5(bytes));
+}
+
+/**
+ * The support chat page's logic apart from its view: greeting, history with the live
+ * messages, the e-mail prompts and the robot tip, sending texts and pictures.
+ */
+export class SupportChatController {
+  private view: ChatView = { chats: [], sending: false, showRobotTip: false, scrollRequests: 0 };
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private live = false;
+  private loadingHistory = false;
+  private pending: { chat: MiningChat; rowId: number | undefined }[] = [];
+  private input: ChatInput | undefined;
+  private picked: PickedImage | undefined;
+  // The flag itself changes without a view update when the page has gone.
+  private sending = false;
+
+  constructor(private readonly deps: ChatControllerDeps) {}
+
+  get state(): ChatView {
+    return this.view;
+  }
+
+  get mounted(): boolean {
+    return this.live;
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  attachInput(input: ChatInput | undefined): void {
+    this.input = input;
+  }
+
+  /** The page's start steps after the base page start and its event subscription. */
+  start(): void {
+    const { deps } = this;
+    this.live = true;
+    if (!deps.prefs.firstFeedbackMsg()) void this.fetchGreeting();
+    void this.loadChatHistory();
+    this.guard('e-mail prompt', () => {
+      if (deps.prefs.emailGuideUsed()) {
+        if (!deps.prefs.emailSet())
+          this.later(EMAIL_PROMPT_DELAY_MS, () => deps.openEmailBinding());
+      } else {
+        void deps.prefs.setEmailGuideUsed(true);
+        this.later(EMAIL_PROMPT_DELAY_MS, () => deps.openEmailGuide());
+      }
+    });
+    this.guard('robot tip', () => {
+      if (!deps.prefs.robotTip()) return;
+      void deps.prefs.setRobotTip(false);
+      this.update({ showRobotTip: true });
+      this.later(ROBOT_TIP_MS, () => this.update({ showRobotTip: false }));
+    });
+  }
+
+  dispose(): void {
+    this.live = false;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** A stored message was announced; while the history loads it waits for it. */
+  onChatMessageEvent(chat: MiningChat, rowId?: number): void {
+    if (!this.live) return;
+    if (this.loadingHistory) this.pending.push({ chat, rowId });
+    else this.showChats([...this.view.chats, chat]);
+    void this.deps.prefs.setFeedbackRedDot(false).catch(() => undefined);
+  }
+
+  async loadChatHistory(): Promise<void> {
+    this.loadingHistory = true;
+    let history: MiningChat[] = [];
+    let stored = new Set<number>();
+    try {
+      const read = await readChatHistory(this.deps.store);
+      history = read.chats;
+      stored = read.rowIds;
+    } catch (error) {
+      this.deps.log(`chat history failed: ${String(error)}`);
+    } finally {
+      this.loadingHistory = false;
+    }
+    // Live messages already in the table are shown once, from the table.
+    const live = this.pending.filter((p) => p.rowId === undefined || !stored.has(p.rowId));
+    this.pending = [];
+    if (!this.live) return;
+    this.showChats([...history, ...live.map((p) => p.chat)]);
+  }
+
+  /** The send button. */
+  async sendChatText(): Promise<void> {
+    const { deps } = this;
+    if (this.sending) return;
+    const text = this.input?.text();
+    if (text === undefined || text === '') {
+      deps.toast(deps.inputErrorText());
+      return;
+    }
+    this.setSending(true);
+    try {
+      const reply = await deps.api.sendMsg(TEXT_CATEGORY, '', text);
+      if (!this.live) {
+        this.sending = false;
+        return;
+      }
+      this.setSending(false);
+      if (reply.code === 0) {
+        await deps.saveChatMessage(this.ownMessage(text, ''));
+        this.input?.clear();
+      } else if (reply.code === EMAIL_REQUIRED_CODE) {
+        deps.toast(reply.msg ?? '');
+        deps.openEmailBinding();
+      }
+    } catch (error) {
+      deps.log(`sending the message failed: ${String(error)}`);
+      if (this.live) this.setSending(false);
+      else this.sending = false;
+    }
+  }
+
+  /** The picture icon (after the input focus has been removed). */
+  async pickAndUploadChatImage(): Promise<void> {
+    const { deps } = this;
+    if (this.sending) return;
+    let slot: Reply;
+    try {
+      const file = await deps.picker.pickFromGallery();
+      if (!file) {
+        deps.dismissLoading();
+        deps.log('No mining image selected.');
+        return;
+      }
+      this.picked = file;
+      const digest = md5HexOfBytes(withoutMetadata(await deps.picker.readBytes(file)));
+      deps.showLoading();
+      slot = await deps.api.requestUploadSlot(fileNameOf(file.path), digest);
+    } catch (error) {
+      deps.dismissLoading();
+      deps.log(`Mining image pick error: ${String(error)}`);
+      return;
+    }
+    const url = slot.data?.zeb_url;
+    const key = slot.data?.zeb_file_key;
+    if (this.live && this.picked && typeof url === 'string') {
+      await this.uploadChatImage(this.picked, url, typeof key === 'string' ? key : '');
+    } else {
+      deps.dismissLoading();
+    }
+  }
+
+  async uploadChatImage(file: PickedImage, uploadUrl: string, fileKey: string): Promise<void> {
+    const { deps } = this;
+    let status: number;
+    try {
+      status = await deps.putPicture(uploadUrl, withoutMetadata(await deps.picker.readBytes(file)));
+    } catch (error) {
+      deps.log(`Mining image upload error: ${String(error)}`);
+      status = 0;
+    }
+    // The picture never took the sending guard: a text on its way keeps it.
+    if (status !== 200) {
+      deps.dismissLoading();
+      return;
+    }
+    const address = deps.prefs.fileUrlPrefix() + fileKey;
+    if (this.sending) {
+      deps.dismissLoading();
+      return;
+    }
+    this.setSending(true);
+    try {
+      const reply = await deps.api.sendMsg(PICTURE_CATEGORY, address, '');
+      if (!this.live) {
+        deps.dismissLoading();
+        this.sending = false;
+        return;
+      }
+      this.setSending(false);
+      if (reply.code === 0) {
+        await deps.saveChatMessage(this.ownMessage('', address));
+        this.input?.clear();
+        deps.dismissLoading();
+      } else if (reply.code === EMAIL_REQUIRED_CODE) {
+        deps.dismissLoading();
+        deps.toast(reply.msg ?? '');
+        deps.openEmailBinding();
+      } else {
+        deps.dismissLoading();
+      }
+    } catch (error) {
+      deps.log(`sending the picture failed: ${String(error)}`);
+      if (this.live) this.setSending(false);
+      else this.sending = false;
+      deps.dismissLoading();
+    }
+  }
+
+  /** The e-mail button. */
+  openEmailBindingFromChat(): void {
+    this.deps.log('点击输入客服反馈邮箱');
+    this.deps.openEmailBinding();
+  }
+
+  private async fetchGreeting(): Promise<void> {
+    const { deps } = this;
+    try {
+      const reply = await deps.api.getFeedbackList();
+      if (!this.live || reply.code !== 0 || reply.data === undefined) return;
+      await deps.prefs.setFirstFeedbackMsg(true);
+      const robotId = deps.prefs.robotId();
+      const content = reply.data.zeb_content;
+      await deps.saveChatMessage(
+        makeMiningChat({
+          miningBothId: robotId + String(deps.prefs.userId()),
+          miningAiRoleId: robotId,
+          miningMessage: typeof content === 'string' ? content : '',
+          miningUpdateTime: epochMillisText(deps.now),
+          miningNickName: deps.prefs.robotName(),
+          miningHeadImg: deps.prefs.robotImage(),
+        }),
+      );
+    } catch (error) {
+      deps.log(`the chat greeting failed: ${String(error)}`);
+    }
+  }
+
+  private ownMessage(text: string, photo: string): MiningChat {
+    const userId = String(this.deps.prefs.userId());
+    return makeMiningChat({
+      miningBothId: userId + this.deps.prefs.robotId(),
+      miningAiRoleId: userId,
+      miningMessage: text,
+      miningPhoto: photo,
+      miningUpdateTime: epochMillisText(this.deps.now),
+    });
+  }
+
+  private showChats(chats: MiningChat[]): void {
+    this.deps.log('客服反馈滚动位置====400行');
+    this.update({ chats, scrollRequests: this.view.scrollRequests + 1 });
+  }
+
+  private setSending(sending: boolean): void {
+    this.sending = sending;
+    this.update({ sending });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.live) this.guard('delayed step', run);
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private guard(what: string, run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      this.deps.log(`chat page ${what} failed: ${String(error)}`);
+    }
+  }
+
+  private update(patch: Partial<ChatView>): void {
+    this.view = { ...this.view, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,71 @@
+import { logLine } from '@/core/log';
+import { ApiService } from '@/core/net';
+import { LoginExpiredEvent } from '@/ui/common/appEvents';
+import { listenAppEvent, SubscriptionList } from '@/ui/common/eventBus';
+import { pushPage } from '@/ui/common/navigation';
+
+import { type MiningChatStore, miningChatStore } from './chatStore';
+import { showContactSheet } from './dialogs/ContactSheet';
+import { type MiningRtmManager, miningRtmManager, type SupportConfigApi } from './miningRtmManager';
+import { SupportChatPage } from './SupportChatPage';
+
+export type SupportFeatureDeps = {
+  manager?: MiningRtmManager;
+  store?: MiningChatStore;
+  /** A fresh server API for each settings load. */
+  api?: () => SupportConfigApi;
+  log?: (line: string) => void;
+};
+
+/** What the support chat plugs into the tab shell and sign-out, and how others open it. */
+export type SupportFeature = {
+  /** The tab shell's seams: settings and login at its start, logout when it closes. */
+  shell: { loadSupportChatConfig(): void; logoutRtm(): Promise<void> };
+  /** Sign-out's seams: the messaging logout, then the history. */
+  signOut: { logoutMessaging(): Promise<void>; clearChatHistory(): Promise<number> };
+  /** The home header's support icon. */
+  openSupportChat(): void;
+  /** The me tab's contact and restore entries. */
+  showContactSheet(): Promise<unknown>;
+  /** Stops listening for expired logins. */
+  dispose(): void;
+};
+
+export function createSupportFeature(deps: SupportFeatureDeps = {}): SupportFeature {
+  const manager = deps.manager ?? miningRtmManager();
+  const store = deps.store ?? miningChatStore();
+  const api = deps.api ?? (() => new ApiService());
+  const log = deps.log ?? ((line: string) => logLine(line));
+
+  // An expired login leaves like a sign-out: the next account must not see this one's history.
+  const owner = { subscriptions: new SubscriptionList() };
+  listenAppEvent(
+    owner,
+    () => {
+      void manager
+        .logoutRtm()
+        .finally(() => store.clearChats())
+        .catch((error: unknown) => log(`clearing the chat history failed: ${String(error)}`));
+    },
+    LoginExpiredEvent,
+  );
+
+  return {
+    shell: {
+      loadSupportChatConfig: () => manager.loadSupportChatConfig(api()),
+      logoutRtm: () => manager.logoutRtm(),
+    },
+    signOut: {
+      logoutMessaging: () => manager.logoutRtm(),
+      clearChatHistory: () => store.clearChats(),
+    },
+    openSupportChat: () => pushPage(SupportChatPage, { manager, store }),
+    showContactSheet,
+    dispose: () => owner.subscriptions.close(),
+  };
+}
+
+/** Opens the support chat page on the app-wide messaging connection and chat store. */
+export function openSupportChat(): void {
+  pushPage(SupportChatPage, { manager: miningRtmManager(), store: miningChatStore() });
+}
