@@ -25,11 +25,11 @@ import { pushPage } from '@/ui/common/navigation';
 
 import { usePageDeps } from '../pageDeps';
 import { NetworkSelectSheet } from './NetworkSelectSheet';
-import { WalletTabState } from './WalletTabState';
+import { type WalletTabApi, WalletTabState } from './WalletTabState';
 import { WithdrawHistoryPage } from './WithdrawHistoryPage';
 
 /** The wallet tab: the balance, the way into a withdrawal and the withdraw history. */
-export function WalletTabPage() {
+export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
   const l10n = useAppLocalizations();
   const { wallet } = usePageDeps();
   // The wallet exposure is this page's own: the shell and views inside the tab send none.
@@ -42,7 +42,7 @@ export function WalletTabPage() {
   const [tab] = useState(
     () =>
       new WalletTabState({
-        api: new ApiService(),
+        api: api ?? new ApiService(),
         showBalance: (text) => {
           setBalance(text);
           return true;
