@@ -108,6 +108,11 @@ export const cases: E2ECase[] = [
 
       await visible(page, 'withdraw-completion-confirm').click();
       await visible(page, 'withdraw-completion-sheet').waitFor({ state: 'hidden', timeout: 5000 });
+      // The completion hands over to the rating prompt, once a day.
+      await visible(page, 'rating-dialog').waitFor(WAIT);
+      await shot('rating-prompt');
+      await visible(page, 'rating-not-now').click();
+      await visible(page, 'rating-dialog').waitFor({ state: 'hidden', timeout: 5000 });
       await visible(page, 'withdraw-balance')
         .filter({ hasText: /^0\.0000[1-9]/ })
         .waitFor(WAIT);
