@@ -4,7 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { artwork } from './images/artwork.mjs';
+import { animations, artwork } from './images/artwork.mjs';
+import { encodeGif, quantize } from './images/gif.mjs';
 import { Canvas } from './images/raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images', 'quenby');
@@ -21,4 +22,25 @@ for (const image of artwork) {
     writeFileSync(file, canvas.toPng());
   }
   console.log(`${image.folder}/${image.name} ${image.width}x${image.height}`);
+}
+
+for (const anim of animations) {
+  if (only.size > 0 && !only.has(anim.name)) continue;
+  const dir = join(root, anim.folder);
+  mkdirSync(dir, { recursive: true });
+  const frames = [];
+  for (let f = 0; f < anim.frames; f++) {
+    const canvas = new Canvas(anim.width, anim.height, 1);
+    anim.drawFrame(canvas, f / anim.frames);
+    frames.push(quantize(canvas, anim.palette));
+  }
+  const gif = encodeGif({
+    width: anim.width,
+    height: anim.height,
+    palette: anim.palette,
+    frames,
+    delayCs: anim.delayCs,
+  });
+  writeFileSync(join(dir, `${anim.name}.gif`), gif);
+  console.log(`${anim.folder}/${anim.name}.gif ${anim.width}x${anim.height} ${anim.frames} frames`);
 }

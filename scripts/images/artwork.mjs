@@ -547,6 +547,107 @@ const chatSendDef = (k) => {
 
 const guideArrow = (k) => k.fill(polygon(P([0, 0], [12, 0], [6, 6])), c(ACCENT));
 
+const GOLD = 0xffffc94a;
+const PINK = 0xffff6fa8;
+
+// The store's pay method: a card with the four brand-neutral colour bars.
+const googlePayIcon = (k) => {
+  k.fill(roundRect(1, 1, 27, 27, 6), c(WHITE));
+  const bars = [0xff4285f4, 0xffea4335, 0xfffbbc05, 0xff34a853];
+  bars.forEach((colour, i) =>
+    k.fill(roundRect(6, 7 + i * 4, 22 - i * 3, 9.6 + i * 4, 1.3), c(colour)),
+  );
+};
+
+// A reward coin with the mining bolt.
+const productRewardIcon = (k) => {
+  k.fill(
+    circle(20, 20, 19),
+    radial(16, 14, 26, [
+      [0, rgba(ACCENT)],
+      [1, rgba(ACCENT_DEEP)],
+    ]),
+  );
+  k.fill(outline(circle(20, 20, 15.5), 1.6), c(WHITE, 0.55));
+  k.fill(
+    polygon([
+      [22.5, 8],
+      [12.5, 22],
+      [19, 22],
+      [17, 32],
+      [27.5, 17.5],
+      [21, 17.5],
+    ]),
+    c(WHITE),
+  );
+};
+
+// Celebration: confetti falling over the popup, looping.
+export const CONFETTI_PALETTE = [
+  [0, 0, 0],
+  [0x34, 0xeb, 0xbd],
+  [0x7a, 0x69, 0xdc],
+  [0xff, 0xc9, 0x4a],
+  [0xff, 0xff, 0xff],
+  [0xff, 0x6f, 0xa8],
+  [0x1b, 0x8f, 0x7e],
+  [0xb8, 0xae, 0xf0],
+];
+const confettiColours = [ACCENT, VIOLET, GOLD, WHITE, PINK, ACCENT_DEEP];
+const confettiPieces = (() => {
+  let seed = 7;
+  const rand = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  return Array.from({ length: 46 }, () => ({
+    x: rand() * 375,
+    y0: rand() * 300,
+    speed: 0.6 + rand() * 0.8,
+    sway: 4 + rand() * 10,
+    phase: rand() * Math.PI * 2,
+    spin: (rand() - 0.5) * 4,
+    w: 3 + rand() * 4,
+    h: 6 + rand() * 6,
+    colour: confettiColours[Math.floor(rand() * confettiColours.length)],
+    star: rand() < 0.25,
+  }));
+})();
+
+const rotated = (shape, cx, cy, angle) => {
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  return (x, y) =>
+    shape(cx + (x - cx) * cos + (y - cy) * sin, cy - (x - cx) * sin + (y - cy) * cos);
+};
+
+const confettiFrame = (k, t) => {
+  for (const p of confettiPieces) {
+    const y = ((p.y0 + t * 300 * p.speed) % 320) - 10;
+    const x = p.x + Math.sin(p.phase + t * Math.PI * 2) * p.sway;
+    const angle = p.phase + t * Math.PI * 2 * p.spin;
+    const bounds = [x - 10, y - 10, x + 10, y + 10];
+    if (p.star) {
+      const r = 3 + Math.abs(Math.sin(p.phase + t * Math.PI * 4)) * 2.5;
+      k.fill(
+        union(
+          roundRect(x - r, y - 0.8, x + r, y + 0.8, 0.8),
+          roundRect(x - 0.8, y - r, x + 0.8, y + r, 0.8),
+        ),
+        c(p.colour),
+        1,
+        bounds,
+      );
+    } else {
+      // A flat strip turning in the air: its width breathes with the spin.
+      const w = (p.w / 2) * (0.35 + 0.65 * Math.abs(Math.cos(angle * 1.7)));
+      k.fill(
+        rotated(roundRect(x - w, y - p.h / 2, x + w, y + p.h / 2, 1), x, y, angle),
+        c(p.colour),
+        1,
+        bounds,
+      );
+    }
+  }
+};
+
 export const artwork = [
   ...tabEntries,
   { folder: 'custom', name: 'common_back_icon', width: 28, height: 28, draw: backIcon },
@@ -592,5 +693,21 @@ export const artwork = [
     height: 6,
     draw: guideArrow,
   },
+  { folder: 'custom', name: 'ic_googlepay', width: 28, height: 28, draw: googlePayIcon },
+  { folder: 'custom', name: 'ic_product_reward', width: 40, height: 40, draw: productRewardIcon },
   ...walletArtwork,
+];
+
+/** Animations, written once as GIF at 1x. */
+export const animations = [
+  {
+    folder: 'custom',
+    name: 'product_reward',
+    width: 375,
+    height: 300,
+    frames: 30,
+    delayCs: 10,
+    palette: CONFETTI_PALETTE,
+    drawFrame: confettiFrame,
+  },
 ];

@@ -148,7 +148,7 @@ const CONTRACT: Record<Endpoint, Contract> = {
     call: async (a) => {
       const order = await a.orderPayV2(1000, 103);
       const orderNo = String(order.data?.zeb_order_no);
-      return a.googleQuery(orderNo, 'purchase-token-contract');
+      return a.googleQuery(orderNo, await storeToken(orderNo, 'veltrane_miner_103'));
     },
     reads: z.object({ zeb_fst_pay: bool, zeb_order_test: bool }),
   },
@@ -235,13 +235,30 @@ async function standIn(path: string, body?: unknown): Promise<unknown> {
   return res.json();
 }
 
+let userId = -1;
+
+/** A purchase token as the stand-in store on a device gets it for a store order. */
+async function storeToken(orderNo: string, skuId: string): Promise<string> {
+  const charged = (await standIn('/__stand-in/store/charge', {
+    device: session.deviceId,
+    accountId: String(userId),
+    skuId,
+    orderNo,
+    pending: false,
+  })) as { purchaseToken: string };
+  return charged.purchaseToken;
+}
+
 beforeAll(async () => {
   server = await startStandInServer({ port: 0, env: {}, now: () => clock.now, log: () => {} });
   await freshClientFor(server.url, 'en-US');
   const login = await api.loginAsGuest(session.guestToken(session.deviceId), session.deviceId);
-  await prefs.setUserToken(parseLoginResult(login.data as JsonObject).token);
+  const signedIn = parseLoginResult(login.data as JsonObject);
+  await prefs.setUserToken(signedIn.token);
+  userId = signedIn.user.id;
   const order = await api.orderPayV2(1000, 101);
-  await api.googleQuery(String(order.data?.zeb_order_no), 'purchase-token-setup');
+  const orderNo = String(order.data?.zeb_order_no);
+  await api.googleQuery(orderNo, await storeToken(orderNo, 'veltrane_miner_101'));
   clock.now += 10_000_000; // 50 GH/s and more for 10 000 s: enough to withdraw from
 });
 

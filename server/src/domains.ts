@@ -10,6 +10,7 @@ import type { ApiRoute, StandInPages } from './routeKit';
 import { shopPages, shopRoutes } from './shop/routes';
 import { ShopState } from './shop/state';
 import { SupportRobot } from './support/robot';
+import { StandInStore, storePages } from './shop/store';
 import { supportPages, supportRoutes } from './support/routes';
 import { SupportState } from './support/state';
 import { Clock, Users } from './users';
@@ -43,12 +44,13 @@ export function createDomains(nowMs: () => number, options: DomainOptions = {}):
     replyDelayMs: options.robotReplyDelayMs,
     avatarUrl: (origin) => `${origin}/__stand-in/img/robot.svg`,
   });
-  users.track(account, mining, shop, rewards, wallet, support, robot);
+  const store = new StandInStore();
+  users.track(account, mining, shop, rewards, wallet, support, robot, store);
 
   const routes = [
     ...accountRoutes(users, account),
     ...miningRoutes(clock, mining),
-    ...shopRoutes(clock, shop, mining),
+    ...shopRoutes(clock, shop, mining, store),
     ...rewardsRoutes(rewards, mining),
     ...walletRoutes(wallet, mining),
     ...supportRoutes(support, robot),
@@ -61,6 +63,7 @@ export function createDomains(nowMs: () => number, options: DomainOptions = {}):
     routes,
     pages: [
       shopPages(users, shop),
+      storePages(store),
       rewardsPages(users, shop),
       supportPages(clock, support, robot),
       walletPages(users, mining),

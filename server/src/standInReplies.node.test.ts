@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { z } from 'zod';
 
+import { storeCharge } from './shop/testClient';
 import { type Harness, startHarness } from './testClient';
 
 const int = z.number().int();
@@ -190,10 +191,11 @@ describe('purchase, reward ladder and withdrawal', () => {
       .parse(order.data);
     expect(payUrl).toBe('');
 
+    const purchaseToken = await storeCharge(h, token, orderNo, 'veltrane_miner_101');
     const verify = () =>
       api(token, 'POST', '/api/zeb/Orders/GoogleQuery', {
         zeb_order_no: orderNo,
-        zeb_purchase_token: 'purchase-token-1',
+        zeb_purchase_token: purchaseToken,
       });
     expect((await verify()).data).toEqual({ zeb_fst_pay: true, zeb_order_test: true });
     expect((await verify()).data).toEqual({ zeb_fst_pay: false, zeb_order_test: true });

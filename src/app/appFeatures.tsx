@@ -4,6 +4,7 @@ import type { AdSeams } from '@/ads/adsFeature';
 import { noSignOutSeams, type SignOutSeams } from '@/core/account';
 import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
+import { noShopEntry, type ShopEntry } from '@/shop/shopEntry';
 
 import type { InterstitialGate } from './AppRouteObserver';
 import { noShellSeams, type ShellSeams } from './shell/shellSeams';
@@ -20,6 +21,8 @@ export type FeaturePart = {
   appLifecycle?: AppLifecycleSource;
   /** The ad layer's calls for the pages (rewarded ads, ad settings). */
   ads?: AdSeams;
+  /** Buying packages and their price labels, for the screens that sell them. */
+  shop?: ShopEntry;
 };
 
 /** Every seam of the app, each answered by the feature that provides it or by its no-op. */
@@ -32,6 +35,7 @@ export type AppFeatures = {
   /** The pause and resume of every feature's full-screen screens, for the app's lifecycle. */
   readonly appLifecycle: AppLifecycleSource;
   readonly ads: AdSeams;
+  readonly shop: ShopEntry;
 };
 
 export const noInterstitials: InterstitialGate = {
@@ -86,6 +90,7 @@ function checkOneProviderEach(parts: readonly FeaturePart[]): void {
     if (part.interstitials) claim('interstitials');
     if (part.fillFixOrder) claim('fillFixOrder');
     if (part.ads) claim('ads');
+    if (part.shop) claim('shop');
   }
 }
 
@@ -113,6 +118,7 @@ export function composeFeatures(parts: readonly FeaturePart[]): AppFeatures {
         return ads().adConfig;
       },
     },
+    shop: parts.find((part) => part.shop)?.shop ?? noShopEntry,
   };
 }
 

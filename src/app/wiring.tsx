@@ -32,6 +32,7 @@ import { systemBars } from '@/platform/systemBars';
 import { rewardsFeature } from '@/rewards/rewardsFeature';
 import { thinkingDataSdk } from '@/platform/thinkingData';
 import { createSupportFeature } from '@/support';
+import { createShopFeature } from '@/shop/shopFeature';
 import { setToolkitErrorHook } from '@/ui/common/errors';
 import { setAppEventErrorSink } from '@/ui/common/eventBus';
 
@@ -72,6 +73,7 @@ export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
   const parts: FeaturePart[] = [
     adsFeature(deps),
     rewardsFeature(deps),
+    createShopFeature({ api: deps.api }),
     createSupportFeature({ api: () => deps.api, log: deps.log }),
   ];
   return composeFeatures(parts);

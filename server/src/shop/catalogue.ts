@@ -172,7 +172,7 @@ export const PRODUCTS: readonly ProductDef[] = [
 
 export const PAY_METHODS: readonly { id: number; name: string; icon: string; bonus: string }[] = [
   { id: 2, name: 'Credit card', icon: 'pay-card', bonus: '' },
-  { id: 3, name: 'Crypto', icon: 'pay-crypto', bonus: '+5%' },
+  { id: 3, name: 'Crypto', icon: 'pay-crypto', bonus: '5%' },
 ];
 
 export const HOME_PRODUCT_IDS: readonly number[] = [201, 101, 102];

@@ -29,8 +29,14 @@ import {
   STORE_PAY_METHOD_ID,
 } from './catalogue';
 import type { ShopState } from './state';
+import { type StandInStore, verifyStorePurchase } from './store';
 
-export function shopRoutes(clock: Clock, shop: ShopState, mining: MiningState): ApiRoute[] {
+export function shopRoutes(
+  clock: Clock,
+  shop: ShopState,
+  mining: MiningState,
+  store: StandInStore,
+): ApiRoute[] {
   function productJson(ctx: RouteContext, user: User, p: ProductDef): Record<string, unknown> {
     const speed = speedParts(new Decimal(p.speedGh));
     const free = speedParts(new Decimal(p.freeSpeedGh));
@@ -141,15 +147,8 @@ export function shopRoutes(clock: Clock, shop: ShopState, mining: MiningState): 
     post(
       '/api/zeb/Orders/GoogleQuery',
       z.object({ zeb_order_no: text, zeb_purchase_token: text }),
-      (_ctx, user, body) => {
-        const order = shop.orders.get(body.zeb_order_no);
-        if (!order || order.userId !== user.id) throw new ApiFailure(1404, 'Order not found.');
-        if (body.zeb_purchase_token.length === 0) {
-          throw new ApiFailure(1405, 'The purchase token is missing.');
-        }
-        const { firstPay } = shop.creditOrder(user, order, body.zeb_purchase_token);
-        return { zeb_fst_pay: firstPay, zeb_order_test: true };
-      },
+      (_ctx, user, body) =>
+        verifyStorePurchase(shop, store, user, body.zeb_order_no, body.zeb_purchase_token),
     ),
     get('/api/zeb/ad_product/GetGlobalConfig', (_ctx, user) => {
       const ads = shop.globalAds(user);

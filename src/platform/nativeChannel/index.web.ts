@@ -1,4 +1,7 @@
 import { NativeChannelStandIn } from './standIn';
+import { RemoteStoreLedger } from './remoteStoreLedger';
+import { StoreStandIn } from './storeStandIn';
+import { showTestCheckoutSheet } from './testCheckoutSheet.web';
 import type { MethodChannel } from './types';
 
 import { exposeStandIn } from '@/platform/standIn/registry';
@@ -17,6 +20,15 @@ export {
 // The browser has no native side: the stand-in answers like a device.
 export const nativeChannelStandIn = new NativeChannelStandIn();
 exposeStandIn('nativeChannel', nativeChannelStandIn);
+
+// The store's back end is the local server stand-in, which also serves this build.
+export const storeStandIn = new StoreStandIn(
+  new RemoteStoreLedger(globalThis.location?.origin ?? ''),
+  showTestCheckoutSheet,
+  (line) => console.log(line),
+);
+storeStandIn.install(nativeChannelStandIn);
+exposeStandIn('store', storeStandIn);
 
 export function openMethodChannel(name: string): MethodChannel {
   return nativeChannelStandIn.open(name);

@@ -73,6 +73,8 @@ const imageRegistry = {
       require('../../../assets/images/quenby/custom/custom_no_data_img_icon.png'),
     ),
     home_normal: image(require('../../../assets/images/quenby/custom/home_normal.png')),
+    ic_googlepay: image(require('../../../assets/images/quenby/custom/ic_googlepay.png')),
+    ic_product_reward: image(require('../../../assets/images/quenby/custom/ic_product_reward.png')),
     home_selected: image(require('../../../assets/images/quenby/custom/home_selected.png')),
     icon_complete: image(require('../../../assets/images/quenby/custom/icon_complete.png')),
     login_app_icon: image(require('../../../assets/images/quenby/custom/login_app_icon.png')),

@@ -1,0 +1,147 @@
+// The store side of a purchase in the browser build: the stand-in store's test checkout sheet,
+// its purchases kept by the local server stand-in, and the order repair of the next start that
+// credits a purchase whose verification never happened. (Buying from a package card waits for
+// the market page.)
+import type { Page } from 'playwright-core';
+
+import { encodeAppParams, signFor } from '../../server/src/testClient';
+import type { E2ECase } from '../harness';
+
+const WAIT = { state: 'visible', timeout: 15000 } as const;
+const CHANNEL = 'com.veltrane.mining/mining_native';
+const SKU = 'veltrane_miner_101';
+
+async function signInAsGuest(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.locator('[data-testid="login-page"]:visible').first().waitFor(WAIT);
+  await page.getByText('Guest Login', { exact: true }).click();
+  await page.locator('[data-testid="main-tab-shell"]:visible').first().waitFor(WAIT);
+}
+
+/** The signed-in user's bearer token, as the app stored it. */
+async function storedUserToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.endsWith('_mining_user_token')) {
+        return (JSON.parse(localStorage.getItem(key) ?? '{}') as { v?: string }).v ?? '';
+      }
+    }
+    return '';
+  });
+  if (!token) throw new Error('no stored user token');
+  return token;
+}
+
+/** A call of the product's API as the app makes it (signed), from the test's side. */
+async function api(baseUrl: string, token: string, path: string, body?: unknown) {
+  const date = new Date().toISOString().slice(0, 10);
+  const reply = await fetch(`${baseUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'ZEB-Client-Time': date,
+      'ZEB-Sign': signFor(date),
+      'ZEB-Authorization': `Bearer ${token}`,
+      'App-Params': encodeAppParams({ os: 'android' }),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as { code: number; msg: string; data: Record<string, unknown> };
+}
+
+const rateOf = async (baseUrl: string, token: string) => {
+  const { data } = await api(baseUrl, token, '/api/zeb/btc/getRateByUser');
+  return `${String(data.zeb_mining_speed)} ${String(data.zeb_mining_speed_unit)}`;
+};
+
+/** Starts a store purchase on the page's native channel (what the purchase flow does). */
+function startStorePurchase(page: Page, orderNo: string, userId: string) {
+  return page.evaluate(
+    ([channel, args]) => {
+      const standIns = (globalThis as Record<string, unknown>).__veltraneStandIns as {
+        nativeChannel: {
+          open(name: string): { invokeMethod(m: string, a: unknown): Promise<unknown> };
+        };
+      };
+      return standIns.nativeChannel.open(channel).invokeMethod('googlePayment', args);
+    },
+    [CHANNEL, [orderNo, SKU, userId, 'inapp']] as const,
+  );
+}
+
+async function newStoreOrder(baseUrl: string, token: string) {
+  const order = await api(baseUrl, token, '/api/zeb/Orders/OrderPayV2', {
+    zeb_pay_method_id: 1000,
+    zeb_product_id: 101,
+  });
+  const user = await api(baseUrl, token, '/api/zeb/Users/UserInfo');
+  return { orderNo: String(order.data.zeb_order_no), userId: String(user.data.zeb_id) };
+}
+
+export const cases: E2ECase[] = [
+  {
+    name: 'a store purchase through the test checkout is credited by the repair at the next start',
+    async run({ page, baseUrl, shot }) {
+      await signInAsGuest(page, baseUrl);
+      const token = await storedUserToken(page);
+      const before = await rateOf(baseUrl, token);
+      const { orderNo, userId } = await newStoreOrder(baseUrl, token);
+
+      const answer = startStorePurchase(page, orderNo, userId);
+      await page.getByTestId('test-checkout').waitFor(WAIT);
+      const item = await page.getByTestId('test-checkout-item').textContent();
+      if (item !== `${SKU} · US$4.99`) throw new Error(`checkout shows "${item}"`);
+      await shot('test-checkout');
+      await page.getByTestId('test-checkout-confirm').click();
+      const reply = (await answer) as { status?: string; purchase_token?: string };
+      if (reply.status !== 'success' || !reply.purchase_token) {
+        throw new Error(`store answered ${JSON.stringify(reply)}`);
+      }
+      if ((await rateOf(baseUrl, token)) !== before)
+        throw new Error('credited before verification');
+
+      // Never verified in this run: the next start's repair finds it and the server credits it.
+      await page.reload();
+      await page.locator('[data-testid="main-tab-shell"]:visible').first().waitFor(WAIT);
+      const deadline = Date.now() + 15000;
+      let after = before;
+      while (after === before && Date.now() < deadline) {
+        await page.waitForTimeout(500);
+        after = await rateOf(baseUrl, token);
+      }
+      if (after === before) throw new Error(`mining power stayed at ${before}`);
+      await shot('after-repair');
+
+      // A second start finds nothing left to repair and credits nothing again.
+      await page.reload();
+      await page.locator('[data-testid="main-tab-shell"]:visible').first().waitFor(WAIT);
+      await page.waitForTimeout(6500);
+      const again = await rateOf(baseUrl, token);
+      if (again !== after) throw new Error(`mining power moved again: ${after} -> ${again}`);
+    },
+  },
+  {
+    name: 'cancelling the test checkout charges nothing and leaves nothing to repair',
+    async run({ page, baseUrl }) {
+      await signInAsGuest(page, baseUrl);
+      const token = await storedUserToken(page);
+      const { orderNo, userId } = await newStoreOrder(baseUrl, token);
+      const answer = startStorePurchase(page, orderNo, userId);
+      await page.getByTestId('test-checkout-cancel').click();
+      const reply = (await answer) as { status?: string; purchase_token?: string };
+      if (reply.status !== 'canceled' || reply.purchase_token) {
+        throw new Error(`store answered ${JSON.stringify(reply)}`);
+      }
+      const left = await page.evaluate((channel) => {
+        const standIns = (globalThis as Record<string, unknown>).__veltraneStandIns as {
+          nativeChannel: { open(n: string): { invokeMethod(m: string): Promise<unknown> } };
+        };
+        return standIns.nativeChannel.open(channel).invokeMethod('queryAlreadyPurchase');
+      }, CHANNEL);
+      if (!Array.isArray(left) || left.length !== 0) {
+        throw new Error(`unfinished after cancel: ${JSON.stringify(left)}`);
+      }
+    },
+  },
+];

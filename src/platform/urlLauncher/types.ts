@@ -1,0 +1,6 @@
+/** Opens addresses in another application (the browser for pay pages). */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address outside the app. */
+  open(url: string): Promise<void>;
+}

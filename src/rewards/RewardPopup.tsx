@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '@/l10n';
+import { setPopupShowing } from '@/ui/common/basePage/popupShowing';
+import {
+  CountdownText,
+  GradientButton,
+  MiningAssetImage,
+  montserrat,
+  palette,
+  whiteAlpha,
+} from '@/ui/common/components';
+import { MiningImageType } from '@/ui/common/images';
+
+import {
+  advertisesLadder,
+  ladderAmountText,
+  REWARD_POPUP_SHOW_MS,
+  type RewardPopupCloseDeps,
+  RewardPopupCloser,
+  type RewardPopupSpec,
+} from './rewardPopupClose';
+
+// Bundled as a file of its own so the player starts it from its first frame on every mount.
+const celebration = require('../../assets/images/quenby/custom/product_reward.gif') as number;
+
+const PANEL_COLOR = '#0A0A0F';
+
+type Props = RewardPopupSpec & {
+  deps: RewardPopupCloseDeps;
+  /** Takes the popup's route away (when it is still there). */
+  closeRoute(): void;
+};
+
+/** Celebrates a credited reward for 3 s; on a lasting reward it may lead on to the reward ladder. */
+export function RewardPopup({ text, durationSeconds, chain, deps, closeRoute }: Props) {
+  const texts = useAppLocalizations();
+  const [closer] = useState(() => new RewardPopupCloser({ text, durationSeconds, chain }, deps));
+  const [endTime] = useState(() =>
+    durationSeconds === undefined ? 0 : Date.now() + durationSeconds * 1000,
+  );
+  const [ladder] = useState(() => deps.ladder());
+  // The route is fixed for the popup's life.
+  const [closeOwnRoute] = useState(() => closeRoute);
+
+  const close = (userClose: boolean) => {
+    try {
+      if (closer.close(userClose)) closeOwnRoute();
+    } catch (error) {
+      console.log('[RewardPopup] close failed:', String(error));
+    }
+  };
+
+  useEffect(() => {
+    setPopupShowing(true);
+    const timer = setTimeout(() => close(false), REWARD_POPUP_SHOW_MS);
+    return () => {
+      clearTimeout(timer);
+      setPopupShowing(false);
+      // Gone by a drag, the back button or the barrier: the chain still has to go on.
+      try {
+        closer.close(false);
+      } catch (error) {
+        console.log('[RewardPopup] close failed:', String(error));
+      }
+    };
+    // Runs once per popup: the closer and the route are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showLadder =
+    advertisesLadder({ text, durationSeconds, chain }, ladder) && ladder !== undefined;
+
+  return (
+    <Pressable
+      testID="reward-popup"
+      accessibilityRole="button"
+      accessibilityLabel={`${texts.congratulations} ${text}`}
+      style={styles.panel}
+      onPress={() => close(true)}
+    >
+      <Text style={styles.title}>{texts.congratulations}</Text>
+      <View style={{ height: 44 }} />
+      <MiningAssetImage
+        folder={MiningImageType.custom}
+        name="ic_product_reward"
+        width={40}
+        height={40}
+      />
+      <View style={{ height: 8 }} />
+      <Text style={styles.reward} testID="reward-popup-text">
+        {text}
+      </Text>
+      {durationSeconds !== undefined && (
+        <View style={styles.countdownRow}>
+          <Text style={styles.faint}>{texts.expiresIn}</Text>
+          <CountdownText endTime={endTime} style={styles.faint} testID="reward-popup-countdown" />
+        </View>
+      )}
+      <View style={{ height: 32 }} />
+      {showLadder && (
+        <View style={styles.ladder} testID="reward-popup-ladder">
+          <Text style={styles.ladderLine}>{texts.btcBonusOnTopUps}</Text>
+          <View style={{ height: 12 }} />
+          <Text style={styles.ladderRow}>
+            <Text style={styles.faint}>
+              {ladder.anyTierUnderway ? texts.youveReceived : texts.youreAboutToReceive}
+            </Text>
+            <Text style={styles.amount}>{ladderAmountText(ladder.amount, texts.forFree)}</Text>
+          </Text>
+          <View style={{ height: 32 }} />
+          <View style={styles.buttonBox} pointerEvents="none">
+            <GradientButton label={texts.checkItOut} height={48} onTap={() => close(true)} />
+          </View>
+          <View style={{ height: 32 }} />
+        </View>
+      )}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Image source={celebration} style={styles.celebration} resizeMode="cover" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    backgroundColor: PANEL_COLOR,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'center',
+    paddingTop: 30,
+    overflow: 'hidden',
+  },
+  title: { color: palette.white, fontSize: 18, fontFamily: montserrat(500) },
+  reward: { color: palette.white, fontSize: 22, fontFamily: montserrat(500) },
+  countdownRow: { flexDirection: 'row', gap: 6, marginTop: 8 },
+  faint: { color: whiteAlpha(0.6), fontSize: 14, fontFamily: montserrat(600) },
+  ladder: { width: '100%', alignItems: 'center' },
+  ladderLine: { color: palette.white, fontSize: 16, fontFamily: montserrat(500) },
+  ladderRow: { textAlign: 'center', paddingHorizontal: 20 },
+  amount: { color: palette.accent, fontSize: 14, fontFamily: montserrat(600) },
+  buttonBox: { alignSelf: 'stretch', paddingHorizontal: 20 },
+  celebration: { width: '100%', height: '100%' },
+});

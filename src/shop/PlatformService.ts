@@ -1,0 +1,458 @@
+import { Decimal } from 'decimal.js';
+
+import type { JsonObject } from '@/core/model/json';
+import { isJsonObject } from '@/core/model/json';
+import type { MiningProduct } from '@/core/model/miningProduct';
+import type { PayMethod } from '@/core/model/payMethod';
+import type { ApiResponse } from '@/core/net/apiResponse';
+import { MiningEventType } from '@/core/track/miningEvents';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { PurchaseChannel, UnfinishedPurchase } from '@/platform/nativeChannel/purchases';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
+import { type AppEvent, PurchaseCreditedEvent, PurchaseEndedEvent } from '@/ui/common/appEvents';
+
+import {
+  MiningPaymentStatus,
+  type PaymentResult,
+  STORE_PAY_METHOD,
+  STORE_PAY_METHOD_ID,
+  STORE_PAY_METHOD_NAME,
+  tokenHint,
+} from './payment';
+
+export const PURCHASE_EVENT = 'mining_power_purchase';
+export const CHECKOUT_PAGE_EVENT = 'zeb:_payment_checkout_page';
+const ENDED_EVENT_DELAY_MS = 1000;
+
+/** The server calls of a purchase. */
+export interface PurchaseApi {
+  payMethodListV2(productId: number): Promise<ApiResponse<PayMethod[]>>;
+  orderPayV2(payMethodId: number, productId: number): Promise<ApiResponse<JsonObject>>;
+  googleQuery(orderNo: string, purchaseToken: string): Promise<ApiResponse<JsonObject>>;
+}
+
+/** What a purchase shows. */
+export interface PurchaseUi {
+  /** Shows the purchase's loading overlay; the answer hides exactly that overlay, once. */
+  showLoading(): () => void;
+  /** The plain toast at the bottom of the screen. */
+  showToast(message: string): void;
+  /** Opens the pay method sheet; the chosen method's id, or none when it was closed. */
+  choosePayMethod(
+    product: MiningProduct,
+    methods: readonly PayMethod[],
+  ): Promise<number | undefined>;
+}
+
+export type RevenueTracker = (
+  name: string,
+  action: MiningEventType,
+  properties: Record<string, unknown>,
+) => void;
+export type OperateTracker = (
+  name: string,
+  action: MiningEventType,
+  properties: Record<string, unknown>,
+) => void;
+
+export interface PlatformServiceDeps {
+  api: PurchaseApi;
+  store: Pick<PurchaseChannel, 'googlePayment' | 'queryAlreadyPurchase'>;
+  ui: PurchaseUi;
+  urls: UrlLauncher;
+  /** The signed-in user's id, -1 when none. */
+  userId(): number;
+  postEvent(event: AppEvent): void;
+  trackRevenue: RevenueTracker;
+  trackOperate: OperateTracker;
+  isTapThrottled(): boolean;
+  setTimer(task: () => void, ms: number): void;
+  log(...parts: unknown[]): void;
+}
+
+/** Where a purchase was started from; its texts are those of the screen. */
+export interface PurchaseContext {
+  readonly texts: Pick<
+    AppLocalizations,
+    'payFail' | 'payFailNoResult' | 'paySuccess' | 'pending' | 'openBrowser' | 'userCanceled'
+  >;
+}
+
+export type BuyOptions = {
+  /** Bought from the first-popup gift dialog. */
+  firstPopup?: boolean;
+  /** A gift package rather than a market one. */
+  gift?: boolean;
+};
+
+type Properties = Record<string, unknown>;
+
+interface RunningPurchase {
+  readonly context: PurchaseContext;
+  readonly product: MiningProduct;
+  readonly properties: Properties;
+  readonly hideLoading: () => void;
+}
+
+/** The USD price as the number analytics expects; 0 when the server's text is no number. */
+function priceNumber(usdPrice: string): number {
+  try {
+    return new Decimal(usdPrice).toNumber();
+  } catch {
+    return 0;
+  }
+}
+
+export function purchaseProperties(
+  product: MiningProduct,
+  source: string,
+  { firstPopup = false, gift = false }: BuyOptions,
+): Properties {
+  return {
+    product_id: String(product.id),
+    amount: priceNumber(product.usdPrice),
+    source,
+    payment_methods: STORE_PAY_METHOD_NAME,
+    first_popup: firstPopup ? 1 : 2,
+    product_type: gift ? 'gift_product' : 'market_product',
+  };
+}
+
+/** What a credited package adds, as the reward popup shows it. */
+export function purchaseRewardText(product: MiningProduct): string {
+  if (product.isBuy) return `+${product.miningSpeed}${product.miningSpeedUnit}`;
+  return `${product.miningSpeed}${product.miningSpeedUnit}+${product.freeMiningSpeed}${product.freeMiningSpeedUnit}`;
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const result = (
+  status: MiningPaymentStatus,
+  message: string,
+  orderNo = '',
+  purchaseToken = '',
+): PaymentResult => ({ status, message, orderNo, purchaseToken });
+
+/**
+ * Runs store purchases: pay method, server order, the store or a pay page, server verification,
+ * and the repair of purchases whose verification never went through. One purchase at a time.
+ */
+export class PlatformService {
+  private running = false;
+  // Tokens being verified right now: a repair leaves them to the purchase or repair verifying them.
+  private readonly verifying = new Set<string>();
+
+  constructor(private readonly deps: PlatformServiceDeps) {}
+
+  /** The one entry of a purchase: returns at once, the purchase runs on. */
+  buyProduct(
+    context: PurchaseContext,
+    product: MiningProduct,
+    source: string,
+    options: BuyOptions = {},
+  ): void {
+    try {
+      if (this.deps.isTapThrottled()) return;
+      if (this.running) {
+        this.deps.log('[Payment]', 'a purchase is already running; tap ignored');
+        return;
+      }
+      this.running = true;
+      this.purchase(context, product, source, options).catch((error: unknown) => {
+        this.running = false;
+        this.deps.log('❌ [Payment] Purchase failed:', String(error));
+      });
+    } catch (error) {
+      this.deps.log('❌ [Payment] Purchase could not start:', String(error));
+    }
+  }
+
+  /** True while a purchase (checkout, verification or its ending) runs. */
+  get isPurchaseRunning(): boolean {
+    return this.running;
+  }
+
+  private async purchase(
+    context: PurchaseContext,
+    product: MiningProduct,
+    source: string,
+    options: BuyOptions,
+  ): Promise<void> {
+    const hideLoading = this.deps.ui.showLoading();
+    const properties = purchaseProperties(product, source, options);
+    const running: RunningPurchase = { context, product, properties, hideLoading };
+    this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionTap, properties);
+    let outcome: PaymentResult;
+    try {
+      outcome = await this.runCheckout(running);
+    } catch (error) {
+      // A reply of the wrong shape before the store was asked: nothing was charged.
+      this.deps.log('❌ [Payment] Checkout error:', String(error));
+      outcome = result(MiningPaymentStatus.failure, context.texts.payFail);
+    }
+    await this.onCheckoutResult(running, outcome);
+  }
+
+  /** Pay method, server order, then the pay page or the store (no verification). */
+  checkout(
+    context: PurchaseContext,
+    firstPopup: boolean,
+    gift: boolean,
+    product: MiningProduct,
+    source: string,
+  ): Promise<PaymentResult> {
+    return this.runCheckout({
+      context,
+      product,
+      properties: purchaseProperties(product, source, { firstPopup, gift }),
+      hideLoading: () => undefined,
+    });
+  }
+
+  private async runCheckout(purchase: RunningPurchase): Promise<PaymentResult> {
+    const { context, product, properties } = purchase;
+    const texts = context.texts;
+    let methodId = STORE_PAY_METHOD_ID;
+    let methodName = STORE_PAY_METHOD_NAME;
+
+    const listed = await this.deps.api.payMethodListV2(product.id);
+    const serverMethods = listed.code === 0 ? (listed.data ?? []) : [];
+    if (serverMethods.length > 0) {
+      const methods = [...serverMethods, STORE_PAY_METHOD];
+      this.deps.trackOperate(CHECKOUT_PAGE_EVENT, MiningEventType.actionOpen, properties);
+      const chosen = await this.deps.ui.choosePayMethod(product, methods);
+      if (chosen === undefined) {
+        purchase.hideLoading();
+        return result(MiningPaymentStatus.failure, texts.payFail);
+      }
+      methodId = chosen;
+      methodName = methods.filter((m) => m.id === chosen).pop()?.name ?? methodName;
+      this.deps.trackOperate(CHECKOUT_PAGE_EVENT, MiningEventType.actionTap, {
+        ...properties,
+        payment_methods: methodName,
+      });
+    }
+    const chosenProperties = { ...properties, payment_methods: methodName };
+
+    const order = await this.deps.api.orderPayV2(methodId, product.id);
+    const orderData = order.data;
+    const orderNo = orderData !== undefined ? orderText(orderData.zeb_order_no) : '';
+    // An order the server did not number is no order: the store is never asked to charge.
+    if (order.code !== 0 || orderData === undefined || orderNo === '') {
+      this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, {
+        ...chosenProperties,
+        err: order.msg ?? '',
+      });
+      return result(
+        MiningPaymentStatus.failure,
+        order.code === 0 ? texts.payFail : (order.msg ?? texts.payFail),
+      );
+    }
+
+    const payUrl = orderData.zeb_pay_url;
+    if (typeof payUrl === 'string' && payUrl !== '') {
+      if (!isWebAddress(payUrl)) {
+        this.deps.log('❌ [Payment] Pay address is not a web address - orderId:', orderNo);
+        return result(MiningPaymentStatus.failure, texts.payFail, orderNo);
+      }
+      void this.openPayUrl(payUrl);
+      return result(MiningPaymentStatus.pending, texts.openBrowser, orderNo);
+    }
+
+    const reply = await this.deps.store.googlePayment(
+      orderNo,
+      product.googleProductId,
+      String(this.deps.userId()),
+    );
+    if (reply === undefined) {
+      this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, {
+        ...chosenProperties,
+        err: texts.payFailNoResult,
+      });
+      return result(MiningPaymentStatus.failure, texts.payFail, orderNo);
+    }
+    const status = reply.status.toLowerCase();
+    if (status === 'success') {
+      if (!reply.purchaseToken) {
+        // Charged without a token cannot be verified now; the store lists it to the repair.
+        this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, {
+          ...chosenProperties,
+          err: texts.payFailNoResult,
+        });
+        return result(MiningPaymentStatus.pending, texts.pending, orderNo);
+      }
+      return result(MiningPaymentStatus.success, '', orderNo, reply.purchaseToken);
+    }
+    if (status === 'canceled') {
+      this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, chosenProperties);
+      return result(MiningPaymentStatus.canceled, reply.errMsg ?? texts.userCanceled, orderNo);
+    }
+    if (status === 'pending') {
+      // The store takes the money later; the repair at a later start credits it.
+      return result(MiningPaymentStatus.pending, reply.errMsg ?? texts.pending, orderNo);
+    }
+    const message = reply.errMsg ?? texts.payFail;
+    this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, {
+      ...chosenProperties,
+      err: message,
+    });
+    return result(MiningPaymentStatus.failure, message, orderNo);
+  }
+
+  private async onCheckoutResult(purchase: RunningPurchase, outcome: PaymentResult): Promise<void> {
+    if (outcome.status === MiningPaymentStatus.success) {
+      try {
+        await this.verify(purchase, outcome.orderNo, outcome.purchaseToken);
+      } finally {
+        this.running = false;
+      }
+      return;
+    }
+    this.deps.ui.showToast(outcome.message);
+    this.deps.setTimer(() => {
+      purchase.hideLoading();
+      this.running = false;
+      this.deps.postEvent(new PurchaseEndedEvent());
+    }, ENDED_EVENT_DELAY_MS);
+  }
+
+  private async verify(purchase: RunningPurchase, orderNo: string, token: string): Promise<void> {
+    this.deps.log(`💳 [Payment] Payment successful, starting verification - orderId: ${orderNo}`);
+    this.verifying.add(token);
+    let reply: ApiResponse<JsonObject>;
+    try {
+      reply = await this.verifyPurchase(orderNo, token);
+    } catch (error) {
+      await this.onVerificationError(purchase, orderNo, error);
+      return;
+    } finally {
+      this.verifying.delete(token);
+    }
+    await this.onVerificationResult(purchase, orderNo, reply);
+  }
+
+  private async onVerificationResult(
+    purchase: RunningPurchase,
+    orderNo: string,
+    reply: ApiResponse<JsonObject>,
+  ): Promise<void> {
+    purchase.hideLoading();
+    if (reply.code !== 0) {
+      this.deps.log(`❌ [Payment] Verification failed - orderId: ${orderNo}, msg: ${reply.msg}`);
+      this.deps.log(
+        `🔄 [Payment] Marking verification failed, will retry later - orderId: ${orderNo}`,
+      );
+      const marked = await this.markVerificationFailed();
+      this.deps.log(
+        `📝 [Payment] Mark verification failed result - orderId: ${orderNo}, success: ${marked}`,
+      );
+      this.deps.ui.showToast(reply.msg || purchase.context.texts.payFail);
+      return;
+    }
+    const properties: Properties = { ...purchase.properties };
+    if (reply.data !== undefined && isJsonObject(reply.data)) {
+      if ('zeb_fst_pay' in reply.data) properties.fst_pay = reply.data.zeb_fst_pay === true ? 1 : 2;
+      if ('zeb_order_test' in reply.data)
+        properties.order_test = reply.data.zeb_order_test === true ? 1 : 2;
+    }
+    this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionTransactionComplete, properties);
+    this.deps.log(`✅ [Payment] Verification successful - orderId: ${orderNo}`);
+    this.deps.log(`🔚 [Payment] Completing purchase transaction - orderId: ${orderNo}`);
+    const completed = await this.completePurchase();
+    this.onPurchaseCompleted(purchase, orderNo, completed);
+  }
+
+  private onPurchaseCompleted(
+    purchase: RunningPurchase,
+    orderNo: string,
+    completed: boolean,
+  ): void {
+    this.deps.log(
+      `✅ [Payment] Complete purchase result - orderId: ${orderNo}, success: ${completed}`,
+    );
+    this.deps.log(`🎉 [Payment] Payment flow completed successfully - orderId: ${orderNo}`);
+    this.deps.postEvent(
+      new PurchaseCreditedEvent(purchase.product.id, purchaseRewardText(purchase.product)),
+    );
+    this.deps.ui.showToast(purchase.context.texts.paySuccess);
+  }
+
+  private async onVerificationError(
+    purchase: RunningPurchase,
+    orderNo: string,
+    error: unknown,
+  ): Promise<void> {
+    this.deps.log(`❌ [Payment] Verification error - orderId: ${orderNo}, error: ${String(error)}`);
+    purchase.hideLoading();
+    this.deps.ui.showToast(purchase.context.texts.payFail);
+    await this.markVerificationFailed();
+  }
+
+  verifyPurchase(orderNo: string, purchaseToken: string): Promise<ApiResponse<JsonObject>> {
+    return this.deps.api.googleQuery(orderNo, purchaseToken);
+  }
+
+  /** The server finishes a verified purchase on its side; nothing to tell the native side. */
+  async markVerificationFailed(): Promise<boolean> {
+    this.deps.log('ℹ️ [Platform] markVerificationFailed called on Android, skipping');
+    return true;
+  }
+
+  async completePurchase(): Promise<boolean> {
+    this.deps.log('ℹ️ [Platform] completePurchase called on Android, skipping');
+    return true;
+  }
+
+  /** Opens a pay page in the browser; every failure is swallowed. */
+  async openPayUrl(address: string): Promise<void> {
+    try {
+      if (!isWebAddress(address)) return;
+      if (await this.deps.urls.canOpen(address)) await this.deps.urls.open(address);
+    } catch (error) {
+      this.deps.log('[Payment]', 'could not open the pay page:', String(error));
+    }
+  }
+
+  /** Sends every purchase the store still holds as unfinished to the server again. */
+  async fillFixOrder(): Promise<void> {
+    const purchases = await this.deps.store.queryAlreadyPurchase();
+    if (!purchases || purchases.length === 0) return;
+    await Promise.all(
+      purchases.filter((p) => !this.verifying.has(p.purchaseToken)).map((p) => this.repairOne(p)),
+    );
+  }
+
+  private async repairOne(purchase: UnfinishedPurchase): Promise<void> {
+    this.deps.log('PlatformService fillFixOrder:' + tokenHint(purchase.purchaseToken));
+    this.deps.log('PlatformService  fillFixOrder:' + purchase.serverOrderId);
+    this.deps.log('PlatformService fillFixOrder:' + purchase.productId);
+    this.verifying.add(purchase.purchaseToken);
+    let reply: ApiResponse<JsonObject>;
+    try {
+      reply = await this.verifyPurchase(purchase.serverOrderId, purchase.purchaseToken);
+    } catch (error) {
+      // Tried again at the next start, as long as the store lists it.
+      this.deps.log('PlatformService fillFixOrder error:', String(error));
+      return;
+    } finally {
+      this.verifying.delete(purchase.purchaseToken);
+    }
+    if (reply.code !== 0 || !/^[+-]?\d+$/.test(purchase.productId)) return;
+    const productId = Number.parseInt(purchase.productId, 10);
+    this.deps.log('转换成功: ' + productId);
+    this.deps.postEvent(new PurchaseCreditedEvent(productId));
+  }
+}
+
+function orderText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

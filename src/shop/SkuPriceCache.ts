@@ -1,0 +1,84 @@
+import type { JsonObject } from '@/core/model/json';
+import type { ApiResponse } from '@/core/net/apiResponse';
+import type { PurchaseChannel, SkuDetails, SkuQuery } from '@/platform/nativeChannel/purchases';
+
+export const SKU_PRICE_REFRESH_MS = 300_000;
+
+/** A store's local price text, exactly as the native side reports it. */
+export interface SkuPrice {
+  readonly localPrice: string;
+}
+
+export interface SkuPriceApi {
+  getAllProductGoogleIdAndIosId(): Promise<ApiResponse<JsonObject>>;
+}
+
+export interface SkuPriceCacheDeps {
+  api: SkuPriceApi;
+  store: Pick<PurchaseChannel, 'querySkuDetails'>;
+  setInterval(task: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  /** Failures that are not the platform's reach the app's uncaught-error report. */
+  reportError(error: unknown): void;
+}
+
+const SKU_KEY_PREFIX = 'zeb_';
+
+/** The server's store ids with their kinds: 1 is a one-time product, anything else a subscription. */
+export function skuQueries(ids: JsonObject): SkuQuery[] {
+  return Object.entries(ids).map(([key, kind]) => ({
+    skuId: key.replace(SKU_KEY_PREFIX, ''),
+    type: kind === 1 ? 'inapp' : 'subs',
+  }));
+}
+
+/**
+ * Store prices by SKU id, refreshed every 300 s. The timer belongs to the cache, not to the
+ * shell that starts it: it outlives the shell, and the shell's next start replaces it.
+ */
+export class SkuPriceCache {
+  private readonly prices = new Map<string, SkuPrice>();
+  private timer: unknown;
+
+  constructor(private readonly deps: SkuPriceCacheDeps) {}
+
+  startSkuPriceRefresh(): void {
+    if (this.timer !== undefined) this.deps.clearInterval(this.timer);
+    this.timer = undefined;
+    this.refreshInBackground();
+    this.timer = this.deps.setInterval(() => this.refreshInBackground(), SKU_PRICE_REFRESH_MS);
+  }
+
+  /** Tests and the app's end only. */
+  dispose(): void {
+    if (this.timer !== undefined) this.deps.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private refreshInBackground(): void {
+    this.refreshSkuPrices().catch((error: unknown) => this.deps.reportError(error));
+  }
+
+  async refreshSkuPrices(): Promise<void> {
+    const reply = await this.deps.api.getAllProductGoogleIdAndIosId();
+    const ids = reply.code === 0 && reply.data !== undefined ? reply.data : {};
+    const queries = skuQueries(ids);
+    if (queries.length === 0) return;
+    const details = await this.deps.store.querySkuDetails(queries);
+    if (!details) return;
+    this.storeSkuPrices(details);
+  }
+
+  storeSkuPrices(details: readonly SkuDetails[]): void {
+    for (const item of details) this.prices.set(item.skuId, { localPrice: item.localPrice });
+  }
+
+  price(skuId: string): SkuPrice | undefined {
+    return this.prices.get(skuId);
+  }
+
+  /** The store's local price when known, else "$" and the USD price. */
+  productPriceText(usdPrice: string, skuId: string): string {
+    return this.prices.get(skuId)?.localPrice ?? `$${usdPrice}`;
+  }
+}

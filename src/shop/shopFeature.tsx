@@ -1,0 +1,109 @@
+import { logLine } from '@/core/log';
+import { ApiService } from '@/core/net';
+import { activeUserToken } from '@/core/net/apiResponse';
+import { prefs } from '@/core/store';
+import { miningNativeChannel } from '@/core/store/deviceInfoChannel';
+import { trackOperateEvent } from '@/core/track';
+import { purchaseChannel, type PurchaseChannel } from '@/platform/nativeChannel/purchases';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { postAppEvent } from '@/ui/common/eventBus';
+import { isTapThrottled } from '@/ui/common/tapThrottle';
+
+import { PlatformService, type PlatformServiceDeps } from './PlatformService';
+import type { ShopEntry } from './shopEntry';
+import { OrderRepairGate } from './orderRepairGate';
+import { createPurchaseUi } from './purchaseUi';
+import { trackRevenueEvent } from './revenueEvent';
+import { SkuPriceCache, type SkuPriceCacheDeps } from './SkuPriceCache';
+
+export type ShopFeatureDeps = {
+  /** The app's server calls. */
+  api?: ApiService;
+  store?: PurchaseChannel;
+  /** Replaces single parts of the purchase flow (tests). */
+  service?: Partial<PlatformServiceDeps>;
+  prices?: Partial<SkuPriceCacheDeps>;
+  isSignedIn?: () => boolean;
+  /** Where failures that nobody awaits go: the app's uncaught-error report. */
+  reportError?: (error: unknown) => void;
+};
+
+/** What the shop plugs into the app's seams, and its entry for the screens that sell packages. */
+export interface ShopFeature {
+  readonly platformService: PlatformService;
+  readonly skuPriceCache: SkuPriceCache;
+  /** Start-up's order repair, 5 s after the set-up (waits for a sign-in when there is none). */
+  fillFixOrder(): Promise<void>;
+  readonly shell: {
+    /** The tab shell's start: the 300 s price refresh; a started shell also means a signed-in user. */
+    startSkuPriceRefresh(): void;
+  };
+  /** The one entry of a purchase and the price labels (market, home strip, gift dialog, banner). */
+  readonly shop: ShopEntry;
+}
+
+// An error that nobody awaits reaches the app's uncaught-error handler as a rejection.
+const toUncaughtReport = (error: unknown): void => {
+  void Promise.reject(error);
+};
+
+export function createShopFeature(deps: ShopFeatureDeps = {}): ShopFeature {
+  const api = deps.api ?? new ApiService();
+  const store =
+    deps.store ??
+    purchaseChannel(miningNativeChannel(), {
+      log: (first, ...rest) => logLine(String(first), ...rest),
+    });
+  const reportError = deps.reportError ?? toUncaughtReport;
+
+  const skuPriceCache = new SkuPriceCache({
+    api,
+    store,
+    setInterval: (task, ms) => setInterval(task, ms),
+    clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+    reportError,
+    ...deps.prices,
+  });
+  const productPriceText = (usdPrice: string, skuId: string) =>
+    skuPriceCache.productPriceText(usdPrice, skuId);
+
+  const platformService = new PlatformService({
+    api,
+    store,
+    ui: createPurchaseUi(productPriceText),
+    urls: urlLauncher,
+    userId: () => prefs.userId(),
+    postEvent: postAppEvent,
+    trackRevenue: trackRevenueEvent,
+    trackOperate: trackOperateEvent,
+    isTapThrottled,
+    setTimer: (task, ms) => {
+      setTimeout(task, ms);
+    },
+    log: (first, ...rest) => logLine(String(first), ...rest),
+    ...deps.service,
+  });
+
+  const repairGate = new OrderRepairGate(
+    () => platformService.fillFixOrder(),
+    deps.isSignedIn ?? (() => activeUserToken() !== ''),
+    reportError,
+  );
+
+  return {
+    platformService,
+    skuPriceCache,
+    fillFixOrder: () => repairGate.requested(),
+    shell: {
+      startSkuPriceRefresh() {
+        skuPriceCache.startSkuPriceRefresh();
+        repairGate.signedIn();
+      },
+    },
+    shop: {
+      buyProduct: (context, product, source, options) =>
+        platformService.buyProduct(context, product, source, options),
+      productPriceText,
+    },
+  };
+}
