@@ -72,10 +72,6 @@ export class Users {
     return this.byId.get(id);
   }
 
-  all(): User[] {
-    return [...this.byId.values()];
-  }
-
   /** The user signed up last, if any. */
   newest(): User | undefined {
     return [...this.byId.values()].at(-1);

@@ -82,17 +82,25 @@ export function walletRoutes(wallet: WalletState, mining: MiningState): ApiRoute
   ];
 }
 
-const creditRequest = z.object({ amount: z.string().regex(/^\d+(\.\d+)?$/) });
+const creditRequest = z.object({
+  amount: z.string().regex(/^\d+(\.\d+)?$/),
+  userId: z.number().int().optional(),
+});
 
-/** Test control: credits BTC to every signed-in user, so a withdrawal can be tried at once. */
+/**
+ * `POST /__stand-in/wallet/credit` {"amount", "userId"?}: credits BTC to a user (the newest one
+ * when no id is given), so end-to-end runs can withdraw at once.
+ */
 export function walletPages(users: Users, mining: MiningState): StandInPages {
   return (app) => {
     app.post('/__stand-in/wallet/credit', async (req, reply) => {
       const parsed = creditRequest.safeParse(req.body);
       if (!parsed.success) return reply.code(400).send({ ok: false, error: 'invalid credit' });
-      const credited = users.all();
-      for (const user of credited) mining.credit(user, parsed.data.amount);
-      return { ok: true, users: credited.length };
+      const { amount, userId } = parsed.data;
+      const user = userId === undefined ? users.newest() : users.get(userId);
+      if (!user) return reply.code(404).send({ ok: false, error: 'no such user' });
+      mining.credit(user, amount);
+      return { ok: true, balance: mining.balance(user).toFixed() };
     });
   };
 }
