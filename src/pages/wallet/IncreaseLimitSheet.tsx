@@ -15,7 +15,7 @@ import {
 import { DialogCloseIcon } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 
-import { sheetStyles } from './sheetParts';
+import { sheetStyles } from './sheetStyles';
 
 type Props = {
   nextStep: NextWithdrawAmount;

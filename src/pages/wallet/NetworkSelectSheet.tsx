@@ -8,7 +8,7 @@ import { DialogCloseIcon } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 import { pushPage } from '@/ui/common/navigation';
 
-import { sheetStyles } from './sheetParts';
+import { sheetStyles } from './sheetStyles';
 import { WithdrawPage } from './WithdrawPage';
 
 const ROW_SPACE = 72;

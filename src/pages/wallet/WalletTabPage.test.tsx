@@ -27,7 +27,7 @@ const api = {
 };
 
 async function renderTab() {
-  renderInApp(
+  const view = renderInApp(
     <PageDepsProvider
       value={{ openLoginPage: () => undefined, signOut: noSignOutSeams, wallet: noWalletSeams }}
     >
@@ -35,6 +35,7 @@ async function renderTab() {
     </PageDepsProvider>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return view;
 }
 
 const flushEvents = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -57,10 +58,12 @@ describe('WalletTabPage', () => {
     ['the me tab', 3, false],
     ['the home tab', 0, false],
   ])('floats a claimed tier reward while %s is current: %s', async (_label, tab, floats) => {
-    await renderTab();
+    const view = await renderTab();
     setCurrentTabIndex(tab);
     postAppEvent(new TierRewardClaimedEvent('0.0005'));
     await flushEvents();
     expect(screen.queryAllByText('+ 0.0005 BTC').length > 0).toBe(floats);
+    // The label's animation would run on after the test.
+    view.unmount();
   });
 });

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/l10n';
 import { GradientButton, MiningAssetImage, usePopNavigator } from '@/ui/common/components';
 import { MiningImageType } from '@/ui/common/images';
 
-import { sheetStyles } from './sheetParts';
+import { sheetStyles } from './sheetStyles';
 
 const run = guardedSteps('WithdrawCompletion: ');
 

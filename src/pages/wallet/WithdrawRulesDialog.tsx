@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/l10n';
 import { GradientButton, usePopNavigator } from '@/ui/common/components';
 import { DialogCloseIcon } from '@/ui/common/frames';
 
-import { sheetStyles } from './sheetParts';
+import { sheetStyles } from './sheetStyles';
 
 /** The withdraw rules, with the support address to write to. */
 export function WithdrawRulesDialog() {
