@@ -31,7 +31,12 @@ import { usePageDeps } from '../pageDeps';
 import { IncreaseLimitSheet } from './IncreaseLimitSheet';
 import type { WalletSeams } from './walletSeams';
 import { WithdrawCompletionSheet } from './WithdrawCompletionSheet';
-import { type WithdrawPageDeps, WithdrawPageState, type WithdrawView } from './WithdrawPageState';
+import {
+  appSubmitLock,
+  type WithdrawPageDeps,
+  WithdrawPageState,
+  type WithdrawView,
+} from './WithdrawPageState';
 import { WithdrawRulesDialog } from './WithdrawRulesDialog';
 
 const ERROR_RED = '#FF5A5F';
@@ -54,6 +59,7 @@ function appWithdrawDeps(latest: LatestRender): WithdrawPageDeps {
   const track = (event: string) => () => trackOperateEvent(event, MiningEventType.actionTap);
   return {
     api: new ApiService(),
+    submitLock: appSubmitLock,
     adSettings: () => latest.current.wallet.withdrawAdSettings(),
     playRewardedAd: (placement) => latest.current.wallet.playRewardedAd(placement),
     readAdCount: () => prefs.withdrawAdCount(),

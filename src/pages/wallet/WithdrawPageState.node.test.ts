@@ -5,6 +5,7 @@ import { en } from '@/l10n/tables/en';
 import {
   ERROR_LOADING_HOLD_MS,
   SUBMIT_LOADING_DELAY_MS,
+  SubmitLock,
   type WithdrawPageDeps,
   WithdrawPageState,
 } from './WithdrawPageState';
@@ -35,7 +36,9 @@ const ok = <T>(data: T): ApiResponse<T> => ({ code: 0, msg: 'success', data }) a
 type Pending = { resolve(reply: ApiResponse<never>): void; reject(error: unknown): void };
 
 /** A page state over recording fakes; cash-outs stay open until the test answers them. */
-function harness(options: { ads?: { enabled: boolean; count: number }; stored?: string } = {}) {
+function harness(
+  options: { ads?: { enabled: boolean; count: number }; stored?: string; lock?: SubmitLock } = {},
+) {
   const steps: string[] = [];
   const cashOuts: { id: number; amount: string; method: { id: number; address: string } }[] = [];
   const pending: Pending[] = [];
@@ -48,6 +51,7 @@ function harness(options: { ads?: { enabled: boolean; count: number }; stored?: 
     steps.push(name);
   };
   const deps: WithdrawPageDeps = {
+    submitLock: options.lock ?? new SubmitLock(),
     api: {
       withdrawList: () => {
         steps.push('withdrawList');
@@ -352,6 +356,25 @@ describe('withdraw', () => {
     void h.page.withdraw();
     await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
     expect(h.cashOuts).toHaveLength(1);
+  });
+
+  it('a page opened again while the first cash-out is out cannot send a second', async () => {
+    const lock = new SubmitLock();
+    const first = await filled(harness({ lock }));
+    void first.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+    first.page.dispose();
+
+    const again = await filled(harness({ lock }));
+    void again.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+    expect(again.cashOuts).toEqual([]);
+
+    first.pending[0]?.resolve({ code: 0, msg: 'success', data: undefined });
+    await settle();
+    void again.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+    expect(again.cashOuts).toHaveLength(1);
   });
 
   it('a page closed during the 100 ms wait sends nothing', async () => {

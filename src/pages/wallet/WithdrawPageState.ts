@@ -25,8 +25,30 @@ export type WithdrawApi = {
 /** The server's withdraw-ad settings, read again at every check. */
 export type WithdrawAdSettings = { enabled: boolean; count: number };
 
+/** Held from the moment a submit passes the gate until its end. */
+export class SubmitLock {
+  private held = false;
+
+  tryAcquire(): boolean {
+    if (this.held) return false;
+    this.held = true;
+    return true;
+  }
+
+  release(): void {
+    this.held = false;
+  }
+}
+
+/**
+ * One for the app: a page closed while its cash-out is still out, and opened again, must not
+ * send a second one before the first has its reply.
+ */
+export const appSubmitLock = new SubmitLock();
+
 export type WithdrawPageDeps = {
   api: WithdrawApi;
+  submitLock: SubmitLock;
   adSettings(): WithdrawAdSettings;
   /** Whether a rewarded ad was shown. */
   playRewardedAd(placement: 'withdraw'): Promise<boolean>;
@@ -271,11 +293,13 @@ export class WithdrawPageState {
       }
       return;
     }
+    if (!this.deps.submitLock.tryAcquire()) return;
     this.attempt = 'submit';
     try {
       await this.submit();
     } finally {
       this.attempt = 'idle';
+      this.deps.submitLock.release();
     }
   }
 
