@@ -58,6 +58,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      '.bench-home/*',
       '.expo/*',
       'node_modules/*',
       'coverage/*',

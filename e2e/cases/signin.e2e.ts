@@ -14,8 +14,17 @@ async function isVisible(page: Page, testId: string): Promise<boolean> {
   return (await page.locator(`[data-testid="${testId}"]:visible`).count()) > 0;
 }
 
+/** The card's value until the first poll reply. */
+const BALANCE_BEFORE_POLL = '0.0000000000000000';
+
 async function balanceText(page: Page): Promise<string> {
-  return (await page.locator('[data-testid="home-balance"]:visible').first().textContent()) ?? '';
+  // The rolling counter names its whole value; its text holds every digit wheel.
+  return (
+    (await page
+      .locator('[data-testid="home-balance"]:visible')
+      .first()
+      .getAttribute('aria-label')) ?? ''
+  );
 }
 
 /** Waits until the balance shows a value other than `from` (and other than the placeholder). */
@@ -23,7 +32,7 @@ async function balanceChangesFrom(page: Page, from: string, timeoutMs: number): 
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const text = await balanceText(page);
-    if (text !== from && text !== '--') return text;
+    if (text !== from && text !== BALANCE_BEFORE_POLL) return text;
     if (Date.now() > deadline) throw new Error(`balance stayed at "${text}" for ${timeoutMs} ms`);
     await page.waitForTimeout(250);
   }
@@ -55,8 +64,8 @@ export const cases: E2ECase[] = [
     async run({ page, baseUrl, shot }) {
       await signInAsGuest(page, baseUrl);
       if (!page.url().endsWith('/home')) throw new Error(`expected /home, got ${page.url()}`);
-      const first = await balanceChangesFrom(page, '--', 8000);
-      if (!/^\d+\.\d{8}$/.test(first)) throw new Error(`balance "${first}" is not a BTC amount`);
+      const first = await balanceChangesFrom(page, BALANCE_BEFORE_POLL, 8000);
+      if (!/^\d+\.\d{16}$/.test(first)) throw new Error(`balance "${first}" is not a BTC amount`);
       await shot('shell-home');
       const later = await balanceChangesFrom(page, first, 10000);
       if (!(Number(later) > Number(first))) throw new Error(`balance went ${first} -> ${later}`);
@@ -64,7 +73,7 @@ export const cases: E2ECase[] = [
       await page.reload();
       await visible(page, 'main-tab-shell');
       if (await isVisible(page, 'login-page')) throw new Error('a reload showed the login page');
-      await balanceChangesFrom(page, '--', 8000);
+      await balanceChangesFrom(page, BALANCE_BEFORE_POLL, 8000);
     },
   },
   {
@@ -133,7 +142,7 @@ export const cases: E2ECase[] = [
       await visible(page, 'login-page');
       await page.getByText('Sign up with Google', { exact: true }).click();
       await visible(page, 'main-tab-shell');
-      await balanceChangesFrom(page, '--', 8000);
+      await balanceChangesFrom(page, BALANCE_BEFORE_POLL, 8000);
     },
   },
   {

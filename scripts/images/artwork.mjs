@@ -14,6 +14,7 @@ import {
   subtract,
   union,
 } from './raster.mjs';
+import { homeArtwork } from './homeArtwork.mjs';
 import { walletArtwork } from './walletArtwork.mjs';
 import { rewardsArtwork } from './rewardsArtwork.mjs';
 
@@ -659,6 +660,7 @@ export const artwork = [
   { folder: 'custom', name: 'main_bg', width: 375, height: 204, draw: mainBg },
   { folder: 'custom', name: 'login_bg_img', width: 375, height: 460, draw: loginBg },
   ...rewardsArtwork,
+  ...homeArtwork,
   { folder: 'profile', name: 'mine_app_logo_icon', width: 80, height: 80, draw: meLogo },
   { folder: 'profile', name: 'mine_icon_bg', width: 170, height: 116, draw: meTileBg },
   { folder: 'profile', name: 'mine_icon_privacy', width: 28, height: 28, draw: shieldIcon },

@@ -25,6 +25,7 @@ import { logLine } from '@/core/log';
 
 import { useAppFeatures, useLatestAppFeatures } from './appFeatures';
 import { AppRouteObserver } from './AppRouteObserver';
+import { homeSeamsOf } from './homeSeams';
 import { useAppFonts } from './fonts';
 import { LaunchPage } from './LaunchPage';
 import {
@@ -100,10 +101,13 @@ export function RootApp({ systemBars }: RootAppProps) {
   const [observer] = useState(
     () => new AppRouteObserver({ systemBars, interstitials: () => features().interstitials }),
   );
-  const { signOut } = useAppFeatures();
+  const appFeatures = useAppFeatures();
+  const { signOut } = appFeatures;
+  const home = useMemo(() => homeSeamsOf(appFeatures), [appFeatures]);
+  const wallet = useMemo(() => walletSeamsOf(features), [features]);
   const pageDeps = useMemo(
-    () => ({ openLoginPage, signOut, wallet: walletSeamsOf(features) }),
-    [signOut, features],
+    () => ({ openLoginPage, signOut, home, wallet }),
+    [signOut, home, wallet],
   );
   const namedScreens = useNamedScreens(useFirstPages());
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);

@@ -1,4 +1,4 @@
-import { composeFeatures, type FeaturePart } from './appFeatures';
+import { composeFeatures, type FeaturePart, loadFeatures } from './appFeatures';
 
 describe('composeFeatures', () => {
   it('answers every seam no feature provides with its no-op', () => {
@@ -55,5 +55,55 @@ describe('composeFeatures', () => {
     ['fillFixOrder', [{ fillFixOrder: async () => 1 }, { fillFixOrder: async () => 2 }]],
   ])('refuses two features that both provide %s', (seam, parts) => {
     expect(() => composeFeatures(parts)).toThrow(`Two features provide the seam "${seam}"`);
+  });
+});
+
+describe('loadFeatures', () => {
+  const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it('answers with no-ops until its parts arrive, then with theirs', async () => {
+    let arrive: (parts: FeaturePart[]) => void = () => {};
+    const features = loadFeatures(() => new Promise((resolve) => (arrive = resolve)), jest.fn());
+    const logoutRtm = jest.fn(() => 'logged out');
+    expect(features.shell.logoutRtm()).toBeUndefined();
+    expect(features.shop.productPriceText('4.99', 'sku')).toBe('$4.99');
+
+    arrive([{ shell: { logoutRtm } }]);
+    await flush();
+    expect(features.shell.logoutRtm()).toBe('logged out');
+  });
+
+  it('lets the order repair wait for the parts, and tells a lifecycle listener of later ones', async () => {
+    let arrive: (parts: FeaturePart[]) => void = () => {};
+    const features = loadFeatures(() => new Promise((resolve) => (arrive = resolve)), jest.fn());
+    const states: string[] = [];
+    const unsubscribe = features.appLifecycle.onChange((state) => states.push(state));
+    const repaired = features.fillFixOrder?.();
+
+    let emit: (state: 'paused' | 'resumed') => void = () => {};
+    arrive([
+      { fillFixOrder: async () => 'repaired' },
+      { appLifecycle: { onChange: (listener) => ((emit = listener), () => (emit = () => {})) } },
+    ]);
+    await expect(repaired).resolves.toBe('repaired');
+    emit('paused');
+    unsubscribe();
+    emit('resumed');
+    expect(states).toEqual(['paused']);
+  });
+
+  it('logs parts that fail to load or to compose and keeps every no-op', async () => {
+    const log = jest.fn();
+    const features = loadFeatures(
+      async () => [{ shell: { logoutRtm: () => 1 } }, { shell: { logoutRtm: () => 2 } }],
+      log,
+    );
+    await expect(features.fillFixOrder?.()).resolves.toBeUndefined();
+    expect(features.shell.logoutRtm()).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      '[Features]',
+      'the features failed to load',
+      expect.any(Error),
+    );
   });
 });

@@ -2,12 +2,20 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 
 import type { AdSeams } from '@/ads/adsFeature';
 import { noSignOutSeams, type SignOutSeams } from '@/core/account';
-import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
+import type { ApiService } from '@/core/net';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 import { noShopEntry, type ShopEntry } from '@/shop/shopEntry';
 
 import type { InterstitialGate } from './AppRouteObserver';
 import { noShellSeams, type ShellSeams } from './shell/shellSeams';
+
+/** What feature factories may take from the app; each takes only what it needs. */
+export type AppFeatureDeps = {
+  /** The app's server calls. */
+  api: ApiService;
+  /** One plain console line. */
+  log: (line: string, ...details: unknown[]) => void;
+};
 
 /** One feature's share of the app's seams; whatever it leaves out keeps its no-op default. */
 export type FeaturePart = {
@@ -97,9 +105,61 @@ function checkOneProviderEach(parts: readonly FeaturePart[]): void {
 /** Joins the features' parts into the app's seams; a seam has at most one provider. */
 export function composeFeatures(parts: readonly FeaturePart[]): AppFeatures {
   checkOneProviderEach(parts);
+  return liveFeatures(parts, parts.find((part) => part.fillFixOrder)?.fillFixOrder, () => () => {});
+}
+
+/**
+ * The app's seams over parts that arrive later, in a chunk of their own: until they have, every
+ * seam answers with its no-op, and the order repair waits for them.
+ */
+export function loadFeatures(
+  load: () => Promise<readonly FeaturePart[]>,
+  log: (line: string, ...details: unknown[]) => void,
+): AppFeatures {
+  const parts: FeaturePart[] = [];
+  const arrivals = new Set<() => void>();
+  const ready = new Promise<readonly FeaturePart[]>((resolve) => resolve(load()))
+    .then((loaded) => {
+      checkOneProviderEach(loaded);
+      parts.push(...loaded);
+      for (const arrived of [...arrivals]) arrived();
+    })
+    .catch((error: unknown) => log('[Features]', 'the features failed to load', error));
+  const repair = async () => {
+    await ready;
+    return parts.find((part) => part.fillFixOrder)?.fillFixOrder?.();
+  };
+  return liveFeatures(parts, repair, (arrived) => {
+    arrivals.add(arrived);
+    return () => arrivals.delete(arrived);
+  });
+}
+
+function liveFeatures(
+  parts: readonly FeaturePart[],
+  fillFixOrder: AppFeatures['fillFixOrder'],
+  onArrival: (arrived: () => void) => () => void,
+): AppFeatures {
   const gate = () => parts.find((part) => part.interstitials)?.interstitials ?? noInterstitials;
-  const repair = parts.find((part) => part.fillFixOrder)?.fillFixOrder;
   const ads = () => parts.find((part) => part.ads)?.ads ?? noAdSeams;
+  const shop = () => parts.find((part) => part.shop)?.shop ?? noShopEntry;
+  const appLifecycle: AppLifecycleSource = {
+    onChange(listener) {
+      const unsubscribes = new Map<AppLifecycleSource, () => void>();
+      const attach = () => {
+        for (const { appLifecycle: source } of parts) {
+          if (source && !unsubscribes.has(source))
+            unsubscribes.set(source, source.onChange(listener));
+        }
+      };
+      attach();
+      const stop = onArrival(attach);
+      return () => {
+        stop();
+        for (const unsubscribe of unsubscribes.values()) unsubscribe();
+      };
+    },
+  };
   return {
     shell: liveSeams(parts, 'shell', noShellSeams),
     signOut: liveSeams(parts, 'signOut', noSignOutSeams),
@@ -107,10 +167,8 @@ export function composeFeatures(parts: readonly FeaturePart[]): AppFeatures {
       isInterstitialDue: () => gate().isInterstitialDue(),
       playInterstitialAd: () => gate().playInterstitialAd(),
     },
-    fillFixOrder: repair,
-    appLifecycle: mergeLifecycleSources(
-      ...parts.flatMap((part) => (part.appLifecycle ? [part.appLifecycle] : [])),
-    ),
+    fillFixOrder,
+    appLifecycle,
     ads: {
       playRewardedAd: (placement, options) => ads().playRewardedAd(placement, options),
       reloadAdConfig: () => ads().reloadAdConfig(),
@@ -118,7 +176,10 @@ export function composeFeatures(parts: readonly FeaturePart[]): AppFeatures {
         return ads().adConfig;
       },
     },
-    shop: parts.find((part) => part.shop)?.shop ?? noShopEntry,
+    shop: {
+      buyProduct: (...args) => shop().buyProduct(...args),
+      productPriceText: (...args) => shop().productPriceText(...args),
+    },
   };
 }
 

@@ -3,3 +3,4 @@
 export { LoginPage } from './login/LoginPage';
 export { MainTabShell } from './shell/MainTabShell';
 export { openLoginPage } from './login/loginRoutes';
+export { featureParts } from './featureParts';

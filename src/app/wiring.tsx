@@ -3,13 +3,11 @@
  * Adding a feature: a folder under its place in the layout (ads/, rewards/, shop/, support/,
  * pages/...), a factory there that takes the deps it needs and returns its `FeaturePart` (shell
  * seams, sign-out seams, `interstitials`, `fillFixOrder`, banner and overlay renderers), and one
- * line in `buildAppFeatures`. A seam no feature provides keeps its no-op; every seam is looked up
+ * line in `featureParts` (featureParts.ts, loaded with the pages after the launch page). A seam no feature provides keeps its no-op; every seam is looked up
  * when it is used. React reads the features through `AppFeaturesProvider` / `useAppFeatures`,
  * plain code through the deps objects it takes (`ShellDeps`, `AccountDeps`).
  */
 import { registerRootComponent } from 'expo';
-
-import { adsFeature } from '@/ads/adsFeature';
 
 import { logLine } from '@/core/log';
 import { ApiService, setUpApiClient } from '@/core/net';
@@ -29,25 +27,24 @@ import {
   setAppLifecycleSource,
 } from '@/platform/lifecycle';
 import { systemBars } from '@/platform/systemBars';
-import { rewardsFeature } from '@/rewards/rewardsFeature';
 import { thinkingDataSdk } from '@/platform/thinkingData';
-import { createSupportFeature } from '@/support';
-import { createShopFeature } from '@/shop/shopFeature';
 import { setToolkitErrorHook } from '@/ui/common/errors';
 import { setAppEventErrorSink } from '@/ui/common/eventBus';
 
 import { AppHost, runApp } from './appHost';
 import {
+  type AppFeatureDeps,
   type AppFeatures,
   AppFeaturesProvider,
-  composeFeatures,
-  type FeaturePart,
+  loadFeatures,
 } from './appFeatures';
+import { loadFirstPages } from './loadFirstPages';
 import { RootApp } from './RootApp';
 import type { StartupSteps } from './startup';
 import { WelcomeGiftStateProvider } from './WelcomeGiftState';
 
 export {
+  type AppFeatureDeps,
   type AppFeatures,
   AppFeaturesProvider,
   composeFeatures,
@@ -56,27 +53,17 @@ export {
   useAppFeatures,
 } from './appFeatures';
 
-/** What feature factories may take from the app; each takes only what it needs. */
-export type AppFeatureDeps = {
-  /** The app's server calls. */
-  api: ApiService;
-  /** One plain console line. */
-  log: (line: string, ...details: unknown[]) => void;
-};
-
 export function appFeatureDeps(): AppFeatureDeps {
   return { api: new ApiService(), log: (line, ...details) => logLine(line, ...details) };
 }
 
-/** The app's features, one factory call each; a seam none provides keeps its no-op. */
+/**
+ * The app's features (their list is `featureParts`). They come with the pages after the launch
+ * page, in a chunk of their own, so the start bundle holds none of them; every page that uses a
+ * seam comes after them.
+ */
 export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
-  const parts: FeaturePart[] = [
-    adsFeature(deps),
-    rewardsFeature(deps),
-    createShopFeature({ api: deps.api }),
-    createSupportFeature({ api: () => deps.api, log: deps.log }),
-  ];
-  return composeFeatures(parts);
+  return loadFeatures(() => loadFirstPages().then((pages) => pages.featureParts(deps)), deps.log);
 }
 
 let bound = false;

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { SignOutSeams } from '@/core/account';
 
+import type { HomeSeams } from './home/homeSeams';
 import type { WalletSeams } from './wallet/walletSeams';
 
 /**
@@ -12,6 +13,8 @@ export type PageDeps = {
   /** Replaces every route with the login page. */
   openLoginPage(): void;
   signOut: SignOutSeams;
+  /** The features the home tab calls (ads, purchases, ladder, rating, support chat). */
+  home: HomeSeams;
   /** The features the wallet tab and the withdraw flow use. */
   wallet: WalletSeams;
 };

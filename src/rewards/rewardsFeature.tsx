@@ -1,5 +1,4 @@
-import type { FeaturePart } from '@/app/appFeatures';
-import type { AppFeatureDeps } from '@/app/wiring';
+import type { FeaturePart, AppFeatureDeps } from '@/app/appFeatures';
 
 import { instantWithdrawState } from './ladder/instantWithdrawState';
 import { openTierDialog } from './ladder/tierDialogOpener';

@@ -119,17 +119,18 @@ describe('tab shell view', () => {
       getTotalByUser: jest.fn(async () => ({ code: 0, data: '0.00001234' })),
     });
     await openShell({ api });
-    expect(screen.getByTestId('home-balance')).toHaveTextContent('--');
+    const balance = () => screen.getByTestId('home-balance').props.accessibilityLabel;
+    expect(balance()).toBe('0.0000000000000000');
     tapTab(3);
 
     act(() => jest.advanceTimersByTime(3000));
     await settle();
     tapTab(0);
-    expect(screen.getByTestId('home-balance')).toHaveTextContent('0.00001234');
+    expect(balance()).toBe('0.0000123400000000');
 
     act(() => postAppEvent(new TotalAssetsChangedEvent('0.5')));
     await settle();
-    expect(screen.getByTestId('home-balance')).toHaveTextContent('0.5');
+    expect(balance()).toBe('0.5000000000000000');
   });
 
   it('takes up features the root wires after it started, with one interstitial check for taps and pushes', async () => {

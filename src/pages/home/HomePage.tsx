@@ -1,53 +1,98 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { logLine } from '@/core/log';
+import { ApiService } from '@/core/net';
 import { OperateEvent } from '@/core/track';
-import { useAppLocalizations } from '@/l10n';
-import { TotalAssetsChangedEvent } from '@/ui/common/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
-import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { HOME_TAB } from '@/ui/common/currentTabIndex';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { dismissAllDialogs } from '@/ui/common/dialogs';
+import { pushPage, rootRoutes, useRouteKey } from '@/ui/common/navigation';
+import { showToast } from '@/ui/common/toast';
+import { useObservableState } from '@/ui/common/useObservableState';
+
+import { usePageDeps } from '../pageDeps';
+import { FaqPage } from './FaqPage';
+import { HomeHeader } from './HomeHeader';
+import {
+  HandleSlot,
+  type HomePageDeps,
+  HomePageState,
+  type HomeTaskListHandle,
+} from './HomePageState';
+import type { HomeGiftSectionHandle, HomeProductStripHandle } from './homeSeams';
+import { HomeTaskList } from './HomeTaskList';
+import { TotalAssetsCard } from './TotalAssetsCard';
 
 type Props = {
-  /** The ad layer's refresh of the advertising settings, part of the home page's refresh. */
-  reloadAdConfig?: () => Promise<unknown>;
+  /** Tests: fakes in place of the server and the navigator. */
+  deps?: Partial<Omit<HomePageDeps, 'page' | 'taskList'>>;
 };
 
-/** The home tab until its own screens exist: the total balance as the 3 s poll reports it. */
-export function HomePage({ reloadAdConfig }: Props = {}) {
-  const l10n = useAppLocalizations();
+/** Tab 0: header, balance card, task list, then the gift section and the package strip. */
+export function HomePage({ deps }: Props = {}) {
+  const { home: seams } = usePageDeps();
+  const routeKey = useRouteKey();
+  // The components the page reaches by key; the gift section and the package strip fill theirs
+  // once they are on the page.
+  const [slots] = useState(() => ({
+    taskList: new HandleSlot<HomeTaskListHandle>(),
+    // The gift section and the package strip attach here once they are on the page.
+    giftSection: new HandleSlot<HomeGiftSectionHandle>(),
+    productStrip: new HandleSlot<HomeProductStripHandle>(),
+  }));
   const page = useBasePage('home-page', {
     exposure: { event: OperateEvent.homePageExposure, tab: HOME_TAB },
+    onPageShown: () => home.onHomePageShown(),
+    onAppResumed: () => home.onHomeAppResumed(),
   });
-  const [balance, setBalance] = useState<string | undefined>(undefined);
+  const [home] = useState(
+    () =>
+      new HomePageState({
+        api: new ApiService(),
+        seams,
+        page,
+        taskList: () => slots.taskList.get(),
+        giftSection: () => slots.giftSection.get(),
+        productStrip: () => slots.productStrip.get(),
+        isTopRoute: () => rootRoutes().at(-1)?.key === routeKey,
+        dismissAllDialogs,
+        toast: showToast,
+        pushFaqPage: (entries) => pushPage(FaqPage, { entries }),
+        afterFrame: (task) => requestAnimationFrame(() => task()),
+        nowMs: () => Date.now(),
+        log: logLine,
+        ...deps,
+      }),
+  );
+  const view = useObservableState(home.view);
 
   useEffect(() => {
-    listenAppEvent(
-      page,
-      (event) => {
-        if (page.mounted) setBalance(event.totalBalance);
-      },
-      TotalAssetsChangedEvent,
-    );
-  }, [page]);
-
-  useEffect(() => {
-    reloadAdConfig?.().catch(() => undefined);
-  }, [reloadAdConfig]);
+    home.start();
+  }, [home]);
 
   return (
     <BasePageView page={page} style={styles.page}>
-      <Text style={styles.label}>{l10n.totalBalance}</Text>
-      <Text style={styles.balance} testID="home-balance">
-        {balance ?? '--'}
-      </Text>
+      <HomeHeader
+        unreadMark={view.feedbackRedDot}
+        onChatTap={() => home.onChatTap()}
+        onFaqTap={() => home.onFaqTap()}
+        onSetUnread={(unread) => home.setUnreadMark(unread)}
+      />
+      <ScrollView style={styles.scroll} testID="home-page">
+        <View style={styles.gap10} />
+        <TotalAssetsCard balanceText={view.balanceText} />
+        <View style={styles.gap20} />
+        <HomeTaskList slot={slots.taskList} seams={seams} />
+        <View style={styles.gap20} />
+      </ScrollView>
     </BasePageView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontFamily: montserrat(500), fontSize: 14, color: whiteAlpha(0.6) },
-  balance: { fontFamily: montserrat(700), fontSize: 28, color: palette.white },
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
 });

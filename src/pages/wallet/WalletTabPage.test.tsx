@@ -9,6 +9,7 @@ import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/ui/common/app
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
 
+import { noHomeSeams } from '../home/homeSeams';
 import { PageDepsProvider } from '../pageDeps';
 import { noWalletSeams } from './walletSeams';
 import { WalletTabPage } from './WalletTabPage';
@@ -29,7 +30,12 @@ const api = {
 async function renderTab() {
   const view = renderInApp(
     <PageDepsProvider
-      value={{ openLoginPage: () => undefined, signOut: noSignOutSeams, wallet: noWalletSeams }}
+      value={{
+        openLoginPage: () => undefined,
+        signOut: noSignOutSeams,
+        home: noHomeSeams,
+        wallet: noWalletSeams,
+      }}
     >
       <WalletTabPage api={api} />
     </PageDepsProvider>,

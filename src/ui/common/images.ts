@@ -18,8 +18,56 @@ const imageRegistry = {
     home_page_gift_arrow: image(
       require('../../../assets/images/quenby/home/home_page_gift_arrow.png'),
     ),
+    home_accelerate_icon: image(
+      require('../../../assets/images/quenby/home/home_accelerate_icon.png'),
+    ),
+    home_ad_icon: image(require('../../../assets/images/quenby/home/home_ad_icon.png')),
+    home_bg_total_assest: image(
+      require('../../../assets/images/quenby/home/home_bg_total_assest.png'),
+    ),
+    home_bg_total_assest_rtl: image(
+      require('../../../assets/images/quenby/home/home_bg_total_assest_rtl.png'),
+    ),
+    home_fqa_down: image(require('../../../assets/images/quenby/home/home_fqa_down.png')),
+    home_fqa_up: image(require('../../../assets/images/quenby/home/home_fqa_up.png')),
+    home_header_chat_icon: image(
+      require('../../../assets/images/quenby/home/home_header_chat_icon.png'),
+    ),
+    home_header_chat_red_point: image(
+      require('../../../assets/images/quenby/home/home_header_chat_red_point.png'),
+    ),
+    home_header_faq_icon: image(
+      require('../../../assets/images/quenby/home/home_header_faq_icon.png'),
+    ),
+    home_header_logo_icon: image(
+      require('../../../assets/images/quenby/home/home_header_logo_icon.png'),
+    ),
+    home_sign_down_icon: image(
+      require('../../../assets/images/quenby/home/home_sign_down_icon.png'),
+    ),
+    home_sign_icon: image(require('../../../assets/images/quenby/home/home_sign_icon.png')),
+    home_sign_success_icon: image(
+      require('../../../assets/images/quenby/home/home_sign_success_icon.png'),
+    ),
+    home_total_assets_icon: image(
+      require('../../../assets/images/quenby/home/home_total_assets_icon.png'),
+    ),
+    sign_dialog_arrow: image(require('../../../assets/images/quenby/home/sign_dialog_arrow.png')),
+    sign_dialog_bg: image(require('../../../assets/images/quenby/home/sign_dialog_bg.png')),
+    sign_dialog_check_big: image(
+      require('../../../assets/images/quenby/home/sign_dialog_check_big.png'),
+    ),
     sign_dialog_check_bottom: image(
       require('../../../assets/images/quenby/home/sign_dialog_check_bottom.png'),
+    ),
+    sign_dialog_check_noraml: image(
+      require('../../../assets/images/quenby/home/sign_dialog_check_noraml.png'),
+    ),
+    sign_dialog_check_over: image(
+      require('../../../assets/images/quenby/home/sign_dialog_check_over.png'),
+    ),
+    sign_dialog_check_top: image(
+      require('../../../assets/images/quenby/home/sign_dialog_check_top.png'),
     ),
   },
   [MiningImageType.market]: {},
@@ -66,6 +114,7 @@ const imageRegistry = {
   },
   [MiningImageType.custom]: {
     common_back_icon: image(require('../../../assets/images/quenby/custom/common_back_icon.png')),
+    common_close: image(require('../../../assets/images/quenby/custom/common_close.png')),
     common_dialog_close: image(
       require('../../../assets/images/quenby/custom/common_dialog_close.png'),
     ),

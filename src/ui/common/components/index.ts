@@ -21,3 +21,4 @@ export { ShimmerBox } from './ShimmerBox';
 export { StrokedText } from './StrokedText';
 export { UnderlinedLabel, underlinedLabel } from './UnderlinedLabel';
 export { usePopNavigator } from './usePopNavigator';
+export { RollingDecimalCounter } from './RollingDecimalCounter';

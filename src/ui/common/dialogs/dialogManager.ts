@@ -179,6 +179,22 @@ export function dismissDialog(key?: DialogKeyLike): void {
   }
 }
 
+/**
+ * Closes every surface on the key stack whose route is still there, then empties the stack (an
+ * empty stack does nothing).
+ */
+export function dismissAllDialogs(): void {
+  const entries = [...keyStack];
+  for (const entry of entries) {
+    try {
+      removeSurfaceRoute(entry.surfaceId);
+    } catch (error) {
+      logDismissFailure(error);
+    }
+  }
+  keyStack = [];
+}
+
 /** Closes one surface with a result (what its own buttons use through `useSurface`). */
 export function closeSurface(surfaceId: string, result?: unknown): void {
   const surface = surfaceById(surfaceId);

@@ -5,6 +5,7 @@ export {
   closeSurface,
   DEFAULT_SHEET_COLOR,
   dialogKeyStack,
+  dismissAllDialogs,
   dismissDialog,
   popDialogKey,
   showAppBottomSheet,

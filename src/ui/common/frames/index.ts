@@ -4,3 +4,4 @@ export { EmptyStateView } from './EmptyStateView';
 export { LoadingView } from './LoadingView';
 export { MessageDialog } from './MessageDialog';
 export { WebPage } from './WebPage';
+export { showInfoSheet } from './infoSheet';

@@ -1,0 +1,43 @@
+import { trackOperateEvent } from '@/core/track';
+import type { HomeSeams } from '@/pages/home/homeSeams';
+import { instantWithdrawState } from '@/rewards/ladder/instantWithdrawState';
+import { maybeShowRatePrompt } from '@/rewards/rating/RatingDialog';
+import { createRewardPopupOpeners } from '@/rewards/rewardPopupOpeners';
+import { trackRevenueEvent } from '@/shop/revenueEvent';
+import { openSupportChat } from '@/support';
+import { postAppEvent } from '@/ui/common/eventBus';
+
+import type { AppFeatures } from './appFeatures';
+
+/**
+ * The one place where the home tab's seams are bound to the features that answer them. Each call
+ * reads the features' live seams.
+ */
+export function homeSeamsOf(features: AppFeatures): HomeSeams {
+  const { ads } = features;
+  const rewardPopups = createRewardPopupOpeners({
+    ladder: () => {
+      const ladder = instantWithdrawState();
+      return {
+        activityOn: ladder.activity,
+        hasUnclaimed: ladder.hasUnclaimed,
+        anyTierUnderway: ladder.anyActive,
+        amount: ladder.amount.toFixed(),
+      };
+    },
+    postEvent: postAppEvent,
+    trackOperate: trackOperateEvent,
+  });
+  return {
+    playRewardedAd: (placement) => ads.playRewardedAd(placement),
+    reloadAdConfig: () => ads.reloadAdConfig(),
+    adFreeBuyWindow: () => ads.adConfig?.adFreeBuyWindow ?? false,
+    lastInterstitialTime: () => ads.adConfig?.lastInterstitialTime ?? 0,
+    ladderActive: () => instantWithdrawState().activity,
+    refreshInstantWithdrawState: () => instantWithdrawState().refreshInstantWithdrawState(),
+    maybeShowRatePrompt: () => maybeShowRatePrompt(),
+    openSupportChat: () => openSupportChat(),
+    trackRevenueEvent,
+    showHomeReward: (text) => rewardPopups.showHomeReward(text),
+  };
+}

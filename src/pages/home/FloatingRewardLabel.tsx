@@ -1,0 +1,70 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+
+import { montserrat, palette } from '@/ui/common/components';
+
+export interface FloatingRewardLabelHandle {
+  /** Shows the text and floats it up by 1.2 of its height while it fades out in 0.9 s. */
+  float(text: string): void;
+}
+
+const FLOAT_MS = 900;
+const useNativeDriver = Platform.OS !== 'web';
+
+export const FloatingRewardLabel = forwardRef<FloatingRewardLabelHandle>(
+  function FloatingRewardLabel(_props, ref) {
+    const [label, setLabel] = useState({ visible: false, text: '' });
+    const [height, setHeight] = useState(0);
+    const [controller] = useState(() => new Animated.Value(0));
+    const mounted = useRef(false);
+    const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+        running.current?.stop();
+      };
+    }, []);
+
+    useImperativeHandle(ref, () => ({
+      float(text) {
+        if (!mounted.current) return;
+        setLabel({ visible: true, text });
+        running.current?.stop();
+        controller.setValue(0);
+        const run = Animated.timing(controller, {
+          toValue: 1,
+          duration: FLOAT_MS,
+          easing: Easing.linear,
+          useNativeDriver,
+        });
+        running.current = run;
+        run.start();
+      },
+    }));
+
+    if (!label.visible) return null;
+    // The offset follows the curve; the fade is linear in time.
+    const linearOpacity = controller.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    const translateY = controller.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, -1.2 * height],
+      easing: Easing.bezier(0, 0, 0.58, 1),
+    });
+    return (
+      <Animated.View
+        pointerEvents="none"
+        testID="floating-reward-label"
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        style={{ opacity: linearOpacity, transform: [{ translateY }] }}
+      >
+        <Text style={styles.text}>{label.text}</Text>
+      </Animated.View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  text: { fontFamily: montserrat(700), fontSize: 16, color: palette.accent },
+});

@@ -1,0 +1,376 @@
+import { guardedSteps, type LogLine } from '@/core/log';
+import type {
+  AdHashrateClaim,
+  FaqEntry,
+  HomeFreePowerData,
+  MiningProduct,
+  SignInDay,
+  MiningPowerItem,
+} from '@/core/model';
+import { type ApiResponse, isApiSuccess } from '@/core/net';
+import { prefs } from '@/core/store';
+import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
+import { ObservableState } from '@/core/observable';
+import {
+  AdFinishedEvent,
+  AdHashrateChangedEvent,
+  ChatMessageEvent,
+  HomeRefreshEvent,
+  PurchaseCreditedEvent,
+  PurchaseEndedEvent,
+  ShowTierDialogEvent,
+  TierDialogClosedEvent,
+  TotalAssetsChangedEvent,
+} from '@/ui/common/appEvents';
+import { currentTabIndex, HOME_TAB } from '@/ui/common/currentTabIndex';
+import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
+
+import { adHashrateChange } from './homeTaskRules';
+import type { HomeGiftSectionHandle, HomeProductStripHandle, HomeSeams } from './homeSeams';
+
+/** The server calls of the home page (`ApiService` fits). */
+export interface HomePageApi {
+  getIndexProducts(): Promise<ApiResponse<MiningProduct[]>>;
+  getIndexFreeComputingPower(): Promise<ApiResponse<HomeFreePowerData>>;
+  getIndexFaq(): Promise<ApiResponse<FaqEntry[]>>;
+  getRateByUser(): Promise<ApiResponse<string>>;
+  claimAdTaskReward(adSource: string): Promise<ApiResponse<AdHashrateClaim>>;
+}
+
+/** The task list as the home page reaches it. */
+export interface HomeTaskListHandle {
+  setTaskListPowerItems(items: readonly MiningPowerItem[] | undefined): void;
+  setTaskListSignInDays(days: readonly SignInDay[] | undefined): void;
+}
+
+export interface HomePageDeps {
+  api: HomePageApi;
+  seams: HomeSeams;
+  /** The page's base state: mounted flag and owner of the event subscriptions. */
+  page: SubscriptionOwner & { readonly mounted: boolean };
+  taskList(): HomeTaskListHandle | null;
+  giftSection(): HomeGiftSectionHandle | null;
+  productStrip(): HomeProductStripHandle | null;
+  /** Whether the page's route is the topmost one. */
+  isTopRoute(): boolean;
+  /** Closes every dialog on the dialog manager's stack. */
+  dismissAllDialogs(): void;
+  /** The plain toast at the bottom, for server messages. */
+  toast(message: string): void;
+  pushFaqPage(entries: readonly FaqEntry[]): void;
+  /** Runs after the current frame. */
+  afterFrame(task: () => void): void;
+  nowMs(): number;
+  log: LogLine;
+}
+
+/**
+ * Where the home page reaches one of its components (its "key"): the component attaches itself
+ * while it is on the page, and a call while none is attached is skipped.
+ */
+export class HandleSlot<T> {
+  private handle: T | null = null;
+
+  get(): T | null {
+    return this.handle;
+  }
+
+  /** Returns the detach. */
+  attach(handle: T): () => void {
+    this.handle = handle;
+    return () => {
+      if (this.handle === handle) this.handle = null;
+    };
+  }
+}
+
+export type HomeViewState = {
+  readonly feedbackRedDot: boolean;
+  readonly balanceText: string | undefined;
+};
+
+const FREE_AD_POWER_SOURCE = 'free_ad_mining_power_pop';
+const AD_TASK_SOURCE = { source: 'home_free_mining_power_ad_task' };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Whether two times in UTC microseconds fall on the same UTC calendar day. */
+export function isSameUtcDay(aMicros: number, bMicros: number): boolean {
+  const day = (micros: number) => new Date(micros / 1000).toISOString().slice(0, 10);
+  return day(aMicros) === day(bMicros);
+}
+
+/**
+ * The home tab's state: its loads, its seven app events and the home popups that are not the
+ * gift section's (free ad-power popup, purchase reward, ladder dialog after a failed checkout,
+ * rating prompt).
+ */
+export class HomePageState {
+  readonly view = new ObservableState<HomeViewState>({
+    feedbackRedDot: false,
+    balanceText: undefined,
+  });
+  private faqEntries: readonly FaqEntry[] | undefined;
+  private productRefreshBusy = false;
+  private readonly run: ReturnType<typeof guardedSteps>;
+
+  constructor(private readonly deps: HomePageDeps) {
+    this.run = guardedSteps('HomePage: ', deps.log);
+  }
+
+  private get mounted(): boolean {
+    return this.deps.page.mounted;
+  }
+
+  private update(patch: Partial<HomeViewState>): void {
+    this.view.set({ ...this.view.getSnapshot(), ...patch });
+  }
+
+  /** After the base page's start. */
+  start(): void {
+    this.update({ feedbackRedDot: prefs.feedbackRedDot() });
+    void this.loadFaqEntries();
+    void this.loadMiningPowerItems();
+    const { page } = this.deps;
+    const on =
+      <E extends object>(handle: (event: E) => unknown) =>
+      (event: E) => {
+        if (this.mounted) this.run(`handling ${event.constructor.name}`, () => handle(event));
+      };
+    listenAppEvent(page, on(this.onTotalAssetsChanged), TotalAssetsChangedEvent);
+    listenAppEvent(page, on(this.onHomePurchaseCredited), PurchaseCreditedEvent);
+    listenAppEvent(
+      page,
+      on(() => this.loadMiningPowerItems()),
+      HomeRefreshEvent,
+    );
+    listenAppEvent(page, on(this.onHomeChatMessage), ChatMessageEvent);
+    listenAppEvent(page, on(this.onHomeAdFinished), AdFinishedEvent);
+    listenAppEvent(page, on(this.onTierDialogClosed), TierDialogClosedEvent);
+    listenAppEvent(page, on(this.onHomePurchaseEnded), PurchaseEndedEvent);
+  }
+
+  // ---- loads ----
+
+  refreshHomeProducts(): void {
+    if (this.productRefreshBusy) return;
+    this.productRefreshBusy = true;
+    this.run('reloading the ad settings', () => this.deps.seams.reloadAdConfig());
+    void this.loadHomeProducts();
+  }
+
+  async loadHomeProducts(): Promise<void> {
+    let reply: ApiResponse<MiningProduct[]> | undefined;
+    try {
+      reply = await this.deps.api.getIndexProducts();
+    } catch (error) {
+      this.deps.log('HomePage: loading the packages failed:', String(error));
+    } finally {
+      this.productRefreshBusy = false;
+    }
+    if (!this.mounted || !reply || !isApiSuccess(reply)) return;
+    const products = reply.data;
+    this.run('handing the packages to the strip', () =>
+      this.deps.productStrip()?.setProducts(products),
+    );
+  }
+
+  async loadMiningPowerItems(): Promise<void> {
+    try {
+      const reply = await this.deps.api.getIndexFreeComputingPower();
+      if (!this.mounted || !isApiSuccess(reply)) return;
+      const list = this.deps.taskList();
+      list?.setTaskListPowerItems(reply.data.powerItems);
+      list?.setTaskListSignInDays(reply.data.signInRecords);
+    } catch (error) {
+      this.deps.log('HomePage: loading the free mining power failed:', String(error));
+    }
+  }
+
+  async loadFaqEntries(): Promise<void> {
+    try {
+      const reply = await this.deps.api.getIndexFaq();
+      if (this.mounted && isApiSuccess(reply)) this.faqEntries = reply.data;
+    } catch (error) {
+      this.deps.log('HomePage: loading the FAQ failed:', String(error));
+    }
+  }
+
+  async loadHomeMiningRate(): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      const reply = await this.deps.api.getRateByUser();
+      // A rate without data stores nothing: the last known rate stays.
+      if (this.mounted && isApiSuccess(reply)) await prefs.setActiveMiningPower(reply.data);
+    } catch (error) {
+      this.deps.log('HomePage: loading the mining rate failed:', String(error));
+    }
+  }
+
+  // ---- page steps ----
+
+  /** Each showing (and each return to the foreground); the base page sends the exposure. */
+  onHomePageShown(): void {
+    this.run('resetting the package exposure', () =>
+      this.deps.productStrip()?.resetProductExposure(),
+    );
+    this.refreshHomeProducts();
+    void this.loadHomeMiningRate();
+  }
+
+  /** After the base page's resume, which has already run `onHomePageShown`. */
+  onHomeAppResumed(): void {
+    if (currentTabIndex() === HOME_TAB) {
+      this.run('resetting the package exposure', () =>
+        this.deps.productStrip()?.resetProductExposure(),
+      );
+      this.refreshHomeProducts();
+      void this.loadMiningPowerItems();
+    }
+    if (this.deps.seams.ladderActive()) {
+      this.run('refreshing the ladder', () => this.deps.seams.refreshInstantWithdrawState());
+    }
+    this.run('telling the gift section', () => this.deps.giftSection()?.onGiftPurchaseCredited(-1));
+  }
+
+  // ---- header ----
+
+  onChatTap(): void {
+    this.setUnreadMark(false);
+    void prefs.setFeedbackRedDot(false);
+    this.run('opening the support chat', () => this.deps.seams.openSupportChat());
+  }
+
+  onFaqTap(): void {
+    const entries = this.faqEntries;
+    if (!entries) return;
+    trackOperateEvent(OperateEvent.questionsAnswerDetailPage, MiningEventType.actionTap);
+    this.deps.pushFaqPage(entries);
+  }
+
+  setUnreadMark(unread: boolean): void {
+    this.update({ feedbackRedDot: unread });
+  }
+
+  // ---- events ----
+
+  private readonly onTotalAssetsChanged = (event: TotalAssetsChangedEvent) => {
+    this.update({ balanceText: event.totalBalance });
+  };
+
+  readonly onHomePurchaseCredited = async (event: PurchaseCreditedEvent): Promise<void> => {
+    const { deps } = this;
+    this.refreshHomeProducts();
+    this.run('telling the gift section', () =>
+      deps.giftSection()?.onGiftPurchaseCredited(event.productId),
+    );
+    void this.loadMiningPowerItems();
+    const live = event.rewardText !== undefined;
+    await wait(1000);
+    // A credit found by the order repair carries no reward text: it must not close what the
+    // user has open.
+    if (live) this.run('closing the dialogs', () => deps.dismissAllDialogs());
+    if (deps.seams.ladderActive()) {
+      try {
+        await deps.seams.refreshInstantWithdrawState();
+      } catch (error) {
+        deps.log('HomePage: refreshing the ladder failed:', String(error));
+      }
+    }
+    if (event.rewardText !== undefined && this.mounted) {
+      try {
+        await deps.seams.showHomeReward(event.rewardText);
+      } catch (error) {
+        deps.log('HomePage: the reward popup failed:', String(error));
+      }
+    }
+  };
+
+  private readonly onHomeChatMessage = (event: ChatMessageEvent) => {
+    this.deps.afterFrame(() => {
+      if (!this.mounted || !this.deps.isTopRoute()) return;
+      if (event.message.miningAiRoleId === String(prefs.userId())) return;
+      this.update({ feedbackRedDot: true });
+    });
+  };
+
+  private readonly onHomeAdFinished = (event: AdFinishedEvent) => {
+    switch (event.placement) {
+      case 'daily':
+        return this.claimAdTaskReward(event.sdk);
+      case 'product':
+        if (event.productId === undefined) return undefined;
+        return this.deps.productStrip()?.onHomeProductAdWatched(event.productId, event.sdk);
+      case 'interstitial':
+        return this.maybeShowFreeAdPowerPopup();
+      default:
+        return undefined;
+    }
+  };
+
+  private readonly onTierDialogClosed = async () => {
+    await wait(500);
+    if (this.mounted) this.run('the rating prompt', () => this.deps.seams.maybeShowRatePrompt());
+  };
+
+  private readonly onHomePurchaseEnded = () => {
+    if (prefs.isFirstShowGiftPack()) return;
+    void prefs.setIsFirstShowGiftPack(true);
+    postAppEvent(new ShowTierDialogEvent(false));
+  };
+
+  // ---- popups ----
+
+  /** At most once per UTC day, after an interstitial. */
+  async maybeShowFreeAdPowerPopup(): Promise<void> {
+    const { seams } = this.deps;
+    if (!seams.adFreeBuyWindow()) return;
+    const nowMicros = this.deps.nowMs() * 1000;
+    const last = prefs.currentShowAdFree();
+    if (last !== 0 && isSameUtcDay(last, nowMicros)) return;
+    if (seams.lastInterstitialTime() === 0) return;
+    void prefs.setCurrentShowAdFree(nowMicros);
+    trackOperateEvent(OperateEvent.freeAdMiningPowerPop, MiningEventType.actionTap);
+    await wait(1000);
+    if (!this.mounted) return;
+    this.run('opening the free ad-power popup', () =>
+      this.deps.giftSection()?.showGiftPackPopup(FREE_AD_POWER_SOURCE),
+    );
+  }
+
+  /** Claims the ad task after its rewarded ad; the list rolls the new total. */
+  async claimAdTaskReward(sdk: string): Promise<void> {
+    const { deps } = this;
+    let reply: ApiResponse<AdHashrateClaim>;
+    try {
+      reply = await deps.api.claimAdTaskReward(sdk);
+    } catch (error) {
+      // The server may have credited it: the list reloads what it says now.
+      deps.log('HomePage: the ad-task claim failed:', String(error));
+      postAppEvent(new HomeRefreshEvent());
+      return;
+    }
+    if (reply.code !== 0) {
+      deps.log('广告奖励领取失败');
+      deps.toast(reply.msg ?? '');
+      deps.seams.trackRevenueEvent(
+        OperateEvent.adRewarded,
+        MiningEventType.actionTransactionFail,
+        AD_TASK_SOURCE,
+      );
+      return;
+    }
+    if (reply.data !== undefined) {
+      const change = adHashrateChange(reply.data);
+      if (change) postAppEvent(new AdHashrateChangedEvent(change.totalText, change.gainText));
+      else deps.log('HomePage: the ad-task claim gave hashrates that are not numbers');
+    }
+    deps.log('广告奖励领取成功');
+    postAppEvent(new HomeRefreshEvent());
+    deps.seams.trackRevenueEvent(
+      OperateEvent.adRewarded,
+      MiningEventType.actionTransactionComplete,
+      AD_TASK_SOURCE,
+    );
+  }
+}

@@ -1,0 +1,83 @@
+import type { JsonObject, SignInDay } from '@/core/model';
+import { parseSignInDay, readObjectList } from '@/core/model';
+import type { ApiResponse } from '@/core/net';
+import { MiningEventType, OperateEvent } from '@/core/track';
+
+/** The sign-in dialog's server calls (`ApiService` fits). */
+export interface DailySignInApi {
+  claimDailyRewards(): Promise<ApiResponse<never>>;
+  getSignDetail(): Promise<ApiResponse<JsonObject[]>>;
+}
+
+export interface DailySignInDeps {
+  api: DailySignInApi;
+  track(eventName: string, action: MiningEventType): void;
+  /** Shows the loading overlay; the returned call closes it. */
+  showLoading(): () => void;
+  /** The plain toast at the bottom, for server messages. */
+  toast(message: string): void;
+  postHomeRefresh(): void;
+  log(line: string, ...details: unknown[]): void;
+}
+
+export type DailySignInResult =
+  /** A claim is running or this dialog already claimed: the tap did nothing. */
+  | { kind: 'ignored' }
+  | { kind: 'failed' }
+  /** `days` is the reloaded week, none when the reload failed or was empty. */
+  | { kind: 'claimed'; days: SignInDay[] | undefined };
+
+/** Today's sign-in claim of one dialog: at most one success, one request at a time. */
+export class DailySignInClaim {
+  private claimed = false;
+  private busy = false;
+
+  constructor(private readonly deps: DailySignInDeps) {}
+
+  get isClaimed(): boolean {
+    return this.claimed;
+  }
+
+  async claimDailySignIn(): Promise<DailySignInResult> {
+    if (this.claimed || this.busy) return { kind: 'ignored' };
+    this.busy = true;
+    const { deps } = this;
+    deps.track(OperateEvent.homeDailySignInRewards, MiningEventType.actionTap);
+    const closeLoading = deps.showLoading();
+    try {
+      const claim = await deps.api.claimDailyRewards();
+      if (claim.code !== 0) {
+        closeLoading();
+        deps.toast(claim.msg ?? '');
+        return { kind: 'failed' };
+      }
+      const detail = await deps.api.getSignDetail().catch((error: unknown) => {
+        deps.log('DailySignIn: reloading the week failed:', String(error));
+        return undefined;
+      });
+      closeLoading();
+      if (detail?.code === 0) deps.postHomeRefresh();
+      this.claimed = true;
+      return { kind: 'claimed', days: readWeek(detail?.data, deps) };
+    } catch (error) {
+      closeLoading();
+      deps.log('DailySignIn: the claim failed:', String(error));
+      return { kind: 'failed' };
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+function readWeek(
+  list: JsonObject[] | undefined,
+  deps: Pick<DailySignInDeps, 'log'>,
+): SignInDay[] | undefined {
+  if (!list) return undefined;
+  try {
+    return readObjectList('zeb_sign_list', list, parseSignInDay);
+  } catch (error) {
+    deps.log('DailySignIn: the reloaded week is not readable:', String(error));
+    return undefined;
+  }
+}
