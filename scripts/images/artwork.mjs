@@ -15,6 +15,7 @@ import {
   union,
 } from './raster.mjs';
 import { homeArtwork } from './homeArtwork.mjs';
+import { walletArtwork } from './walletArtwork.mjs';
 import { rewardsArtwork } from './rewardsArtwork.mjs';
 
 const BG = 0xff08070c;
@@ -696,6 +697,7 @@ export const artwork = [
   },
   { folder: 'custom', name: 'ic_googlepay', width: 28, height: 28, draw: googlePayIcon },
   { folder: 'custom', name: 'ic_product_reward', width: 40, height: 40, draw: productRewardIcon },
+  ...walletArtwork,
 ];
 
 /** Animations, written once as GIF at 1x. */

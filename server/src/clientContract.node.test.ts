@@ -13,6 +13,9 @@ import {
   parseMinerNft,
   parseMiningProduct,
   parseSignInDay,
+  parseWalletOverview,
+  parseWithdrawInfo,
+  parseWithdrawNetwork,
 } from '@/core/model';
 import { type ApiResponse, ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
@@ -118,48 +121,20 @@ const CONTRACT: Record<Endpoint, Contract> = {
   getRtmToken: { call: (a) => a.getRtmToken(), reads: z.object({ zeb_token: text.min(1) }) },
   getTotalByUser: { call: (a) => a.getTotalByUser(), reads: 'parser' },
   getUserInfo: { call: (a) => a.getUserInfo(), reads: 'unread' },
-  selectNetwork: {
-    call: (a) => a.selectNetwork(),
-    reads: z.array(z.object({ zeb_id: int, zeb_is_recommend: bool, zeb_network: text })),
-  },
+  selectNetwork: { call: (a) => a.selectNetwork(), reads: each(parseWithdrawNetwork) },
   getWallet: {
-    call: (a) => a.getWallet(),
-    reads: z.object({
-      zeb_total_assets: text,
-      zeb_list: z.array(
-        z.object({
-          zeb_id: int,
-          zeb_income: text,
-          zeb_date: text,
-          zeb_fail_reason: text,
-          zeb_status: int,
-        }),
-      ),
-    }),
+    // After a cash-out, so the history holds a record for the reader.
+    call: async (a) => {
+      await a.cashOut(1, '0.00001', { id: 11, address: 'ana@walletofsatoshi.com' });
+      return a.getWallet();
+    },
+    reads: (data: JsonObject) => {
+      const overview = parseWalletOverview(data);
+      if (!overview.records?.length) throw new Error('the history holds no record');
+      return overview;
+    },
   },
-  withdrawList: {
-    call: (a) => a.withdrawList(),
-    reads: z.object({
-      zeb_total_assets: text,
-      zeb_amount: z.object({ zeb_limit_max: text, zeb_limit_min: text }),
-      zeb_next_withdraw_amount: z.object({
-        zeb_next_amount_need_pay: text,
-        zeb_next_withdraw_amount: text,
-      }),
-      zeb_wallet_list: z
-        .array(
-          z.object({
-            zeb_id: int,
-            zeb_img: text,
-            zeb_name: text,
-            zeb_method: z
-              .array(z.object({ zeb_id: int, zeb_address: text, zeb_network: text }))
-              .min(1),
-          }),
-        )
-        .min(1),
-    }),
-  },
+  withdrawList: { call: (a) => a.withdrawList(), reads: parseWithdrawInfo },
   getMyFreeNft: { call: (a) => a.getMyFreeNft(), reads: each(parseMinerNft) },
   getMyPaidNft: { call: (a) => a.getMyPaidNft(), reads: each(parseMinerNft) },
 

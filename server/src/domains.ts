@@ -14,7 +14,7 @@ import { StandInStore, storePages } from './shop/store';
 import { supportPages, supportRoutes } from './support/routes';
 import { SupportState } from './support/state';
 import { Clock, Users } from './users';
-import { walletRoutes } from './wallet/routes';
+import { walletPages, walletRoutes } from './wallet/routes';
 import { WalletState } from './wallet/state';
 
 export interface Domains {
@@ -66,6 +66,7 @@ export function createDomains(nowMs: () => number, options: DomainOptions = {}):
       storePages(store),
       rewardsPages(users, shop),
       supportPages(clock, support, robot),
+      walletPages(users, mining),
     ],
     close: () => robot.clear(),
   };

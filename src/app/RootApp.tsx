@@ -9,6 +9,7 @@ import {
 
 import { AppLocalizationsProvider } from '@/l10n';
 import { noHomeSeams } from '@/pages/home/homeSeams';
+import { noWalletSeams } from '@/pages/wallet/walletSeams';
 import { PageDepsProvider } from '@/pages/pageDeps';
 import type { SystemBars } from '@/platform/systemBars';
 import { popupScreenOptions, PopupScreen } from '@/ui/common/dialogs';
@@ -103,12 +104,19 @@ export function RootApp({ systemBars }: RootAppProps) {
   const appFeatures = useAppFeatures();
   const { signOut } = appFeatures;
   const firstPages = useFirstPages();
-  // The home tab's seams are bound in the later chunk, which brings the home tab itself.
+  // The tabs' seams are bound in the later chunk, which brings the tabs themselves.
   const home = useMemo(
     () => (firstPages ? firstPages.homeSeamsOf(appFeatures) : noHomeSeams),
     [firstPages, appFeatures],
   );
-  const pageDeps = useMemo(() => ({ openLoginPage, signOut, home }), [signOut, home]);
+  const wallet = useMemo(
+    () => (firstPages ? firstPages.walletSeamsOf(features) : noWalletSeams),
+    [firstPages, features],
+  );
+  const pageDeps = useMemo(
+    () => ({ openLoginPage, signOut, home, wallet }),
+    [signOut, home, wallet],
+  );
   const namedScreens = useNamedScreens(firstPages);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (

@@ -5,3 +5,4 @@ export { MainTabShell } from './shell/MainTabShell';
 export { openLoginPage } from './login/loginRoutes';
 export { featureParts } from './featureParts';
 export { homeSeamsOf } from './homeSeams';
+export { walletSeamsOf } from './walletSeams';

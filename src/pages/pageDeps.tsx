@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { SignOutSeams } from '@/core/account';
 
 import type { HomeSeams } from './home/homeSeams';
+import type { WalletSeams } from './wallet/walletSeams';
 
 /**
  * What pages need of the app above them. The root app provides it, so pages reach the login page
@@ -14,6 +15,8 @@ export type PageDeps = {
   signOut: SignOutSeams;
   /** The features the home tab calls (ads, purchases, ladder, rating, support chat). */
   home: HomeSeams;
+  /** The features the wallet tab and the withdraw flow use. */
+  wallet: WalletSeams;
 };
 
 const PageDepsContext = createContext<PageDeps | undefined>(undefined);

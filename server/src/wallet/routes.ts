@@ -3,9 +3,9 @@ import { Decimal } from 'decimal.js';
 import { z } from 'zod';
 
 import type { MiningState } from '../mining/state';
-import { type ApiRoute, get, imageUrl, int, post, text } from '../routeKit';
+import { type ApiRoute, get, imageUrl, int, post, type StandInPages, text } from '../routeKit';
 import { btcText } from '../units';
-import { ApiFailure } from '../users';
+import { ApiFailure, type Users } from '../users';
 import { WITHDRAW_NETWORKS, WITHDRAW_WALLETS } from './catalogue';
 import type { WalletState } from './state';
 
@@ -70,9 +70,9 @@ export function walletRoutes(wallet: WalletState, mining: MiningState): ApiRoute
         if (!/^(\d+\.?\d*|\.\d+)$/.test(body.zeb_amount)) {
           throw new ApiFailure(1604, 'Please enter a valid amount.');
         }
-        if (
-          !isLightningAddress(body.zeb_method.zeb_address.trim(), ctx.settings.lightningDomains)
-        ) {
+        const address = body.zeb_method.zeb_address.trim();
+        if (address === '') throw new ApiFailure(1606, 'Please enter a Lightning address.');
+        if (!isLightningAddress(address, ctx.settings.lightningDomains)) {
           throw new ApiFailure(1605, 'Please enter a Lightning address or invoice.');
         }
         wallet.cashOut(user, new Decimal(body.zeb_amount));
@@ -80,4 +80,27 @@ export function walletRoutes(wallet: WalletState, mining: MiningState): ApiRoute
       },
     ),
   ];
+}
+
+const creditRequest = z.object({
+  amount: z.string().regex(/^\d+(\.\d+)?$/),
+  userId: z.number().int().optional(),
+});
+
+/**
+ * `POST /__stand-in/wallet/credit` {"amount", "userId"?}: credits BTC to a user (the newest one
+ * when no id is given), so end-to-end runs can withdraw at once.
+ */
+export function walletPages(users: Users, mining: MiningState): StandInPages {
+  return (app) => {
+    app.post('/__stand-in/wallet/credit', async (req, reply) => {
+      const parsed = creditRequest.safeParse(req.body);
+      if (!parsed.success) return reply.code(400).send({ ok: false, error: 'invalid credit' });
+      const { amount, userId } = parsed.data;
+      const user = userId === undefined ? users.newest() : users.get(userId);
+      if (!user) return reply.code(404).send({ ok: false, error: 'no such user' });
+      mining.credit(user, amount);
+      return { ok: true, balance: mining.balance(user).toFixed() };
+    });
+  };
 }

@@ -18,9 +18,20 @@ export interface WithdrawEntry {
   failReason: string;
 }
 
+/** How long a cash-out stays pending before the stand-in reports it paid. */
+export const WITHDRAW_SETTLE_SECONDS = 60;
+
+interface StoredWithdrawal {
+  id: number;
+  amount: Decimal;
+  /** Unix seconds of the request. */
+  at: number;
+  failReason: string;
+}
+
 export class WalletState implements UserData {
   private nextWithdrawId = 1;
-  private readonly withdrawals = new PerUser<WithdrawEntry[]>(() => []);
+  private readonly withdrawals = new PerUser<StoredWithdrawal[]>(() => []);
 
   constructor(
     private readonly clock: Clock,
@@ -36,8 +47,20 @@ export class WalletState implements UserData {
     this.withdrawals.clear();
   }
 
+  /** Newest first; a withdrawal moves from pending to paid once it has settled. */
   history(user: User): readonly WithdrawEntry[] {
-    return this.withdrawals.of(user);
+    const now = this.clock.nowSeconds();
+    return this.withdrawals.of(user).map((w) => this.entry(w, now));
+  }
+
+  private entry(w: StoredWithdrawal, now: number): WithdrawEntry {
+    return {
+      id: w.id,
+      amount: w.amount,
+      date: utcDateTimeText(w.at),
+      status: now - w.at >= WITHDRAW_SETTLE_SECONDS ? 2 : 1,
+      failReason: w.failReason,
+    };
   }
 
   withdrawLimit(user: User): {
@@ -70,14 +93,13 @@ export class WalletState implements UserData {
       throw new ApiFailure(1602, 'Your balance is not enough.');
     }
     this.mining.debit(user, amount);
-    const entry: WithdrawEntry = {
+    const stored: StoredWithdrawal = {
       id: this.nextWithdrawId++,
       amount,
-      date: utcDateTimeText(this.clock.nowSeconds()),
-      status: 1,
+      at: this.clock.nowSeconds(),
       failReason: '',
     };
-    this.withdrawals.of(user).unshift(entry);
-    return entry;
+    this.withdrawals.of(user).unshift(stored);
+    return this.entry(stored, stored.at);
   }
 }

@@ -36,3 +36,20 @@ export {
 } from './miningProduct';
 export { type PayMethod, parsePayMethod } from './payMethod';
 export { parseSignInDay, type SignInDay } from './signInDay';
+export {
+  parseWalletOverview,
+  parseWithdrawRecord,
+  type WalletOverview,
+  type WithdrawRecord,
+} from './walletOverview';
+export {
+  type NextWithdrawAmount,
+  parseWithdrawInfo,
+  parseWithdrawMethod,
+  parseWithdrawWallet,
+  type WithdrawInfo,
+  type WithdrawLimit,
+  type WithdrawMethod,
+  type WithdrawWallet,
+} from './withdrawInfo';
+export { parseWithdrawNetwork, type WithdrawNetwork } from './withdrawNetwork';

@@ -15,6 +15,9 @@ const image = (required: unknown) => required as ImageSourcePropType;
 // One entry per file under assets/<folder>/<name>.png; add pages' images to their folder's table.
 const imageRegistry = {
   [MiningImageType.home]: {
+    home_page_gift_arrow: image(
+      require('../../../assets/images/quenby/home/home_page_gift_arrow.png'),
+    ),
     home_accelerate_icon: image(
       require('../../../assets/images/quenby/home/home_accelerate_icon.png'),
     ),
@@ -68,7 +71,23 @@ const imageRegistry = {
     ),
   },
   [MiningImageType.market]: {},
-  [MiningImageType.wallet]: {},
+  [MiningImageType.wallet]: {
+    big_bitcoin_icon: image(require('../../../assets/images/quenby/wallet/big_bitcoin_icon.png')),
+    home_wallet_network_arrow_icon: image(
+      require('../../../assets/images/quenby/wallet/home_wallet_network_arrow_icon.png'),
+    ),
+    select_wallet_def: image(require('../../../assets/images/quenby/wallet/select_wallet_def.png')),
+    select_wallet_sel: image(require('../../../assets/images/quenby/wallet/select_wallet_sel.png')),
+    wallet_history_icon: image(
+      require('../../../assets/images/quenby/wallet/wallet_history_icon.png'),
+    ),
+    wallet_withdraw_ad_video: image(
+      require('../../../assets/images/quenby/wallet/wallet_withdraw_ad_video.png'),
+    ),
+    wallet_withdraw_dash_line: image(
+      require('../../../assets/images/quenby/wallet/wallet_withdraw_dash_line.png'),
+    ),
+  },
   [MiningImageType.profile]: {
     mine_app_logo_icon: image(
       require('../../../assets/images/quenby/profile/mine_app_logo_icon.png'),
@@ -106,6 +125,7 @@ const imageRegistry = {
     ic_googlepay: image(require('../../../assets/images/quenby/custom/ic_googlepay.png')),
     ic_product_reward: image(require('../../../assets/images/quenby/custom/ic_product_reward.png')),
     home_selected: image(require('../../../assets/images/quenby/custom/home_selected.png')),
+    icon_complete: image(require('../../../assets/images/quenby/custom/icon_complete.png')),
     login_app_icon: image(require('../../../assets/images/quenby/custom/login_app_icon.png')),
     login_bg_img: image(require('../../../assets/images/quenby/custom/login_bg_img.png')),
     login_google_icon: image(require('../../../assets/images/quenby/custom/login_google_icon.png')),
@@ -117,7 +137,6 @@ const imageRegistry = {
     mining_icon_default: image(
       require('../../../assets/images/quenby/custom/mining_icon_default.png'),
     ),
-    icon_complete: image(require('../../../assets/images/quenby/custom/icon_complete.png')),
     mining_feedback_email_icon: image(
       require('../../../assets/images/quenby/custom/mining_feedback_email_icon.png'),
     ),

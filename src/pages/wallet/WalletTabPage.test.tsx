@@ -1,0 +1,75 @@
+import { freshApp } from '@test/freshApp';
+import { renderInApp } from '@test/renderInApp';
+import { act, screen } from '@testing-library/react-native';
+
+import { noSignOutSeams } from '@/core/account';
+import type { JsonObject } from '@/core/model/json';
+import type { ApiResponse } from '@/core/net';
+import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/ui/common/appEvents';
+import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
+import { postAppEvent } from '@/ui/common/eventBus';
+
+import { noHomeSeams } from '../home/homeSeams';
+import { PageDepsProvider } from '../pageDeps';
+import { noWalletSeams } from './walletSeams';
+import { WalletTabPage } from './WalletTabPage';
+
+const api = {
+  getWallet: async (): Promise<ApiResponse<JsonObject>> => ({
+    code: 0,
+    msg: 'success',
+    data: { zeb_total_assets: '0.00012' },
+  }),
+  selectNetwork: async (): Promise<ApiResponse<JsonObject[]>> => ({
+    code: 500,
+    msg: 'down',
+    data: undefined,
+  }),
+};
+
+async function renderTab() {
+  const view = renderInApp(
+    <PageDepsProvider
+      value={{
+        openLoginPage: () => undefined,
+        signOut: noSignOutSeams,
+        home: noHomeSeams,
+        wallet: noWalletSeams,
+      }}
+    >
+      <WalletTabPage api={api} />
+    </PageDepsProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return view;
+}
+
+const flushEvents = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(async () => {
+  await freshApp();
+});
+
+describe('WalletTabPage', () => {
+  it('shows the wallet balance, then every polled one', async () => {
+    await renderTab();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0.00012 BTC');
+    postAppEvent(new TotalAssetsChangedEvent('0.00013'));
+    await flushEvents();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0.00013 BTC');
+  });
+
+  it.each<[string, number, boolean]>([
+    ['the wallet tab', 2, true],
+    ['the me tab', 3, false],
+    ['the home tab', 0, false],
+  ])('floats a claimed tier reward while %s is current: %s', async (_label, tab, floats) => {
+    const view = await renderTab();
+    setCurrentTabIndex(tab);
+    postAppEvent(new TierRewardClaimedEvent('0.0005'));
+    await flushEvents();
+    expect(screen.queryAllByText('+ 0.0005 BTC').length > 0).toBe(floats);
+    // The label's animation would run on after the test.
+    view.unmount();
+  });
+});

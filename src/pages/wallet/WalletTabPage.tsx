@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { logLine } from '@/core/log';
+import { ApiService } from '@/core/net';
+import { MiningEventType, OperateEvent, PageDurationKey, trackOperateEvent } from '@/core/track';
+import { isRtl, useAppLocalizations } from '@/l10n';
+import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/ui/common/appEvents';
+import { BasePageView, useBasePage } from '@/ui/common/basePage';
+import {
+  GradientButton,
+  MiningAssetImage,
+  montserrat,
+  palette,
+  RewardAmountPopLabel,
+  type RewardAmountPopLabelHandle,
+  UnderlinedLabel,
+  whiteAlpha,
+} from '@/ui/common/components';
+import { currentTabIndex, WALLET_TAB } from '@/ui/common/currentTabIndex';
+import { showAppBottomSheet } from '@/ui/common/dialogs';
+import { listenAppEvent } from '@/ui/common/eventBus';
+import { MiningImageType } from '@/ui/common/images';
+import { pushPage } from '@/ui/common/navigation';
+
+import { usePageDeps } from '../pageDeps';
+import { NetworkSelectSheet } from './NetworkSelectSheet';
+import { type WalletTabApi, WalletTabState } from './WalletTabState';
+import { WithdrawHistoryPage } from './WithdrawHistoryPage';
+
+/** The wallet tab: the balance, the way into a withdrawal and the withdraw history. */
+export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
+  const l10n = useAppLocalizations();
+  const { wallet } = usePageDeps();
+  // The wallet exposure is this page's own: the shell and views inside the tab send none.
+  const page = useBasePage('wallet-page', {
+    exposure: { event: OperateEvent.withdrawBalancePageExposure, tab: WALLET_TAB },
+    durationKey: PageDurationKey.withdraw,
+  });
+  const [balance, setBalance] = useState('0');
+  const popLabel = useRef<RewardAmountPopLabelHandle>(null);
+  const [tab] = useState(
+    () =>
+      new WalletTabState({
+        api: api ?? new ApiService(),
+        showBalance: (text) => {
+          setBalance(text);
+          return true;
+        },
+        openNetworkSheet: (networks) =>
+          void showAppBottomSheet(<NetworkSelectSheet networks={networks} />),
+        trackWithdrawTap: () =>
+          trackOperateEvent(
+            OperateEvent.withdrawInformationPageExposure,
+            MiningEventType.actionTap,
+          ),
+        log: logLine,
+      }),
+  );
+
+  useEffect(() => {
+    tab.start();
+    listenAppEvent(
+      page,
+      (event) => tab.onTotalAssetsChanged(event.totalBalance),
+      TotalAssetsChangedEvent,
+    );
+    listenAppEvent(
+      page,
+      (event) => {
+        if (currentTabIndex() === WALLET_TAB) {
+          popLabel.current?.showRewardAmountRising(event.rewardAmount);
+        }
+      },
+      TierRewardClaimedEvent,
+    );
+    return () => tab.dispose();
+  }, [page, tab]);
+
+  return (
+    <BasePageView page={page} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} testID="wallet-tab-page">
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, isRtl() ? styles.titleRtl : styles.titleLtr]}
+        >
+          {l10n.earnings}
+        </Text>
+        {wallet.renderWelcomeBanner('wallet')}
+        <MiningAssetImage
+          folder={MiningImageType.wallet}
+          name="big_bitcoin_icon"
+          width={90}
+          height={90}
+          style={styles.coin}
+        />
+        <View style={styles.card} testID="wallet-balance-card">
+          <Text style={styles.caption}>{l10n.totalBalance}</Text>
+          <Text style={styles.balance} testID="wallet-balance">
+            {balance}
+            <Text style={styles.unit}> BTC</Text>
+          </Text>
+          <View style={styles.pop} pointerEvents="none">
+            <RewardAmountPopLabel ref={popLabel} />
+          </View>
+        </View>
+        <GradientButton
+          testID="wallet-redeem"
+          label={l10n.redeem}
+          height={50}
+          onTap={() => void tab.onWithdrawTap()}
+        />
+        <Pressable
+          testID="wallet-records"
+          accessibilityRole="link"
+          accessibilityLabel={l10n.redeemRecords}
+          onPress={() => pushPage(WithdrawHistoryPage)}
+          style={styles.link}
+        >
+          <UnderlinedLabel text={l10n.redeemRecords} size={14} />
+        </Pressable>
+        <Text style={styles.note}>{l10n.onChainDisclaimer}</Text>
+      </ScrollView>
+    </BasePageView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingHorizontal: 16, paddingBottom: 24 },
+  title: { fontFamily: montserrat(600), fontSize: 24, color: palette.white, marginVertical: 12 },
+  titleLtr: { paddingLeft: 10, textAlign: 'left' },
+  titleRtl: { paddingRight: 10, textAlign: 'right' },
+  coin: { alignSelf: 'center', marginTop: 16 },
+  card: { alignItems: 'center', paddingVertical: 16, marginBottom: 24 },
+  caption: { fontFamily: montserrat(500), fontSize: 14, color: whiteAlpha(0.6) },
+  balance: { fontFamily: montserrat(700), fontSize: 28, color: palette.white, marginTop: 8 },
+  unit: { fontFamily: montserrat(600), fontSize: 16 },
+  pop: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
+  link: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },
+  note: {
+    fontFamily: montserrat(500),
+    fontSize: 11,
+    lineHeight: 16,
+    color: whiteAlpha(0.6),
+    textAlign: 'center',
+    marginTop: 24,
+  },
+});

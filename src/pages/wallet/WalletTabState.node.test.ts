@@ -1,0 +1,119 @@
+import type { JsonObject } from '@/core/model/json';
+import type { ApiResponse } from '@/core/net';
+
+import { WalletTabState } from './WalletTabState';
+
+const ok = <T>(data: T): ApiResponse<T> => ({ code: 0, msg: 'success', data }) as ApiResponse<T>;
+const refused: ApiResponse<never> = { code: 500, msg: 'no', data: undefined };
+const lightning = { zeb_id: 1, zeb_is_recommend: true, zeb_network: 'Lightning' };
+
+function harness() {
+  const calls: string[] = [];
+  const sheets: unknown[] = [];
+  let networkReplies: (() => Promise<ApiResponse<JsonObject[]>>)[] = [];
+  let resolveNetworks: ((reply: ApiResponse<JsonObject[]>) => void) | undefined;
+  let cardBuilt = true;
+  const shown: string[] = [];
+  const state = new WalletTabState({
+    api: {
+      getWallet: async () => ok({ zeb_total_assets: '0.00012', zeb_list: [] }),
+      selectNetwork: () => {
+        calls.push('selectNetwork');
+        const next = networkReplies.shift();
+        if (next) return next();
+        return new Promise((resolve) => {
+          resolveNetworks = resolve;
+        });
+      },
+    },
+    showBalance: (text) => {
+      if (cardBuilt) shown.push(text);
+      return cardBuilt;
+    },
+    openNetworkSheet: (networks) => sheets.push(networks),
+    trackWithdrawTap: () => calls.push('track'),
+    log: (line) => calls.push(`log ${line}`),
+  });
+  return {
+    state,
+    calls,
+    sheets,
+    shown,
+    answerNetworks: (reply: ApiResponse<JsonObject[]>) => resolveNetworks?.(reply),
+    queueNetworks: (...replies: (() => Promise<ApiResponse<JsonObject[]>>)[]) => {
+      networkReplies = replies;
+    },
+    dropCard: () => {
+      cardBuilt = false;
+    },
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+describe('WalletTabState', () => {
+  it('shows the balance of the wallet reply, then each polled one', async () => {
+    const h = harness();
+    h.state.start();
+    await settle();
+    h.state.onTotalAssetsChanged('0.00013');
+    expect(h.shown).toEqual(['0.00012', '0.00013']);
+  });
+
+  it('drops a polled balance while the card is not built', async () => {
+    const h = harness();
+    h.dropCard();
+    h.state.start();
+    await settle();
+    h.state.onTotalAssetsChanged('0.00013');
+    expect(h.shown).toEqual([]);
+  });
+
+  it('does nothing on a tap before the network list answered', async () => {
+    const h = harness();
+    h.state.start();
+    await h.state.onWithdrawTap();
+    expect(h.calls).toEqual(['selectNetwork']);
+    expect(h.sheets).toEqual([]);
+    h.answerNetworks(ok([lightning]));
+    await settle();
+    await h.state.onWithdrawTap();
+    expect(h.sheets).toEqual([[{ isRecommend: true, network: 'Lightning' }]]);
+    expect(h.calls).toEqual(['selectNetwork', 'track']);
+  });
+
+  it.each<[string, () => Promise<ApiResponse<JsonObject[]>>]>([
+    ['failed', async () => refused],
+    ['came back empty', async () => ({ code: 0, msg: 'success', data: undefined })],
+    ['was unreadable', async () => ok([{ zeb_id: '1', zeb_is_recommend: true, zeb_network: 'L' }])],
+    [
+      'could not be sent',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('loads the list again on a tap when it %s', async (_label, first) => {
+    const h = harness();
+    h.queueNetworks(first, async () => ok([lightning]));
+    h.state.start();
+    await settle();
+    await h.state.onWithdrawTap();
+    expect(h.calls.filter((c) => c === 'selectNetwork')).toHaveLength(2);
+    expect(h.sheets).toEqual([[{ isRecommend: true, network: 'Lightning' }]]);
+  });
+
+  it('opens a sheet with no rows when the reload is empty too, and ignores taps meanwhile', async () => {
+    const h = harness();
+    h.queueNetworks(async () => refused);
+    h.state.start();
+    await settle();
+    const tap = h.state.onWithdrawTap();
+    await h.state.onWithdrawTap();
+    h.answerNetworks(refused);
+    await tap;
+    expect(h.sheets).toEqual([[]]);
+    expect(h.calls.filter((c) => c === 'selectNetwork')).toHaveLength(2);
+  });
+});

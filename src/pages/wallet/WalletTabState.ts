@@ -1,0 +1,86 @@
+import type { JsonObject } from '@/core/model/json';
+import { parseWalletOverview } from '@/core/model/walletOverview';
+import { parseWithdrawNetwork, type WithdrawNetwork } from '@/core/model/withdrawNetwork';
+import type { ApiResponse } from '@/core/net';
+
+/** The wallet tab's server calls (`ApiService` fits). */
+export type WalletTabApi = {
+  getWallet(): Promise<ApiResponse<JsonObject>>;
+  selectNetwork(): Promise<ApiResponse<JsonObject[]>>;
+};
+
+export type WalletTabDeps = {
+  api: WalletTabApi;
+  /** Hands the balance text to the card; false when the card is not built. */
+  showBalance(text: string): boolean;
+  openNetworkSheet(networks: readonly WithdrawNetwork[]): void;
+  trackWithdrawTap(): void;
+  log(line: string, ...details: unknown[]): void;
+};
+
+/**
+ * The wallet tab's data: the balance it takes once from the server (then from the balance poll)
+ * and the networks the withdraw button offers.
+ */
+export class WalletTabState {
+  /** None until the first reply; empty after a failed or empty one. */
+  private networks: readonly WithdrawNetwork[] | undefined;
+  private live = false;
+
+  constructor(private readonly deps: WalletTabDeps) {}
+
+  start(): void {
+    this.live = true;
+    void this.loadBalance();
+    void this.loadNetworks();
+  }
+
+  dispose(): void {
+    this.live = false;
+  }
+
+  private async loadBalance(): Promise<void> {
+    try {
+      const reply = await this.deps.api.getWallet();
+      if (reply.code !== 0 || reply.data === undefined || !this.live) return;
+      this.deps.showBalance(parseWalletOverview(reply.data).totalAssets);
+    } catch (error) {
+      this.deps.log('WalletTab: the wallet overview failed:', String(error));
+    }
+  }
+
+  private async loadNetworks(): Promise<readonly WithdrawNetwork[]> {
+    let networks: WithdrawNetwork[] = [];
+    try {
+      const reply = await this.deps.api.selectNetwork();
+      if (reply.code === 0 && reply.data !== undefined) {
+        networks = reply.data.map(parseWithdrawNetwork);
+      }
+    } catch (error) {
+      this.deps.log('WalletTab: the network list failed:', String(error));
+    }
+    this.networks = networks;
+    return networks;
+  }
+
+  /** A balance from the 3-second poll; dropped while the card is not built. */
+  onTotalAssetsChanged(text: string): void {
+    if (this.live) this.deps.showBalance(text);
+  }
+
+  /**
+   * Nothing before the first network reply. After a failed or empty one the tap loads the list
+   * again and opens the sheet with what comes back, so the withdraw page stays reachable.
+   */
+  async onWithdrawTap(): Promise<void> {
+    let networks = this.networks;
+    if (networks === undefined) return;
+    this.deps.trackWithdrawTap();
+    if (networks.length === 0) {
+      this.networks = undefined;
+      networks = await this.loadNetworks();
+      if (!this.live) return;
+    }
+    this.deps.openNetworkSheet(networks);
+  }
+}

@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { logLine } from '@/core/log';
+import { parseWalletOverview, type WithdrawRecord } from '@/core/model/walletOverview';
+import { ApiService } from '@/core/net';
+import { type AppLocalizations, useAppLocalizations } from '@/l10n';
+import {
+  MiningAssetImage,
+  montserrat,
+  PageTitleBar,
+  palette,
+  whiteAlpha,
+} from '@/ui/common/components';
+import { EmptyStateView } from '@/ui/common/frames';
+import { MiningImageType } from '@/ui/common/images';
+
+import type { WalletTabApi } from './WalletTabState';
+
+const STATUS_SUCCESS = 2;
+const STATUS_FAILED = 3;
+
+const statusLook = (status: number, l10n: AppLocalizations) => {
+  if (status === STATUS_SUCCESS) return { word: l10n.success, color: palette.accent };
+  if (status === STATUS_FAILED) return { word: l10n.failed, color: '#FF5A5F' };
+  return { word: l10n.pending, color: '#9B8CFF' };
+};
+
+/** The history reply's records; none when it fails or holds none. */
+export async function refreshWalletOverview(
+  api: Pick<WalletTabApi, 'getWallet'>,
+): Promise<readonly WithdrawRecord[] | undefined> {
+  const reply = await api.getWallet();
+  if (reply.code !== 0 || reply.data === undefined) return undefined;
+  return parseWalletOverview(reply.data).records;
+}
+
+/** The user's withdrawals with their status. */
+export function WithdrawHistoryPage(props: { api?: Pick<WalletTabApi, 'getWallet'> }) {
+  const l10n = useAppLocalizations();
+  const [api] = useState(() => props.api ?? new ApiService());
+  const [records, setRecords] = useState<readonly WithdrawRecord[] | undefined>(undefined);
+
+  useEffect(() => {
+    let mounted = true;
+    refreshWalletOverview(api)
+      .then((list) => {
+        if (mounted) setRecords(list);
+      })
+      .catch((error: unknown) =>
+        logLine('WithdrawHistory: the wallet overview failed:', String(error)),
+      );
+    return () => {
+      mounted = false;
+    };
+  }, [api]);
+
+  return (
+    <View style={styles.page} testID="withdraw-history-page">
+      <PageTitleBar title={l10n.redeemRecords} />
+      {records && records.length > 0 ? (
+        <FlatList
+          data={records}
+          keyExtractor={(_item, index) => String(index)}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item }) => <HistoryRow record={item} l10n={l10n} />}
+        />
+      ) : (
+        <EmptyStateView />
+      )}
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function HistoryRow({ record, l10n }: { record: WithdrawRecord; l10n: AppLocalizations }) {
+  const status = statusLook(record.status, l10n);
+  return (
+    <View style={styles.row} testID="withdraw-history-row">
+      <MiningAssetImage
+        folder={MiningImageType.wallet}
+        name="wallet_history_icon"
+        width={32}
+        height={32}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.income}>+{record.income}</Text>
+        <Text style={styles.small}>{record.date}</Text>
+        {record.failReason !== '' && <Text style={styles.small}>{record.failReason}</Text>}
+      </View>
+      <View style={[styles.pill, { borderColor: status.color }]}>
+        <Text style={[styles.pillText, { color: status.color }]}>{status.word}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: whiteAlpha(0.12),
+    marginHorizontal: 16,
+  },
+  row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  texts: { flex: 1, gap: 2 },
+  income: { fontFamily: montserrat(700), fontSize: 16, color: palette.white },
+  small: { fontFamily: montserrat(500), fontSize: 12, color: whiteAlpha(0.5) },
+  pill: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { fontFamily: montserrat(600), fontSize: 12 },
+});

@@ -1,0 +1,49 @@
+import {
+  countedWithdrawAd,
+  gateNeedsMoreAds,
+  isSameUtcDay,
+  watchedWithdrawAds,
+} from './withdrawAdCounter';
+
+const micros = (iso: string) => Date.parse(iso) * 1000;
+
+describe('the withdraw gate counter', () => {
+  it.each<[string, string, string]>([
+    ['nothing stored yet', '0-0', '-1'],
+    ['an ad earlier the same UTC day', `${micros('2025-03-04T00:00:00Z')}-2`, '-3'],
+    ['an ad the UTC day before', `${micros('2025-03-03T23:59:59Z')}-3`, '-1'],
+    ['an ad a year before on the same date', `${micros('2024-03-04T12:00:00Z')}-3`, '-1'],
+    ['a damaged text', 'x-y', '-1'],
+  ])('counts an ad after %s', (_label, stored, suffix) => {
+    const now = micros('2025-03-04T23:59:59Z');
+    expect(countedWithdrawAd(stored, now)).toBe(`${now}${suffix}`);
+  });
+
+  it('renews the stamp with every counted ad', () => {
+    const first = countedWithdrawAd('0-0', micros('2025-03-04T01:00:00Z'));
+    const second = countedWithdrawAd(first, micros('2025-03-04T02:00:00Z'));
+    expect(second).toBe(`${micros('2025-03-04T02:00:00Z')}-2`);
+  });
+
+  it('reads the count whatever day its stamp is', () => {
+    expect(watchedWithdrawAds(`${micros('2020-01-01T00:00:00Z')}-3`)).toBe(3);
+    expect(watchedWithdrawAds('0-0')).toBe(0);
+  });
+
+  it('compares days in UTC, not local time', () => {
+    expect(isSameUtcDay(micros('2025-03-04T00:00:00Z'), micros('2025-03-04T23:59:59Z'))).toBe(true);
+    expect(isSameUtcDay(micros('2025-03-04T23:59:59Z'), micros('2025-03-05T00:00:00Z'))).toBe(
+      false,
+    );
+  });
+
+  it.each<[number, number, boolean]>([
+    [0, 3, true],
+    [2, 3, true],
+    [3, 3, false],
+    [5, 3, false],
+    [0, 0, false],
+  ])('watched %i of %i needs more: %s', (watched, required, expected) => {
+    expect(gateNeedsMoreAds(watched, required)).toBe(expected);
+  });
+});

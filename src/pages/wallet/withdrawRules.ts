@@ -1,0 +1,60 @@
+import { Decimal } from 'decimal.js';
+
+// Digits with at most one decimal point, from the start of the text.
+const AMOUNT_PREFIX = /^\d*\.?\d*/;
+// A plain decimal number and nothing else: no blanks, signs, exponents or words.
+const DECIMAL_TEXT = /^(\d+\.?\d*|\.\d+)$/;
+
+/** What the amount field keeps of a typed text: its leading part of digits and one point. */
+export function filterAmountInput(text: string): string {
+  return AMOUNT_PREFIX.exec(text)?.[0] ?? '';
+}
+
+/** The text as a decimal number; none for an empty text or anything but a plain number. */
+export function readDecimal(text: string): Decimal | undefined {
+  return DECIMAL_TEXT.test(text) ? new Decimal(text) : undefined;
+}
+
+export type AmountMessages = {
+  /** A text of the four is not a number. */
+  unparsable: string;
+  /** Within the balance but outside the range. */
+  outOfRange: string;
+  /** Nothing to withdraw, or more than the balance. */
+  inputError: string;
+};
+
+export type WithdrawBounds = { minText: string; maxText: string; balanceText: string };
+
+export type AmountCheck = { isValid: boolean; amount: Decimal; error: string };
+
+/** Whether `amountText` may be withdrawn within the limits and the balance, and why not. */
+export function validateWithdrawAmount(
+  amountText: string,
+  { minText, maxText, balanceText }: WithdrawBounds,
+  messages: AmountMessages,
+): AmountCheck {
+  const amount = readDecimal(amountText);
+  const min = readDecimal(minText);
+  const max = readDecimal(maxText);
+  const balance = readDecimal(balanceText);
+  if (!amount || !min || !max || !balance) {
+    return { isValid: false, amount: new Decimal(0), error: messages.unparsable };
+  }
+  if (balance.gt(0) && balance.minus(amount).gte(0)) {
+    const isValid = amount.gte(min) && amount.lte(max);
+    return { isValid, amount, error: isValid ? '' : messages.outOfRange };
+  }
+  return { isValid: false, amount, error: messages.inputError };
+}
+
+/**
+ * A BOLT 11 invoice of the Bitcoin main network, or an address at one of the build's two
+ * domains (each given with its leading "@"), in any letter case. The server decides in the end.
+ */
+export function isLightningAddress(address: string, domains: readonly string[]): boolean {
+  if (address === '') return false;
+  const t = address.toLowerCase();
+  if (t.startsWith('lnbc')) return true;
+  return domains.some((domain) => domain !== '' && t.endsWith(domain.toLowerCase()));
+}
