@@ -178,6 +178,7 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
       <View style={styles.column} testID="tier-dialog">
         {/* Only catches taps beside the controls (to hide the bubble): no control of its own. */}
         <Pressable
+          testID="tier-dialog-panel"
           accessible={false}
           tabIndex={-1}
           onPress={() => run('panel tap', onPanelTap)}

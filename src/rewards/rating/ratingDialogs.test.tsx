@@ -17,21 +17,10 @@ import { instantWithdrawState } from '../ladder/instantWithdrawState';
 import { maybeShowRatePrompt, STAR_CHOICE_DELAY_MS } from './RatingDialog';
 import { resetRatingFlowForTest } from './ratingFlow';
 
-// The app-wide throttle on the fake clock, new for every test.
-jest.mock('@/ui/common/tapThrottle', () => {
-  const actual = jest.requireActual('@/ui/common/tapThrottle');
-  let throttle = new actual.TapThrottle(() => Date.now());
-  return {
-    ...actual,
-    isTapThrottled: () => throttle.isTapThrottled(),
-    resetTapThrottleForTest: () => {
-      throttle = new actual.TapThrottle(() => Date.now());
-    },
-  };
-});
-const { resetTapThrottleForTest } = jest.requireMock('@/ui/common/tapThrottle') as {
-  resetTapThrottleForTest: () => void;
-};
+// The app-wide tap throttle outlives a test, and the fake clock starts again with every test:
+// each test starts well past the taps of the ones before.
+const TEST_CLOCK_STEP_MS = 100_000;
+let testClockStart = 0;
 
 type Reply = ApiResponse<JsonObject>;
 const ok: Reply = { code: 0, msg: 'ok', data: undefined };
@@ -93,7 +82,8 @@ const feedbackOpen = () => screen.queryByTestId('rating-feedback-dialog') !== nu
 beforeEach(async () => {
   await freshApp({ analytics: false });
   jest.useFakeTimers();
-  resetTapThrottleForTest();
+  testClockStart += TEST_CLOCK_STEP_MS;
+  jest.advanceTimersByTime(testClockStart);
 });
 
 afterEach(() => jest.useRealTimers());
