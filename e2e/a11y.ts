@@ -36,6 +36,27 @@ export const ALLOWED: readonly Allowance[] = [
     within: '[data-testid="dialog-content"]',
     why: 'the content text of the confirm and message dialogs is faded white by design',
   },
+  // Colours the design fixes in the reward ladder dialog's action boxes and the floating amount.
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="tier-claim-label"]',
+    why: 'the claim label of a claimable tier is white on the ladder purple by design (4.3 : 1)',
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="tier-unreached-label"]',
+    why: 'the claim label of a tier not reached is white on the ladder purple at 30 % by design',
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="tier-claimed-label"]',
+    why: 'the claimed label is the ladder purple on lavender by design',
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="reward-amount-pop"]',
+    why: 'the floating amount is dark navy with a white outline by design (axe sees no outline)',
+  },
 ];
 
 type Finding = { rule: string; impact: ImpactValue | undefined; help: string; nodes: string[] };

@@ -176,8 +176,11 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
   return (
     <DirectionView direction="ltr" style={styles.column}>
       <View style={styles.column} testID="tier-dialog">
+        {/* Only catches taps beside the controls (to hide the bubble): no control of its own. */}
         <Pressable
+          testID="tier-dialog-panel"
           accessible={false}
+          tabIndex={-1}
           onPress={() => run('panel tap', onPanelTap)}
           style={{ width: panelWidth, height: panelWidth * 1.55 }}
         >
@@ -349,7 +352,9 @@ function TierAction({
         <View testID={id}>
           {newTierButtonBox(
             LADDER_LAVENDER,
-            <Text style={[styles.label, { color: LADDER_PURPLE }]}>{l10n.claimed}</Text>,
+            <Text testID="tier-claimed-label" style={[styles.label, { color: LADDER_PURPLE }]}>
+              {l10n.claimed}
+            </Text>,
           )}
         </View>
       );
@@ -382,8 +387,15 @@ function TierAction({
       );
     case 'claimable':
       return (
-        <View testID={id} accessibilityRole="button" accessibilityLabel={l10n.claim}>
-          {newTierButtonBox(LADDER_PURPLE, <Text style={styles.label}>{l10n.claim}</Text>, onClaim)}
+        // The box itself is the button (named by its label): a wrapper with a role would nest it.
+        <View testID={id}>
+          {newTierButtonBox(
+            LADDER_PURPLE,
+            <Text testID="tier-claim-label" style={styles.label}>
+              {l10n.claim}
+            </Text>,
+            onClaim,
+          )}
         </View>
       );
     case 'not_reached':
@@ -391,7 +403,9 @@ function TierAction({
         <View testID={id}>
           {newTierButtonBox(
             'rgba(122, 105, 220, 0.3)',
-            <Text style={styles.label}>{l10n.claim}</Text>,
+            <Text testID="tier-unreached-label" style={styles.label}>
+              {l10n.claim}
+            </Text>,
           )}
         </View>
       );

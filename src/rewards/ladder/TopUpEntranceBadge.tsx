@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
     width: 90,
     borderRadius: 4,
     padding: 10,
-    backgroundColor: '#FF8A1F',
+    // A deep orange: the white offer text on it stays readable (at least 4.5 : 1).
+    backgroundColor: '#C04B00',
     alignItems: 'center',
   },
   offerText: {
