@@ -8,11 +8,14 @@ import { z } from 'zod';
 import { decodeBase64Text, signDeviceToken } from '@/core/account/guestToken';
 import {
   type JsonObject,
+  parseAdLimitStatus,
   parseInstantWithdrawConfig,
   parseLoginResult,
+  parseMarketData,
   parseMinerNft,
   parseMiningProduct,
   parseSignInDay,
+  parseTemporaryHashrate,
 } from '@/core/model';
 import { type ApiResponse, ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
@@ -78,15 +81,13 @@ const CONTRACT: Record<Endpoint, Contract> = {
   getGiftPack: { call: (a) => a.getGiftPack(), reads: parseMiningProduct },
   getProductDetails: {
     call: (a) => a.getProductDetails(),
-    reads: z.object({
-      zeb_mining_speed: text,
-      zeb_mining_speed_unit: text,
-      zeb_product_list: z.array(reader(parseMiningProduct)).min(1),
-    }),
+    reads: (data: JsonObject) => {
+      if (!parseMarketData(data).products) throw new Error('no market packages');
+    },
   },
   getAdProductGlobalConfig: {
     call: (a) => a.getAdProductGlobalConfig(),
-    reads: z.object({ zeb_current_ad_count: int, zeb_global_ad_limit: int }),
+    reads: parseAdLimitStatus,
   },
   getSignDetail: { call: (a) => a.getSignDetail(), reads: each(parseSignInDay) },
   getIndexProducts: { call: (a) => a.getIndexProducts(), reads: 'parser' },
@@ -190,12 +191,7 @@ const CONTRACT: Record<Endpoint, Contract> = {
       for (let i = 0; i < 3; i++) await a.watchAdProduct(201, 'max', 0);
       return a.claimAdProductReward(201);
     },
-    reads: z.object({
-      zeb_is_temporary_hashrate: bool,
-      zeb_start_time: int,
-      zeb_end_time: int,
-      zeb_duration_seconds: int,
-    }),
+    reads: parseTemporaryHashrate,
   },
   loginWithThirdToken: {
     call: (a, s) =>

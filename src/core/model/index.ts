@@ -27,6 +27,7 @@ export {
   parseLoginResult,
   parseMiningUser,
 } from './loginResult';
+export { type MarketData, parseMarketData } from './marketData';
 export { type MinerNft, parseMinerNft } from './minerNft';
 export {
   type AdProductConfig,
@@ -36,3 +37,4 @@ export {
 } from './miningProduct';
 export { type PayMethod, parsePayMethod } from './payMethod';
 export { parseSignInDay, type SignInDay } from './signInDay';
+export { parseTemporaryHashrate, type TemporaryHashrate } from './temporaryHashrate';
