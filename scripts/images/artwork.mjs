@@ -14,6 +14,7 @@ import {
   subtract,
   union,
 } from './raster.mjs';
+import { marketArtwork } from './marketArtwork.mjs';
 import { rewardsArtwork } from './rewardsArtwork.mjs';
 
 const BG = 0xff08070c;
@@ -658,6 +659,7 @@ export const artwork = [
   { folder: 'custom', name: 'main_bg', width: 375, height: 204, draw: mainBg },
   { folder: 'custom', name: 'login_bg_img', width: 375, height: 460, draw: loginBg },
   ...rewardsArtwork,
+  ...marketArtwork,
   { folder: 'profile', name: 'mine_app_logo_icon', width: 80, height: 80, draw: meLogo },
   { folder: 'profile', name: 'mine_icon_bg', width: 170, height: 116, draw: meTileBg },
   { folder: 'profile', name: 'mine_icon_privacy', width: 28, height: 28, draw: shieldIcon },

@@ -56,12 +56,6 @@ interface Session {
 const int = z.number().int();
 const text = z.string();
 const bool = z.boolean();
-/** A client reader inside an interim shape. */
-const reader = (read: (json: JsonObject) => unknown) =>
-  z.custom<JsonObject>((value) => {
-    read(value as JsonObject);
-    return true;
-  });
 
 const each =
   <T>(read: (json: JsonObject) => T) =>

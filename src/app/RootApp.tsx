@@ -26,6 +26,7 @@ import { logLine } from '@/core/log';
 import { useAppFeatures, useLatestAppFeatures } from './appFeatures';
 import { AppRouteObserver } from './AppRouteObserver';
 import { useAppFonts } from './fonts';
+import { useOptionalWelcomeGiftState } from './WelcomeGiftState';
 import { LaunchPage } from './LaunchPage';
 import {
   type FirstPages,
@@ -36,6 +37,8 @@ import {
 } from './loadFirstPages';
 
 export const APP_TITLE = 'Veltrane';
+
+const noGiftPack = { getSnapshot: () => undefined, subscribe: () => () => undefined };
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -99,8 +102,26 @@ export function RootApp({ systemBars }: RootAppProps) {
   const [observer] = useState(
     () => new AppRouteObserver({ systemBars, interstitials: () => features().interstitials }),
   );
-  const { signOut } = useAppFeatures();
-  const pageDeps = useMemo(() => ({ openLoginPage, signOut }), [signOut]);
+  const { signOut, shop, ads, rewardPopups } = useAppFeatures();
+  const welcomeGift = useOptionalWelcomeGiftState();
+  const pageDeps = useMemo(
+    () => ({
+      openLoginPage,
+      signOut,
+      packages: {
+        shop,
+        playRewardedAd: (placement: string, options: { productId?: number; price?: string }) =>
+          ads.playRewardedAd(placement, options),
+        adConfig: () => ads.adConfig,
+        showHomeAdProductReward: (text: string, seconds: number) =>
+          rewardPopups.showHomeAdProductReward(text, seconds),
+        showMarketAdProductReward: (text: string, seconds: number) =>
+          rewardPopups.showMarketAdProductReward(text, seconds),
+        welcomeGiftPack: welcomeGift?.pack ?? noGiftPack,
+      },
+    }),
+    [signOut, shop, ads, rewardPopups, welcomeGift],
+  );
   const namedScreens = useNamedScreens(useFirstPages());
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   return (

@@ -4,6 +4,7 @@ import type { AdSeams } from '@/ads/adsFeature';
 import { noSignOutSeams, type SignOutSeams } from '@/core/account';
 import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
+import type { RewardPopupOpeners } from '@/rewards/rewardPopupOpeners';
 import { noShopEntry, type ShopEntry } from '@/shop/shopEntry';
 
 import type { InterstitialGate } from './AppRouteObserver';
@@ -23,6 +24,8 @@ export type FeaturePart = {
   ads?: AdSeams;
   /** Buying packages and their price labels, for the screens that sell them. */
   shop?: ShopEntry;
+  /** The reward popups of credited purchases and ad-unlocked packages. */
+  rewardPopups?: RewardPopupOpeners;
 };
 
 /** Every seam of the app, each answered by the feature that provides it or by its no-op. */
@@ -36,6 +39,7 @@ export type AppFeatures = {
   readonly appLifecycle: AppLifecycleSource;
   readonly ads: AdSeams;
   readonly shop: ShopEntry;
+  readonly rewardPopups: RewardPopupOpeners;
 };
 
 export const noInterstitials: InterstitialGate = {
@@ -48,6 +52,13 @@ export const noAdSeams: AdSeams = {
   playRewardedAd: async () => false,
   reloadAdConfig: async () => undefined,
   adConfig: undefined,
+};
+
+/** No reward popups: each opener answers at once. */
+export const noRewardPopups: RewardPopupOpeners = {
+  showHomeReward: async () => undefined,
+  showHomeAdProductReward: async () => undefined,
+  showMarketAdProductReward: async () => undefined,
 };
 
 type Slot = 'shell' | 'signOut';
@@ -91,6 +102,7 @@ function checkOneProviderEach(parts: readonly FeaturePart[]): void {
     if (part.fillFixOrder) claim('fillFixOrder');
     if (part.ads) claim('ads');
     if (part.shop) claim('shop');
+    if (part.rewardPopups) claim('rewardPopups');
   }
 }
 
@@ -119,6 +131,7 @@ export function composeFeatures(parts: readonly FeaturePart[]): AppFeatures {
       },
     },
     shop: parts.find((part) => part.shop)?.shop ?? noShopEntry,
+    rewardPopups: parts.find((part) => part.rewardPopups)?.rewardPopups ?? noRewardPopups,
   };
 }
 

@@ -15,11 +15,21 @@ const image = (required: unknown) => required as ImageSourcePropType;
 // One entry per file under assets/<folder>/<name>.png; add pages' images to their folder's table.
 const imageRegistry = {
   [MiningImageType.home]: {
+    home_banner_gift_arrow: image(
+      require('../../../assets/images/quenby/home/home_banner_gift_arrow.png'),
+    ),
     sign_dialog_check_bottom: image(
       require('../../../assets/images/quenby/home/sign_dialog_check_bottom.png'),
     ),
   },
-  [MiningImageType.market]: {},
+  [MiningImageType.market]: {
+    home_mark_active_icon: image(
+      require('../../../assets/images/quenby/market/home_mark_active_icon.png'),
+    ),
+    home_market_arrow_icon: image(
+      require('../../../assets/images/quenby/market/home_market_arrow_icon.png'),
+    ),
+  },
   [MiningImageType.wallet]: {},
   [MiningImageType.profile]: {
     mine_app_logo_icon: image(
@@ -112,6 +122,14 @@ const imageRegistry = {
     ),
     mining_evaluate_unselecte: image(
       require('../../../assets/images/quenby/custom/mining_evaluate_unselecte.png'),
+    ),
+    ic_ad_video: image(require('../../../assets/images/quenby/custom/ic_ad_video.png')),
+    ic_ad_video_gray: image(require('../../../assets/images/quenby/custom/ic_ad_video_gray.png')),
+    mining_gift_banner_bg: image(
+      require('../../../assets/images/quenby/custom/mining_gift_banner_bg.png'),
+    ),
+    mining_gift_banner_bg_rtl: image(
+      require('../../../assets/images/quenby/custom/mining_gift_banner_bg_rtl.png'),
     ),
     rule_icon: image(require('../../../assets/images/quenby/custom/rule_icon.png')),
   },
