@@ -36,6 +36,21 @@ export const ALLOWED: readonly Allowance[] = [
     within: '[data-testid="dialog-content"]',
     why: 'the content text of the confirm and message dialogs is faded white by design',
   },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="mining-power-detail-page"] [role="tab"][aria-selected="false"]',
+    why: 'the miner tab not selected is labelled in faded white by design',
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="miner-time"]',
+    why: 'the time a free miner has left is faded white by design',
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="miner-desc"]',
+    why: 'the miner label is white on the design violet #7A69DC',
+  },
 ];
 
 type Finding = { rule: string; impact: ImpactValue | undefined; help: string; nodes: string[] };

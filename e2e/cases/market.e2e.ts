@@ -20,6 +20,28 @@ async function openMarket(page: Page): Promise<void> {
   await page.locator(`[data-testid="market-product-${STORE_PRODUCT}"]:visible`).waitFor(WAIT);
 }
 
+async function script(baseUrl: string, step: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${baseUrl}/__stand-in/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(step),
+  });
+  if (!reply.ok) throw new Error(`stand-in script failed: ${reply.status}`);
+}
+
+// Rewarded ads only: no app-open ad, interstitial or banner in the way.
+const REWARDED_ONLY = {
+  zeb_enable_banner: false,
+  zeb_enable_interstitial: false,
+  zeb_interstitial_interval: 180,
+  zeb_enable_withdraw_reward_ad: true,
+  zeb_withdraw_reward_ad_count: 1,
+  zeb_enable_open_screen: false,
+  zeb_open_screen_interval: 60,
+  zeb_is_ad_free_buy_window: false,
+  zeb_is_ad_user: true,
+};
+
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 export const cases: E2ECase[] = [
@@ -27,6 +49,12 @@ export const cases: E2ECase[] = [
     name: 'market: packages with prices, and a product ad raises its count',
     ads: { fill: true, displayMs: 1500, loadDelayMs: 300 },
     async run({ page, baseUrl, shot }) {
+      await script(baseUrl, {
+        path: '/api/zeb/btc/getAdvertisingConfig',
+        action: 'body',
+        body: { code: 0, msg: 'success', data: REWARDED_ONLY },
+        times: 5,
+      });
       await signInAsGuest(page, baseUrl);
       await openMarket(page);
       const prices = await visible(page, 'market-product-price').allTextContents();
@@ -45,7 +73,10 @@ export const cases: E2ECase[] = [
       await button.click();
       const ad = page.getByTestId('test-ad');
       await ad.waitFor(WAIT);
-      await page.getByTestId('test-ad-countdown').filter({ hasText: 'Reward granted' }).waitFor(WAIT);
+      await page
+        .getByTestId('test-ad-countdown')
+        .filter({ hasText: 'Reward granted' })
+        .waitFor(WAIT);
       await page.getByTestId('test-ad-close').click();
       await ad.waitFor({ state: 'hidden', timeout: 5000 });
       await button.filter({ hasText: '1/3' }).waitFor(WAIT);
@@ -62,7 +93,7 @@ export const cases: E2ECase[] = [
       await visible(page, 'market-buy').click();
       const sheet = visible(page, 'pay-method-sheet');
       await sheet.waitFor(WAIT);
-      await shot('pay-method-sheet');
+      await visible(page, 'pay-method-1000').click();
       await visible(page, 'pay-method-buy').click();
       await page.getByTestId('test-checkout').waitFor(WAIT);
       await page.getByTestId('test-checkout-confirm').click();
@@ -90,7 +121,8 @@ export const cases: E2ECase[] = [
       if (!/^Time \d{2,}:\d{2}:\d{2}$/.test(time ?? '')) throw new Error(`miner time "${time}"`);
       await shot('miners-free');
       await visible(page, 'miner-tab-0').click();
-      if ((await visible(page, 'miner-time').count()) > 0) throw new Error('paid miners show a time');
+      if ((await visible(page, 'miner-time').count()) > 0)
+        throw new Error('paid miners show a time');
       await shot('miners-paid');
     },
   },

@@ -39,7 +39,7 @@ function MinerTile({ miner, now, showTime }: { miner: MinerNft; now: number; sho
       <View style={styles.imageBlock}>
         <LinearGradient colors={BAND} style={styles.band} />
         <MiningNetworkImage address={miner.image} width={88} height={88} fit="cover" />
-        <Text style={styles.desc} numberOfLines={1}>
+        <Text style={styles.desc} numberOfLines={1} testID="miner-desc">
           {miner.description}
         </Text>
       </View>
