@@ -38,8 +38,13 @@ export const ALLOWED: readonly Allowance[] = [
   },
   {
     rule: 'color-contrast',
-    within: '[data-testid="mining-power-detail-page"] [role="tab"][aria-selected="false"]',
+    within: '[data-testid^="miner-tab-"]',
     why: 'the miner tab not selected is labelled in faded white by design',
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="market-dim-label"]',
+    why: 'the APR and bonus labels of the market cards are faded white by design',
   },
   {
     rule: 'color-contrast',

@@ -23,7 +23,6 @@ export function ActiveMiningPowerCard({ activePower, selected }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n.activeComputingPower}
       testID="active-mining-power-card"
       style={styles.card}
       onPress={() => {

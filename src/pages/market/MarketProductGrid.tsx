@@ -34,16 +34,21 @@ type CardProps = {
 export function MarketProductCard({ product, selected, priceText, onChoose }: CardProps) {
   const l10n = useAppLocalizations();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={`${product.miningSpeed}${product.miningSpeedUnit} ${priceText}`}
-      testID={`market-product-${product.id}`}
-      onPress={onChoose}
-      style={styles.tile}
-    >
-      <View style={[styles.box, { borderColor: selected ? palette.accent : whiteAlpha(0.08) }]}>
-        <View style={styles.speedPart}>
+    <View style={styles.tile}>
+      {/* The card's own tap sits under its content, so the bonus button is not nested in it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        accessibilityLabel={`${product.miningSpeed}${product.miningSpeedUnit} ${priceText}`}
+        testID={`market-product-${product.id}`}
+        onPress={onChoose}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.box, { borderColor: selected ? palette.accent : whiteAlpha(0.08) }]}
+      >
+        <View style={styles.speedPart} pointerEvents="none">
           <View style={styles.badge}>
             <Text style={styles.badgeText}>
               {product.isBuy ? `Save ${product.bonus}` : product.buyDiscount}
@@ -60,8 +65,10 @@ export function MarketProductCard({ product, selected, priceText, onChoose }: Ca
             )}
           </Text>
         </View>
-        <View style={styles.part}>
-          <Text style={styles.dimLabel}>APR</Text>
+        <View style={styles.part} pointerEvents="none">
+          <Text style={styles.dimLabel} testID="market-dim-label">
+            APR
+          </Text>
           <Text style={styles.value}>{product.apr}</Text>
         </View>
         <Pressable
@@ -72,7 +79,9 @@ export function MarketProductCard({ product, selected, priceText, onChoose }: Ca
           style={[styles.part, product.isBuy && styles.invisible]}
           testID="market-product-bonus"
         >
-          <Text style={styles.dimLabel}>{l10n.extra}</Text>
+          <Text style={styles.dimLabel} testID="market-dim-label">
+            {l10n.extra}
+          </Text>
           <View style={styles.row}>
             <Text style={styles.value}>+{product.freeCoefficient}</Text>
             <MiningAssetImage
@@ -84,7 +93,7 @@ export function MarketProductCard({ product, selected, priceText, onChoose }: Ca
             />
           </View>
         </Pressable>
-        <Text style={styles.price} testID="market-product-price">
+        <Text style={styles.price} testID="market-product-price" pointerEvents="none">
           {priceText}
         </Text>
       </View>
@@ -92,7 +101,7 @@ export function MarketProductCard({ product, selected, priceText, onChoose }: Ca
       <View style={styles.image} pointerEvents="none">
         <MiningNetworkImage address={product.img} width={70} height={70} fit="cover" />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
