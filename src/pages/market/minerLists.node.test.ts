@@ -1,18 +1,26 @@
 import { fail, ok } from '@test/market-fakes';
 
+import type { JsonObject } from '@/core/model';
+import type { ApiResponse } from '@/core/net';
+
 import { formatHms } from './formats';
 import { MinerListsState, minerTimeLeftText } from './minerLists';
 
 const NOW = 1_700_000_000;
 
-const miner = (timeLeft: number) => ({
+const miner = (timeLeft: number): JsonObject => ({
   zeb_img: 'https://img/m.png',
   zeb_desc: 'Miner',
   zeb_mining_speed: '5GH/s',
   zeb_time_left: timeLeft,
 });
 
-function harness(paid = ok([miner(NOW + 50)]), free = ok([miner(NOW + 1), miner(NOW + 3661)])) {
+type Reply = ApiResponse<JsonObject[]>;
+
+function harness(
+  paid: Reply = ok([miner(NOW + 50)]),
+  free: Reply = ok([miner(NOW + 1), miner(NOW + 3661)]),
+) {
   let now = NOW;
   let tick: (() => void) | undefined;
   let firstFrame: (() => void) | undefined;
@@ -91,9 +99,9 @@ describe('miner lists', () => {
   });
 
   it.each([
-    ['a failed reply', fail<Record<string, unknown>[]>()],
-    ['an item with a mistyped key', ok([{ ...miner(NOW), zeb_time_left: 'soon' }])],
-  ])('gives an empty list after %s', async (_why, reply) => {
+    ['a failed reply', fail<JsonObject[]>()],
+    ['an item with a mistyped key', ok<JsonObject[]>([{ ...miner(NOW), zeb_time_left: 'soon' }])],
+  ] as [string, Reply][])('gives an empty list after %s', async (_why, reply) => {
     const h = harness(reply, reply);
     h.state.start();
     await settle();
