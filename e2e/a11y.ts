@@ -48,6 +48,11 @@ export const ALLOWED: readonly Allowance[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid^="product-ad-button-"]',
+    why: 'the reward-ad button is white on the design violet #7A69DC (faded white when disabled)',
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="miner-time"]',
     why: 'the time a free miner has left is faded white by design',
   },

@@ -108,7 +108,6 @@ function HomeProductCard({ product, state, anyAdUnlockable, onRefresh }: CardPro
         <Text style={styles.coefficient}>+{product.freeCoefficient}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={l10n.freeComputingPower}
           disabled={product.isBuy}
           onPress={() => showInfoSheet(noop, l10n.leasedPowerBoostsFree, l10n.freeComputingPower)}
           style={styles.bonusRow}

@@ -73,7 +73,6 @@ export function MarketProductCard({ product, selected, priceText, onChoose }: Ca
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={l10n.freeComputingPower}
           disabled={product.isBuy}
           onPress={() => showInfoSheet(noop, l10n.leasedPowerBoostsFree, l10n.freeComputingPower)}
           style={[styles.part, product.isBuy && styles.invisible]}
