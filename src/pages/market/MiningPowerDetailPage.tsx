@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: whiteAlpha(0.08),
     borderRadius: 12,
-    paddingTop: 108 - 32,
+    paddingTop: 108,
     paddingStart: 12,
     gap: 4,
   },
