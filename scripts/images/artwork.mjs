@@ -16,6 +16,7 @@ import {
 } from './raster.mjs';
 import { homeArtwork } from './homeArtwork.mjs';
 import { walletArtwork } from './walletArtwork.mjs';
+import { marketArtwork } from './marketArtwork.mjs';
 import { rewardsArtwork } from './rewardsArtwork.mjs';
 
 const BG = 0xff08070c;
@@ -661,6 +662,7 @@ export const artwork = [
   { folder: 'custom', name: 'login_bg_img', width: 375, height: 460, draw: loginBg },
   ...rewardsArtwork,
   ...homeArtwork,
+  ...marketArtwork,
   { folder: 'profile', name: 'mine_app_logo_icon', width: 80, height: 80, draw: meLogo },
   { folder: 'profile', name: 'mine_icon_bg', width: 170, height: 116, draw: meTileBg },
   { folder: 'profile', name: 'mine_icon_privacy', width: 28, height: 28, draw: shieldIcon },

@@ -8,14 +8,17 @@ import { z } from 'zod';
 import { decodeBase64Text, signDeviceToken } from '@/core/account/guestToken';
 import {
   type JsonObject,
+  parseAdLimitStatus,
   parseInstantWithdrawConfig,
   parseLoginResult,
+  parseMarketData,
   parseMinerNft,
   parseMiningProduct,
   parseSignInDay,
   parseWalletOverview,
   parseWithdrawInfo,
   parseWithdrawNetwork,
+  parseTemporaryHashrate,
 } from '@/core/model';
 import { type ApiResponse, ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
@@ -56,12 +59,6 @@ interface Session {
 const int = z.number().int();
 const text = z.string();
 const bool = z.boolean();
-/** A client reader inside an interim shape. */
-const reader = (read: (json: JsonObject) => unknown) =>
-  z.custom<JsonObject>((value) => {
-    read(value as JsonObject);
-    return true;
-  });
 
 const each =
   <T>(read: (json: JsonObject) => T) =>
@@ -81,15 +78,13 @@ const CONTRACT: Record<Endpoint, Contract> = {
   getGiftPack: { call: (a) => a.getGiftPack(), reads: parseMiningProduct },
   getProductDetails: {
     call: (a) => a.getProductDetails(),
-    reads: z.object({
-      zeb_mining_speed: text,
-      zeb_mining_speed_unit: text,
-      zeb_product_list: z.array(reader(parseMiningProduct)).min(1),
-    }),
+    reads: (data: JsonObject) => {
+      if (!parseMarketData(data).products) throw new Error('no market packages');
+    },
   },
   getAdProductGlobalConfig: {
     call: (a) => a.getAdProductGlobalConfig(),
-    reads: z.object({ zeb_current_ad_count: int, zeb_global_ad_limit: int }),
+    reads: parseAdLimitStatus,
   },
   getSignDetail: { call: (a) => a.getSignDetail(), reads: each(parseSignInDay) },
   getIndexProducts: { call: (a) => a.getIndexProducts(), reads: 'parser' },
@@ -165,12 +160,7 @@ const CONTRACT: Record<Endpoint, Contract> = {
       for (let i = 0; i < 3; i++) await a.watchAdProduct(201, 'max', 0);
       return a.claimAdProductReward(201);
     },
-    reads: z.object({
-      zeb_is_temporary_hashrate: bool,
-      zeb_start_time: int,
-      zeb_end_time: int,
-      zeb_duration_seconds: int,
-    }),
+    reads: parseTemporaryHashrate,
   },
   loginWithThirdToken: {
     call: (a, s) =>

@@ -28,6 +28,7 @@ import { logLine } from '@/core/log';
 import { useAppFeatures, useLatestAppFeatures } from './appFeatures';
 import { AppRouteObserver } from './AppRouteObserver';
 import { useAppFonts } from './fonts';
+import { useOptionalWelcomeGiftState } from './WelcomeGiftState';
 import { LaunchPage } from './LaunchPage';
 import {
   type FirstPages,
@@ -38,6 +39,8 @@ import {
 } from './loadFirstPages';
 
 export const APP_TITLE = 'Veltrane';
+
+const noGiftPack = { getSnapshot: () => undefined, subscribe: () => () => undefined };
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -102,7 +105,8 @@ export function RootApp({ systemBars }: RootAppProps) {
     () => new AppRouteObserver({ systemBars, interstitials: () => features().interstitials }),
   );
   const appFeatures = useAppFeatures();
-  const { signOut } = appFeatures;
+  const { signOut, shop, ads, rewardPopups } = appFeatures;
+  const welcomeGift = useOptionalWelcomeGiftState();
   const firstPages = useFirstPages();
   // The tabs' seams are bound in the later chunk, which brings the tabs themselves.
   const home = useMemo(
@@ -114,8 +118,24 @@ export function RootApp({ systemBars }: RootAppProps) {
     [firstPages, features],
   );
   const pageDeps = useMemo(
-    () => ({ openLoginPage, signOut, home, wallet }),
-    [signOut, home, wallet],
+    () => ({
+      openLoginPage,
+      signOut,
+      home,
+      wallet,
+      packages: {
+        shop,
+        playRewardedAd: (placement: string, options: { productId?: number; price?: string }) =>
+          ads.playRewardedAd(placement, options),
+        adConfig: () => ads.adConfig,
+        showHomeAdProductReward: (text: string, seconds: number) =>
+          rewardPopups.showHomeAdProductReward(text, seconds),
+        showMarketAdProductReward: (text: string, seconds: number) =>
+          rewardPopups.showMarketAdProductReward(text, seconds),
+        welcomeGiftPack: welcomeGift?.pack ?? noGiftPack,
+      },
+    }),
+    [signOut, home, wallet, shop, ads, rewardPopups, welcomeGift],
   );
   const namedScreens = useNamedScreens(firstPages);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);

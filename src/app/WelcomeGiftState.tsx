@@ -40,6 +40,11 @@ export function useWelcomeGiftState(): WelcomeGiftState {
   return state;
 }
 
+/** The state of the nearest provider, if any (a root app rendered alone in a test has none). */
+export function useOptionalWelcomeGiftState(): WelcomeGiftState | undefined {
+  return useContext(WelcomeGiftContext);
+}
+
 /** The current pack; the caller re-renders whenever it is set. */
 export function useWelcomeGiftPack(): MiningProduct | undefined {
   return useObservableState(useWelcomeGiftState().pack);

@@ -4,6 +4,7 @@ import type { AdSeams } from '@/ads/adsFeature';
 import { noSignOutSeams, type SignOutSeams } from '@/core/account';
 import type { ApiService } from '@/core/net';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
+import type { RewardPopupOpeners } from '@/rewards/rewardPopupOpeners';
 import { noShopEntry, type ShopEntry } from '@/shop/shopEntry';
 
 import type { InterstitialGate } from './AppRouteObserver';
@@ -31,6 +32,8 @@ export type FeaturePart = {
   ads?: AdSeams;
   /** Buying packages and their price labels, for the screens that sell them. */
   shop?: ShopEntry;
+  /** The reward popups of credited purchases and ad-unlocked packages. */
+  rewardPopups?: RewardPopupOpeners;
 };
 
 /** Every seam of the app, each answered by the feature that provides it or by its no-op. */
@@ -44,6 +47,7 @@ export type AppFeatures = {
   readonly appLifecycle: AppLifecycleSource;
   readonly ads: AdSeams;
   readonly shop: ShopEntry;
+  readonly rewardPopups: RewardPopupOpeners;
 };
 
 export const noInterstitials: InterstitialGate = {
@@ -56,6 +60,13 @@ export const noAdSeams: AdSeams = {
   playRewardedAd: async () => false,
   reloadAdConfig: async () => undefined,
   adConfig: undefined,
+};
+
+/** No reward popups: each opener answers at once. */
+export const noRewardPopups: RewardPopupOpeners = {
+  showHomeReward: async () => undefined,
+  showHomeAdProductReward: async () => undefined,
+  showMarketAdProductReward: async () => undefined,
 };
 
 type Slot = 'shell' | 'signOut';
@@ -99,6 +110,7 @@ function checkOneProviderEach(parts: readonly FeaturePart[]): void {
     if (part.fillFixOrder) claim('fillFixOrder');
     if (part.ads) claim('ads');
     if (part.shop) claim('shop');
+    if (part.rewardPopups) claim('rewardPopups');
   }
 }
 
@@ -143,6 +155,7 @@ function liveFeatures(
   const gate = () => parts.find((part) => part.interstitials)?.interstitials ?? noInterstitials;
   const ads = () => parts.find((part) => part.ads)?.ads ?? noAdSeams;
   const shop = () => parts.find((part) => part.shop)?.shop ?? noShopEntry;
+  const popups = () => parts.find((part) => part.rewardPopups)?.rewardPopups ?? noRewardPopups;
   const appLifecycle: AppLifecycleSource = {
     onChange(listener) {
       const unsubscribes = new Map<AppLifecycleSource, () => void>();
@@ -179,6 +192,11 @@ function liveFeatures(
     shop: {
       buyProduct: (...args) => shop().buyProduct(...args),
       productPriceText: (...args) => shop().productPriceText(...args),
+    },
+    rewardPopups: {
+      showHomeReward: (...args) => popups().showHomeReward(...args),
+      showHomeAdProductReward: (...args) => popups().showHomeAdProductReward(...args),
+      showMarketAdProductReward: (...args) => popups().showMarketAdProductReward(...args),
     },
   };
 }

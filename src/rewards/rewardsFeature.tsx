@@ -1,8 +1,12 @@
 import type { FeaturePart, AppFeatureDeps } from '@/app/appFeatures';
 
+import { trackOperateEvent } from '@/core/track';
+import { postAppEvent } from '@/ui/common/eventBus';
+
 import { instantWithdrawState } from './ladder/instantWithdrawState';
 import { openTierDialog } from './ladder/tierDialogOpener';
 import { TopUpEntrance } from './ladder/TopUpEntrance';
+import { createRewardPopupOpeners } from './rewardPopupOpeners';
 
 /**
  * The reward ladder in the tab shell: the report-event poll hands it the activity flag, the
@@ -24,5 +28,18 @@ export function rewardsFeature(deps: AppFeatureDeps): FeaturePart {
         openTierDialog(instantWithdrawState().tiers, openedByPopupChain),
       renderLadderOverlay: () => <TopUpEntrance />,
     },
+    rewardPopups: createRewardPopupOpeners({
+      ladder: () => {
+        const ladder = instantWithdrawState();
+        return {
+          activityOn: ladder.activity,
+          hasUnclaimed: ladder.hasUnclaimed,
+          anyTierUnderway: ladder.anyActive,
+          amount: ladder.amount.toString(),
+        };
+      },
+      postEvent: postAppEvent,
+      trackOperate: (name, action) => trackOperateEvent(name, action),
+    }),
   };
 }

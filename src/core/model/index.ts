@@ -27,6 +27,7 @@ export {
   parseLoginResult,
   parseMiningUser,
 } from './loginResult';
+export { type MarketData, parseMarketData } from './marketData';
 export { type MinerNft, parseMinerNft } from './minerNft';
 export {
   type AdProductConfig,
@@ -53,3 +54,4 @@ export {
   type WithdrawWallet,
 } from './withdrawInfo';
 export { parseWithdrawNetwork, type WithdrawNetwork } from './withdrawNetwork';
+export { parseTemporaryHashrate, type TemporaryHashrate } from './temporaryHashrate';

@@ -1,26 +1,173 @@
-import { StyleSheet, Text } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OperateEvent, PageDurationKey } from '@/core/track';
+import { logLine } from '@/core/log';
+import { ApiService } from '@/core/net';
+import { prefs } from '@/core/store';
+import { OperateEvent, PageDurationKey, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
-import { BasePageView, useBasePage } from '@/ui/common/basePage';
-import { montserrat, palette } from '@/ui/common/components';
-import { MARKET_TAB } from '@/ui/common/currentTabIndex';
+import { type PackageDeps, usePackageDeps } from '@/pages/pageDeps';
+import { VisibilityClip } from '@/platform/visibility';
+import {
+  AdFinishedEvent,
+  IncreaseLimitToMarketEvent,
+  MarketFollowUpEvent,
+  PurchaseCreditedEvent,
+} from '@/ui/common/appEvents';
+import { BasePageView, nowSeconds, useBasePage } from '@/ui/common/basePage';
+import { GradientButton, montserrat, palette } from '@/ui/common/components';
+import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
+import { dismissDialog } from '@/ui/common/dialogs';
+import { showCenterToast } from '@/ui/common/toast';
+import { listenAppEvent } from '@/ui/common/eventBus';
+import { useObservableState } from '@/ui/common/useObservableState';
 
-/** The market tab until its own screens exist. */
-export function MarketPage() {
+import { ActiveMiningPowerCard } from './ActiveMiningPowerCard';
+import { isAdReady } from './cooldowns';
+import { Latest } from './latest';
+import { type MarketApi, MarketPageState } from './MarketPageState';
+import { MarketProductGrid } from './MarketProductGrid';
+import { ProductRewardAdButton } from './ProductRewardAdButton';
+import { WelcomePackageBanner } from './WelcomePackageBanner';
+
+// Keeps its flag object when there is no ad layer, so reloads still have somewhere to put it.
+const localAdLimit = { globalAdLimitReached: false };
+
+export function createMarketPageState(
+  packages: PackageDeps,
+  texts: () => ReturnType<typeof useAppLocalizations>,
+  api: MarketApi = new ApiService(),
+): MarketPageState {
+  return new MarketPageState({
+    api,
+    adLimit: () => packages.adConfig() ?? localAdLimit,
+    playRewardedAd: (placement, options) => packages.playRewardedAd(placement, options),
+    trackOperate: (name, action, properties) => trackOperateEvent(name, action, properties),
+    showCenterToast,
+    dismissDialog: () => dismissDialog(),
+    later: (ms, task) => {
+      setTimeout(task, ms);
+    },
+    nowSeconds,
+    nowMs: () => Date.now(),
+    texts,
+    saveActiveMiningPower: (text) => prefs.setActiveMiningPower(text),
+    showMarketAdProductReward: (text, seconds) => {
+      void packages.showMarketAdProductReward(text, seconds);
+    },
+    log: (line, ...details) => logLine(line, ...details),
+  });
+}
+
+type Props = { api?: MarketApi };
+
+/** The market tab: active mining power, welcome banner, package grid, ad and buy buttons. */
+export function MarketPage({ api }: Props = {}) {
   const l10n = useAppLocalizations();
+  const packages = usePackageDeps();
+  const [texts] = useState(() => new Latest(l10n));
+  useLayoutEffect(() => texts.update(l10n));
+  const [state] = useState(() => createMarketPageState(packages, texts.read, api));
   const page = useBasePage('market-page', {
     exposure: { event: OperateEvent.shopPageExposure, tab: MARKET_TAB },
     durationKey: PageDurationKey.market,
+    onPageShown: () => {
+      if (currentTabIndex() === MARKET_TAB) void state.refreshMarketProducts();
+    },
+    // The base step has just run the shown step: a return on the market tab loads twice.
+    onAppResumed: () => {
+      if (currentTabIndex() === MARKET_TAB) void state.refreshMarketProducts();
+    },
   });
+
+  useEffect(() => {
+    state.start();
+    listenAppEvent(page, () => state.onIncreaseLimitToMarket(), IncreaseLimitToMarketEvent);
+    listenAppEvent(page, () => state.onMarketFollowUp(), MarketFollowUpEvent);
+    listenAppEvent(page, () => void state.loadMarketData(), PurchaseCreditedEvent);
+    listenAppEvent(
+      page,
+      (event) => {
+        if (page.mounted) state.onAdFinished(event.placement, event.productId, event.sdk);
+      },
+      AdFinishedEvent,
+    );
+    return () => state.end();
+  }, [page, state]);
+
+  const view = useObservableState(state.view);
+  const limitReached =
+    packages.adConfig()?.globalAdLimitReached ?? localAdLimit.globalAdLimitReached;
+  const selected = view.selected;
+
   return (
     <BasePageView page={page} style={styles.page}>
-      <Text style={styles.title}>{l10n.store}</Text>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="market-page">
+        <Text style={styles.title} accessibilityRole="header">
+          {l10n.store}
+        </Text>
+        <VisibilityClip style={styles.page}>
+          <ScrollView>
+            <ActiveMiningPowerCard activePower={view.activePower} selected={selected} />
+            <WelcomePackageBanner placement="market" />
+            <View style={styles.line} />
+            <MarketProductGrid
+              products={view.marketData?.products}
+              selectedPosition={view.selectedPosition}
+              exposure={state.exposure}
+              exposureGeneration={view.exposureGeneration}
+              productPriceText={packages.shop.productPriceText}
+              onChoose={(position) => state.chooseCard(position)}
+            />
+          </ScrollView>
+        </VisibilityClip>
+        <LinearGradient colors={BOTTOM_FADE} style={styles.bottom} pointerEvents="box-none">
+          <ProductRewardAdButton
+            variant="market"
+            product={selected}
+            busy={view.busy}
+            cooldownEnds={view.cooldownEnds}
+            globalAdLimitReached={limitReached}
+            onTap={(product) =>
+              state.onMarketProductAdTap(product, isAdReady(product, limitReached))
+            }
+            onCountdownEnd={() => void state.loadMarketData()}
+          />
+          <GradientButton
+            testID="market-buy"
+            label={l10n.buyButton}
+            width="100%"
+            height={50}
+            fontSize={16}
+            padding={{ left: 20, right: 20, top: 12, bottom: 12 }}
+            onTap={() => {
+              if (!selected) return;
+              packages.shop.buyProduct({ texts: l10n }, selected, state.sourceTag, {
+                firstPopup: false,
+                gift: false,
+              });
+            }}
+          />
+        </LinearGradient>
+      </SafeAreaView>
     </BasePageView>
   );
 }
 
+const BOTTOM_FADE = ['rgba(6, 6, 11, 0)', '#06060B'] as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: montserrat(600), fontSize: 20, color: palette.white },
+  page: { flex: 1 },
+  title: {
+    marginTop: 44,
+    height: 44,
+    paddingHorizontal: 12,
+    fontFamily: montserrat(600),
+    fontSize: 24,
+    color: palette.white,
+  },
+  line: { height: 1, marginHorizontal: 12, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { visibleFraction } from './fraction';
+import { useVisibilityClip } from './clip';
+import { intersectRects, visibleFraction } from './fraction';
 import { useVisibilityGate } from './gate';
 import type { VisibilityDetectorProps } from './types';
 
@@ -32,6 +33,7 @@ export function NativeVisibilityDetector({
 }: VisibilityDetectorProps) {
   const ref = useRef<View>(null);
   const gateOpen = useVisibilityGate();
+  const clip = useVisibilityClip();
   const last = useRef<number | undefined>(undefined);
   const callback = useRef(onVisibilityChanged);
   useLayoutEffect(() => {
@@ -50,10 +52,18 @@ export function NativeVisibilityDetector({
       return;
     }
     ref.current?.measureInWindow((x, y, width, height) => {
-      const window = Dimensions.get('window');
-      report(visibleFraction({ x, y, width, height }, { x: 0, y: 0, ...window }));
+      const window = { x: 0, y: 0, ...Dimensions.get('window') };
+      const view = { x, y, width, height };
+      if (!clip) {
+        report(visibleFraction(view, window));
+        return;
+      }
+      // Only what the scrolling list shows counts.
+      clip((shown) =>
+        report(visibleFraction(view, shown ? intersectRects(window, shown) : window)),
+      );
     });
-  }, [gateOpen, report]);
+  }, [gateOpen, report, clip]);
 
   useEffect(() => {
     measure();

@@ -1,4 +1,4 @@
-import { visibleFraction } from './fraction';
+import { intersectRects, visibleFraction } from './fraction';
 import type { Rect } from './types';
 
 const screen: Rect = { x: 0, y: 0, width: 400, height: 800 };
@@ -28,3 +28,25 @@ describe('visibleFraction', () => {
     expect(visibleFraction(view, screen)).toBeCloseTo(expected, 10);
   });
 });
+
+describe('visibility clipped by a scrolling list', () => {
+  // A list showing y 200..500 of the window.
+  const list: Rect = { x: 0, y: 200, width: 400, height: 300 };
+  it.each<Row2>([
+    { what: 'inside the list', view: { x: 0, y: 250, width: 200, height: 100 }, expected: 1 },
+    {
+      what: 'scrolled half above the list',
+      view: { x: 0, y: 150, width: 200, height: 100 },
+      expected: 0.5,
+    },
+    {
+      what: 'scrolled out below, yet in the window',
+      view: { x: 0, y: 600, width: 200, height: 100 },
+      expected: 0,
+    },
+  ])('is $expected for a card $what', ({ view, expected }) => {
+    expect(visibleFraction(view, intersectRects(screen, list))).toBeCloseTo(expected, 10);
+  });
+});
+
+type Row2 = { what: string; view: Rect; expected: number };

@@ -11,3 +11,12 @@ export function visibleFraction(view: Rect, viewport: Rect): number {
   if (width <= 0 || height <= 0) return 0;
   return Math.min(1, (width * height) / area);
 }
+
+/** The overlap of two rectangles (zero-sized when they do not meet). */
+export function intersectRects(a: Rect, b: Rect): Rect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const width = Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x);
+  const height = Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y);
+  return { x, y, width, height };
+}

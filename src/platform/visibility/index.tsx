@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { platformVisibilityDetector } from './detector';
 import type { VisibilityDetectorProps } from './types';
 
-export { visibleFraction } from './fraction';
+export { type ClipMeasure, useVisibilityClip, VisibilityClip } from './clip';
+export { intersectRects, visibleFraction } from './fraction';
 export { useVisibilityGate, VisibilityGateContext } from './gate';
 export { VisibilityStandIn } from './standIn';
 export type { Rect, VisibilityDetectorProps } from './types';

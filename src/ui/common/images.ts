@@ -57,6 +57,9 @@ const imageRegistry = {
     sign_dialog_check_big: image(
       require('../../../assets/images/quenby/home/sign_dialog_check_big.png'),
     ),
+    home_banner_gift_arrow: image(
+      require('../../../assets/images/quenby/home/home_banner_gift_arrow.png'),
+    ),
     sign_dialog_check_bottom: image(
       require('../../../assets/images/quenby/home/sign_dialog_check_bottom.png'),
     ),
@@ -70,7 +73,14 @@ const imageRegistry = {
       require('../../../assets/images/quenby/home/sign_dialog_check_top.png'),
     ),
   },
-  [MiningImageType.market]: {},
+  [MiningImageType.market]: {
+    home_mark_active_icon: image(
+      require('../../../assets/images/quenby/market/home_mark_active_icon.png'),
+    ),
+    home_market_arrow_icon: image(
+      require('../../../assets/images/quenby/market/home_market_arrow_icon.png'),
+    ),
+  },
   [MiningImageType.wallet]: {
     big_bitcoin_icon: image(require('../../../assets/images/quenby/wallet/big_bitcoin_icon.png')),
     home_wallet_network_arrow_icon: image(
@@ -180,6 +190,14 @@ const imageRegistry = {
     ),
     mining_evaluate_unselecte: image(
       require('../../../assets/images/quenby/custom/mining_evaluate_unselecte.png'),
+    ),
+    ic_ad_video: image(require('../../../assets/images/quenby/custom/ic_ad_video.png')),
+    ic_ad_video_gray: image(require('../../../assets/images/quenby/custom/ic_ad_video_gray.png')),
+    mining_gift_banner_bg: image(
+      require('../../../assets/images/quenby/custom/mining_gift_banner_bg.png'),
+    ),
+    mining_gift_banner_bg_rtl: image(
+      require('../../../assets/images/quenby/custom/mining_gift_banner_bg_rtl.png'),
     ),
     rule_icon: image(require('../../../assets/images/quenby/custom/rule_icon.png')),
   },

@@ -1,0 +1,236 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { logLine } from '@/core/log';
+import type { MiningProduct } from '@/core/model';
+import { ApiService } from '@/core/net';
+import { trackOperateEvent } from '@/core/track';
+import { type AppLocalizations, useAppLocalizations } from '@/l10n';
+import { type PackageDeps, usePackageDeps } from '@/pages/pageDeps';
+import { VisibilityClip } from '@/platform/visibility';
+import { nowSeconds } from '@/ui/common/basePage';
+import {
+  MiningAssetImage,
+  montserrat,
+  palette,
+  ShimmerBox,
+  whiteAlpha,
+} from '@/ui/common/components';
+import { dismissDialog } from '@/ui/common/dialogs';
+import { showCenterToast } from '@/ui/common/toast';
+import { MiningImageType } from '@/ui/common/images';
+import { useObservableState } from '@/ui/common/useObservableState';
+
+import { isAdReady } from './cooldowns';
+import { HomeProductListState } from './HomeProductListState';
+import { Latest } from './latest';
+import { ProductCardWatcher } from './ProductCardWatcher';
+import { ProductRewardAdButton } from './ProductRewardAdButton';
+import { showInfoSheet } from './showInfoSheet';
+
+const HOME_SOURCE = 'home_mining_power_package_recommend';
+const noop = () => undefined;
+
+export function createHomeProductListState(
+  packages: PackageDeps,
+  texts: () => AppLocalizations,
+  refreshHomeProducts: () => void,
+): HomeProductListState {
+  return new HomeProductListState({
+    api: new ApiService(),
+    globalAdLimitReached: () => packages.adConfig()?.globalAdLimitReached ?? false,
+    playRewardedAd: (placement, options) => packages.playRewardedAd(placement, options),
+    trackOperate: (name, action, properties) => trackOperateEvent(name, action, properties),
+    showCenterToast,
+    dismissDialog: () => dismissDialog(),
+    later: (ms, task) => {
+      setTimeout(task, ms);
+    },
+    nowSeconds,
+    nowMs: () => Date.now(),
+    texts,
+    refreshHomeProducts,
+    showHomeAdProductReward: (text, seconds) => {
+      void packages.showHomeAdProductReward(text, seconds);
+    },
+    log: (line, ...details) => logLine(line, ...details),
+  });
+}
+
+/**
+ * The home page's package strip state, made once; the home page hands it the packages
+ * (`setProducts`), passes product-ad ends on (`onHomeProductAdWatched`) and places the strip.
+ */
+export function useHomeProductList(refreshHomeProducts: () => void): HomeProductListState {
+  const packages = usePackageDeps();
+  const l10n = useAppLocalizations();
+  const [latest] = useState(() => new Latest({ l10n, refresh: refreshHomeProducts }));
+  useLayoutEffect(() => latest.update({ l10n, refresh: refreshHomeProducts }));
+  const [state] = useState(() =>
+    createHomeProductListState(
+      packages,
+      () => latest.read().l10n,
+      () => latest.read().refresh(),
+    ),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.end();
+  }, [state]);
+  return state;
+}
+
+type CardProps = {
+  product: MiningProduct;
+  state: HomeProductListState;
+  anyAdUnlockable: boolean;
+  onRefresh(): void;
+};
+
+function HomeProductCard({ product, state, anyAdUnlockable, onRefresh }: CardProps) {
+  const l10n = useAppLocalizations();
+  const packages = usePackageDeps();
+  const view = useObservableState(state.view);
+  const limitReached = packages.adConfig()?.globalAdLimitReached ?? false;
+  return (
+    <View style={styles.card} testID={`home-product-${product.id}`}>
+      <View style={[styles.badge, { borderColor: product.isBuy ? '#34B4EB' : palette.accent }]}>
+        <Text style={[styles.badgeText, { color: product.isBuy ? '#34B4EB' : palette.accent }]}>
+          {product.isBuy ? `Save ${product.bonus}` : product.buyDiscount}
+        </Text>
+      </View>
+      <Text style={styles.speed} numberOfLines={1}>
+        {`${product.miningSpeed} ${product.miningSpeedUnit}`}
+        {product.isBuy ? '' : ` + ${product.freeMiningSpeed} ${product.freeMiningSpeedUnit}`}
+      </Text>
+      <Text style={styles.apr}>APR:{product.apr}</Text>
+      <View style={[styles.bonus, product.isBuy && styles.invisible]}>
+        <Text style={styles.coefficient}>+{product.freeCoefficient}</Text>
+        <Pressable
+          accessibilityRole="button"
+          disabled={product.isBuy}
+          onPress={() => showInfoSheet(noop, l10n.leasedPowerBoostsFree, l10n.freeComputingPower)}
+          style={styles.bonusRow}
+        >
+          <Text style={styles.apr}>{l10n.extra}</Text>
+          <MiningAssetImage
+            folder={MiningImageType.custom}
+            name="rule_icon"
+            width={15}
+            height={15}
+            style={styles.ruleIcon}
+          />
+        </Pressable>
+      </View>
+      <ProductRewardAdButton
+        variant="home"
+        product={product}
+        busy={view.busy}
+        cooldownEnds={view.cooldownEnds}
+        globalAdLimitReached={limitReached}
+        keepSpace={anyAdUnlockable}
+        onTap={(tapped) => state.onHomeProductAdTap(tapped, isAdReady(tapped, limitReached))}
+        onCountdownEnd={onRefresh}
+      />
+      <Pressable
+        accessibilityRole="button"
+        testID={`home-product-buy-${product.id}`}
+        style={styles.buy}
+        onPress={() => packages.shop.buyProduct({ texts: l10n }, product, HOME_SOURCE)}
+      >
+        <Text style={styles.buyText}>{l10n.buyButton}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type StripProps = { state: HomeProductListState; onRefresh(): void };
+
+/** The home tab's horizontal strip of packages, for the home page to place. */
+export function HomeProductStrip({ state, onRefresh }: StripProps) {
+  const l10n = useAppLocalizations();
+  const view = useObservableState(state.view);
+  const height = view.anyAdUnlockable ? 250 : 200;
+  const products = view.products;
+  return (
+    <View testID="home-product-strip">
+      <Text style={styles.heading} accessibilityRole="header">
+        {l10n.powerfulComputing}
+      </Text>
+      {products && products.length > 0 ? (
+        <VisibilityClip style={{ height }}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+          >
+            {products.map((product, position) => (
+              <ProductCardWatcher
+                key={`${product.id}-${position}`}
+                exposure={state.exposure}
+                position={position}
+                product={product}
+                style={{ height }}
+              >
+                <HomeProductCard
+                  product={product}
+                  state={state}
+                  anyAdUnlockable={view.anyAdUnlockable}
+                  onRefresh={onRefresh}
+                />
+              </ProductCardWatcher>
+            ))}
+          </ScrollView>
+        </VisibilityClip>
+      ) : (
+        <ShimmerBox height={height} margin={{ left: 12, right: 12, top: 0, bottom: 0 }} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontFamily: montserrat(500),
+    fontSize: 16,
+    color: palette.white,
+    paddingHorizontal: 12,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
+  strip: { gap: 12, paddingHorizontal: 12 },
+  card: {
+    minWidth: 260,
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    backgroundColor: palette.card,
+    borderRadius: 12,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  badgeText: { fontFamily: montserrat(600), fontSize: 11 },
+  speed: { marginTop: 12, fontFamily: montserrat(500), fontSize: 16, color: palette.white },
+  apr: { fontFamily: montserrat(600), fontSize: 12, color: whiteAlpha(0.4) },
+  bonus: { marginTop: 6 },
+  invisible: { opacity: 0 },
+  coefficient: { fontFamily: montserrat(500), fontSize: 16, color: palette.white },
+  bonusRow: { flexDirection: 'row', alignItems: 'center' },
+  ruleIcon: { marginStart: 4, marginEnd: 20 },
+  buy: {
+    height: 36,
+    marginTop: 10,
+    borderRadius: 18,
+    backgroundColor: palette.accent,
+    borderWidth: 1,
+    borderColor: whiteAlpha(0.3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyText: { fontFamily: montserrat(600), fontSize: 14, color: palette.ink },
+});

@@ -1,0 +1,246 @@
+import { logLine } from '@/core/log';
+import {
+  type JsonObject,
+  type MarketData,
+  type MiningProduct,
+  parseAdLimitStatus,
+  parseMarketData,
+} from '@/core/model';
+import { type ApiResponse, isApiSuccess } from '@/core/net';
+import { ObservableState } from '@/core/observable';
+import type { AdSdkName } from '@/ui/common/appEvents';
+
+import {
+  AdProductRewards,
+  type AdProductApi,
+  type AdProductRewardDeps,
+  type AdProductOwner,
+} from './adProductRewards';
+import {
+  type CooldownEnds,
+  updateSelectedCooldown,
+  withNegligibleCooldownCleared,
+} from './cooldowns';
+import { ProductExposure, type TrackOperate } from './productExposure';
+
+export const MARKET_SOURCE = 'market_mining_power_market';
+export const TOP_UP_POPUP_SOURCE = 'top_up_event_popup';
+export const INCREASE_LIMIT_SOURCE = 'withdraw_information_page_increase_limit';
+const FOLLOW_UP_RESET_MS = 300_000;
+const INCREASE_LIMIT_RESET_MS = 60_000;
+
+export interface MarketApi extends AdProductApi {
+  getAdProductGlobalConfig(): Promise<ApiResponse<JsonObject>>;
+  getProductDetails(): Promise<ApiResponse<JsonObject>>;
+}
+
+/** The app-wide flag of `AdConfig` that the market list's reload refreshes. */
+export interface AdLimitFlag {
+  globalAdLimitReached: boolean;
+}
+
+export interface MarketPageDeps extends Omit<AdProductRewardDeps, 'api' | 'globalAdLimitReached'> {
+  api: MarketApi;
+  adLimit(): AdLimitFlag;
+  saveActiveMiningPower(text: string): Promise<unknown> | void;
+  showMarketAdProductReward(text: string, durationSeconds: number): void;
+  nowMs(): number;
+  trackOperate: TrackOperate;
+}
+
+/** What the market page shows; a new object after every change. */
+export type MarketView = {
+  /** Last good reply of the package list; its packages are absent when it had none. */
+  readonly marketData: MarketData | undefined;
+  /** Index of the highlighted card; -1 when the last hand-over found no such package. */
+  readonly selectedPosition: number;
+  readonly selected: MiningProduct | undefined;
+  readonly cooldownEnds: CooldownEnds;
+  /** Set while a watched ad is reported or a package claimed. */
+  readonly busy: boolean;
+  /** The user's active mining power ("" before the first load). */
+  readonly activePower: string;
+  /** Part of every card's watcher identity. */
+  readonly exposureGeneration: number;
+};
+
+const initialView: MarketView = {
+  marketData: undefined,
+  selectedPosition: 0,
+  selected: undefined,
+  cooldownEnds: new Map(),
+  busy: false,
+  activePower: '',
+  exposureGeneration: 0,
+};
+
+/**
+ * The market tab's state: loading the package list with the global ad limit, the selected
+ * package and its cool-down, the purchase source tag, and the product ads started here.
+ */
+export class MarketPageState implements AdProductOwner {
+  readonly view = new ObservableState<MarketView>(initialView);
+  readonly exposure: ProductExposure;
+  readonly ads: AdProductRewards;
+  private tag = MARKET_SOURCE;
+  /** Unix seconds at which the last package list was handed over. */
+  private fetchTime = 0;
+  private live = false;
+
+  constructor(private readonly deps: MarketPageDeps) {
+    this.exposure = new ProductExposure(deps.trackOperate);
+    this.ads = new AdProductRewards(
+      { ...deps, globalAdLimitReached: () => deps.adLimit().globalAdLimitReached },
+      this,
+    );
+  }
+
+  get mounted(): boolean {
+    return this.live;
+  }
+
+  start(): void {
+    this.live = true;
+  }
+
+  end(): void {
+    this.live = false;
+  }
+
+  /** The purchase source the buy button reports. */
+  get sourceTag(): string {
+    return this.tag;
+  }
+
+  get busy(): boolean {
+    return this.view.getSnapshot().busy;
+  }
+
+  private update(change: Partial<MarketView>): void {
+    this.view.set({ ...this.view.getSnapshot(), ...change });
+  }
+
+  setBusy(busy: boolean): void {
+    if (this.busy !== busy) this.update({ busy });
+  }
+
+  settle(): void {
+    this.setBusy(false);
+    void this.loadMarketData();
+  }
+
+  showReward(text: string, durationSeconds: number): void {
+    this.deps.showMarketAdProductReward(text, durationSeconds);
+  }
+
+  // Each event starts its own reset; a later event does not cancel an earlier one.
+  onMarketFollowUp(): void {
+    this.tag = TOP_UP_POPUP_SOURCE;
+    this.deps.later(FOLLOW_UP_RESET_MS, () => this.resetTag(TOP_UP_POPUP_SOURCE));
+  }
+
+  onIncreaseLimitToMarket(): void {
+    this.tag = INCREASE_LIMIT_SOURCE;
+    this.deps.later(INCREASE_LIMIT_RESET_MS, () => this.resetTag(INCREASE_LIMIT_SOURCE));
+  }
+
+  // A reset only undoes the tag its own event set: a newer tag is never overwritten by the
+  // timer of an older one.
+  private resetTag(setBy: string): void {
+    if (this.tag === setBy) this.tag = MARKET_SOURCE;
+  }
+
+  selectMarketProduct(product: MiningProduct): void {
+    try {
+      const selected = withNegligibleCooldownCleared(product);
+      const view = this.view.getSnapshot();
+      const cooldownEnds = updateSelectedCooldown(view.cooldownEnds, selected, {
+        globalAdLimitReached: this.deps.adLimit().globalAdLimitReached,
+        fetchTimeSeconds: this.fetchTime,
+        nowMs: this.deps.nowMs(),
+      });
+      const products = view.marketData?.products;
+      const selectedPosition = products
+        ? products.findIndex((each) => each.id === product.id)
+        : view.selectedPosition;
+      this.update({ selected, cooldownEnds, selectedPosition });
+    } catch (error) {
+      this.log('selecting a package failed:', error);
+    }
+  }
+
+  /** A card tap: highlights the card, then selects its package. */
+  chooseCard(position: number): void {
+    const product = this.view.getSnapshot().marketData?.products?.[position];
+    this.update({ selectedPosition: position });
+    if (product) this.selectMarketProduct(product);
+  }
+
+  onActiveMiningPowerLoaded(text: string): void {
+    try {
+      this.fetchTime = this.deps.nowSeconds();
+      this.update({ activePower: text });
+      void Promise.resolve(this.deps.saveActiveMiningPower(text)).catch((error: unknown) =>
+        this.log('storing the active mining power failed:', error),
+      );
+    } catch (error) {
+      this.log('showing the active mining power failed:', error);
+    }
+  }
+
+  /** The package list with the global ad limit; never fails. */
+  async loadMarketData(): Promise<void> {
+    const { api } = this.deps;
+    try {
+      const limits = await api.getAdProductGlobalConfig();
+      if (isApiSuccess(limits)) {
+        const status = parseAdLimitStatus(limits.data);
+        this.deps.adLimit().globalAdLimitReached = status.currentAdCount >= status.globalAdLimit;
+      }
+    } catch (error) {
+      this.log('Failed to load the ad limits: ', error);
+    }
+    try {
+      const reply = await api.getProductDetails();
+      if (!isApiSuccess(reply)) {
+        this.log(`Failed to fetch mining market data: ${reply.msg}`);
+        return;
+      }
+      const data = parseMarketData(reply.data);
+      this.update({ marketData: data });
+      this.onActiveMiningPowerLoaded(`${data.miningSpeed} ${data.miningSpeedUnit}`);
+      const position = this.view.getSnapshot().selectedPosition;
+      const product = position >= 0 ? data.products?.[position] : undefined;
+      if (product) this.selectMarketProduct(product);
+    } catch (error) {
+      this.log('Error fetching mining market data: ', error);
+    }
+  }
+
+  /** Reload, then a new exposure generation. */
+  async refreshMarketProducts(): Promise<void> {
+    await this.loadMarketData();
+    this.resetProductExposure();
+  }
+
+  resetProductExposure(): void {
+    this.exposure.resetProductExposure();
+    this.update({ exposureGeneration: this.exposure.generation });
+  }
+
+  /** `AdFinishedEvent` of a product ad, while the page is mounted. */
+  onAdFinished(placement: string, productId: number | undefined, network: AdSdkName): void {
+    if (!this.live || placement !== 'product' || productId === undefined) return;
+    void this.ads.reportProductAdWatched(productId, network);
+  }
+
+  /** The reward-ad button of the selected package. */
+  onMarketProductAdTap(product: MiningProduct, ready: boolean): void {
+    void this.ads.onProductAdTap(product, ready);
+  }
+
+  private log(line: string, error?: unknown): void {
+    const details = error === undefined ? [] : [String(error)];
+    (this.deps.log ?? logLine)(line, ...details);
+  }
+}

@@ -1,0 +1,93 @@
+import type { JsonObject, MiningProduct } from '@/core/model';
+import type { ApiResponse } from '@/core/net';
+import { en } from '@/l10n/tables/en';
+import type { AdProductRewardDeps } from '@/pages/market/adProductRewards';
+import type { MarketApi } from '@/pages/market/MarketPageState';
+
+import { adProductConfigJson, miningProductJson } from './model-builders';
+import { makeProduct } from './shop-fakes';
+
+export const ok = <T>(data: T): ApiResponse<T> => ({ code: 0, msg: 'success', data });
+export const fail = <T>(msg = 'no'): ApiResponse<T> => ({ code: 1, msg, data: undefined });
+
+/** An ad-unlockable package needing `adCount` ads of which `validAdCount` were watched. */
+export function adProduct(config: JsonObject = {}, product: JsonObject = {}): MiningProduct {
+  return makeProduct({
+    zeb_is_ad_free: true,
+    zeb_ad_product_config: adProductConfigJson({
+      zeb_ad_count: 3,
+      zeb_valid_ad_count: 0,
+      ...config,
+    }),
+    ...product,
+  });
+}
+
+/** The market's server calls, each answering from a script; every call is recorded. */
+export class FakeMarketApi implements MarketApi {
+  readonly calls: string[] = [];
+  limits: ApiResponse<JsonObject> = ok({ zeb_current_ad_count: 0, zeb_global_ad_limit: 10 });
+  details: ApiResponse<JsonObject> = ok({
+    zeb_mining_speed: '5',
+    zeb_mining_speed_unit: 'GH/s',
+    zeb_product_list: [miningProductJson()],
+  });
+  adBalance: ApiResponse<number> = ok(1);
+  claim: ApiResponse<JsonObject> = ok({
+    zeb_is_temporary_hashrate: true,
+    zeb_start_time: 1,
+    zeb_end_time: 3601,
+    zeb_duration_seconds: 3600,
+  });
+
+  async getAdProductGlobalConfig() {
+    this.calls.push('GetGlobalConfig');
+    return this.limits;
+  }
+
+  async getProductDetails() {
+    this.calls.push('productDetails');
+    return this.details;
+  }
+
+  async watchAdProduct(productId: number, adProvider: string, clientTimestamp: number) {
+    this.calls.push(`WatchAd ${productId} ${adProvider} ${clientTimestamp}`);
+    return this.adBalance;
+  }
+
+  async claimAdProductReward(productId: number) {
+    this.calls.push(`ClaimReward ${productId}`);
+    return this.claim;
+  }
+}
+
+/** The rest of the ad-product deps, recording what they were asked. */
+export function adRewardFakes(api: FakeMarketApi) {
+  const record = {
+    events: [] as { name: string; properties?: Record<string, unknown> }[],
+    toasts: [] as string[],
+    ads: [] as { placement: string; productId?: number; price?: string }[],
+    dismissed: 0,
+    later: [] as { ms: number; task: () => void }[],
+    adShown: true,
+    globalAdLimitReached: false,
+  };
+  const deps: AdProductRewardDeps = {
+    api,
+    globalAdLimitReached: () => record.globalAdLimitReached,
+    playRewardedAd: async (placement, options) => {
+      record.ads.push({ placement, ...options });
+      return record.adShown;
+    },
+    trackOperate: (name, _action, properties) => void record.events.push({ name, properties }),
+    showCenterToast: (text) => void record.toasts.push(text),
+    dismissDialog: () => {
+      record.dismissed += 1;
+    },
+    later: (ms, task) => void record.later.push({ ms, task }),
+    nowSeconds: () => 1_700_000_000,
+    texts: () => en,
+    log: () => undefined,
+  };
+  return { deps, record };
+}
