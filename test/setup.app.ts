@@ -90,7 +90,10 @@ jest.mock('unity-levelplay-mediation', () => {
   class FullScreenAd {
     adId = '';
     listener: unknown = null;
-    constructor(readonly adUnitId: string) {}
+    adUnitId: string;
+    constructor(adUnitId: string) {
+      this.adUnitId = adUnitId;
+    }
     setListener(listener: unknown) {
       this.listener = listener;
     }
@@ -99,10 +102,12 @@ jest.mock('unity-levelplay-mediation', () => {
     showAd = jest.fn(async () => undefined);
   }
   class LevelPlayInitRequest {
-    constructor(
-      readonly appKey: string,
-      readonly userId: string | null,
-    ) {}
+    appKey: string;
+    userId: string | null;
+    constructor(appKey: string, userId: string | null) {
+      this.appKey = appKey;
+      this.userId = userId;
+    }
     static builder(appKey: string) {
       let userId: string | null = null;
       const builder = {
@@ -137,10 +142,12 @@ jest.mock('react-native-adjust', () => {
     static EnvironmentProduction = 'production';
     logLevel?: string;
     attributionCallback?: (attribution: unknown) => void;
-    constructor(
-      readonly appToken: string,
-      readonly environment: string,
-    ) {}
+    appToken: string;
+    environment: string;
+    constructor(appToken: string, environment: string) {
+      this.appToken = appToken;
+      this.environment = environment;
+    }
     setLogLevel(level: string) {
       this.logLevel = level;
     }
@@ -150,14 +157,20 @@ jest.mock('react-native-adjust', () => {
   }
   class AdjustEvent {
     callbackParameters: Record<string, string> = {};
-    constructor(readonly eventToken: string) {}
+    eventToken: string;
+    constructor(eventToken: string) {
+      this.eventToken = eventToken;
+    }
     addCallbackParameter(key: string, value: string) {
       this.callbackParameters[key] = value;
     }
   }
   class AdjustAdRevenue {
     fields: Record<string, unknown> = {};
-    constructor(readonly source: string) {}
+    source: string;
+    constructor(source: string) {
+      this.source = source;
+    }
     setRevenue(revenue: number, currency: string) {
       Object.assign(this.fields, { revenue, currency });
     }
