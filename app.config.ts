@@ -9,7 +9,11 @@ const settings = resolveBuildSettings(process.env);
 // runs without crash reports, as after any failed Firebase start).
 const withFirebase = settings.googleServicesFile !== '';
 const firebasePlugins: ExpoConfig['plugins'] = withFirebase
-  ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/auth']
+  ? [
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/auth',
+    ]
   : [];
 
 const config: ExpoConfig = {

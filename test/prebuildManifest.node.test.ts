@@ -51,7 +51,9 @@ it.each([
 });
 
 it('builds with the install referrer library for attribution', () => {
-  expect(appGradle).toMatch(/implementation 'com\.android\.installreferrer:installreferrer:[\d.]+'/);
+  expect(appGradle).toMatch(
+    /implementation 'com\.android\.installreferrer:installreferrer:[\d.]+'/,
+  );
 });
 
 it.each([

@@ -25,7 +25,9 @@ const LOG_LEVELS: Record<AdjustLogLevel, string> = {
   suppress: SdkConfig.LogLevelSuppress,
 };
 
-function attributionOf(raw: { network?: string | null } | null | undefined): AttributionInfo | null {
+function attributionOf(
+  raw: { network?: string | null } | null | undefined,
+): AttributionInfo | null {
   if (!raw) return null;
   return { network: typeof raw.network === 'string' && raw.network !== '' ? raw.network : null };
 }

@@ -85,20 +85,25 @@ function wrap<L>(
 export const levelPlaySdk: LevelPlaySdk = {
   setConsent: (isConsent) => LevelPlay.setConsent(isConsent),
   init: (request, listener) =>
-    LevelPlay.init(LevelPlayInitRequest.builder(request.appKey).withUserId(request.userId).build(), {
-      onInitSuccess: guarded('init success', (configuration) =>
-        listener.onInitSuccess({ isAdQualityEnabled: configuration.isAdQualityEnabled }),
-      ),
-      onInitFailed: guarded('init failed', (error) =>
-        listener.onInitFailed({
-          errorCode: Number(error.errorCode),
-          errorMessage: error.errorMessage ?? '',
-        }),
-      ),
-    }),
+    LevelPlay.init(
+      LevelPlayInitRequest.builder(request.appKey).withUserId(request.userId).build(),
+      {
+        onInitSuccess: guarded('init success', (configuration) =>
+          listener.onInitSuccess({ isAdQualityEnabled: configuration.isAdQualityEnabled }),
+        ),
+        onInitFailed: guarded('init failed', (error) =>
+          listener.onInitFailed({
+            errorCode: Number(error.errorCode),
+            errorMessage: error.errorMessage ?? '',
+          }),
+        ),
+      },
+    ),
   addImpressionDataListener(listener) {
     LevelPlay.addImpressionDataListener({
-      onImpressionSuccess: guarded('impression', (data) => listener.onImpressionSuccess(data ?? null)),
+      onImpressionSuccess: guarded('impression', (data) =>
+        listener.onImpressionSuccess(data ?? null),
+      ),
     }).catch((error: unknown) => logLine(TAG, 'impression listener failed:', error));
   },
   createRewardedAd(adUnitId) {

@@ -8,7 +8,9 @@ import { PlatformError } from './types';
 /** The device's own id: the Android id, or the vendor id on iOS; never a made-up one. */
 export async function deviceIdText(): Promise<string> {
   const id =
-    Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync();
+    Platform.OS === 'android'
+      ? Application.getAndroidId()
+      : await Application.getIosIdForVendorAsync();
   if (typeof id !== 'string' || id === '') {
     throw new PlatformError('NO_DEVICE_ID', 'the device gives no id');
   }

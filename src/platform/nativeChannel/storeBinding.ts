@@ -150,7 +150,8 @@ async function querySkuDetails(args: unknown): Promise<Reply[]> {
 async function queryAlreadyPurchase(): Promise<Reply[]> {
   const purchases = await storeCall(() => getAvailablePurchases());
   return purchases.flatMap((purchase) => {
-    const orderNo = 'obfuscatedProfileIdAndroid' in purchase ? purchase.obfuscatedProfileIdAndroid : null;
+    const orderNo =
+      'obfuscatedProfileIdAndroid' in purchase ? purchase.obfuscatedProfileIdAndroid : null;
     if (purchase.purchaseState !== 'purchased' || !purchase.purchaseToken || !orderNo) return [];
     return [{ purchaseToken: purchase.purchaseToken, serverOrderId: orderNo, productId: '' }];
   });
