@@ -5,6 +5,17 @@ const { resolveBuildSettings } = require('./config/buildSettings.js');
 
 const settings = resolveBuildSettings(process.env);
 
+// Firebase needs its config files; a build without them leaves Firebase out (start-up then
+// runs without crash reports, as after any failed Firebase start).
+const withFirebase = settings.googleServicesFile !== '';
+const firebasePlugins: ExpoConfig['plugins'] = withFirebase
+  ? [
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/auth',
+    ]
+  : [];
+
 const config: ExpoConfig = {
   name: 'Veltrane',
   slug: 'veltrane',
@@ -12,8 +23,16 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#08070C',
-  android: { package: settings.applicationId },
-  ios: { bundleIdentifier: settings.applicationId },
+  android: {
+    package: settings.applicationId,
+    ...(withFirebase ? { googleServicesFile: settings.googleServicesFile } : {}),
+  },
+  ios: {
+    bundleIdentifier: settings.applicationId,
+    ...(settings.googleServicesInfoPlist !== ''
+      ? { googleServicesFile: settings.googleServicesInfoPlist }
+      : {}),
+  },
   web: { bundler: 'metro', output: 'single', name: 'Veltrane' },
   // The app sets its own layout direction per message table; keep the platform from mirroring first.
   plugins: [
@@ -31,6 +50,16 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // The advertising id (AD_ID permission on Android, the tracking prompt text on iOS).
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Your advertising id lets ads and rewards be measured.' },
+    ],
+    // Store purchases through Play Billing (the BILLING permission).
+    'expo-iap',
+    // Attribution: the install referrer and the Play services advertising-id library.
+    '@config-plugins/react-native-adjust',
+    ...firebasePlugins,
   ],
   extra: { buildSettings: settings },
 };

@@ -28,7 +28,12 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.app.ts'],
       modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
       transformIgnorePatterns: [`node_modules/(?!(${allowList}))`],
-      moduleNameMapper,
+      moduleNameMapper: {
+        // View tests read what the app reports from the recording stand-in; the device binding
+        // has its own test against the mocked package (it imports the .native file by path).
+        '^@/platform/firebaseAnalytics$': '<rootDir>/src/platform/firebaseAnalytics/index.ts',
+        ...moduleNameMapper,
+      },
     },
     {
       displayName: 'node',

@@ -24,6 +24,12 @@ export interface BuildSettingsValues {
   lightningDomains: [string, string];
   /** The store's details page of an app; the package name goes in its "id" query value. */
   storeDetailsUrl: string;
+  /** Path of the Android Firebase config file (google-services.json); empty leaves Firebase out. */
+  googleServicesFile: string;
+  /** Path of the iOS Firebase config file (GoogleService-Info.plist); empty leaves it out. */
+  googleServicesInfoPlist: string;
+  /** The OAuth web client id whose ID tokens Firebase Auth takes; empty asks for none. */
+  googleWebClientId: string;
 }
 
 export const DEFAULTS: BuildSettingsValues;

@@ -35,6 +35,11 @@ const DEFAULTS = {
   supportEmail: 'support@veltrane.test',
   lightningDomains: ['@walletofsatoshi.com', '@speed.app'],
   storeDetailsUrl: 'https://play.google.com/store/apps/details',
+  // Firebase config files of a device build (paths from the project root); empty: no Firebase.
+  googleServicesFile: '',
+  googleServicesInfoPlist: '',
+  // The OAuth web client id that Firebase Auth accepts Google ID tokens for; empty: none asked.
+  googleWebClientId: '',
 };
 
 // Env names: VELTRANE_<UPPER_SNAKE of the key>; structured values are JSON.

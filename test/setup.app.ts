@@ -37,3 +37,219 @@ import { addViewResetForTest } from './freshApp';
 addViewResetForTest(resetDialogManagerForTest);
 addViewResetForTest(resetAppHostForTest);
 addViewResetForTest(resetTierDialogOpenerForTest);
+
+// Device packages, one mock each at the package boundary. The app project resolves the device
+// variants of the platform layers; by default each package behaves as a device without that
+// native side (starts fail, getters answer none), and a layer's test scripts the callbacks.
+jest.mock('react-native-applovin-max', () => {
+  const fullScreen = () => {
+    const ad: Record<string, jest.Mock> = {
+      isAdReady: jest.fn(async () => false),
+      loadAd: jest.fn(),
+      showAd: jest.fn(),
+    };
+    for (const event of [
+      'AdLoadedEvent',
+      'AdLoadFailedEvent',
+      'AdClickedEvent',
+      'AdDisplayedEvent',
+      'AdFailedToDisplayEvent',
+      'AdHiddenEvent',
+      'AdReceivedRewardEvent',
+    ]) {
+      ad[`add${event}Listener`] = jest.fn();
+      ad[`remove${event}Listener`] = jest.fn();
+    }
+    ad.addAdRevenuePaidListener = jest.fn();
+    ad.removeAdRevenuePaidListener = jest.fn();
+    return ad;
+  };
+  const AppLovinMAX = {
+    initialize: jest.fn(async () => {
+      throw new Error('no MAX native side in tests');
+    }),
+    setUserId: jest.fn(),
+    setPrivacyPolicyUrl: jest.fn(),
+    setTermsAndPrivacyPolicyFlowEnabled: jest.fn(),
+  };
+  return {
+    __esModule: true,
+    default: AppLovinMAX,
+    AppLovinMAX,
+    AdFormat: { BANNER: 'BANNER', MREC: 'MREC' },
+    RewardedAd: fullScreen(),
+    InterstitialAd: fullScreen(),
+    AppOpenAd: fullScreen(),
+    AdView: () => null,
+    preloadNativeUIComponentAdView: jest.fn(async () => {
+      throw new Error('no MAX native side in tests');
+    }),
+  };
+});
+jest.mock('unity-levelplay-mediation', () => {
+  class FullScreenAd {
+    adId = '';
+    listener: unknown = null;
+    adUnitId: string;
+    constructor(adUnitId: string) {
+      this.adUnitId = adUnitId;
+    }
+    setListener(listener: unknown) {
+      this.listener = listener;
+    }
+    loadAd = jest.fn(async () => undefined);
+    isAdReady = jest.fn(async () => false);
+    showAd = jest.fn(async () => undefined);
+  }
+  class LevelPlayInitRequest {
+    appKey: string;
+    userId: string | null;
+    constructor(appKey: string, userId: string | null) {
+      this.appKey = appKey;
+      this.userId = userId;
+    }
+    static builder(appKey: string) {
+      let userId: string | null = null;
+      const builder = {
+        withUserId: (id: string) => ((userId = id), builder),
+        build: () => new LevelPlayInitRequest(appKey, userId),
+      };
+      return builder;
+    }
+  }
+  return {
+    LevelPlay: {
+      setConsent: jest.fn(async () => undefined),
+      init: jest.fn(async () => {
+        throw new Error('no LevelPlay native side in tests');
+      }),
+      addImpressionDataListener: jest.fn(async () => undefined),
+    },
+    LevelPlayInitRequest,
+    LevelPlayRewardedAd: jest.fn((id: string) => new FullScreenAd(id)),
+    LevelPlayInterstitialAd: jest.fn((id: string) => new FullScreenAd(id)),
+  };
+});
+jest.mock('react-native-adjust', () => {
+  class AdjustConfig {
+    static LogLevelVerbose = 'VERBOSE';
+    static LogLevelDebug = 'DEBUG';
+    static LogLevelInfo = 'INFO';
+    static LogLevelWarn = 'WARN';
+    static LogLevelError = 'ERROR';
+    static LogLevelSuppress = 'SUPPRESS';
+    static EnvironmentSandbox = 'sandbox';
+    static EnvironmentProduction = 'production';
+    logLevel?: string;
+    attributionCallback?: (attribution: unknown) => void;
+    appToken: string;
+    environment: string;
+    constructor(appToken: string, environment: string) {
+      this.appToken = appToken;
+      this.environment = environment;
+    }
+    setLogLevel(level: string) {
+      this.logLevel = level;
+    }
+    setAttributionCallback(callback: (attribution: unknown) => void) {
+      this.attributionCallback = callback;
+    }
+  }
+  class AdjustEvent {
+    callbackParameters: Record<string, string> = {};
+    eventToken: string;
+    constructor(eventToken: string) {
+      this.eventToken = eventToken;
+    }
+    addCallbackParameter(key: string, value: string) {
+      this.callbackParameters[key] = value;
+    }
+  }
+  class AdjustAdRevenue {
+    fields: Record<string, unknown> = {};
+    source: string;
+    constructor(source: string) {
+      this.source = source;
+    }
+    setRevenue(revenue: number, currency: string) {
+      Object.assign(this.fields, { revenue, currency });
+    }
+    setAdRevenueNetwork(network: string) {
+      this.fields.network = network;
+    }
+    setAdRevenueUnit(unit: string) {
+      this.fields.unit = unit;
+    }
+    setAdRevenuePlacement(placement: string) {
+      this.fields.placement = placement;
+    }
+  }
+  // Getters answer none at once, as the SDK does when it has no id yet.
+  const none = (callback: (value: null) => void) => callback(null);
+  return {
+    Adjust: {
+      initSdk: jest.fn(),
+      trackEvent: jest.fn(),
+      trackAdRevenue: jest.fn(),
+      addGlobalPartnerParameter: jest.fn(),
+      getIdfa: jest.fn(none),
+      getIdfv: jest.fn(none),
+      getGoogleAdId: jest.fn(none),
+      getAdidWithTimeout: jest.fn((_ms: number, callback: (value: null) => void) => callback(null)),
+      getAttributionWithTimeout: jest.fn((_ms: number, callback: (value: null) => void) =>
+        callback(null),
+      ),
+    },
+    AdjustConfig,
+    AdjustEvent,
+    AdjustAdRevenue,
+  };
+});
+jest.mock('agora-react-native-rtm', () => ({
+  createAgoraRtmClient: jest.fn(() => {
+    throw { error: true, errorCode: -1, operation: 'createClient', reason: 'no RTM in tests' };
+  }),
+  RtmConfig: jest.fn((props: object) => ({ ...props })),
+}));
+jest.mock('expo-iap', () => ({
+  initConnection: jest.fn(async () => {
+    throw Object.assign(new Error('no store in tests'), { code: 'service-error' });
+  }),
+  fetchProducts: jest.fn(async () => []),
+  getAvailablePurchases: jest.fn(async () => []),
+  requestPurchase: jest.fn(async () => null),
+  purchaseUpdatedListener: jest.fn(() => ({ remove: jest.fn() })),
+  purchaseErrorListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
+  },
+  statusCodes: {},
+}));
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => {
+    throw new Error('No Firebase App has been created');
+  }),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  log: jest.fn(),
+  recordError: jest.fn(),
+  setAttribute: jest.fn(async () => null),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => undefined),
+  setUserId: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: jest.fn(() => ({ currentUser: null })),
+  getIdToken: jest.fn(async () => ''),
+  signInWithCredential: jest.fn(async () => {
+    throw Object.assign(new Error('no Firebase in tests'), { code: 'auth/internal-error' });
+  }),
+  GoogleAuthProvider: { credential: jest.fn((idToken, accessToken) => ({ idToken, accessToken })) },
+}));

@@ -1,10 +1,11 @@
+import { getAdvertisingId } from 'expo-tracking-transparency';
+
 import type { AdvertisingIdService } from './types';
 
 export type { AdvertisingIdService } from './types';
 
-// No advertising-id module is linked into this build. Answering with made-up ids would send
-// them to the server as the device's, so every ask fails and callers carry on without one.
+// The package answers null when the device gives none (or tracking is limited); a missing
+// native side throws, which callers treat like any failure of the ask.
 export const advertisingIdService: AdvertisingIdService = {
-  getAdvertisingId: () =>
-    Promise.reject(new Error('no advertising-id module is linked into this build')),
+  getAdvertisingId: async () => getAdvertisingId(),
 };

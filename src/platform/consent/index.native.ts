@@ -2,14 +2,11 @@ import type { ConsentSdk } from './types';
 
 export type * from './types';
 
-// No consent SDK is linked into this build: the update fails, so the app goes on without
-// consent information, as it does after any consent failure.
-function unlinked(): Promise<never> {
-  return Promise.reject(new Error('the consent SDK is not linked into this build'));
-}
-
+// Consent runs through MAX's built-in flow (Google's consent form, shown by the MAX SDK while it
+// starts; see the MAX layer), so the app's own consent step has nothing to ask: the status stays
+// unknown and the ad networks start at once.
 export const consentSdk: ConsentSdk = {
-  requestConsentInfoUpdate: unlinked,
-  getConsentStatus: unlinked,
+  requestConsentInfoUpdate: async () => undefined,
+  getConsentStatus: async () => 0,
   loadAndShowConsentFormIfRequired: async () => null,
 };

@@ -1,26 +1,144 @@
-import type { MaxFullScreenAds, MaxFullScreenListener, MaxSdk } from './types';
+import AppLovinMAX, {
+  AdFormat,
+  type AdInfo,
+  type AdLoadFailedInfo,
+  AppOpenAd,
+  InterstitialAd,
+  preloadNativeUIComponentAdView,
+  RewardedAd,
+} from 'react-native-applovin-max';
 
+import type {
+  MaxAdInfo,
+  MaxErrorInfo,
+  MaxFullScreenAds,
+  MaxFullScreenListener,
+  MaxRewardedListener,
+  MaxSdk,
+} from './types';
+
+import { loadBuildSettingsValues } from '@/platform/buildConfig';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
+import { logLine } from '@/platform/log';
 
 export type * from './types';
 
-// No MAX SDK is linked into this build: it never starts, so no ad loads.
-function inert<L extends MaxFullScreenListener>(): MaxFullScreenAds<L> {
+const TAG = 'MaxUnityCommon: ';
+
+export function maxAdInfo(info: AdInfo): MaxAdInfo {
   return {
-    setListener: () => undefined,
-    loadAd: () => undefined,
-    isAdReady: async () => false,
-    showAd: () => undefined,
+    adUnitId: info.adUnitId,
+    adFormat: info.adFormat,
+    networkName: info.networkName,
+    revenue: typeof info.revenue === 'number' && info.revenue > 0 ? info.revenue : 0,
+    placement: info.placement ?? null,
+  };
+}
+
+function maxError(info: AdLoadFailedInfo | (AdInfo & { code: number; message?: string | null })) {
+  const error: MaxErrorInfo = {
+    adUnitId: info.adUnitId,
+    code: Number(info.code),
+    message: info.message ?? '',
+  };
+  return error;
+}
+
+/** A listener call from the SDK's event emitter; what it throws is logged, never rethrown. */
+function guarded<A extends unknown[]>(name: string, call: (...args: A) => void) {
+  return (...args: A) => {
+    try {
+      call(...args);
+    } catch (error) {
+      logLine(TAG, `${name} listener failed:`, error);
+    }
+  };
+}
+
+type SdkFullScreen = typeof InterstitialAd;
+
+function fullScreen<L extends MaxFullScreenListener>(
+  ad: SdkFullScreen,
+  extra?: (listener: L) => void,
+  removeExtra?: () => void,
+): MaxFullScreenAds<L> {
+  return {
+    setListener(listener) {
+      ad.removeAdLoadedEventListener();
+      ad.removeAdLoadFailedEventListener();
+      ad.removeAdDisplayedEventListener();
+      ad.removeAdFailedToDisplayEventListener();
+      ad.removeAdClickedEventListener();
+      ad.removeAdHiddenEventListener();
+      ad.removeAdRevenuePaidListener();
+      removeExtra?.();
+      if (!listener) return;
+      ad.addAdLoadedEventListener(guarded('loaded', (i) => listener.onAdLoaded(maxAdInfo(i))));
+      ad.addAdLoadFailedEventListener(
+        guarded('load failed', (e) => listener.onAdLoadFailed(maxError(e))),
+      );
+      ad.addAdDisplayedEventListener(
+        guarded('displayed', (i) => listener.onAdDisplayed(maxAdInfo(i))),
+      );
+      ad.addAdFailedToDisplayEventListener(
+        guarded('display failed', (i) => listener.onAdDisplayFailed(maxError(i), maxAdInfo(i))),
+      );
+      ad.addAdClickedEventListener(guarded('clicked', (i) => listener.onAdClicked(maxAdInfo(i))));
+      ad.addAdHiddenEventListener(guarded('hidden', (i) => listener.onAdHidden(maxAdInfo(i))));
+      ad.addAdRevenuePaidListener(
+        guarded('revenue', (i) => listener.onAdRevenuePaid(maxAdInfo(i))),
+      );
+      extra?.(listener);
+    },
+    loadAd: (adUnitId) => ad.loadAd(adUnitId),
+    isAdReady: (adUnitId) => ad.isAdReady(adUnitId),
+    showAd: (adUnitId, placement, customData) => ad.showAd(adUnitId, placement, customData),
   };
 }
 
 export const maxSdk: MaxSdk = {
-  initialize: async () => null,
-  setUserId: () => undefined,
-  rewarded: inert(),
-  interstitial: inert(),
-  appOpen: inert(),
-  preloadAdView: () => Promise.reject(new Error('the MAX SDK is not linked into this build')),
+  async initialize(sdkKey) {
+    // Consent goes through MAX's own terms-and-privacy flow (Google's consent form where the
+    // user's region needs one), shown while the SDK starts.
+    AppLovinMAX.setPrivacyPolicyUrl(`${loadBuildSettingsValues().webSiteHost}/privacy.html`);
+    AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(true);
+    try {
+      const configuration = await AppLovinMAX.initialize(sdkKey);
+      return { countryCode: configuration.countryCode };
+    } catch (error) {
+      logLine(TAG, 'MAX initialise failed:', error);
+      return null;
+    }
+  },
+  setUserId: (userId) => AppLovinMAX.setUserId(userId),
+  rewarded: fullScreen<MaxRewardedListener>(
+    RewardedAd,
+    (listener) =>
+      RewardedAd.addAdReceivedRewardEventListener(
+        guarded('reward', (info) =>
+          listener.onAdReceivedReward(maxAdInfo(info), {
+            label: info.rewardLabel ?? '',
+            amount: Number(info.rewardAmount) || 0,
+          }),
+        ),
+      ),
+    () => RewardedAd.removeAdReceivedRewardEventListener(),
+  ),
+  interstitial: fullScreen(InterstitialAd),
+  appOpen: fullScreen(AppOpenAd),
+  async preloadAdView(options) {
+    const id = await preloadNativeUIComponentAdView(options.adUnitId, AdFormat.BANNER, {
+      isAdaptive: options.isAdaptive,
+      placement: options.placement,
+      customData: options.customData,
+      ...(options.extraParameters ? { extraParameters: options.extraParameters } : {}),
+      ...(options.localExtraParameters
+        ? { localExtraParameters: options.localExtraParameters as never }
+        : {}),
+    });
+    if (typeof id !== 'number') throw new Error('the MAX SDK answered no banner view id');
+    return id;
+  },
 };
 
 // A device's full-screen ads pause and resume the app through the platform itself.

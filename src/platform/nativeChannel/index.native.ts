@@ -1,5 +1,5 @@
-import { NativeModules } from 'react-native';
-
+import { deviceIdText, queryIdText } from './deviceIdBinding';
+import { storeMethods } from './storeBinding';
 import { PlatformError, type MethodChannel } from './types';
 
 export { PlatformError, isPlatformError } from './types';
@@ -13,25 +13,31 @@ export {
   textOrNone,
 } from './facility';
 
-// The app's native side registers one module that dispatches by channel and method name.
-const MODULE_NAME = 'MiningNativeChannel';
-
-type NativeDispatcher = {
-  invokeMethod?: (channel: string, method: string, args: unknown) => Promise<unknown>;
+// The channel's methods are answered by the device packages (expo-application, expo-iap), so
+// the app needs no native code of its own for them.
+const methods: Record<string, (args: unknown) => Promise<unknown>> = {
+  getAndroidDeviceId: () => deviceIdText(),
+  getAndroidQueryID: (args) => {
+    const argument = Array.isArray(args) ? args[0] : undefined;
+    if (typeof argument !== 'string') {
+      return Promise.reject(new PlatformError('BAD_ARGS', 'expected one argument text'));
+    }
+    return queryIdText(argument);
+  },
+  ...storeMethods,
 };
 
 export function openMethodChannel(name: string): MethodChannel {
   return {
     name,
     async invokeMethod(method, args) {
-      const native = (NativeModules as Record<string, NativeDispatcher | undefined>)[MODULE_NAME];
-      if (typeof native?.invokeMethod !== 'function') {
-        // No native side in this build: callers treat it like any platform failure.
-        throw new PlatformError('MISSING_NATIVE_SIDE', `no native side answers ${name}`);
-      }
+      const answer = methods[method];
+      if (!answer) throw new PlatformError('NOT_IMPLEMENTED', `${name} has no method ${method}`);
       try {
-        return await native.invokeMethod(name, method, args ?? null);
+        return await answer(args ?? null);
       } catch (error) {
+        if (error instanceof PlatformError) throw error;
+        // A missing native side or any other failure of a package is a platform failure.
         const code = (error as { code?: unknown } | null)?.code;
         throw new PlatformError(
           typeof code === 'string' ? code : 'ERROR',

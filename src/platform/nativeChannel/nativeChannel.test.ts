@@ -1,38 +1,144 @@
-import { NativeModules } from 'react-native';
+import * as Iap from 'expo-iap';
+import { requireNativeModule } from 'expo-modules-core';
 
-// The app project resolves the native variant, as a device build does.
+// The app project resolves the device variant: the channel answered by expo-application/expo-iap.
 import { PlatformError, openMethodChannel } from '@/platform/nativeChannel';
+import { resetStoreConnectionForTest } from '@/platform/nativeChannel/storeBinding';
 
-const CHANNEL = 'com.veltrane.mining/mining_native';
-const modules = NativeModules as Record<string, unknown>;
+// expo-application's native side (jest-expo stands it in); the test project runs as iOS.
+const application = requireNativeModule('ExpoApplication') as {
+  getIosIdForVendorAsync: jest.Mock;
+  getInstallationTimeAsync: jest.Mock;
+};
 
-afterEach(() => {
-  delete modules.MiningNativeChannel;
+const channel = openMethodChannel('com.veltrane.mining/mining_native');
+const iap = jest.mocked(Iap);
+
+beforeEach(() => {
+  application.getIosIdForVendorAsync = jest.fn(async () => 'VENDOR-ID');
+  application.getInstallationTimeAsync = jest.fn(async () => 1_700_000_000_000);
+  resetStoreConnectionForTest();
+  iap.initConnection.mockResolvedValue(true);
 });
 
-it('fails as a platform error when the build has no native side', async () => {
-  await expect(openMethodChannel(CHANNEL).invokeMethod('getAndroidDeviceId')).rejects.toEqual(
-    expect.objectContaining({ name: 'PlatformError', code: 'MISSING_NATIVE_SIDE' }),
+it('fails as a platform error for a method the device does not answer', async () => {
+  await expect(channel.invokeMethod('getSomethingElse')).rejects.toEqual(
+    expect.objectContaining({ name: 'PlatformError', code: 'NOT_IMPLEMENTED' }),
   );
 });
 
-it('passes channel, method and arguments to the native side and returns its answer', async () => {
-  const invokeMethod = jest.fn().mockResolvedValue('q-123');
-  modules.MiningNativeChannel = { invokeMethod };
-  await expect(openMethodChannel(CHANNEL).invokeMethod('getAndroidQueryID', ['a1'])).resolves.toBe(
-    'q-123',
+it('fails as a platform error when the device gives no id, never making one up', async () => {
+  application.getIosIdForVendorAsync.mockResolvedValueOnce(null);
+  await expect(channel.invokeMethod('getAndroidDeviceId')).rejects.toBeInstanceOf(PlatformError);
+});
+
+type Listener = (value: unknown) => void;
+
+function captureListeners() {
+  const heard: { updated?: Listener; failed?: Listener } = {};
+  iap.purchaseUpdatedListener.mockImplementation((listener) => {
+    heard.updated = listener as Listener;
+    return { remove: jest.fn() };
+  });
+  iap.purchaseErrorListener.mockImplementation((listener) => {
+    heard.failed = listener as Listener;
+    return { remove: jest.fn() };
+  });
+  return heard;
+}
+
+it.each([
+  [
+    'purchase updated: purchased',
+    (h: ReturnType<typeof captureListeners>) =>
+      h.updated?.({ productId: 'sku.1', purchaseState: 'purchased', purchaseToken: 'tok-1' }),
+    { status: 'success', purchase_token: 'tok-1' },
+  ],
+  [
+    'purchase updated: pending',
+    (h: ReturnType<typeof captureListeners>) =>
+      h.updated?.({ productId: 'sku.1', purchaseState: 'pending', purchaseToken: 'tok-2' }),
+    { status: 'pending' },
+  ],
+  [
+    'purchase failed: cancelled by the user',
+    (h: ReturnType<typeof captureListeners>) =>
+      h.failed?.({ code: 'user-cancelled', message: 'cancelled' }),
+    { status: 'canceled' },
+  ],
+  [
+    'purchase failed: store error',
+    (h: ReturnType<typeof captureListeners>) =>
+      h.failed?.({ code: 'service-error', message: 'Billing unavailable', productId: 'sku.1' }),
+    { status: 'error', err_msg: 'Billing unavailable' },
+  ],
+])('googlePayment maps %s to the reply map', async (_case, deliver, reply) => {
+  const heard = captureListeners();
+  iap.requestPurchase.mockReturnValueOnce(new Promise(() => undefined) as never);
+  const answer = channel.invokeMethod('googlePayment', ['ord-9', 'sku.1', '4711', 'inapp']);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Another product's update is not this purchase's answer.
+  heard.updated?.({ productId: 'sku.other', purchaseState: 'purchased', purchaseToken: 'x' });
+  deliver(heard);
+  await expect(answer).resolves.toEqual(reply);
+  expect(iap.requestPurchase).toHaveBeenLastCalledWith(
+    expect.objectContaining({
+      type: 'in-app',
+      request: expect.objectContaining({
+        google: { skus: ['sku.1'], obfuscatedAccountId: '4711', obfuscatedProfileId: 'ord-9' },
+      }),
+    }),
   );
-  await openMethodChannel(CHANNEL).invokeMethod('getAndroidDeviceId');
-  expect(invokeMethod.mock.calls).toEqual([
-    [CHANNEL, 'getAndroidQueryID', ['a1']],
-    [CHANNEL, 'getAndroidDeviceId', null],
+});
+
+it('lists only paid, unfinished purchases with the order number they were made for', async () => {
+  iap.getAvailablePurchases.mockResolvedValueOnce([
+    {
+      productId: 's1',
+      purchaseState: 'purchased',
+      purchaseToken: 't1',
+      obfuscatedProfileIdAndroid: 'o1',
+    },
+    {
+      productId: 's2',
+      purchaseState: 'pending',
+      purchaseToken: 't2',
+      obfuscatedProfileIdAndroid: 'o2',
+    },
+    {
+      productId: 's3',
+      purchaseState: 'purchased',
+      purchaseToken: 't3',
+      obfuscatedProfileIdAndroid: null,
+    },
+  ] as never);
+  await expect(channel.invokeMethod('queryAlreadyPurchase')).resolves.toEqual([
+    { purchaseToken: 't1', serverOrderId: 'o1', productId: '' },
   ]);
 });
 
-it('turns a native rejection into a platform error with its code', async () => {
-  const rejection = Object.assign(new Error('store unavailable'), { code: 'E_BILLING' });
-  modules.MiningNativeChannel = { invokeMethod: jest.fn().mockRejectedValue(rejection) };
-  const failure = openMethodChannel(CHANNEL).invokeMethod('querySkuDetails', ['p1']);
-  await expect(failure).rejects.toBeInstanceOf(PlatformError);
-  await expect(failure).rejects.toMatchObject({ code: 'E_BILLING', message: 'store unavailable' });
+it('answers store prices per kind, with the store display price and currency', async () => {
+  iap.fetchProducts.mockImplementation((async (args: { type: string }) =>
+    args.type === 'in-app'
+      ? [{ id: 'p1', displayPrice: '€1,99', currency: 'EUR' }]
+      : [{ id: 'm1', displayPrice: '€4,99', currency: 'EUR' }]) as never);
+  await expect(
+    channel.invokeMethod('querySkuDetails', [
+      { skuId: 'p1', type: 'inapp' },
+      { skuId: 'm1', type: 'subs' },
+    ]),
+  ).resolves.toEqual([
+    { skuId: 'p1', type: 'inapp', localPrice: '€1,99', priceCode: 'EUR' },
+    { skuId: 'm1', type: 'subs', localPrice: '€4,99', priceCode: 'EUR' },
+  ]);
+});
+
+it('turns a store failure into a platform error with its code', async () => {
+  iap.initConnection.mockRejectedValueOnce(
+    Object.assign(new Error('Billing unavailable'), { code: 'service-error' }),
+  );
+  await expect(channel.invokeMethod('queryAlreadyPurchase')).rejects.toMatchObject({
+    name: 'PlatformError',
+    code: 'service-error',
+  });
 });
