@@ -1,5 +1,6 @@
 import { MiningEventType } from '@/core/track/miningEvents';
 import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/ui/common/appEvents';
+import { joinFragments } from '@/l10n/joinFragments';
 
 export const REWARD_POPUP_SHOW_MS = 3000;
 export const PAY_SUCCESS_POPUP_ENTRANCE = 'zeb:_pay_success_popup_entrance';
@@ -73,5 +74,5 @@ export class RewardPopupCloser {
 
 /** The ladder line's amount part: " BTC " then the fragment, with one blank at the joint. */
 export function ladderAmountText(amount: string, trailing: string): string {
-  return `${amount} BTC ${trailing.replace(/^\s+/, '')}`;
+  return joinFragments(amount, ' BTC ', trailing);
 }
