@@ -9,25 +9,16 @@ import {
   radial,
   rgba,
   roundRect,
-  solid,
   stroke,
   subtract,
   union,
 } from './raster.mjs';
+import { c, ACCENT, ACCENT_DEEP, BG, CARD, INK, VIOLET, WHITE } from './palette.mjs';
 import { homeArtwork } from './homeArtwork.mjs';
 import { walletArtwork } from './walletArtwork.mjs';
 import { marketArtwork } from './marketArtwork.mjs';
 import { rewardsArtwork } from './rewardsArtwork.mjs';
 
-const BG = 0xff08070c;
-const CARD = 0xff141623;
-const ACCENT = 0xff34ebbd;
-const ACCENT_DEEP = 0xff1b8f7e;
-const VIOLET = 0xff7a69dc;
-const INK = 0xff06060b;
-const WHITE = 0xffffffff;
-
-const c = (argb, alpha) => solid(rgba(argb, alpha));
 const idle = c(WHITE, 0.4);
 const LINE = 2;
 

@@ -8,19 +8,10 @@ import {
   radial,
   rgba,
   roundRect,
-  solid,
   stroke,
   union,
 } from './raster.mjs';
-
-const CARD = 0xff141623;
-const ACCENT = 0xff34ebbd;
-const ACCENT_DEEP = 0xff1b8f7e;
-const VIOLET = 0xff7a69dc;
-const INK = 0xff06060b;
-const WHITE = 0xffffffff;
-
-const c = (argb, alpha) => solid(rgba(argb, alpha));
+import { c, ACCENT, ACCENT_DEEP, CARD, INK, VIOLET, WHITE } from './palette.mjs';
 
 /** Rounds a shape's corners by growing it. */
 const grow = (shape, r) => (x, y) => shape(x, y) - r;

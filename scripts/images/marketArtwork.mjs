@@ -7,17 +7,12 @@ import {
   radial,
   rgba,
   roundRect,
-  solid,
   stroke,
   union,
 } from './raster.mjs';
+import { c, ACCENT, VIOLET, WHITE } from './palette.mjs';
 
-const ACCENT = 0xff34ebbd;
-const VIOLET = 0xff7a69dc;
-const WHITE = 0xffffffff;
 const DEEP = 0xff1d1840;
-
-const c = (argb, alpha) => solid(rgba(argb, alpha));
 
 // A play button inside a screen: the reward-ad icon.
 const adVideo = (colour, alpha) => (k) => {

@@ -7,20 +7,14 @@ import {
   radial,
   rgba,
   roundRect,
-  solid,
   stroke,
   subtract,
   union,
 } from './raster.mjs';
+import { c, ACCENT, CARD, VIOLET, WHITE } from './palette.mjs';
 
-const ACCENT = 0xff34ebbd;
-const VIOLET = 0xff7a69dc;
-const WHITE = 0xffffffff;
 const GOLD = 0xffffc53d;
 const GOLD_DEEP = 0xffe08a00;
-const CARD = 0xff141623;
-
-const c = (argb, alpha) => solid(rgba(argb, alpha));
 
 const starPoints = (cx, cy, outer, inner, points = 5) =>
   Array.from({ length: points * 2 }, (_, i) => {

@@ -7,19 +7,14 @@ import {
   radial,
   rgba,
   roundRect,
-  solid,
   stroke,
   subtract,
   union,
 } from './raster.mjs';
+import { c, ACCENT, INK, WHITE } from './palette.mjs';
 
-const ACCENT = 0xff34ebbd;
-const WHITE = 0xffffffff;
 const GOLD = 0xfff7a928;
 const GOLD_DEEP = 0xffd1780c;
-const INK = 0xff06060b;
-
-const c = (argb, alpha) => solid(rgba(argb, alpha));
 
 /** A "B" with its two bars, centred on (cx, cy), `h` high. */
 function bitcoinGlyph(cx, cy, h) {
