@@ -1,7 +1,7 @@
 import * as Sdk from 'react-native-adjust';
 
-// The app project resolves the device variant: the layer over the mocked Adjust package.
-import { ADJUST_ANSWER_TIMEOUT_MS, adjustSdk, type AttributionInfo } from '@/platform/adjust';
+// The device variant: the layer over the mocked Adjust package.
+import { ADJUST_ANSWER_TIMEOUT_MS, adjustSdk, type AttributionInfo } from './index.native';
 
 const { Adjust } = jest.mocked(Sdk);
 
@@ -140,7 +140,7 @@ it('sends ad revenue and events as the package records them', () => {
     adRevenuePlacement: 'daily',
   });
   adjustSdk.trackEvent({ eventToken: 'tok123', callbackParameters: { count: '5' } });
-  expect(Adjust.trackAdRevenue.mock.calls[0][0]).toMatchObject({
+  expect(Adjust.trackAdRevenue.mock.calls[0]?.[0]).toMatchObject({
     source: 'applovin_max_sdk',
     fields: {
       revenue: 0.01,
@@ -150,7 +150,7 @@ it('sends ad revenue and events as the package records them', () => {
       placement: 'daily',
     },
   });
-  expect(Adjust.trackEvent.mock.calls[0][0]).toMatchObject({
+  expect(Adjust.trackEvent.mock.calls[0]?.[0]).toMatchObject({
     eventToken: 'tok123',
     callbackParameters: { count: '5' },
   });

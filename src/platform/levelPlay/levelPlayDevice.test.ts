@@ -1,12 +1,12 @@
 import * as Sdk from 'unity-levelplay-mediation';
 
-// The app project resolves the device variant: the layer over the mocked LevelPlay package.
+// The device variant: the layer over the mocked LevelPlay package.
 import {
   levelPlaySdk,
   type LevelPlayImpressionListener,
   type LevelPlayInitListener,
   type LevelPlayRewardedAdListener,
-} from '@/platform/levelPlay';
+} from './index.native';
 
 const sdk = jest.mocked(Sdk);
 
@@ -46,7 +46,14 @@ function recordingListener(): jest.Mocked<LevelPlayRewardedAdListener> {
   };
 }
 
-type SdkListener = Record<string, (...args: unknown[]) => void>;
+type SdkListener = Record<string, ((...args: unknown[]) => void) | undefined>;
+
+/** Calls the package-side callback `name` as the SDK would. */
+function fire(listener: SdkListener, name: string, ...args: unknown[]) {
+  const callback = listener[name];
+  if (!callback) throw new Error(`the layer gave the package no ${name}`);
+  callback(...args);
+}
 
 /** The listener the layer handed to the package's ad object. */
 function sdkListenerOf(kind: 'rewarded' | 'interstitial', listener: LevelPlayRewardedAdListener) {
@@ -115,7 +122,7 @@ it.each<
   'the package calling %s (%s) reaches the listener mapped',
   (sdkCallback, kind, args, method, expected) => {
     const listener = recordingListener();
-    sdkListenerOf(kind, listener)[sdkCallback](...args);
+    fire(sdkListenerOf(kind, listener), sdkCallback, ...args);
     expect(listener[method]).toHaveBeenCalledTimes(1);
     expect(listener[method]).toHaveBeenCalledWith(...expected);
     for (const other of Object.keys(listener) as (keyof LevelPlayRewardedAdListener)[]) {
@@ -184,7 +191,7 @@ it.each([
     await levelPlaySdk.init({ appKey: 'key-1', userId: '4711' }, listener);
     const [request, sdkListener] = sdk.LevelPlay.init.mock.calls.at(-1) ?? [];
     expect(request).toMatchObject({ appKey: 'key-1', userId: '4711' });
-    (sdkListener as unknown as SdkListener)[sdkCallback](payload);
+    fire(sdkListener as unknown as SdkListener, sdkCallback, payload);
     expect(listener[method]).toHaveBeenCalledWith(expected);
   },
 );
@@ -195,7 +202,7 @@ it('logs a throwing listener with the component tag and does not throw into the 
     throw new Error('boom');
   });
   const sdkListener = sdkListenerOf('rewarded', listener);
-  expect(() => sdkListener.onAdLoaded(sdkInfo)).not.toThrow();
+  expect(() => fire(sdkListener, 'onAdLoaded', sdkInfo)).not.toThrow();
   expect(logged).toHaveBeenCalledWith('UnityAdManager', expect.any(String), expect.any(Error));
 });
 

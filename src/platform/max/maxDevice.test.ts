@@ -1,7 +1,7 @@
 import * as Sdk from 'react-native-applovin-max';
 
-// The app project resolves the device variant: the layer over the mocked MAX package.
-import { maxSdk, type MaxRewardedListener } from '@/platform/max';
+// The device variant: the layer over the mocked MAX package.
+import { maxSdk, type MaxRewardedListener } from './index.native';
 
 const sdk = jest.mocked(Sdk);
 
@@ -47,7 +47,7 @@ const sdkAd = {
 /** The callback the layer registered with the package's add-listener call. */
 function registered(format: Format, addListener: string): (payload: unknown) => void {
   const add = (sdkAd[format] as unknown as Record<string, jest.Mock>)[addListener];
-  const call = add.mock.calls.at(-1);
+  const call = add?.mock.calls.at(-1);
   if (!call) throw new Error(`${addListener} was not called`);
   return call[0];
 }
