@@ -167,11 +167,16 @@ it('release frees the package client', () => {
   expect(sdkSide.release).toHaveBeenCalledTimes(1);
 });
 
-it('logs a throwing message callback with the component tag and does not throw into the SDK', () => {
+it.each([
+  ['a throwing message callback', 'message', { message: 'x' }],
+  ['a link-state record the layer cannot read', 'linkState', null],
+])('logs %s with the component tag and does not throw into the SDK', (_case, type, event) => {
   const sdkSide = sdkClient();
-  created().addEventListener('message', () => {
+  const client = created();
+  client.addEventListener('message', () => {
     throw new Error('boom');
   });
-  expect(() => sdkSide.emit('message', { message: 'x' })).not.toThrow();
+  client.addEventListener('linkState', jest.fn());
+  expect(() => sdkSide.emit(type, event)).not.toThrow();
   expect(logged).toHaveBeenCalledWith('[Platform] rtm', expect.any(String), expect.any(Error));
 });
