@@ -253,3 +253,14 @@ jest.mock('@react-native-firebase/auth', () => ({
   }),
   GoogleAuthProvider: { credential: jest.fn((idToken, accessToken) => ({ idToken, accessToken })) },
 }));
+// The device-id packages: by default the device gives no id; a test scripts the answers.
+jest.mock('expo-tracking-transparency', () => ({
+  ...jest.requireActual('expo-tracking-transparency'),
+  getAdvertisingId: jest.fn(() => null),
+}));
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  getAndroidId: jest.fn(() => null),
+  getIosIdForVendorAsync: jest.fn(async () => null),
+  getInstallationTimeAsync: jest.fn(async () => new Date(0)),
+}));

@@ -43,32 +43,33 @@ function payloadBytes(message: unknown): Uint8Array {
 function wrap(client: RTMClient): RtmClient {
   return {
     addEventListener(type, listener) {
-      const deliver = (event: unknown) => {
-        // A throwing handler must not reach the global error handler from the SDK's emitter.
+      // A throwing handler (or a record the mapping cannot read) must not reach the global
+      // error handler from the SDK's emitter.
+      const deliver = (map: () => unknown) => {
         try {
-          (listener as (e: unknown) => void)(event);
+          (listener as (e: unknown) => void)(map());
         } catch (error) {
           logLine(TAG, `${type} handler failed:`, error);
         }
       };
       if (type === 'message') {
         client.addEventListener('message', (event) =>
-          deliver({
+          deliver(() => ({
             channelName: event.channelName ?? '',
             channelType: String(event.channelType ?? ''),
             message: payloadBytes(event.message),
             customType: event.customType ?? '',
             publisher: event.publisher ?? '',
-          }),
+          })),
         );
       } else {
         client.addEventListener('linkState', (event) =>
-          deliver({
+          deliver(() => ({
             previousState: String(event.previousState ?? ''),
             currentState: String(event.currentState ?? ''),
             reason: event.reason ?? '',
             operation: String(event.operation ?? ''),
-          }),
+          })),
         );
       }
     },

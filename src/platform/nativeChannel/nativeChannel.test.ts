@@ -1,22 +1,23 @@
+import { createHash } from 'node:crypto';
+
+import * as Application from 'expo-application';
 import * as Iap from 'expo-iap';
-import { requireNativeModule } from 'expo-modules-core';
+import { Platform } from 'react-native';
 
 // The app project resolves the device variant: the channel answered by expo-application/expo-iap.
 import { PlatformError, openMethodChannel } from '@/platform/nativeChannel';
 import { resetStoreConnectionForTest } from '@/platform/nativeChannel/storeBinding';
 
-// expo-application's native side (jest-expo stands it in); the test project runs as iOS.
-const application = requireNativeModule('ExpoApplication') as {
-  getIosIdForVendorAsync: jest.Mock;
-  getInstallationTimeAsync: jest.Mock;
-};
+// expo-application is mocked in the Jest setup; the test project runs as iOS.
+const application = jest.mocked(Application);
 
 const channel = openMethodChannel('com.veltrane.mining/mining_native');
 const iap = jest.mocked(Iap);
 
 beforeEach(() => {
-  application.getIosIdForVendorAsync = jest.fn(async () => 'VENDOR-ID');
-  application.getInstallationTimeAsync = jest.fn(async () => 1_700_000_000_000);
+  application.getIosIdForVendorAsync.mockResolvedValue('VENDOR-ID');
+  application.getAndroidId.mockReturnValue('a1b2c3d4e5f60789');
+  application.getInstallationTimeAsync.mockResolvedValue(new Date(1_700_000_000_000));
   resetStoreConnectionForTest();
   iap.initConnection.mockResolvedValue(true);
 });
@@ -27,9 +28,56 @@ it('fails as a platform error for a method the device does not answer', async ()
   );
 });
 
-it('fails as a platform error when the device gives no id, never making one up', async () => {
-  application.getIosIdForVendorAsync.mockResolvedValueOnce(null);
-  await expect(channel.invokeMethod('getAndroidDeviceId')).rejects.toBeInstanceOf(PlatformError);
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  ['android', 'a1b2c3d4e5f60789'],
+  ['ios', 'VENDOR-ID'],
+] as const)('answers the device id on %s from the device', async (os, id) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  await expect(channel.invokeMethod('getAndroidDeviceId')).resolves.toBe(id);
+});
+
+it.each([
+  ['android', 'getAndroidDeviceId', null],
+  ['android', 'getAndroidQueryID', ''],
+  ['ios', 'getAndroidDeviceId', null],
+  ['ios', 'getAndroidQueryID', ''],
+] as const)(
+  'fails as a platform error on %s when the device gives no id for %s, never making one up',
+  async (os, method, none) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    application.getAndroidId.mockReturnValue(none as never);
+    application.getIosIdForVendorAsync.mockResolvedValue(none);
+    await expect(channel.invokeMethod(method, ['-1'])).rejects.toBeInstanceOf(PlatformError);
+  },
+);
+
+const sha256Hex = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+it.each(['android', 'ios'] as const)(
+  'answers a stable query id on %s: a SHA-256 of the argument, the device id and the install',
+  async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const deviceId = os === 'android' ? 'a1b2c3d4e5f60789' : 'VENDOR-ID';
+    const first = await channel.invokeMethod('getAndroidQueryID', ['-1']);
+    expect(first).toBe(sha256Hex(`-1\n${deviceId}\n1700000000000`));
+    await expect(channel.invokeMethod('getAndroidQueryID', ['-1'])).resolves.toBe(first);
+    await expect(channel.invokeMethod('getAndroidQueryID', ['4711'])).resolves.not.toBe(first);
+    // Another device or another install of the app gives another id.
+    application.getInstallationTimeAsync.mockResolvedValueOnce(new Date(1_700_000_000_001));
+    await expect(channel.invokeMethod('getAndroidQueryID', ['-1'])).resolves.not.toBe(first);
+    if (os === 'android') application.getAndroidId.mockReturnValueOnce('ffffffffffffffff');
+    else application.getIosIdForVendorAsync.mockResolvedValueOnce('OTHER-VENDOR');
+    await expect(channel.invokeMethod('getAndroidQueryID', ['-1'])).resolves.not.toBe(first);
+  },
+);
+
+it('fails the query id as a platform error without its one argument text', async () => {
+  await expect(channel.invokeMethod('getAndroidQueryID', [])).rejects.toMatchObject({
+    name: 'PlatformError',
+    code: 'BAD_ARGS',
+  });
 });
 
 type Listener = (value: unknown) => void;
