@@ -99,7 +99,7 @@ function HomeProductCard({ product, state, anyAdUnlockable, onRefresh }: CardPro
           {product.isBuy ? `Save ${product.bonus}` : product.buyDiscount}
         </Text>
       </View>
-      <Text style={styles.speed} numberOfLines={1}>
+      <Text style={styles.speed} numberOfLines={1} testID="home-product-speed">
         {`${product.miningSpeed} ${product.miningSpeedUnit}`}
         {product.isBuy ? '' : ` + ${product.freeMiningSpeed} ${product.freeMiningSpeedUnit}`}
       </Text>
