@@ -92,7 +92,9 @@ export const cases: E2ECase[] = [
       const strip = visible(page, 'home-product-strip');
       await strip.scrollIntoViewIfNeeded();
       await visible(page, `home-product-${STORE_PRODUCT}`).waitFor(WAIT);
-      const speeds = await page.locator('[data-testid="home-product-speed"]:visible').allTextContents();
+      const speeds = await page
+        .locator('[data-testid="home-product-speed"]:visible')
+        .allTextContents();
       if (speeds.length < 3 || speeds.some((s) => !/\d/.test(s))) {
         throw new Error(`the strip's packages read ${JSON.stringify(speeds)}`);
       }
@@ -113,9 +115,10 @@ export const cases: E2ECase[] = [
       // The live credit opens the reward popup on the home page.
       await visible(page, 'reward-popup').waitFor(WAIT);
       const reward = await visible(page, 'reward-popup-text').textContent();
-      if (!reward?.startsWith('+')) throw new Error(`reward popup reads "${reward}"`);
+      if (!/\d/.test(reward ?? '')) throw new Error(`reward popup reads "${reward}"`);
       const after = await rateOf(baseUrl, token);
       if (after === before) throw new Error(`mining power stayed at ${before}`);
+      await page.waitForTimeout(1000); // the sheet's slide-in
       await shot('home-reward-popup');
     },
   },
