@@ -119,6 +119,11 @@ export const cases: E2ECase[] = [
       const after = await rateOf(baseUrl, token);
       if (after === before) throw new Error(`mining power stayed at ${before}`);
       await page.waitForTimeout(1000); // the sheet's slide-in
+      const box = await visible(page, 'reward-popup').boundingBox();
+      const screenHeight = page.viewportSize()?.height ?? 0;
+      if (!box || box.y < 0 || box.y + box.height > screenHeight + 1) {
+        throw new Error(`reward popup out of the screen: ${JSON.stringify(box)}`);
+      }
       await shot('home-reward-popup');
     },
   },
