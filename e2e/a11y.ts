@@ -69,6 +69,11 @@ export const ALLOWED: readonly Allowance[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid="home-dim-label"]',
+    why: 'the APR and bonus labels of the home package cards are faded white by design',
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid^="product-ad-button-"]',
     why: 'the reward-ad button is white on the design violet #7A69DC (faded white when disabled)',
   },

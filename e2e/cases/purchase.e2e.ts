@@ -1,7 +1,6 @@
 // The store side of a purchase in the browser build: the stand-in store's test checkout sheet,
 // its purchases kept by the local server stand-in, and the order repair of the next start that
-// credits a purchase whose verification never happened. (Buying from a package card waits for
-// the market page.)
+// credits a purchase whose verification never happened; and a package bought from the home strip.
 import type { Page } from 'playwright-core';
 
 import { encodeAppParams, signFor } from '../../server/src/testClient';
@@ -10,6 +9,7 @@ import type { E2ECase } from '../harness';
 const WAIT = { state: 'visible', timeout: 15000 } as const;
 const CHANNEL = 'com.veltrane.mining/mining_native';
 const SKU = 'veltrane_miner_101';
+const STORE_PRODUCT = 101;
 
 async function signInAsGuest(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
@@ -79,7 +79,54 @@ async function newStoreOrder(baseUrl: string, token: string) {
   return { orderNo: String(order.data.zeb_order_no), userId: String(user.data.zeb_id) };
 }
 
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
 export const cases: E2ECase[] = [
+  {
+    name: 'home strip: a package bought through the test checkout raises the power and shows the reward',
+    async run({ page, baseUrl, shot }) {
+      await signInAsGuest(page, baseUrl);
+      const token = await storedUserToken(page);
+      const before = await rateOf(baseUrl, token);
+      const strip = visible(page, 'home-product-strip');
+      await strip.scrollIntoViewIfNeeded();
+      await visible(page, `home-product-${STORE_PRODUCT}`).waitFor(WAIT);
+      const speeds = await page
+        .locator('[data-testid="home-product-speed"]:visible')
+        .allTextContents();
+      if (speeds.length < 3 || speeds.some((s) => !/\d/.test(s))) {
+        throw new Error(`the strip's packages read ${JSON.stringify(speeds)}`);
+      }
+      await shot('home-strip');
+
+      await visible(page, `home-product-buy-${STORE_PRODUCT}`).click();
+      await visible(page, 'pay-method-sheet').waitFor(WAIT);
+      const price = await visible(page, 'pay-method-buy').textContent();
+      if (price !== 'Buy US$4.99' && price !== 'Buy $4.99') throw new Error(`sheet: "${price}"`);
+      await shot('pay-method-sheet');
+      await visible(page, 'pay-method-1000').click();
+      await shot('pay-method-sheet-store');
+      await visible(page, 'pay-method-buy').click();
+      await page.getByTestId('test-checkout').waitFor(WAIT);
+      await page.getByTestId('test-checkout-confirm').click();
+      await page.getByTestId('test-checkout').waitFor({ state: 'hidden', timeout: 15000 });
+
+      // The live credit opens the reward popup on the home page.
+      await visible(page, 'reward-popup').waitFor(WAIT);
+      const reward = await visible(page, 'reward-popup-text').textContent();
+      if (!/\d/.test(reward ?? '')) throw new Error(`reward popup reads "${reward}"`);
+      const after = await rateOf(baseUrl, token);
+      if (after === before) throw new Error(`mining power stayed at ${before}`);
+      await page.waitForTimeout(1000); // the sheet's slide-in
+      const box = await visible(page, 'reward-popup').boundingBox();
+      const screenHeight = page.viewportSize()?.height ?? 0;
+      if (!box || box.y < 0 || box.y + box.height > screenHeight + 1) {
+        throw new Error(`reward popup out of the screen: ${JSON.stringify(box)}`);
+      }
+      await shot('home-reward-popup');
+    },
+  },
   {
     name: 'a store purchase through the test checkout is credited by the repair at the next start',
     async run({ page, baseUrl, shot }) {

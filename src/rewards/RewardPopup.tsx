@@ -75,8 +75,8 @@ export function RewardPopup({ text, durationSeconds, chain, deps, closeRoute }: 
   return (
     <Pressable
       testID="reward-popup"
+      // Named by all of its visible texts (the ladder lines too), not by a shorter label.
       accessibilityRole="button"
-      accessibilityLabel={`${texts.congratulations} ${text}`}
       style={styles.panel}
       onPress={() => close(true)}
     >

@@ -55,6 +55,8 @@ describe('pay method sheet', () => {
     const sheet = await openSheet();
     fireEvent.press(screen.getByTestId('pay-method-1000'));
     expect(packageLine()).toBe('100GH/s +10GH/s ');
+    expect(screen.getByRole('radio', { name: 'Google Pay' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Credit card' })).not.toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('pay-method-buy')));
     expect(sheet.result()).toBe(1000);
     expect(rootRouteNames()).toEqual(['/launch']);

@@ -18,7 +18,8 @@ import { STORE_PAY_METHOD_ID } from './payment';
 
 export const PAY_METHOD_ROW_HEIGHT = 66;
 const SELECTED_FILL = '#0F3B36';
-const BONUS_PURPLE = '#7A69DC';
+// Darker than the violet of the ad buttons, so its white 12-px text reads at 4.5 : 1.
+const BONUS_PURPLE = '#6C5AD6';
 
 type Props = {
   product: MiningProduct;
@@ -115,6 +116,8 @@ function PayMethodRow({
       testID={`pay-method-${method.id}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // The web build renders only this one as the radio's required state.
+      aria-checked={selected}
       accessibilityLabel={method.name}
       style={[styles.row, selected ? styles.rowSelected : styles.rowIdle]}
       onPress={onTap}

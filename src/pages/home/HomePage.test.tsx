@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshApp } from '@test/freshApp';
+import { makeProduct } from '@test/shop-fakes';
 import { renderRootApp } from '@test/ui-rootApp';
 
 import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
+import * as analytics from '@/core/track/miningAnalyticsTool';
+import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
 import { TotalAssetsChangedEvent } from '@/ui/common/appEvents';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
@@ -79,5 +82,55 @@ describe('the home page', () => {
     await settle();
     expect(dot()).toBeNull();
     expect(prefs.feedbackRedDot()).toBe(false);
+  });
+});
+
+describe('the package strip of the home page', () => {
+  const detectors = new VisibilityStandIn();
+  beforeAll(() => setVisibilityDetector(detectors.Detector));
+  afterAll(() => setVisibilityDetector(undefined));
+
+  const exposures = (sent: jest.SpyInstance) =>
+    sent.mock.calls.filter(([name]) => name === 'zeb:_product_exposure').map(([, , p]) => p);
+
+  it('shows the packages of each showing and reports each card once per showing', async () => {
+    const api = fakeApi();
+    jest
+      .mocked(api.getIndexProducts)
+      .mockResolvedValue(ok([makeProduct({ zeb_id: 7 }), makeProduct({ zeb_id: 8 })]));
+    const sent = jest.spyOn(analytics, 'trackOperateEvent');
+    await openHome(api);
+    expect(screen.queryByTestId('home-product-7')).toBeNull();
+
+    act(() => detectors.report('home-page', 1));
+    await settle();
+    expect(api.getIndexProducts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-product-7')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-product-8')).toBeOnTheScreen();
+
+    // The showing started a new generation before the packages arrived.
+    act(() => detectors.report('product-0-1', 0.6));
+    act(() => detectors.report('product-0-1', 1));
+    act(() => detectors.report('product-1-1', 0.4));
+    expect(exposures(sent)).toEqual([{ product_id: '7', price: '7.99' }]);
+
+    act(() => detectors.report('home-page', 0));
+    act(() => detectors.report('home-page', 1));
+    await settle();
+    expect(api.getIndexProducts).toHaveBeenCalledTimes(2);
+    act(() => detectors.report('product-0-2', 0.6));
+    expect(exposures(sent)).toHaveLength(2);
+    sent.mockRestore();
+  });
+
+  it('keeps the shimmer in place when the packages do not load', async () => {
+    const api = fakeApi();
+    jest.mocked(api.getIndexProducts).mockRejectedValue(new Error('offline'));
+    await openHome(api);
+    act(() => detectors.report('home-page', 1));
+    await settle();
+    expect(api.getIndexProducts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-product-strip')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-product-7')).toBeNull();
   });
 });

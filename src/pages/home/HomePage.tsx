@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/log';
@@ -11,6 +11,7 @@ import { pushPage, rootRoutes, useRouteKey } from '@/ui/common/navigation';
 import { showToast } from '@/ui/common/toast';
 import { useObservableState } from '@/ui/common/useObservableState';
 
+import { HomeProductStrip, useHomeProductList } from '../market/HomeProductStrip';
 import { usePageDeps } from '../pageDeps';
 import { FaqPage } from './FaqPage';
 import { HomeHeader } from './HomeHeader';
@@ -66,6 +67,10 @@ export function HomePage({ deps }: Props = {}) {
       }),
   );
   const view = useObservableState(home.view);
+  const refreshHomeProducts = () => home.refreshHomeProducts();
+  const productStrip = useHomeProductList(refreshHomeProducts);
+  // Attached before the page starts, so the first package load finds the strip.
+  useLayoutEffect(() => slots.productStrip.attach(productStrip), [slots, productStrip]);
 
   useEffect(() => {
     home.start();
@@ -84,6 +89,7 @@ export function HomePage({ deps }: Props = {}) {
         <TotalAssetsCard balanceText={view.balanceText} />
         <View style={styles.gap20} />
         <HomeTaskList slot={slots.taskList} seams={seams} />
+        <HomeProductStrip state={productStrip} onRefresh={refreshHomeProducts} />
         <View style={styles.gap20} />
       </ScrollView>
     </BasePageView>

@@ -99,11 +99,13 @@ function HomeProductCard({ product, state, anyAdUnlockable, onRefresh }: CardPro
           {product.isBuy ? `Save ${product.bonus}` : product.buyDiscount}
         </Text>
       </View>
-      <Text style={styles.speed} numberOfLines={1}>
+      <Text style={styles.speed} numberOfLines={1} testID="home-product-speed">
         {`${product.miningSpeed} ${product.miningSpeedUnit}`}
         {product.isBuy ? '' : ` + ${product.freeMiningSpeed} ${product.freeMiningSpeedUnit}`}
       </Text>
-      <Text style={styles.apr}>APR:{product.apr}</Text>
+      <Text style={styles.apr} testID="home-dim-label">
+        APR:{product.apr}
+      </Text>
       <View style={[styles.bonus, product.isBuy && styles.invisible]}>
         <Text style={styles.coefficient}>+{product.freeCoefficient}</Text>
         <Pressable
@@ -112,7 +114,9 @@ function HomeProductCard({ product, state, anyAdUnlockable, onRefresh }: CardPro
           onPress={() => showInfoSheet(noop, l10n.leasedPowerBoostsFree, l10n.freeComputingPower)}
           style={styles.bonusRow}
         >
-          <Text style={styles.apr}>{l10n.extra}</Text>
+          <Text style={styles.apr} testID="home-dim-label">
+            {l10n.extra}
+          </Text>
           <MiningAssetImage
             folder={MiningImageType.custom}
             name="rule_icon"

@@ -47,7 +47,9 @@ export function ProductRewardAdButton({
   const l10n = useAppLocalizations();
   const config = product?.adProductConfig;
   if (!product || !config || !isAdUnlockable(product)) {
-    return keepSpace && variant === 'home' ? <View style={styles.spacer} /> : null;
+    return keepSpace && variant === 'home' ? (
+      <View style={styles.spacer} testID={`product-ad-space-${product?.id ?? 'none'}`} />
+    ) : null;
   }
   const size = SIZES[variant];
   const enabled = isAdReady(product, globalAdLimitReached);
