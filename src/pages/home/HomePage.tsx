@@ -13,6 +13,7 @@ import { useObservableState } from '@/ui/common/useObservableState';
 
 import { usePageDeps } from '../pageDeps';
 import { FaqPage } from './FaqPage';
+import { HomeGiftSection } from './HomeGiftSection';
 import { HomeHeader } from './HomeHeader';
 import {
   HandleSlot,
@@ -84,6 +85,7 @@ export function HomePage({ deps }: Props = {}) {
         <TotalAssetsCard balanceText={view.balanceText} />
         <View style={styles.gap20} />
         <HomeTaskList slot={slots.taskList} seams={seams} />
+        <HomeGiftSection slot={slots.giftSection} />
         <View style={styles.gap20} />
       </ScrollView>
     </BasePageView>
