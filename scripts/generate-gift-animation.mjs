@@ -241,16 +241,23 @@ layers.push(
 
 // A soft glow, violet first and mint once open.
 layers.push(
-  layer('glow', [group('glow', [ellipse(520, 520), fill(ACCENT, 22)])], {
-    p: still([CX, BOX_Y - 40, 0]),
-    s: keys([
-      [0, [40, 40, 100]],
-      [36, [70, 70, 100]],
-      [48, [130, 130, 100]],
-      [END, [150, 150, 100]],
-    ]),
-    o: fadeOut(70),
-  }),
+  layer(
+    'glow',
+    [
+      group('core', [ellipse(220, 220), fill(GOLD, 18)]),
+      group('halo', [ellipse(360, 360), fill(ACCENT, 10)]),
+    ],
+    {
+      p: still([CX, BOX_Y - 40, 0]),
+      s: keys([
+        [0, [40, 40, 100]],
+        [36, [70, 70, 100]],
+        [48, [120, 120, 100]],
+        [END, [130, 130, 100]],
+      ]),
+      o: fadeOut(70),
+    },
+  ),
 );
 
 // The dimmed backdrop over the home page.

@@ -59,7 +59,12 @@ export function GiftPackDialog({ pack, source, shop }: Props) {
         fit="cover"
         style={StyleSheet.absoluteFill}
       />
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* Focusable, so the details can be scrolled from the keyboard too. */}
+      <ScrollView
+        contentContainerStyle={styles.column}
+        focusable
+        accessibilityLabel={l10n.powerfulPack}
+      >
         <View style={styles.gap30} />
         <ImageBackground
           source={miningImageSource(MiningImageType.home, 'home_page_gift_hash')}
