@@ -82,7 +82,6 @@ export function HomeGiftSection({ slot, api }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${l10n.specialOffer} ${l10n.upgradeNow}`}
       onPress={() => state.onBannerTap()}
       style={styles.banner}
       testID="home-gift-banner"

@@ -43,7 +43,6 @@ export function WelcomePackageBanner({ placement }: { placement: BannerPlacement
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${pack.giftTitle} ${pack.giftContent}`}
       onPress={() => source.onTap(welcomeGiftPack.getSnapshot())}
       style={styles.banner}
       testID={`welcome-banner-${placement}`}
