@@ -95,7 +95,7 @@ export function HomeGiftSection({ slot, api }: Props) {
           {l10n.specialOffer}
         </Text>
         <View style={styles.gap6} />
-        <View style={styles.chip}>
+        <View style={styles.chip} testID="home-gift-chip">
           <Text style={styles.chipText}>{l10n.upgradeNow}</Text>
           <MiningAssetImage
             folder={MiningImageType.home}
