@@ -64,7 +64,7 @@ export const cases: E2ECase[] = [
       const animation = visible(page, 'gift-animation');
       await animation.waitFor(WAIT);
       await page.locator('[data-testid="gift-animation"] canvas').first().waitFor(WAIT);
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(2000);
       await shot('gift-animation');
       if (!wasm.some((url) => url.startsWith(baseUrl))) {
         throw new Error(`the Lottie player's wasm was not served locally: ${JSON.stringify(wasm)}`);
