@@ -94,11 +94,12 @@ const fadeOut = (from, to = END - 2) =>
     [to, 0],
   ]);
 
+// Lottie draws the first shape of a list on top: highlights first, the rim last.
 const coin = (r) => [
-  group('rim', [ellipse(2 * r, 2 * r), fill(GOLD_DEEP)]),
-  group('face', [ellipse(1.8 * r, 1.8 * r, [-r * 0.06, -r * 0.06]), fill(GOLD)]),
-  group('mark', [rect(r * 0.32, r * 0.9, r * 0.1), fill(WHITE, 90)]),
   group('shine', [ellipse(r * 0.5, r * 0.25, [-r * 0.35, -r * 0.45]), fill(WHITE, 45)]),
+  group('mark', [rect(r * 0.32, r * 0.9, r * 0.1), fill(WHITE, 90)]),
+  group('face', [ellipse(1.8 * r, 1.8 * r, [-r * 0.06, -r * 0.06]), fill(GOLD)]),
+  group('rim', [ellipse(2 * r, 2 * r), fill(GOLD_DEEP)]),
 ];
 
 // Where each coin flies to from the open box, when it starts and how big it is.
