@@ -18,6 +18,8 @@ const sdkPackages = [
   'expo-navigation-bar',
   'expo-system-ui',
   'react-native-webview',
+  'lottie-react-native',
+  '@lottiefiles/dotlottie-react',
 ];
 
 // Imports point one way: app/ -> features and pages/ -> ui/ -> core/ -> platform/.

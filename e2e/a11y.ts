@@ -87,6 +87,16 @@ export const ALLOWED: readonly Allowance[] = [
     within: '[data-testid="miner-desc"]',
     why: 'the miner label is white on the design violet #7A69DC',
   },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="home-gift-chip"]',
+    why: 'the home gift banner chip is the design violet #7A69DC on white (4.3 : 1)',
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="welcome-banner-price"]',
+    why: 'the welcome banner price pill is the design violet #7A69DC on white (4.3 : 1)',
+  },
 ];
 
 type Finding = { rule: string; impact: ImpactValue | undefined; help: string; nodes: string[] };

@@ -27,6 +27,12 @@ export type E2ECase = {
    * without fill, so no test ad covers the screens of other cases.
    */
   ads?: { fill: boolean; displayMs?: number; loadDelayMs?: number };
+  /**
+   * Whether the first start runs the welcome chain (sign guide, gift animation, gift sheet).
+   * Other cases start as an installation that has seen it, so its overlay covers none of their
+   * screens.
+   */
+  welcomeChain?: boolean;
   run(ctx: CaseContext): Promise<void>;
 };
 
@@ -98,6 +104,15 @@ export async function runCase(
     },
     testCase.ads ?? { fill: false },
   );
+  if (!testCase.welcomeChain) {
+    await context.addInitScript(() => {
+      // The cache store's entry of the sign guide (key prefix and entry form of the app's stores).
+      localStorage.setItem(
+        'mining_cache_data_mining_sign_guide_used',
+        JSON.stringify({ k: 'bool', v: true }),
+      );
+    });
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {

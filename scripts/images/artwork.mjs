@@ -14,6 +14,7 @@ import {
   union,
 } from './raster.mjs';
 import { c, ACCENT, ACCENT_DEEP, BG, CARD, INK, VIOLET, WHITE } from './palette.mjs';
+import { giftArtwork } from './giftArtwork.mjs';
 import { homeArtwork } from './homeArtwork.mjs';
 import { walletArtwork } from './walletArtwork.mjs';
 import { marketArtwork } from './marketArtwork.mjs';
@@ -653,6 +654,7 @@ export const artwork = [
   { folder: 'custom', name: 'login_bg_img', width: 375, height: 460, draw: loginBg },
   ...rewardsArtwork,
   ...homeArtwork,
+  ...giftArtwork,
   ...marketArtwork,
   { folder: 'profile', name: 'mine_app_logo_icon', width: 80, height: 80, draw: meLogo },
   { folder: 'profile', name: 'mine_icon_bg', width: 170, height: 116, draw: meTileBg },

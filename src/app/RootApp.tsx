@@ -40,7 +40,11 @@ import {
 
 export const APP_TITLE = 'Veltrane';
 
-const noGiftPack = { getSnapshot: () => undefined, subscribe: () => () => undefined };
+const noGiftPack = {
+  getSnapshot: () => undefined,
+  subscribe: () => () => undefined,
+  set: () => undefined,
+};
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

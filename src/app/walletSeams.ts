@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+
+import { WelcomePackageBanner } from '@/pages/market/WelcomePackageBanner';
 import { noWalletSeams, type WalletSeams } from '@/pages/wallet/walletSeams';
 import { maybeShowRatePrompt } from '@/rewards/rating/RatingDialog';
 
@@ -16,5 +19,6 @@ export function walletSeamsOf(features: () => AppFeatures): WalletSeams {
     },
     // A tap outside closes the prompt here, unlike the home page's.
     offerRatingPrompt: () => maybeShowRatePrompt({ barrierDismissible: true }),
+    renderWelcomeBanner: (placement) => createElement(WelcomePackageBanner, { placement }),
   };
 }

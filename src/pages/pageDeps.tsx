@@ -23,6 +23,8 @@ export type PackageDeps = {
   welcomeGiftPack: {
     getSnapshot(): MiningProduct | undefined;
     subscribe(listener: () => void): () => void;
+    /** Sets the pack (undefined: none) and tells the listeners. */
+    set(pack: MiningProduct | undefined): void;
   };
 };
 
@@ -54,7 +56,11 @@ export function usePageDeps(): PageDeps {
   return deps;
 }
 
-const noGiftPack = { getSnapshot: () => undefined, subscribe: () => () => undefined };
+const noGiftPack = {
+  getSnapshot: () => undefined,
+  subscribe: () => () => undefined,
+  set: () => undefined,
+};
 const noAdConfig = () => undefined;
 
 /** Nothing can be bought, no ad plays, no popup opens and there is no gift pack. */

@@ -5,7 +5,6 @@ import { useAppLocalizations } from '@/l10n';
 import { setPopupShowing } from '@/ui/common/basePage/popupShowing';
 import {
   CountdownText,
-  GradientButton,
   MiningAssetImage,
   montserrat,
   palette,
@@ -111,7 +110,10 @@ export function RewardPopup({ text, durationSeconds, chain, deps, closeRoute }: 
           </Text>
           <View style={{ height: 32 }} />
           <View style={styles.buttonBox} pointerEvents="none">
-            <GradientButton label={texts.checkItOut} height={48} onTap={() => close(true)} />
+            {/* Drawn as the app's button, but only a picture of one: the whole popup is the button. */}
+            <View style={styles.checkItOut}>
+              <Text style={styles.checkItOutLabel}>{texts.checkItOut}</Text>
+            </View>
           </View>
           <View style={{ height: 32 }} />
         </View>
@@ -147,5 +149,14 @@ const styles = StyleSheet.create({
   ladderRow: { textAlign: 'center', paddingHorizontal: 20 },
   amount: { color: palette.accent, fontSize: 14, fontFamily: montserrat(600) },
   buttonBox: { alignSelf: 'stretch', paddingHorizontal: 20 },
+  checkItOut: {
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.accent,
+    borderWidth: 4,
+    borderColor: whiteAlpha(0.5),
+  },
+  checkItOutLabel: { fontFamily: montserrat(700), fontSize: 16, color: palette.ink },
   celebration: { width: '100%', height: '100%' },
 });

@@ -14,6 +14,7 @@ import { useObservableState } from '@/ui/common/useObservableState';
 import { HomeProductStrip, useHomeProductList } from '../market/HomeProductStrip';
 import { usePageDeps } from '../pageDeps';
 import { FaqPage } from './FaqPage';
+import { HomeGiftSection } from './HomeGiftSection';
 import { HomeHeader } from './HomeHeader';
 import {
   HandleSlot,
@@ -89,6 +90,7 @@ export function HomePage({ deps }: Props = {}) {
         <TotalAssetsCard balanceText={view.balanceText} />
         <View style={styles.gap20} />
         <HomeTaskList slot={slots.taskList} seams={seams} />
+        <HomeGiftSection slot={slots.giftSection} />
         <HomeProductStrip state={productStrip} onRefresh={refreshHomeProducts} />
         <View style={styles.gap20} />
       </ScrollView>

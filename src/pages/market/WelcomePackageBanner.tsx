@@ -43,7 +43,6 @@ export function WelcomePackageBanner({ placement }: { placement: BannerPlacement
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${pack.giftTitle} ${pack.giftContent}`}
       onPress={() => source.onTap(welcomeGiftPack.getSnapshot())}
       style={styles.banner}
       testID={`welcome-banner-${placement}`}
@@ -62,7 +61,7 @@ export function WelcomePackageBanner({ placement }: { placement: BannerPlacement
         <Text style={styles.content} numberOfLines={1}>
           {pack.giftContent}
         </Text>
-        <View style={styles.pill}>
+        <View style={styles.pill} testID="welcome-banner-price">
           <Text style={styles.price}>
             Just {shop.productPriceText(pack.usdPrice, pack.googleProductId)}
           </Text>

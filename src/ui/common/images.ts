@@ -15,6 +15,33 @@ const image = (required: unknown) => required as ImageSourcePropType;
 // One entry per file under assets/<folder>/<name>.png; add pages' images to their folder's table.
 const imageRegistry = {
   [MiningImageType.home]: {
+    home_gift_bg: image(require('../../../assets/images/quenby/home/home_gift_bg.png')),
+    home_gift_bg_rtl: image(require('../../../assets/images/quenby/home/home_gift_bg_rtl.png')),
+    home_sign_guide_bg_icon: image(
+      require('../../../assets/images/quenby/home/home_sign_guide_bg_icon.png'),
+    ),
+    home_sign_guide_arrow_top: image(
+      require('../../../assets/images/quenby/home/home_sign_guide_arrow_top.png'),
+    ),
+    home_sign_guide_arrow: image(
+      require('../../../assets/images/quenby/home/home_sign_guide_arrow.png'),
+    ),
+    home_page_gift_bg: image(require('../../../assets/images/quenby/home/home_page_gift_bg.png')),
+    home_page_gift_hash: image(
+      require('../../../assets/images/quenby/home/home_page_gift_hash.png'),
+    ),
+    home_page_gift_icon: image(
+      require('../../../assets/images/quenby/home/home_page_gift_icon.png'),
+    ),
+    home_page_gift_line: image(
+      require('../../../assets/images/quenby/home/home_page_gift_line.png'),
+    ),
+    home_page_gift_noad: image(
+      require('../../../assets/images/quenby/home/home_page_gift_noad.png'),
+    ),
+    home_page_gift_ad_ultra: image(
+      require('../../../assets/images/quenby/home/home_page_gift_ad_ultra.png'),
+    ),
     home_page_gift_arrow: image(
       require('../../../assets/images/quenby/home/home_page_gift_arrow.png'),
     ),

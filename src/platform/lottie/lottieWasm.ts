@@ -1,0 +1,2 @@
+/** Devices bundle the player natively: nothing to configure. */
+export function configureLottieWasm(): void {}
