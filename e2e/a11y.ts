@@ -97,6 +97,11 @@ export const ALLOWED: readonly Allowance[] = [
     within: '[data-testid="welcome-banner-price"]',
     why: 'the welcome banner price pill is the design violet #7A69DC on white (4.3 : 1)',
   },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="sign-guide-text"]',
+    why: 'the sign guide text is white on the design violet #7A69DC box (4.3 : 1)',
+  },
 ];
 
 type Finding = { rule: string; impact: ImpactValue | undefined; help: string; nodes: string[] };
