@@ -68,7 +68,9 @@ export function SignGuideOverlay() {
                 height={6}
               />
             </View>
-            <Text testID="sign-guide-text" style={styles.text}>{l10n.signInPitch}</Text>
+            <Text testID="sign-guide-text" style={styles.text}>
+              {l10n.signInPitch}
+            </Text>
           </View>
         </View>
       </Pressable>
