@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { ShellApi, ShellDeps } from '@/app/shell/MainTabShellController';
 import type { ShellSeams } from '@/app/shell/shellSeams';
+import { parseReportEventList } from '@/core/track/reportEventList';
 import type { ReportEventMarks } from '@/core/track/reportEvents';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
 import type { AppLifecycleStandIn } from '@/platform/lifecycle';
@@ -85,7 +86,7 @@ class FakeServer implements ShellApi {
       this.activityFlips += 1;
     }
     if (n % 3 === 0) data.zeb_instant_withdraw_activity = this.activity;
-    return { code: 0, data };
+    return { code: 0, data: parseReportEventList(data) };
   }
 
   async finishFirebaseReportEvent() {

@@ -1,4 +1,5 @@
-import type { AdvertisingSettings, JsonObject } from '@/core/model';
+import type { AdLimitStatus, AdvertisingSettings } from '@/core/model';
+import type { AdChannel } from '@/core/model/adChannel';
 import type { ApiResponse } from '@/core/net';
 import { buildAdLayer, type AdLayerDeps, type AdPrefs } from '@/ads/adLayer';
 import { resolveBuildSettings } from '../config/buildSettings';
@@ -6,6 +7,7 @@ import { AdSimulator } from '@/platform/adSimulator/adSimulator';
 import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
 import { AppLifecycleStandIn } from '@/platform/lifecycle/standIn';
 import type { AppEvent } from '@/ui/common/appEvents';
+import { served } from '@test/served-replies';
 
 export const SETTINGS = resolveBuildSettings({});
 export const MAX_REWARDED = SETTINGS.maxAdUnitSets[0]!.rewarded;
@@ -67,11 +69,14 @@ export function adHarness(options: { prefs?: Record<string, unknown> } = {}) {
   const platformLifecycle = new AppLifecycleStandIn();
   const prefs = memoryAdPrefs({ mining_user_id: 42, ...options.prefs });
   const api = {
-    requestAdChannel: jest.fn(async (_network: string): Promise<ApiResponse<JsonObject>> =>
-      reply<JsonObject>({ zeb_channel_type: 0 }),
+    requestAdChannel: jest.fn((network: string): Promise<ApiResponse<AdChannel>> =>
+      served('requestAdChannel', { code: 0, data: { zeb_channel_type: 0 } }, network),
     ),
-    getAdProductGlobalConfig: jest.fn(async (): Promise<ApiResponse<JsonObject>> =>
-      reply<JsonObject>({ zeb_current_ad_count: 0, zeb_global_ad_limit: 10 }),
+    getAdProductGlobalConfig: jest.fn((): Promise<ApiResponse<AdLimitStatus>> =>
+      served('getAdProductGlobalConfig', {
+        code: 0,
+        data: { zeb_current_ad_count: 0, zeb_global_ad_limit: 10 },
+      }),
     ),
     getAdvertisingConfig: jest.fn(async (): Promise<ApiResponse<AdvertisingSettings>> =>
       reply<AdvertisingSettings>(undefined, 1),

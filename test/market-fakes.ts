@@ -5,6 +5,7 @@ import type { AdProductRewardDeps } from '@/pages/market/adProductRewards';
 import type { MarketApi } from '@/pages/market/MarketPageState';
 
 import { adProductConfigJson, miningProductJson } from './model-builders';
+import { served, type ServerEnvelope } from './served-replies';
 import { makeProduct } from './shop-fakes';
 
 export const ok = <T>(data: T): ApiResponse<T> => ({ code: 0, msg: 'success', data });
@@ -23,17 +24,20 @@ export function adProduct(config: JsonObject = {}, product: JsonObject = {}): Mi
   });
 }
 
-/** The market's server calls, each answering from a script; every call is recorded. */
+/**
+ * The market's server calls, each answering from a script of server envelopes read as
+ * `ApiService` reads them; every call is recorded.
+ */
 export class FakeMarketApi implements MarketApi {
   readonly calls: string[] = [];
-  limits: ApiResponse<JsonObject> = ok({ zeb_current_ad_count: 0, zeb_global_ad_limit: 10 });
-  details: ApiResponse<JsonObject> = ok({
+  limits: ServerEnvelope = ok({ zeb_current_ad_count: 0, zeb_global_ad_limit: 10 });
+  details: ServerEnvelope = ok({
     zeb_mining_speed: '5',
     zeb_mining_speed_unit: 'GH/s',
     zeb_product_list: [miningProductJson()],
   });
   adBalance: ApiResponse<number> = ok(1);
-  claim: ApiResponse<JsonObject> = ok({
+  claim: ServerEnvelope = ok({
     zeb_is_temporary_hashrate: true,
     zeb_start_time: 1,
     zeb_end_time: 3601,
@@ -42,12 +46,12 @@ export class FakeMarketApi implements MarketApi {
 
   async getAdProductGlobalConfig() {
     this.calls.push('GetGlobalConfig');
-    return this.limits;
+    return served('getAdProductGlobalConfig', this.limits);
   }
 
   async getProductDetails() {
     this.calls.push('productDetails');
-    return this.details;
+    return served('getProductDetails', this.details);
   }
 
   async watchAdProduct(productId: number, adProvider: string, clientTimestamp: number) {
@@ -57,7 +61,7 @@ export class FakeMarketApi implements MarketApi {
 
   async claimAdProductReward(productId: number) {
     this.calls.push(`ClaimReward ${productId}`);
-    return this.claim;
+    return served('claimAdProductReward', this.claim, productId);
   }
 }
 

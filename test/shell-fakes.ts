@@ -3,13 +3,17 @@ import { noInterstitials } from '@/app/appFeatures';
 import type { ShellApi, ShellDeps } from '@/app/shell/MainTabShellController';
 import { noShellSeams, type ShellSeams } from '@/app/shell/shellSeams';
 
+import { served } from './served-replies';
+
 /** A server for the tab shell that answers every call at once and never goes on the wire. */
 export function fakeShellApi(overrides: Partial<ShellApi> = {}): ShellApi {
   return {
     getUserInfo: jest.fn(async () => ({ code: 0 })),
     getTotalByUser: jest.fn(async () => ({ code: 0, data: undefined })),
     getRateByUser: jest.fn(async () => ({ code: 0, data: undefined })),
-    getFirebaseReportEventList: jest.fn(async () => ({ code: 0, data: {} })),
+    getFirebaseReportEventList: jest.fn(() =>
+      served('getFirebaseReportEventList', { code: 0, data: {} }),
+    ),
     finishFirebaseReportEvent: jest.fn(async () => ({ code: 0 })),
     sendAdjustIdData: jest.fn(async () => ({ code: 0 })),
     ...overrides,

@@ -1,6 +1,7 @@
 import { parseAdvertisingSettings, type AdvertisingSettings } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { reply } from '@test/ads-harness';
+import { served } from '@test/served-replies';
 
 import { AdConfig } from './adConfig';
 
@@ -41,7 +42,7 @@ async function reload(
   limits: Record<string, unknown> = { zeb_current_ad_count: 0, zeb_global_ad_limit: 10 },
 ) {
   await c.adConfig.reloadAdConfig({
-    getAdProductGlobalConfig: async () => reply(limits),
+    getAdProductGlobalConfig: () => served('getAdProductGlobalConfig', { code: 0, data: limits }),
     getAdvertisingConfig: settingsReply(json),
   });
   await new Promise((resolve) => setImmediate(resolve));
@@ -128,7 +129,7 @@ describe('advertising settings', () => {
     const c = config();
     c.adConfig.globalAdLimitReached = true;
     await c.adConfig.reloadAdConfig({
-      getAdProductGlobalConfig: async () => reply<Record<string, unknown>>(undefined, 500),
+      getAdProductGlobalConfig: () => served('getAdProductGlobalConfig', { code: 500 }),
       getAdvertisingConfig: async () => reply<AdvertisingSettings>(undefined, 500),
     });
     expect(c.adConfig.globalAdLimitReached).toBe(true);

@@ -1,12 +1,11 @@
 import type { ApiResponse } from '@/core/net';
-import type { AdvertisingSettings, JsonObject } from '@/core/model';
-import { parseAdLimitStatus } from '@/core/model';
+import type { AdLimitStatus, AdvertisingSettings } from '@/core/model';
 
 import type { AdLog } from './adSafety';
 
 /** The server calls `reloadAdConfig` makes (`ApiService` fits). */
 export type AdConfigApi = {
-  getAdProductGlobalConfig(): Promise<ApiResponse<JsonObject>>;
+  getAdProductGlobalConfig(): Promise<ApiResponse<AdLimitStatus>>;
   getAdvertisingConfig(): Promise<ApiResponse<AdvertisingSettings>>;
 };
 
@@ -39,7 +38,7 @@ export class AdConfig {
     try {
       const reply = await api.getAdProductGlobalConfig();
       if (reply.code === 0 && reply.data !== undefined) {
-        const limits = parseAdLimitStatus(reply.data);
+        const limits = reply.data;
         this.globalAdLimitReached = limits.currentAdCount >= limits.globalAdLimit;
       }
     } catch (error) {

@@ -1,5 +1,8 @@
 import type { JsonObject } from '@/core/model';
-import { adHarness, reply } from '@test/ads-harness';
+import type { AdChannel } from '@/core/model/adChannel';
+import type { ApiResponse } from '@/core/net';
+import { adHarness } from '@test/ads-harness';
+import { served } from '@test/served-replies';
 
 import { buildAdLayer } from './adLayer';
 import { decodeBase64Text } from './base64Text';
@@ -13,7 +16,7 @@ afterEach(() => {
 
 type Row = {
   name: string;
-  reply: () => Promise<ReturnType<typeof reply<JsonObject>>>;
+  reply: () => Promise<ApiResponse<AdChannel>>;
   cached?: number;
   stored: number;
   group: string;
@@ -21,7 +24,8 @@ type Row = {
   levelPlay: boolean;
 };
 
-const ok = (data: JsonObject) => async () => reply<JsonObject>(data);
+const ok = (data: JsonObject) => () => served('requestAdChannel', { code: 0, data }, 'Organic');
+const refused = (code: number) => () => served('requestAdChannel', { code, msg: '' }, 'Organic');
 
 const ROWS: Row[] = [
   {
@@ -68,7 +72,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'failure without cache',
-    reply: async () => reply<JsonObject>(undefined, 500),
+    reply: refused(500),
     stored: 0,
     group: 'No_testing',
     unitSet: 0,
@@ -76,7 +80,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'failure with cached 2',
-    reply: async () => reply<JsonObject>(undefined, 1001),
+    reply: refused(1001),
     cached: 2,
     stored: 2,
     group: 'mu_group',

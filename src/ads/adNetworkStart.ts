@@ -1,14 +1,12 @@
-import type { ApiResponse } from '@/core/net';
-import type { JsonObject } from '@/core/model';
+import { type AdChannel, parseAdChannel } from '@/core/model/adChannel';
+import { type ApiResponse, type ApiUnreadable, keepReadFailure } from '@/core/net';
 
 import type { AdLog } from './adSafety';
-
-export const DEFAULT_LEVEL_PLAY_DELAY_S = 3;
 
 export type AdNetworkStartDeps = {
   fetchAttributionNetwork(): Promise<string | null>;
   readAttributionNetwork(): string;
-  requestAdChannel(network: string): Promise<ApiResponse<JsonObject>>;
+  requestAdChannel(network: string): Promise<ApiResponse<AdChannel>>;
   saveAdChannelType(type: number): Promise<unknown>;
   readAdChannelType(): number;
   saveAbTestGroup(group: string): Promise<unknown>;
@@ -25,15 +23,6 @@ function abTestGroup(type: number): string {
   return 'No_testing';
 }
 
-function readInteger(data: JsonObject | undefined, key: string, fallback: number): number {
-  const value = data?.[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer`);
-  }
-  return value;
-}
-
 /**
  * Asks the server for the user's ad channel type, keeps it, puts the user into an A/B group,
  * starts MAX and, for the mixed group, LevelPlay a server-given delay later. Never fails.
@@ -43,16 +32,17 @@ export async function setUpAdNetworks(deps: AdNetworkStartDeps): Promise<void> {
   try {
     const name = (await deps.fetchAttributionNetwork()) ?? deps.readAttributionNetwork();
     log(`广告渠道名称为：${name}`);
-    let reply: ApiResponse<JsonObject> | undefined;
+    let reply: ApiResponse<AdChannel> | ApiUnreadable | undefined;
     try {
-      reply = await deps.requestAdChannel(name);
+      reply = await keepReadFailure(deps.requestAdChannel(name));
     } catch (error) {
       log('MaxUnityCommon: ', 'ad channel request failed:', String(error));
     }
     try {
       if (reply?.code !== 0) throw new Error(`ad channel reply code ${reply?.code}`);
-      const type = readInteger(reply.data, 'zeb_channel_type', 0);
-      const delay = readInteger(reply.data, 'zeb_delayed_time', DEFAULT_LEVEL_PLAY_DELAY_S);
+      if ('readError' in reply) throw reply.readError;
+      // A reply without data reads as the defaults.
+      const { channelType: type, delayedTime: delay } = reply.data ?? parseAdChannel({});
       await deps.saveAdChannelType(type);
       deps.setAdChannelType(type);
       log(`广告渠道type为：${type}`);

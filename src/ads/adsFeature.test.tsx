@@ -1,6 +1,5 @@
 import { composeFeatures } from '@/app/appFeatures';
-import type { AdvertisingSettings, JsonObject } from '@/core/model';
-import type { ApiResponse } from '@/core/net';
+import type { AdvertisingSettings } from '@/core/model';
 import { prefs } from '@/core/store';
 import { AdSimulator } from '@/platform/adSimulator/adSimulator';
 import { makeSimulatedAdView } from '@/platform/adSimulator/SimulatedAdView';
@@ -10,6 +9,7 @@ import { AppLifecycleStandIn } from '@/platform/lifecycle/standIn';
 import { AdFinishedEvent, BannerSwitchEvent, type AppEvent } from '@/ui/common/appEvents';
 import { freshStores } from '@test/freshStores';
 import { reply } from '@test/ads-harness';
+import { served } from '@test/served-replies';
 
 import { adsFeature } from './adsFeature';
 
@@ -47,10 +47,13 @@ function app() {
       fullScreenAdLifecycle: sim.lifecycle,
       lifecycle: () => mergeLifecycleSources(platform, sim.lifecycle),
       api: {
-        requestAdChannel: async (): Promise<ApiResponse<JsonObject>> =>
-          reply<JsonObject>({ zeb_channel_type: 1 }),
-        getAdProductGlobalConfig: async () =>
-          reply<JsonObject>({ zeb_current_ad_count: 3, zeb_global_ad_limit: 3 }),
+        requestAdChannel: (network) =>
+          served('requestAdChannel', { code: 0, data: { zeb_channel_type: 1 } }, network),
+        getAdProductGlobalConfig: () =>
+          served('getAdProductGlobalConfig', {
+            code: 0,
+            data: { zeb_current_ad_count: 3, zeb_global_ad_limit: 3 },
+          }),
         getAdvertisingConfig: async () => reply(SETTINGS),
       },
       adjust: { trackAdRevenue: jest.fn(), trackEvent: jest.fn() },

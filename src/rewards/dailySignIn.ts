@@ -1,12 +1,11 @@
-import type { JsonObject, SignInDay } from '@/core/model';
-import { parseSignInDay, readObjectList } from '@/core/model';
-import type { ApiResponse } from '@/core/net';
+import type { SignInDay } from '@/core/model';
+import { type ApiResponse, type ApiUnreadable, keepReadFailure } from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
 
 /** The sign-in dialog's server calls (`ApiService` fits). */
 export interface DailySignInApi {
   claimDailyRewards(): Promise<ApiResponse<never>>;
-  getSignDetail(): Promise<ApiResponse<JsonObject[]>>;
+  getSignDetail(): Promise<ApiResponse<SignInDay[]>>;
 }
 
 export interface DailySignInDeps {
@@ -51,14 +50,15 @@ export class DailySignInClaim {
         deps.toast(claim.msg ?? '');
         return { kind: 'failed' };
       }
-      const detail = await deps.api.getSignDetail().catch((error: unknown) => {
+      // An unreadable week still counts as a reload the server answered.
+      const detail = await keepReadFailure(deps.api.getSignDetail()).catch((error: unknown) => {
         deps.log('DailySignIn: reloading the week failed:', String(error));
         return undefined;
       });
       closeLoading();
       if (detail?.code === 0) deps.postHomeRefresh();
       this.claimed = true;
-      return { kind: 'claimed', days: readWeek(detail?.data, deps) };
+      return { kind: 'claimed', days: readWeek(detail, deps) };
     } catch (error) {
       closeLoading();
       deps.log('DailySignIn: the claim failed:', String(error));
@@ -70,14 +70,12 @@ export class DailySignInClaim {
 }
 
 function readWeek(
-  list: JsonObject[] | undefined,
+  detail: ApiResponse<SignInDay[]> | ApiUnreadable | undefined,
   deps: Pick<DailySignInDeps, 'log'>,
 ): SignInDay[] | undefined {
-  if (!list) return undefined;
-  try {
-    return readObjectList('zeb_sign_list', list, parseSignInDay);
-  } catch (error) {
-    deps.log('DailySignIn: the reloaded week is not readable:', String(error));
+  if (detail && 'readError' in detail) {
+    deps.log('DailySignIn: the reloaded week is not readable:', String(detail.readError));
     return undefined;
   }
+  return detail?.data;
 }

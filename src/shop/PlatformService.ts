@@ -1,9 +1,9 @@
 import { Decimal } from 'decimal.js';
 
-import type { JsonObject } from '@/core/model/json';
-import { isJsonObject } from '@/core/model/json';
 import type { MiningProduct } from '@/core/model/miningProduct';
+import type { OrderPayment } from '@/core/model/orderPayment';
 import type { PayMethod } from '@/core/model/payMethod';
+import type { PurchaseVerification } from '@/core/model/purchaseVerification';
 import type { ApiResponse } from '@/core/net/apiResponse';
 import { MiningEventType } from '@/core/track/miningEvents';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -27,8 +27,8 @@ const ENDED_EVENT_DELAY_MS = 1000;
 /** The server calls of a purchase. */
 export interface PurchaseApi {
   payMethodListV2(productId: number): Promise<ApiResponse<PayMethod[]>>;
-  orderPayV2(payMethodId: number, productId: number): Promise<ApiResponse<JsonObject>>;
-  googleQuery(orderNo: string, purchaseToken: string): Promise<ApiResponse<JsonObject>>;
+  orderPayV2(payMethodId: number, productId: number): Promise<ApiResponse<OrderPayment>>;
+  googleQuery(orderNo: string, purchaseToken: string): Promise<ApiResponse<PurchaseVerification>>;
 }
 
 /** What a purchase shows. */
@@ -243,7 +243,7 @@ export class PlatformService {
 
     const order = await this.deps.api.orderPayV2(methodId, product.id);
     const orderData = order.data;
-    const orderNo = orderData !== undefined ? orderText(orderData.zeb_order_no) : '';
+    const orderNo = orderData?.orderNo ?? '';
     // An order the server did not number is no order: the store is never asked to charge.
     if (order.code !== 0 || orderData === undefined || orderNo === '') {
       this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, {
@@ -256,8 +256,8 @@ export class PlatformService {
       );
     }
 
-    const payUrl = orderData.zeb_pay_url;
-    if (typeof payUrl === 'string' && payUrl !== '') {
+    const payUrl = orderData.payUrl;
+    if (payUrl !== undefined && payUrl !== '') {
       if (!isWebAddress(payUrl)) {
         this.deps.log('❌ [Payment] Pay address is not a web address - orderId:', orderNo);
         return result(MiningPaymentStatus.failure, texts.payFail, orderNo);
@@ -326,7 +326,7 @@ export class PlatformService {
   private async verify(purchase: RunningPurchase, orderNo: string, token: string): Promise<void> {
     this.deps.log(`💳 [Payment] Payment successful, starting verification - orderId: ${orderNo}`);
     this.verifying.add(token);
-    let reply: ApiResponse<JsonObject>;
+    let reply: ApiResponse<PurchaseVerification>;
     try {
       reply = await this.verifyPurchase(orderNo, token);
     } catch (error) {
@@ -341,7 +341,7 @@ export class PlatformService {
   private async onVerificationResult(
     purchase: RunningPurchase,
     orderNo: string,
-    reply: ApiResponse<JsonObject>,
+    reply: ApiResponse<PurchaseVerification>,
   ): Promise<void> {
     purchase.hideLoading();
     if (reply.code !== 0) {
@@ -357,11 +357,9 @@ export class PlatformService {
       return;
     }
     const properties: Properties = { ...purchase.properties };
-    if (reply.data !== undefined && isJsonObject(reply.data)) {
-      if ('zeb_fst_pay' in reply.data) properties.fst_pay = reply.data.zeb_fst_pay === true ? 1 : 2;
-      if ('zeb_order_test' in reply.data)
-        properties.order_test = reply.data.zeb_order_test === true ? 1 : 2;
-    }
+    const { firstPay, orderTest } = reply.data ?? {};
+    if (firstPay !== undefined) properties.fst_pay = firstPay ? 1 : 2;
+    if (orderTest !== undefined) properties.order_test = orderTest ? 1 : 2;
     this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionTransactionComplete, properties);
     this.deps.log(`✅ [Payment] Verification successful - orderId: ${orderNo}`);
     this.deps.log(`🔚 [Payment] Completing purchase transaction - orderId: ${orderNo}`);
@@ -395,7 +393,10 @@ export class PlatformService {
     await this.markVerificationFailed();
   }
 
-  verifyPurchase(orderNo: string, purchaseToken: string): Promise<ApiResponse<JsonObject>> {
+  verifyPurchase(
+    orderNo: string,
+    purchaseToken: string,
+  ): Promise<ApiResponse<PurchaseVerification>> {
     return this.deps.api.googleQuery(orderNo, purchaseToken);
   }
 
@@ -434,7 +435,7 @@ export class PlatformService {
     this.deps.log('PlatformService  fillFixOrder:' + purchase.serverOrderId);
     this.deps.log('PlatformService fillFixOrder:' + purchase.productId);
     this.verifying.add(purchase.purchaseToken);
-    let reply: ApiResponse<JsonObject>;
+    let reply: ApiResponse<PurchaseVerification>;
     try {
       reply = await this.verifyPurchase(purchase.serverOrderId, purchase.purchaseToken);
     } catch (error) {
@@ -449,10 +450,4 @@ export class PlatformService {
     this.deps.log('转换成功: ' + productId);
     this.deps.postEvent(new PurchaseCreditedEvent(productId));
   }
-}
-
-function orderText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }

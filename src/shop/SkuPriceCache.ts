@@ -1,6 +1,6 @@
-import type { JsonObject } from '@/core/model/json';
+import type { StoreProductId } from '@/core/model/storeProductIds';
 import type { ApiResponse } from '@/core/net/apiResponse';
-import type { PurchaseChannel, SkuDetails, SkuQuery } from '@/platform/nativeChannel/purchases';
+import type { PurchaseChannel, SkuDetails } from '@/platform/nativeChannel/purchases';
 
 export const SKU_PRICE_REFRESH_MS = 300_000;
 
@@ -10,7 +10,7 @@ export interface SkuPrice {
 }
 
 export interface SkuPriceApi {
-  getAllProductGoogleIdAndIosId(): Promise<ApiResponse<JsonObject>>;
+  getAllProductGoogleIdAndIosId(): Promise<ApiResponse<StoreProductId[]>>;
 }
 
 export interface SkuPriceCacheDeps {
@@ -20,16 +20,6 @@ export interface SkuPriceCacheDeps {
   clearInterval(handle: unknown): void;
   /** Failures that are not the platform's reach the app's uncaught-error report. */
   reportError(error: unknown): void;
-}
-
-const SKU_KEY_PREFIX = 'zeb_';
-
-/** The server's store ids with their kinds: 1 is a one-time product, anything else a subscription. */
-export function skuQueries(ids: JsonObject): SkuQuery[] {
-  return Object.entries(ids).map(([key, kind]) => ({
-    skuId: key.replace(SKU_KEY_PREFIX, ''),
-    type: kind === 1 ? 'inapp' : 'subs',
-  }));
 }
 
 /**
@@ -61,8 +51,7 @@ export class SkuPriceCache {
 
   async refreshSkuPrices(): Promise<void> {
     const reply = await this.deps.api.getAllProductGoogleIdAndIosId();
-    const ids = reply.code === 0 && reply.data !== undefined ? reply.data : {};
-    const queries = skuQueries(ids);
+    const queries = reply.code === 0 && reply.data !== undefined ? reply.data : [];
     if (queries.length === 0) return;
     const details = await this.deps.store.querySkuDetails(queries);
     if (!details) return;

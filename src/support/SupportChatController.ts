@@ -1,7 +1,8 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
 
-import type { JsonObject } from '@/core/model/json';
+import type { RobotGreeting } from '@/core/model/robotGreeting';
+import type { UploadSlot } from '@/core/model/uploadSlot';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';
 
 import type { MiningChatStore } from './chatStore';
@@ -16,13 +17,14 @@ export const TEXT_CATEGORY = 2;
 export const PICTURE_CATEGORY = 1;
 export const EMAIL_REQUIRED_CODE = 611;
 
-type Reply = { code: number | undefined; msg: string | undefined; data: JsonObject | undefined };
+type Reply<T> = { code: number | undefined; msg: string | undefined; data: T | undefined };
 
 /** The chat page's server calls (`ApiService` fits). */
 export type ChatApi = {
-  getFeedbackList(): Promise<Reply>;
-  sendMsg(category: number, imgUrl: string, content: string): Promise<Reply>;
-  requestUploadSlot(fileName: string, fileHash: string): Promise<Reply>;
+  getFeedbackList(): Promise<Reply<RobotGreeting>>;
+  /** Only code and message are read. */
+  sendMsg(category: number, imgUrl: string, content: string): Promise<Reply<unknown>>;
+  requestUploadSlot(fileName: string, fileHash: string): Promise<Reply<UploadSlot>>;
 };
 
 /** The preferences the chat page reads and writes (user and cache store keys). */
@@ -209,7 +211,7 @@ export class SupportChatController {
   async pickAndUploadChatImage(): Promise<void> {
     const { deps } = this;
     if (this.sending) return;
-    let slot: Reply;
+    let slot: Reply<UploadSlot>;
     try {
       const file = await deps.picker.pickFromGallery();
       if (!file) {
@@ -226,10 +228,9 @@ export class SupportChatController {
       deps.log(`Mining image pick error: ${String(error)}`);
       return;
     }
-    const url = slot.data?.zeb_url;
-    const key = slot.data?.zeb_file_key;
-    if (this.live && this.picked && typeof url === 'string') {
-      await this.uploadChatImage(this.picked, url, typeof key === 'string' ? key : '');
+    const url = slot.data?.url;
+    if (this.live && this.picked && url !== undefined) {
+      await this.uploadChatImage(this.picked, url, slot.data?.fileKey ?? '');
     } else {
       deps.dismissLoading();
     }
@@ -295,12 +296,12 @@ export class SupportChatController {
       if (!this.live || reply.code !== 0 || reply.data === undefined) return;
       await deps.prefs.setFirstFeedbackMsg(true);
       const robotId = deps.prefs.robotId();
-      const content = reply.data.zeb_content;
+      const content = reply.data.content;
       await deps.saveChatMessage(
         makeMiningChat({
           miningBothId: robotId + String(deps.prefs.userId()),
           miningAiRoleId: robotId,
-          miningMessage: typeof content === 'string' ? content : '',
+          miningMessage: content,
           miningUpdateTime: epochMillisText(deps.now),
           miningNickName: deps.prefs.robotName(),
           miningHeadImg: deps.prefs.robotImage(),

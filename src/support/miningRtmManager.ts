@@ -1,6 +1,9 @@
 import { utf8Decode } from '@/core/encoding';
 import { logLine } from '@/core/log';
 import { isJsonObject, type JsonObject } from '@/core/model/json';
+import { type MessagingConfig, parseMessagingConfig } from '@/core/model/messagingConfig';
+import { type MessagingToken, parseMessagingToken } from '@/core/model/messagingToken';
+import { parseRobotInfo, type RobotInfo } from '@/core/model/robotInfo';
 import { prefs } from '@/core/store';
 import { messagingService } from '@/platform/messaging';
 import type {
@@ -18,13 +21,13 @@ import { epochMillisText, makeMiningChat, type MiningChat, toMap } from './minin
 
 export const ROBOT_MESSAGE_TYPE = 1005;
 
-type Reply = { code: number | undefined; data: JsonObject | undefined };
+type Reply<T> = { code: number | undefined; data: T | undefined };
 
 /** The three server calls of the chat settings (`ApiService` fits). */
 export type SupportConfigApi = {
-  getAiRobotInfoByAppId(): Promise<Reply>;
-  getAppConfig(): Promise<Reply>;
-  getRtmToken(): Promise<Reply>;
+  getAiRobotInfoByAppId(): Promise<Reply<RobotInfo>>;
+  getAppConfig(): Promise<Reply<MessagingConfig>>;
+  getRtmToken(): Promise<Reply<MessagingToken>>;
 };
 
 /** The preferences the messaging connection reads and writes (the user store's keys). */
@@ -62,14 +65,6 @@ export function defaultRtmManagerDeps(): RtmManagerDeps {
   };
 }
 
-/** A member that must be text; missing or null reads as "". */
-function textOrEmpty(data: JsonObject, key: string): string {
-  const value = data[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
 /** A member that must be present as text. */
 function requiredText(data: JsonObject, key: string): string {
   const value = data[key];
@@ -101,10 +96,8 @@ export class MiningRtmManager {
     void this.step('robot info', async () => {
       const reply = await api.getAiRobotInfoByAppId();
       if (reply.code !== 0) return;
-      const data = reply.data ?? {};
-      const id = textOrEmpty(data, 'zeb_id');
-      const image = textOrEmpty(data, 'zeb_img');
-      const name = textOrEmpty(data, 'zeb_name');
+      // A reply without data stores "" for each, as a reply lacking the keys does.
+      const { id, image, name } = reply.data ?? parseRobotInfo({});
       await this.deps.prefs.setRobotId(id);
       await this.deps.prefs.setRobotImage(image);
       await this.deps.prefs.setRobotName(name);
@@ -112,14 +105,12 @@ export class MiningRtmManager {
     void this.step('messaging settings', async () => {
       const config = await api.getAppConfig();
       if (config.code !== 0) return;
-      const data = config.data ?? {};
-      const appId = textOrEmpty(data, 'zeb_agora_id');
-      const prefix = textOrEmpty(data, 'zeb_file_url_prefix');
+      const { agoraId: appId, fileUrlPrefix: prefix } = config.data ?? parseMessagingConfig({});
       await this.deps.prefs.setAgoraId(appId);
       await this.deps.prefs.setFileUrlPrefix(prefix);
       const tokenReply = await api.getRtmToken();
       if (tokenReply.code !== 0) return;
-      await this.deps.prefs.setRtmToken(textOrEmpty(tokenReply.data ?? {}, 'zeb_token'));
+      await this.deps.prefs.setRtmToken((tokenReply.data ?? parseMessagingToken({})).token);
       await this.loginRtm();
     });
   }

@@ -9,6 +9,7 @@ import { Image } from 'react-native';
 
 import { MainTabShell } from '@/app/shell/MainTabShell';
 import type { LoginApi, LoginFlowDeps, LoginFlows, LoginReply } from '@/core/account';
+import { parseLoginResult } from '@/core/model/loginResult';
 import { buildSettings, resetBuildSettingsCache } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
@@ -37,7 +38,7 @@ function heldLoginApi() {
           answer = resolve;
         }),
     ),
-    loginWithThirdToken: jest.fn(async () => ({ code: 1, msg: 'unused', data: null })),
+    loginWithThirdToken: jest.fn(async () => ({ code: 1, msg: 'unused', data: undefined })),
   } satisfies LoginApi;
   return { api, answer: (reply: LoginReply) => act(async () => answer(reply)) };
 }
@@ -193,7 +194,11 @@ describe('guest sign-in in the app', () => {
     const server = await tapGuestLinkWithReplyHeld();
     expect(server.api.loginAsGuest).toHaveBeenCalledWith(expect.any(String), 'dev-123');
 
-    await server.answer({ code: 0, msg: 'ok', data: loginResultJson({ zeb_token: 'tok-9' }) });
+    await server.answer({
+      code: 0,
+      msg: 'ok',
+      data: parseLoginResult(loginResultJson({ zeb_token: 'tok-9' })),
+    });
     expect(screen.getByTestId('main-tab-shell')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-page')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -204,7 +209,7 @@ describe('guest sign-in in the app', () => {
 
   it('shows the server message and stays on the login page when the server refuses', async () => {
     const server = await tapGuestLinkWithReplyHeld();
-    await server.answer({ code: 1, msg: 'nope', data: null });
+    await server.answer({ code: 1, msg: 'nope', data: undefined });
     expect(screen.getByTestId('toast')).toHaveTextContent('nope');
     expect(toastChannel.shown.map((toast) => [toast.message, toast.placement])).toEqual([
       ['nope', 'bottom'],

@@ -19,6 +19,7 @@ import {
 import { currentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { canPop, maybePop, pushPage, replaceAllPages } from '@/ui/common/navigation';
+import { served } from '@test/served-replies';
 import { fakeShellApi, fakeShellDeps } from '@test/shell-fakes';
 import { freshApp } from '@test/freshApp';
 import { renderRootApp } from '@test/ui-rootApp';
@@ -135,10 +136,12 @@ describe('tab shell view', () => {
 
   it('takes up features the root wires after it started, with one interstitial check for taps and pushes', async () => {
     const api = fakeShellApi({
-      getFirebaseReportEventList: jest.fn(async () => ({
-        code: 0,
-        data: { zeb_instant_withdraw_activity: true },
-      })),
+      getFirebaseReportEventList: jest.fn(() =>
+        served('getFirebaseReportEventList', {
+          code: 0,
+          data: { zeb_instant_withdraw_activity: true },
+        }),
+      ),
     });
     const { wireFeatures } = await openShell({ api });
     act(() => postAppEvent(new BannerSwitchEvent(true)));
@@ -187,10 +190,12 @@ describe('tab shell view', () => {
   it('lays the ladder overlay over every tab but the me tab while the ladder activity runs', async () => {
     let active = true;
     const api = fakeShellApi({
-      getFirebaseReportEventList: jest.fn(async () => ({
-        code: 0,
-        data: { zeb_instant_withdraw_activity: active },
-      })),
+      getFirebaseReportEventList: jest.fn(() =>
+        served('getFirebaseReportEventList', {
+          code: 0,
+          data: { zeb_instant_withdraw_activity: active },
+        }),
+      ),
     });
     await openShell({
       api,

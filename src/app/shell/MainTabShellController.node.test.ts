@@ -9,6 +9,7 @@ import {
 import { appEventBus, listenAppEvent, postAppEvent, SubscriptionList } from '@/ui/common/eventBus';
 
 import { currentTabIndex, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
+import { served } from '@test/served-replies';
 import {
   BALANCE_POLL_MS,
   MainTabShellController,
@@ -71,7 +72,9 @@ function makeShell(
       log.push('rate');
       return { code: 0, data: '12 GH/s' };
     }),
-    getFirebaseReportEventList: jest.fn(async () => ({ code: 0, data: {} })),
+    getFirebaseReportEventList: jest.fn(() =>
+      served('getFirebaseReportEventList', { code: 0, data: {} }),
+    ),
     finishFirebaseReportEvent: jest.fn(async () => ({ code: 0 })),
     sendAdjustIdData: jest.fn(async () => ({ code: 0 })),
     ...options.api,
@@ -369,10 +372,11 @@ describe('app-wide events', () => {
     const { shell } = makeShell({
       seams: { ladder },
       api: {
-        getFirebaseReportEventList: async () => ({
-          code: 0,
-          data: { zeb_instant_withdraw_activity: true },
-        }),
+        getFirebaseReportEventList: () =>
+          served('getFirebaseReportEventList', {
+            code: 0,
+            data: { zeb_instant_withdraw_activity: true },
+          }),
       },
     });
     shell.start();

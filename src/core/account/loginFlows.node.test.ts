@@ -1,11 +1,14 @@
 import { createHmac } from 'node:crypto';
 
+import { parseLoginResult } from '@/core/model/loginResult';
+import { keepReadFailure } from '@/core/net/apiResponse';
 import { prefs } from '@/core/store';
 import { MiningEventType } from '@/core/track/miningEvents';
 import { googleAuthStandIn, TEST_ACCOUNTS } from '@/platform/googleAuth';
 import { loginResultJson, miningUserJson } from '@test/model-builders';
 import { freshApp } from '@test/freshApp';
 import { flushAsync } from '@test/net-fixtures';
+import { served, type ServerEnvelope } from '@test/served-replies';
 
 import { DEVICE_ID_WAIT_MS } from './deviceIdWait';
 import { type LoginFlowDeps, LoginFlows, type LoginReply } from './loginFlows';
@@ -17,8 +20,12 @@ const KEY_SETTING = Buffer.from(KEY_TEXT).toString('base64');
 const NOW_MS = 1_700_000_123_456;
 
 function goodReply(): LoginReply {
-  return { code: 0, msg: 'ok', data: loginResultJson() };
+  return { code: 0, msg: 'ok', data: parseLoginResult(loginResultJson()) };
 }
+
+/** The login reply as the flows get it from `ApiService`: read, a failed read kept. */
+const asServed = (envelope: ServerEnvelope) =>
+  keepReadFailure(served('loginAsGuest', envelope, 'jwt', 'dev'));
 
 /** Everything the flows were asked to do, in order. */
 function harness(overrides: Partial<LoginFlowDeps> = {}) {
@@ -92,7 +99,7 @@ afterEach(() => {
 describe('login reply', () => {
   type Row = {
     what: string;
-    reply: LoginReply;
+    reply: ServerEnvelope;
     guestToast: string | undefined;
     googleToast: string | undefined;
   };
@@ -154,7 +161,7 @@ describe('login reply', () => {
     'a guest reply with $what stays on the login page and stores nothing',
     async ({ reply, guestToast }) => {
       const { flows, log } = harness();
-      flows.onGuestLoginResult(reply);
+      flows.onGuestLoginResult(await asServed(reply));
       expect(log).toEqual([
         // A reply the server accepted (code 0) counts as completed before it is read.
         ...(reply.code === 0 ? completed : []),
@@ -169,7 +176,7 @@ describe('login reply', () => {
     'a Google reply with $what stays on the login page and stores nothing',
     async ({ reply, googleToast }) => {
       const { flows, log } = harness();
-      flows.onGoogleLoginResult(reply);
+      flows.onGoogleLoginResult(await asServed(reply));
       expect(log).toEqual([
         ...(reply.code === 0 ? completed : []),
         `track zeb:_login_page_google ${MiningEventType.actionError}`,

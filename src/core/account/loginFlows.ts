@@ -1,6 +1,6 @@
 import { logLine } from '@/core/log';
-import { isJsonObject } from '@/core/model/json';
-import { type LoginResult, parseLoginResult } from '@/core/model/loginResult';
+import type { LoginResult } from '@/core/model/loginResult';
+import { keepReadFailure } from '@/core/net/apiResponse';
 import { MiningEventType, OperateEvent } from '@/core/track/miningEvents';
 import {
   AuthLayerError,
@@ -14,8 +14,13 @@ import { type LoginWrites, storeLogin } from './loginStorage';
 import { MiningLoginStatus } from './loginStatus';
 import { type Sleep, waitForDeviceId } from './deviceIdWait';
 
-/** The envelope fields a login reply is judged by. */
-export type LoginReply = { code: number | undefined; msg: string | undefined; data: unknown };
+/** The envelope fields a login reply is judged by; `readError` when its data was unreadable. */
+export type LoginReply = {
+  code: number | undefined;
+  msg: string | undefined;
+  data: LoginResult | undefined;
+  readError?: unknown;
+};
 
 export type LoginApi = {
   loginAsGuest(deviceToken: string, deviceId: string): Promise<LoginReply>;
@@ -68,15 +73,13 @@ const GOOGLE: Kind = {
   fallbackMessage: GOOGLE_ERROR,
 };
 
-/** The reply's `LoginResult`, or none when there is no data object or it fails the strict read. */
-export function readLoginResult(data: unknown): LoginResult | undefined {
-  if (!isJsonObject(data)) return undefined;
-  try {
-    return parseLoginResult(data);
-  } catch (error) {
-    logLine('LoginResult read failed:', String(error));
+/** The reply's `LoginResult`, or none when it has no data or its data failed the strict read. */
+export function readLoginResult(reply: LoginReply): LoginResult | undefined {
+  if (reply.readError !== undefined) {
+    logLine('LoginResult read failed:', String(reply.readError));
     return undefined;
   }
+  return reply.data;
 }
 
 /** The Firebase user's ID token, or none without a user. */
@@ -127,7 +130,7 @@ export class LoginFlows {
         return;
       }
       const token = signDeviceToken(keyText, deviceId, deps.now());
-      const reply = await deps.api.loginAsGuest(token, deviceId);
+      const reply = await keepReadFailure(deps.api.loginAsGuest(token, deviceId));
       this.onGuestLoginResult(reply, hide);
     } catch (error) {
       logLine('Guest login failed:', String(error));
@@ -206,7 +209,7 @@ export class LoginFlows {
       this.refuse(hide, GOOGLE);
       return;
     }
-    const reply = await deps.api.loginWithThirdToken(token, deviceId);
+    const reply = await keepReadFailure(deps.api.loginWithThirdToken(token, deviceId));
     this.onGoogleLoginResult(reply, hide);
   }
 
@@ -230,7 +233,7 @@ export class LoginFlows {
     // The server accepted the login, so it counts as completed even if its reply cannot be read.
     deps.track(OperateEvent.loginCompleted, MiningEventType.actionTap);
     // A success without a readable result would leave the user in the shell without a token.
-    const result = readLoginResult(reply.data);
+    const result = readLoginResult(reply);
     if (!result) {
       this.refuse(hide, kind);
       return;

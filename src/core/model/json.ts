@@ -13,7 +13,7 @@ export function isNonEmptyJson(value: unknown): boolean {
 }
 
 /** The JSON type a record key must have; "?" marks a key that may be absent or null. */
-export type FieldKind = 'int' | 'text' | 'bool' | 'object' | 'int?' | 'bool?' | 'list?';
+export type FieldKind = 'int' | 'text' | 'bool' | 'object' | 'int?' | 'text?' | 'bool?' | 'list?';
 
 type FieldValue<K extends FieldKind> = K extends 'int'
   ? number
@@ -25,9 +25,11 @@ type FieldValue<K extends FieldKind> = K extends 'int'
         ? JsonObject
         : K extends 'int?'
           ? number | undefined
-          : K extends 'bool?'
-            ? boolean | undefined
-            : readonly unknown[] | undefined;
+          : K extends 'text?'
+            ? string | undefined
+            : K extends 'bool?'
+              ? boolean | undefined
+              : readonly unknown[] | undefined;
 
 export type FieldKinds = Readonly<Record<string, FieldKind>>;
 
@@ -40,6 +42,7 @@ const KIND_NAMES: Record<FieldKind, string> = {
   bool: 'boolean',
   object: 'object',
   'int?': 'integer or null',
+  'text?': 'string or null',
   'bool?': 'boolean or null',
   'list?': 'array or null',
 };
@@ -74,6 +77,8 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
         value === null ||
         (typeof value === 'number' && Number.isInteger(value))
       );
+    case 'text?':
+      return value === undefined || value === null || typeof value === 'string';
     case 'bool?':
       return value === undefined || value === null || typeof value === 'boolean';
     case 'list?':

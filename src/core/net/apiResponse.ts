@@ -38,6 +38,40 @@ export function isApiSuccess<
 /** Reads the call's data type out of the envelope's "data" object. */
 export type Parser<T> = (data: JsonObject) => T | undefined;
 
+/**
+ * A code-0 reply whose data failed the call's reader. It renders as the reader's own failure
+ * (same name and message), so a caller's log line reads as it did when the caller read the data.
+ */
+export class ReplyReadError extends TypeError {
+  constructor(
+    readonly failure: unknown,
+    readonly msg: string | undefined,
+  ) {
+    super(failure instanceof Error ? failure.message : String(failure));
+    this.name = failure instanceof Error ? failure.name : 'TypeError';
+  }
+}
+
+/** Accepted by the server (code 0), but its data failed the reader. */
+export interface ApiUnreadable extends ApiReplyHead {
+  readonly code: 0;
+  readonly data: undefined;
+  readonly readError: ReplyReadError;
+}
+
+/**
+ * For a caller that treats "accepted but unreadable" apart from a failed request: the read
+ * failure comes back as a reply instead of a rejection; every other failure still rejects.
+ */
+export async function keepReadFailure<R>(call: Promise<R>): Promise<R | ApiUnreadable> {
+  try {
+    return await call;
+  } catch (error) {
+    if (!(error instanceof ReplyReadError)) throw error;
+    return { code: 0, msg: error.msg, data: undefined, readError: error };
+  }
+}
+
 interface EnvelopeHead {
   code: number | undefined;
   msg: string | undefined;
@@ -59,13 +93,21 @@ export function readEnvelopeHead(body: unknown): EnvelopeHead {
   };
 }
 
+function readData<T>(parser: Parser<T>, raw: JsonObject, msg: string | undefined): T | undefined {
+  try {
+    return parser(raw);
+  } catch (error) {
+    throw new ReplyReadError(error, msg);
+  }
+}
+
 export function parseEnvelope<T>(parser: Parser<T>, body: JsonObject): ApiResponse<T> {
   const { code, msg } = readEnvelopeHead(body);
   const raw = body.data;
   if (raw !== undefined && raw !== null && !isJsonObject(raw)) {
     throw new TypeError('envelope "data" is not a JSON object');
   }
-  const data = raw === undefined || raw === null ? undefined : parser(raw);
+  const data = raw === undefined || raw === null ? undefined : readData(parser, raw, msg);
   // Data belongs to a success only.
   return data === undefined || code !== 0 ? { code, msg, data: undefined } : { code, msg, data };
 }

@@ -1,13 +1,39 @@
+import { type AdChannel, parseAdChannel } from '@/core/model/adChannel';
 import { type AdHashrateClaim, parseAdHashrateClaim } from '@/core/model/adHashrateClaim';
+import { type AdLimitStatus, parseAdLimitStatus } from '@/core/model/adLimitStatus';
 import {
   type AdvertisingSettings,
   parseAdvertisingSettings,
 } from '@/core/model/advertisingSettings';
 import { type FaqEntry, parseFaqEntry } from '@/core/model/faqEntry';
 import { type HomeFreePowerData, parseHomeFreePowerData } from '@/core/model/homeFreePower';
-import { isJsonObject, type JsonObject, readNonEmptyList, typeFailure } from '@/core/model/json';
+import {
+  type InstantWithdrawConfig,
+  parseInstantWithdrawConfig,
+} from '@/core/model/instantWithdraw';
+import { isNonEmptyJson, type JsonObject, readNonEmptyList, typeFailure } from '@/core/model/json';
+import { type LoginResult, parseLoginResult } from '@/core/model/loginResult';
+import { type MarketData, parseMarketData } from '@/core/model/marketData';
+import { type MessagingConfig, parseMessagingConfig } from '@/core/model/messagingConfig';
+import { type MessagingToken, parseMessagingToken } from '@/core/model/messagingToken';
+import { type MinerNft, parseMinerNft } from '@/core/model/minerNft';
 import { type MiningProduct, parseMiningProduct } from '@/core/model/miningProduct';
+import { type OrderPayment, parseOrderPayment } from '@/core/model/orderPayment';
 import { type PayMethod, parsePayMethod } from '@/core/model/payMethod';
+import {
+  parsePurchaseVerification,
+  type PurchaseVerification,
+} from '@/core/model/purchaseVerification';
+import { parseRobotGreeting, type RobotGreeting } from '@/core/model/robotGreeting';
+import { parseRobotInfo, type RobotInfo } from '@/core/model/robotInfo';
+import { parseSignInDay, type SignInDay } from '@/core/model/signInDay';
+import { parseStoreProductIds, type StoreProductId } from '@/core/model/storeProductIds';
+import { parseTemporaryHashrate, type TemporaryHashrate } from '@/core/model/temporaryHashrate';
+import { parseUploadSlot, type UploadSlot } from '@/core/model/uploadSlot';
+import { parseWalletOverview, type WalletOverview } from '@/core/model/walletOverview';
+import { parseWithdrawInfo, type WithdrawInfo } from '@/core/model/withdrawInfo';
+import { parseWithdrawNetwork, type WithdrawNetwork } from '@/core/model/withdrawNetwork';
+import { parseReportEventList, type ReportEventList } from '@/core/track/reportEventList';
 
 import { apiClient } from './apiClient';
 import { type ApiResponse, type Parser, toApiResponse } from './apiResponse';
@@ -19,10 +45,8 @@ const jsonContent = { headers: { 'Content-Type': 'application/json' } };
 // explicit null keeps the header and still sends no body.
 const jsonContentNoBody = { ...jsonContent, transformRequest: () => null };
 
-/** The data object handed on unchanged; the caller reads the keys it needs. */
+/** The data object handed on unchanged, for replies whose data no caller reads. */
 const raw: Parser<JsonObject> = (data) => data;
-
-const asObject = (item: JsonObject) => item;
 
 /** A member that must be text when present. */
 function optionalText(data: JsonObject, key: string): string | undefined {
@@ -49,7 +73,12 @@ function scalarText(data: JsonObject, key: string): string | undefined {
   throw typeFailure(`"${key}"`, 'string, number or boolean', value);
 }
 
-/** The server API: one method per endpoint. Pages and services hold their own instance. */
+/**
+ * The server API: one method per endpoint, each answering the typed record of its reply (read
+ * strictly here, so no caller touches raw JSON). A reply whose data fails its reader rejects
+ * with a `ReplyReadError`, as a caller's own read used to throw. Pages and services hold their
+ * own instance.
+ */
 export class ApiService {
   async apiGet<T>(
     parser: Parser<T>,
@@ -76,25 +105,29 @@ export class ApiService {
 
   // GET
 
-  getInstantWithdrawConfig(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/btc/instantWithdrawConfig');
+  getInstantWithdrawConfig(): Promise<ApiResponse<InstantWithdrawConfig>> {
+    return this.apiGet(parseInstantWithdrawConfig, '/api/zeb/btc/instantWithdrawConfig');
   }
 
-  getGiftPack(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/btc/GiftPack');
-  }
-
-  getProductDetails(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/btc/productDetails');
-  }
-
-  getAdProductGlobalConfig(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/ad_product/GetGlobalConfig');
-  }
-
-  getSignDetail(): Promise<ApiResponse<JsonObject[]>> {
+  /** The welcome pack; none for an empty object. */
+  getGiftPack(): Promise<ApiResponse<MiningProduct>> {
     return this.apiGet(
-      (d) => readNonEmptyList(d, 'zeb_sign_list', asObject),
+      (d) => (isNonEmptyJson(d) ? parseMiningProduct(d) : undefined),
+      '/api/zeb/btc/GiftPack',
+    );
+  }
+
+  getProductDetails(): Promise<ApiResponse<MarketData>> {
+    return this.apiGet(parseMarketData, '/api/zeb/btc/productDetails');
+  }
+
+  getAdProductGlobalConfig(): Promise<ApiResponse<AdLimitStatus>> {
+    return this.apiGet(parseAdLimitStatus, '/api/zeb/ad_product/GetGlobalConfig');
+  }
+
+  getSignDetail(): Promise<ApiResponse<SignInDay[]>> {
+    return this.apiGet(
+      (d) => readNonEmptyList(d, 'zeb_sign_list', parseSignInDay),
       '/api/zeb/btc/SignDetail',
     );
   }
@@ -121,22 +154,17 @@ export class ApiService {
     );
   }
 
-  getFeedbackList(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/user_feedback/getFeedbackList');
+  getFeedbackList(): Promise<ApiResponse<RobotGreeting>> {
+    return this.apiGet(parseRobotGreeting, '/api/zeb/user_feedback/getFeedbackList');
   }
 
   /** The store product ids with their kinds, or none. */
-  getAllProductGoogleIdAndIosId(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet((d) => {
-      const ids = d.zeb_google_id;
-      if (ids === undefined || ids === null) return undefined;
-      if (!isJsonObject(ids)) throw typeFailure('"zeb_google_id"', 'object', ids);
-      return ids;
-    }, '/api/zeb/btc/getAllProductGoogleIDAndIOSID');
+  getAllProductGoogleIdAndIosId(): Promise<ApiResponse<StoreProductId[]>> {
+    return this.apiGet(parseStoreProductIds, '/api/zeb/btc/getAllProductGoogleIDAndIOSID');
   }
 
-  getFirebaseReportEventList(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/Users/GetFirebaseReportEventList');
+  getFirebaseReportEventList(): Promise<ApiResponse<ReportEventList>> {
+    return this.apiGet(parseReportEventList, '/api/zeb/Users/GetFirebaseReportEventList');
   }
 
   /** "<speed> <unit>"; none when either member is missing. */
@@ -148,16 +176,16 @@ export class ApiService {
     }, '/api/zeb/btc/getRateByUser');
   }
 
-  getAppConfig(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/App/Config');
+  getAppConfig(): Promise<ApiResponse<MessagingConfig>> {
+    return this.apiGet(parseMessagingConfig, '/api/zeb/App/Config');
   }
 
-  getAiRobotInfoByAppId(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/user_feedback/getAIRobotInfoByAppId');
+  getAiRobotInfoByAppId(): Promise<ApiResponse<RobotInfo>> {
+    return this.apiGet(parseRobotInfo, '/api/zeb/user_feedback/getAIRobotInfoByAppId');
   }
 
-  getRtmToken(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/Users/RtmToken');
+  getRtmToken(): Promise<ApiResponse<MessagingToken>> {
+    return this.apiGet(parseMessagingToken, '/api/zeb/Users/RtmToken');
   }
 
   /** The balance text, or none. */
@@ -165,37 +193,40 @@ export class ApiService {
     return this.apiGet((d) => optionalText(d, 'zeb_total'), '/api/zeb/btc/getTotalByUser');
   }
 
+  /** No caller reads the data. */
   getUserInfo(): Promise<ApiResponse<JsonObject>> {
     return this.apiGet(raw, '/api/zeb/Users/UserInfo');
   }
 
-  selectNetwork(): Promise<ApiResponse<JsonObject[]>> {
+  selectNetwork(): Promise<ApiResponse<WithdrawNetwork[]>> {
     return this.apiGet(
-      (d) => readNonEmptyList(d, 'zeb_list', asObject),
+      (d) => readNonEmptyList(d, 'zeb_list', parseWithdrawNetwork),
       '/api/zeb/btc/selectNetwork',
     );
   }
 
-  getWallet(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/btc/wallet');
+  getWallet(): Promise<ApiResponse<WalletOverview>> {
+    return this.apiGet(parseWalletOverview, '/api/zeb/btc/wallet');
   }
 
-  withdrawList(): Promise<ApiResponse<JsonObject>> {
-    return this.apiGet(raw, '/api/zeb/btc/withdrawList');
+  withdrawList(): Promise<ApiResponse<WithdrawInfo>> {
+    return this.apiGet(parseWithdrawInfo, '/api/zeb/btc/withdrawList');
   }
 
-  getMyFreeNft(): Promise<ApiResponse<JsonObject[]>> {
+  getMyFreeNft(): Promise<ApiResponse<MinerNft[]>> {
     return this.myNft('free');
   }
 
-  getMyPaidNft(): Promise<ApiResponse<JsonObject[]>> {
+  getMyPaidNft(): Promise<ApiResponse<MinerNft[]>> {
     return this.myNft('paid');
   }
 
-  private myNft(type: 'free' | 'paid'): Promise<ApiResponse<JsonObject[]>> {
-    return this.apiGet((d) => readNonEmptyList(d, 'zeb_list', asObject), '/api/zeb/btc/myNFT', {
-      type,
-    });
+  private myNft(type: 'free' | 'paid'): Promise<ApiResponse<MinerNft[]>> {
+    return this.apiGet(
+      (d) => readNonEmptyList(d, 'zeb_list', parseMinerNft),
+      '/api/zeb/btc/myNFT',
+      { type },
+    );
   }
 
   // POST
@@ -208,9 +239,9 @@ export class ApiService {
     );
   }
 
-  orderPayV2(payMethodId: number, productId: number): Promise<ApiResponse<JsonObject>> {
+  orderPayV2(payMethodId: number, productId: number): Promise<ApiResponse<OrderPayment>> {
     return this.apiPost(
-      raw,
+      parseOrderPayment,
       { zeb_pay_method_id: payMethodId, zeb_product_id: productId },
       'api/zeb/Orders/OrderPayV2',
     );
@@ -224,9 +255,9 @@ export class ApiService {
     );
   }
 
-  googleQuery(orderNo: string, purchaseToken: string): Promise<ApiResponse<JsonObject>> {
+  googleQuery(orderNo: string, purchaseToken: string): Promise<ApiResponse<PurchaseVerification>> {
     return this.apiPost(
-      raw,
+      parsePurchaseVerification,
       { zeb_order_no: orderNo, zeb_purchase_token: purchaseToken },
       `api/${BuildSettings.current().apiKeyPrefix}/Orders/GoogleQuery`,
     );
@@ -236,6 +267,7 @@ export class ApiService {
     return this.apiPost(undefined, { zeb_email: email }, '/api/zeb/user_feedback/setUserEmail');
   }
 
+  /** No caller reads the data. */
   saveFeedbackRecord(star: number, content: string): Promise<ApiResponse<JsonObject>> {
     return this.apiPost(
       raw,
@@ -258,8 +290,12 @@ export class ApiService {
     );
   }
 
-  claimAdProductReward(productId: number): Promise<ApiResponse<JsonObject>> {
-    return this.apiPost(raw, { zeb_product_id: productId }, '/api/zeb/ad_product/ClaimReward');
+  claimAdProductReward(productId: number): Promise<ApiResponse<TemporaryHashrate>> {
+    return this.apiPost(
+      parseTemporaryHashrate,
+      { zeb_product_id: productId },
+      '/api/zeb/ad_product/ClaimReward',
+    );
   }
 
   /** The number of valid ads the server counts now, or none. */
@@ -279,17 +315,17 @@ export class ApiService {
     );
   }
 
-  loginWithThirdToken(thirdToken: string, deviceId: string): Promise<ApiResponse<JsonObject>> {
+  loginWithThirdToken(thirdToken: string, deviceId: string): Promise<ApiResponse<LoginResult>> {
     return this.apiPost(
-      raw,
+      parseLoginResult,
       { zeb_third_token: thirdToken, zeb_device_id: deviceId, zeb_login_type: 3 },
       'api/zeb/Users/Login',
     );
   }
 
-  loginAsGuest(deviceToken: string, deviceId: string): Promise<ApiResponse<JsonObject>> {
+  loginAsGuest(deviceToken: string, deviceId: string): Promise<ApiResponse<LoginResult>> {
     return this.apiPost(
-      raw,
+      parseLoginResult,
       { zeb_device_token: deviceToken, zeb_device_id: deviceId, zeb_login_type: 1 },
       'api/zeb/Users/Login',
     );
@@ -315,8 +351,8 @@ export class ApiService {
     );
   }
 
-  requestAdChannel(network: string): Promise<ApiResponse<JsonObject>> {
-    return this.apiPost(raw, { zeb_network: network }, '/api/zeb/btc/adconfig');
+  requestAdChannel(network: string): Promise<ApiResponse<AdChannel>> {
+    return this.apiPost(parseAdChannel, { zeb_network: network }, '/api/zeb/btc/adconfig');
   }
 
   /** `amount` goes as the user entered it. */
@@ -336,9 +372,9 @@ export class ApiService {
     );
   }
 
-  requestUploadSlot(fileName: string, fileHash: string): Promise<ApiResponse<JsonObject>> {
+  requestUploadSlot(fileName: string, fileHash: string): Promise<ApiResponse<UploadSlot>> {
     return this.apiPost(
-      raw,
+      parseUploadSlot,
       {
         zeb_file_type: 3,
         zeb_file_name: fileName,
@@ -349,6 +385,7 @@ export class ApiService {
     );
   }
 
+  /** No caller reads the data. */
   sendMsg(category: number, imgUrl: string, content: string): Promise<ApiResponse<JsonObject>> {
     return this.apiPost(
       raw,

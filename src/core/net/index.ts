@@ -3,9 +3,12 @@ export {
   type ApiNoData,
   type ApiResponse,
   type ApiSuccess,
+  type ApiUnreadable,
   isApiSuccess,
+  keepReadFailure,
   type Parser,
   parseEnvelope,
+  ReplyReadError,
   toApiResponse,
 } from './apiResponse';
 export { ApiService } from './apiService';

@@ -8,20 +8,43 @@ export interface ReportEvent {
   readonly parameters: JsonObject;
 }
 
-// The reply is read in the poll's order: the list, each element as it is handled (a bad one
-// ends the step there, after the ones before it), then the ladder flag.
+/** A part of the reply read on its own: its value, or the failure the poll meets there. */
+export type ReportEventPart<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: unknown };
 
-/** The elements of "zeb_list" (none gives an empty list); each is read on its own. */
-export function readReportEventElements(data: unknown): readonly unknown[] {
-  return readStrict('ReportEventList', { zeb_list: 'list?' }, data).zeb_list ?? [];
+export interface ReportEventElement {
+  /** The id alone: an event already sent is only finished, whatever else it holds. */
+  readonly id: ReportEventPart<string>;
+  readonly event: ReportEventPart<ReportEvent>;
 }
 
-/** The id alone: an event already sent is only finished, whatever else it holds. */
-export function readReportEventId(element: unknown): string {
-  return readStrict('ReportEvent', { zeb_event_id: 'text' }, element).zeb_event_id;
+/** The data of "/api/zeb/Users/GetFirebaseReportEventList". */
+export interface ReportEventList {
+  /** The elements of "zeb_list" in order (none gives an empty list). */
+  readonly elements: readonly ReportEventElement[];
+  /** "zeb_instant_withdraw_activity", none when the reply has no flag. */
+  readonly ladderActivity: ReportEventPart<boolean | undefined>;
 }
 
-export function readReportEvent(element: unknown): ReportEvent {
+// The poll meets the reply in its order: each element as it is handled (a bad one ends the step
+// there, after the ones before it), then the ladder flag. So the list is read whole here, but a
+// bad element or flag is kept as its failure instead of failing the reply.
+
+function readPart<T>(read: () => T): ReportEventPart<T> {
+  try {
+    return { ok: true, value: read() };
+  } catch (failure) {
+    return { ok: false, failure };
+  }
+}
+
+/** The part's value; a part that failed its read throws its failure here. */
+export function reportEventPart<T>(part: ReportEventPart<T>): T {
+  if (!part.ok) throw part.failure;
+  return part.value;
+}
+
+function readReportEvent(element: unknown): ReportEvent {
   const v = readStrict(
     'ReportEvent',
     { zeb_event_id: 'text', zeb_property_map: 'object', zeb_event_name: 'text' },
@@ -30,8 +53,17 @@ export function readReportEvent(element: unknown): ReportEvent {
   return { id: v.zeb_event_id, name: v.zeb_event_name, parameters: v.zeb_property_map };
 }
 
-/** "zeb_instant_withdraw_activity", none when the reply has no flag. */
-export function readLadderActivity(data: unknown): boolean | undefined {
-  return readStrict('ReportEventList', { zeb_instant_withdraw_activity: 'bool?' }, data)
-    .zeb_instant_withdraw_activity;
+export function parseReportEventList(data: JsonObject): ReportEventList {
+  const list = readStrict('ReportEventList', { zeb_list: 'list?' }, data).zeb_list ?? [];
+  return {
+    elements: list.map((element) => ({
+      id: readPart(() => readStrict('ReportEvent', { zeb_event_id: 'text' }, element).zeb_event_id),
+      event: readPart(() => readReportEvent(element)),
+    })),
+    ladderActivity: readPart(
+      () =>
+        readStrict('ReportEventList', { zeb_instant_withdraw_activity: 'bool?' }, data)
+          .zeb_instant_withdraw_activity,
+    ),
+  };
 }

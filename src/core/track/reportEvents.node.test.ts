@@ -1,6 +1,7 @@
 import { freshApp } from '@test/freshApp';
+import { served } from '@test/served-replies';
 
-import { ReportEventPoller, type ReportEventApi } from './reportEvents';
+import { type ReportEventApi, ReportEventPoller } from './reportEvents';
 
 import { prefs } from '@/core/store';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics';
@@ -24,9 +25,11 @@ class FakeReportApi implements ReportEventApi {
   listCalls = 0;
   finishCalls: string[] = [];
 
-  getFirebaseReportEventList(): Promise<ListReply> {
+  getFirebaseReportEventList(): ReturnType<ReportEventApi['getFirebaseReportEventList']> {
     this.listCalls += 1;
-    return this.holdList ? this.holdList.promise : Promise.resolve(this.listReply);
+    const reply = this.holdList ? this.holdList.promise : Promise.resolve(this.listReply);
+    // Read as the client reads the server's list.
+    return reply.then((envelope) => served('getFirebaseReportEventList', envelope));
   }
 
   finishFirebaseReportEvent(eventId: string): Promise<{ code: number }> {

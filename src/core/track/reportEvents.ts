@@ -1,11 +1,6 @@
 import { mapText } from './mapText';
 import { trackEvent } from './miningAnalyticsTool';
-import {
-  readLadderActivity,
-  readReportEvent,
-  readReportEventElements,
-  readReportEventId,
-} from './reportEventList';
+import { type ReportEventElement, type ReportEventList, reportEventPart } from './reportEventList';
 
 import { isApiSuccess } from '@/core/net/apiResponse';
 import { prefs } from '@/core/store';
@@ -15,7 +10,10 @@ export const REPORT_EVENT_POLL_MS = 5000;
 
 /** The part of the server API the poll needs (`ApiService` fits). */
 export type ReportEventApi = {
-  getFirebaseReportEventList(): Promise<{ code: number | undefined; data: unknown }>;
+  getFirebaseReportEventList(): Promise<{
+    code: number | undefined;
+    data: ReportEventList | undefined;
+  }>;
   finishFirebaseReportEvent(eventId: string): Promise<{ code: number | undefined }>;
 };
 
@@ -106,8 +104,8 @@ export class ReportEventPoller {
     try {
       const reply = await this.options.api.getFirebaseReportEventList();
       if (!isApiSuccess(reply)) return;
-      for (const element of readReportEventElements(reply.data)) await this.handleEvent(element);
-      const activity = readLadderActivity(reply.data);
+      for (const element of reply.data.elements) await this.handleEvent(element);
+      const activity = reportEventPart(reply.data.ladderActivity);
       if (activity !== undefined) await this.applyActivity(activity);
     } catch {
       // The next tick tries again.
@@ -131,13 +129,13 @@ export class ReportEventPoller {
   }
 
   // A malformed element throws and so ends the step there; earlier ones are done.
-  private async handleEvent(element: unknown): Promise<void> {
-    const eventId = readReportEventId(element);
+  private async handleEvent(element: ReportEventElement): Promise<void> {
+    const eventId = reportEventPart(element.id);
     if (this.sentThisRun.has(eventId) || this.marks.isSent(eventId)) {
       void this.finishReportEvent(eventId);
       return;
     }
-    const { name: eventName, parameters } = readReportEvent(element);
+    const { name: eventName, parameters } = reportEventPart(element.event);
 
     // Marked before it goes out, so neither a later poll nor a restart sends it again.
     await this.marks.markSent(eventId);

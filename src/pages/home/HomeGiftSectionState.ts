@@ -1,10 +1,5 @@
 import type { LogLine } from '@/core/log';
-import {
-  isNonEmptyJson,
-  type JsonObject,
-  type MiningProduct,
-  parseMiningProduct,
-} from '@/core/model';
+import type { MiningProduct } from '@/core/model';
 import { type ApiResponse, isApiSuccess } from '@/core/net';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent } from '@/core/track';
@@ -24,7 +19,7 @@ export const FREE_AD_POWER_SOURCE = 'free_ad_mining_power_pop';
 
 /** The gift-pack call (`ApiService` fits). */
 export interface GiftPackApi {
-  getGiftPack(): Promise<ApiResponse<JsonObject>>;
+  getGiftPack(): Promise<ApiResponse<MiningProduct>>;
 }
 
 export interface HomeGiftSectionDeps {
@@ -114,7 +109,7 @@ export class HomeGiftSectionState implements HomeGiftSectionHandle {
     try {
       const reply = await deps.api.getGiftPack();
       if (!deps.page.mounted) return;
-      if (isApiSuccess(reply) && isNonEmptyJson(reply.data)) pack = parseMiningProduct(reply.data);
+      if (isApiSuccess(reply)) pack = reply.data;
     } catch (error) {
       // A pack that fails the strict read counts as no pack: the banners go away.
       deps.log('HomeGift: loading the gift pack failed:', String(error));

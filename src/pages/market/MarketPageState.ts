@@ -1,11 +1,5 @@
 import { logLine } from '@/core/log';
-import {
-  type JsonObject,
-  type MarketData,
-  type MiningProduct,
-  parseAdLimitStatus,
-  parseMarketData,
-} from '@/core/model';
+import type { AdLimitStatus, MarketData, MiningProduct } from '@/core/model';
 import { type ApiResponse, isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 import type { AdSdkName } from '@/ui/common/appEvents';
@@ -30,8 +24,8 @@ const FOLLOW_UP_RESET_MS = 300_000;
 const INCREASE_LIMIT_RESET_MS = 60_000;
 
 export interface MarketApi extends AdProductApi {
-  getAdProductGlobalConfig(): Promise<ApiResponse<JsonObject>>;
-  getProductDetails(): Promise<ApiResponse<JsonObject>>;
+  getAdProductGlobalConfig(): Promise<ApiResponse<AdLimitStatus>>;
+  getProductDetails(): Promise<ApiResponse<MarketData>>;
 }
 
 /** The app-wide flag of `AdConfig` that the market list's reload refreshes. */
@@ -194,7 +188,7 @@ export class MarketPageState implements AdProductOwner {
     try {
       const limits = await api.getAdProductGlobalConfig();
       if (isApiSuccess(limits)) {
-        const status = parseAdLimitStatus(limits.data);
+        const status = limits.data;
         this.deps.adLimit().globalAdLimitReached = status.currentAdCount >= status.globalAdLimit;
       }
     } catch (error) {
@@ -206,7 +200,7 @@ export class MarketPageState implements AdProductOwner {
         this.log(`Failed to fetch mining market data: ${reply.msg}`);
         return;
       }
-      const data = parseMarketData(reply.data);
+      const data = reply.data;
       this.update({ marketData: data });
       this.onActiveMiningPowerLoaded(`${data.miningSpeed} ${data.miningSpeedUnit}`);
       const position = this.view.getSnapshot().selectedPosition;

@@ -1,5 +1,5 @@
 import { logLine } from '@/core/log';
-import { type JsonObject, type MiningProduct, parseTemporaryHashrate } from '@/core/model';
+import type { MiningProduct, TemporaryHashrate } from '@/core/model';
 import { type ApiResponse, isApiSuccess } from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
 import type { AdSdkName } from '@/ui/common/appEvents';
@@ -13,7 +13,7 @@ export interface AdProductApi {
     adProvider: string,
     clientTimestamp: number,
   ): Promise<ApiResponse<number>>;
-  claimAdProductReward(productId: number): Promise<ApiResponse<JsonObject>>;
+  claimAdProductReward(productId: number): Promise<ApiResponse<TemporaryHashrate>>;
 }
 
 export type AdProductTexts = {
@@ -168,7 +168,7 @@ export class AdProductRewards {
       if (config) {
         const reply = await deps.api.claimAdProductReward(config.productId);
         if (isApiSuccess(reply)) {
-          const { durationSeconds } = parseTemporaryHashrate(reply.data);
+          const { durationSeconds } = reply.data;
           owner.showReward(`+${product.miningSpeed}${product.miningSpeedUnit}`, durationSeconds);
         }
       }

@@ -1,7 +1,7 @@
 import { fail, ok } from '@test/market-fakes';
+import { served, type ServerEnvelope } from '@test/served-replies';
 
 import type { JsonObject } from '@/core/model';
-import type { ApiResponse } from '@/core/net';
 
 import { formatHms } from './formats';
 import { MinerListsState, minerTimeLeftText } from './minerLists';
@@ -15,18 +15,23 @@ const miner = (timeLeft: number): JsonObject => ({
   zeb_time_left: timeLeft,
 });
 
-type Reply = ApiResponse<JsonObject[]>;
+type Reply = ServerEnvelope;
+
+const miners = (items: JsonObject[]) => ok({ zeb_list: items });
 
 function harness(
-  paid: Reply = ok([miner(NOW + 50)]),
-  free: Reply = ok([miner(NOW + 1), miner(NOW + 3661)]),
+  paid: Reply = miners([miner(NOW + 50)]),
+  free: Reply = miners([miner(NOW + 1), miner(NOW + 3661)]),
 ) {
   let now = NOW;
   let tick: (() => void) | undefined;
   let firstFrame: (() => void) | undefined;
   const loading: string[] = [];
   const state = new MinerListsState({
-    api: { getMyPaidNft: async () => paid, getMyFreeNft: async () => free },
+    api: {
+      getMyPaidNft: () => served('getMyPaidNft', paid),
+      getMyFreeNft: () => served('getMyFreeNft', free),
+    },
     nowSeconds: () => now,
     setInterval: (task) => {
       tick = task;
@@ -99,8 +104,8 @@ describe('miner lists', () => {
   });
 
   it.each([
-    ['a failed reply', fail<JsonObject[]>()],
-    ['an item with a mistyped key', ok<JsonObject[]>([{ ...miner(NOW), zeb_time_left: 'soon' }])],
+    ['a failed reply', fail()],
+    ['an item with a mistyped key', miners([{ ...miner(NOW), zeb_time_left: 'soon' }])],
   ] as [string, Reply][])('gives an empty list after %s', async (_why, reply) => {
     const h = harness(reply, reply);
     h.state.start();

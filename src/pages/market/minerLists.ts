@@ -1,4 +1,4 @@
-import { type JsonObject, type MinerNft, parseMinerNft } from '@/core/model';
+import type { MinerNft } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 import { MiningEventType, OperateEvent } from '@/core/track';
@@ -6,8 +6,8 @@ import { MiningEventType, OperateEvent } from '@/core/track';
 import type { TrackOperate } from './productExposure';
 
 export interface MinerApi {
-  getMyPaidNft(): Promise<ApiResponse<JsonObject[]>>;
-  getMyFreeNft(): Promise<ApiResponse<JsonObject[]>>;
+  getMyPaidNft(): Promise<ApiResponse<MinerNft[]>>;
+  getMyFreeNft(): Promise<ApiResponse<MinerNft[]>>;
 }
 
 export interface MinerListsDeps {
@@ -97,7 +97,7 @@ export class MinerListsState {
     try {
       const reply = await this.deps.api.getMyPaidNft();
       if (!this.live) return;
-      const paid = (reply.code === 0 ? (reply.data ?? []) : []).map(parseMinerNft);
+      const paid = reply.code === 0 ? (reply.data ?? []) : [];
       this.hideLoading();
       this.update({ paidLoaded: true, paid });
     } catch (error) {
@@ -112,7 +112,7 @@ export class MinerListsState {
     try {
       const reply = await this.deps.api.getMyFreeNft();
       if (!this.live) return;
-      this.update({ free: (reply.code === 0 ? (reply.data ?? []) : []).map(parseMinerNft) });
+      this.update({ free: reply.code === 0 ? (reply.data ?? []) : [] });
     } catch (error) {
       this.deps.log(`获取免费矿工NFT数据失败: ${String(error)}`);
       if (this.live) this.update({ free: [] });

@@ -1,12 +1,11 @@
-import type { JsonObject } from '@/core/model/json';
-import { parseWalletOverview } from '@/core/model/walletOverview';
-import { parseWithdrawNetwork, type WithdrawNetwork } from '@/core/model/withdrawNetwork';
+import type { WalletOverview } from '@/core/model/walletOverview';
+import type { WithdrawNetwork } from '@/core/model/withdrawNetwork';
 import type { ApiResponse } from '@/core/net';
 
 /** The wallet tab's server calls (`ApiService` fits). */
 export type WalletTabApi = {
-  getWallet(): Promise<ApiResponse<JsonObject>>;
-  selectNetwork(): Promise<ApiResponse<JsonObject[]>>;
+  getWallet(): Promise<ApiResponse<WalletOverview>>;
+  selectNetwork(): Promise<ApiResponse<WithdrawNetwork[]>>;
 };
 
 export type WalletTabDeps = {
@@ -43,18 +42,18 @@ export class WalletTabState {
     try {
       const reply = await this.deps.api.getWallet();
       if (reply.code !== 0 || reply.data === undefined || !this.live) return;
-      this.deps.showBalance(parseWalletOverview(reply.data).totalAssets);
+      this.deps.showBalance(reply.data.totalAssets);
     } catch (error) {
       this.deps.log('WalletTab: the wallet overview failed:', String(error));
     }
   }
 
   private async loadNetworks(): Promise<readonly WithdrawNetwork[]> {
-    let networks: WithdrawNetwork[] = [];
+    let networks: readonly WithdrawNetwork[] = [];
     try {
       const reply = await this.deps.api.selectNetwork();
       if (reply.code === 0 && reply.data !== undefined) {
-        networks = reply.data.map(parseWithdrawNetwork);
+        networks = reply.data;
       }
     } catch (error) {
       this.deps.log('WalletTab: the network list failed:', String(error));

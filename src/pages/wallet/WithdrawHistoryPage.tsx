@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '@/core/log';
-import { parseWalletOverview, type WithdrawRecord } from '@/core/model/walletOverview';
+import type { WithdrawRecord } from '@/core/model/walletOverview';
 import { ApiService } from '@/core/net';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n';
 import {
@@ -32,7 +32,7 @@ export async function refreshWalletOverview(
 ): Promise<readonly WithdrawRecord[] | undefined> {
   const reply = await api.getWallet();
   if (reply.code !== 0 || reply.data === undefined) return undefined;
-  return parseWalletOverview(reply.data).records;
+  return reply.data.records;
 }
 
 /** The user's withdrawals with their status. */

@@ -1,9 +1,8 @@
-import type { JsonObject } from '@/core/model/json';
-import {
-  type NextWithdrawAmount,
-  parseWithdrawInfo,
-  type WithdrawLimit,
-  type WithdrawWallet,
+import type {
+  NextWithdrawAmount,
+  WithdrawInfo,
+  WithdrawLimit,
+  WithdrawWallet,
 } from '@/core/model/withdrawInfo';
 import type { ApiResponse } from '@/core/net';
 import { ObservableState } from '@/core/observable';
@@ -14,7 +13,7 @@ import { filterAmountInput, isLightningAddress, validateWithdrawAmount } from '.
 
 /** The server calls of the withdraw page (`ApiService` fits). */
 export type WithdrawApi = {
-  withdrawList(): Promise<ApiResponse<JsonObject>>;
+  withdrawList(): Promise<ApiResponse<WithdrawInfo>>;
   cashOut(
     id: number,
     amount: string,
@@ -167,7 +166,7 @@ export class WithdrawPageState {
         this.deps.log('Failed to get withdrawal data');
         return;
       }
-      const info = parseWithdrawInfo(reply.data);
+      const info = reply.data;
       const patch: ViewPatch = {
         balanceText: info.totalAssets,
         nextStep: info.nextStep,

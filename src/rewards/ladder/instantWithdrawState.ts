@@ -1,7 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import type { JsonObject } from '@/core/model/json';
-import { parseInstantWithdrawConfig, type WithdrawTier } from '@/core/model/instantWithdraw';
+import type { InstantWithdrawConfig, WithdrawTier } from '@/core/model/instantWithdraw';
 import type { ApiResponse } from '@/core/net';
 import { ApiService } from '@/core/net';
 import { prefs } from '@/core/store';
@@ -19,7 +18,7 @@ import { walkTiers } from './tierWalk';
 
 /** The server calls of the ladder (`ApiService` fits). */
 export type LadderApi = {
-  getInstantWithdrawConfig(): Promise<ApiResponse<JsonObject>>;
+  getInstantWithdrawConfig(): Promise<ApiResponse<InstantWithdrawConfig>>;
   claimInstantWithdraw(tierIndex: number): Promise<ApiResponse<never>>;
 };
 
@@ -84,7 +83,7 @@ export class InstantWithdrawState {
       const reply = await this.deps.api.getInstantWithdrawConfig();
       if (reply.code !== 0 || reply.data === undefined) return 'failed';
       if (request < this.appliedFrom) return 'stale';
-      const config = parseInstantWithdrawConfig(reply.data);
+      const config = reply.data;
       this.appliedFrom = request;
       await this.deps.saveActiveRechargeAmount(config.cumulativeRecharge);
       this.cumulativeRecharge = config.cumulativeRecharge;
