@@ -1,10 +1,10 @@
 import { freshApp } from '@test/freshApp';
 import { miningProductJson, without } from '@test/model-builders';
 import { renderInApp } from '@test/renderInApp';
+import { served } from '@test/served-replies';
 import { act, screen } from '@testing-library/react-native';
 
 import type { JsonObject, MiningProduct } from '@/core/model';
-import type { ApiResponse } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 import { prefs } from '@/core/store';
 
@@ -15,8 +15,7 @@ import type { HomeGiftSectionHandle } from './homeSeams';
 import { HandleSlot } from './HomePageState';
 import { noHomeSeams } from './homeSeams';
 
-const reply = (data: JsonObject | undefined) =>
-  ({ code: 0, msg: 'ok', data }) as ApiResponse<JsonObject>;
+const reply = (data: JsonObject | undefined) => served('getGiftPack', { code: 0, msg: 'ok', data });
 
 async function renderSection(data: JsonObject | undefined) {
   const pack = new ObservableState<MiningProduct | undefined>(undefined);
@@ -28,7 +27,7 @@ async function renderSection(data: JsonObject | undefined) {
     packages: { ...noPackageDeps, welcomeGiftPack: pack },
   };
   const slot = new HandleSlot<HomeGiftSectionHandle>();
-  const getGiftPack = jest.fn(async () => reply(data));
+  const getGiftPack = jest.fn(() => reply(data));
   renderInApp(
     <PageDepsProvider value={deps}>
       <HomeGiftSection slot={slot} api={{ getGiftPack }} />

@@ -1,5 +1,6 @@
 import { freshApp } from '@test/freshApp';
 import { miningProductJson, without } from '@test/model-builders';
+import { served, type ServerEnvelope } from '@test/served-replies';
 
 import type { JsonObject, MiningProduct } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
@@ -19,8 +20,7 @@ import {
   WELCOME_PACKAGE_SOURCE,
 } from './HomeGiftSectionState';
 
-const ok = (data: JsonObject | undefined) =>
-  ({ code: 0, msg: 'ok', data }) as ApiResponse<JsonObject>;
+const ok = (data: JsonObject | undefined): ServerEnvelope => ({ code: 0, msg: 'ok', data });
 
 // Outside the ad-free window unless a case says otherwise.
 const packJson = (overrides: JsonObject = {}) =>
@@ -37,7 +37,7 @@ function makeSection(overrides: Partial<HomeGiftSectionDeps> = {}, reply = ok(pa
   // The open sheet's close, so a test can close it as the user would.
   let closeSheet: (() => void) | undefined;
   const deps: HomeGiftSectionDeps = {
-    api: { getGiftPack: jest.fn(async () => reply) },
+    api: { getGiftPack: jest.fn(() => served('getGiftPack', reply)) },
     page,
     setAppGiftPack: (pack) => {
       appPack.value = pack;
@@ -205,9 +205,9 @@ describe('onGiftPurchaseCredited', () => {
 
   it('reloads the pack; when the server offers none any more the app-wide pack is cleared', async () => {
     const getGiftPack = jest
-      .fn<Promise<ApiResponse<JsonObject>>, []>()
-      .mockResolvedValueOnce(ok(packJson()))
-      .mockResolvedValueOnce(ok(undefined));
+      .fn<Promise<ApiResponse<MiningProduct>>, []>()
+      .mockImplementationOnce(() => served('getGiftPack', ok(packJson())))
+      .mockImplementationOnce(() => served('getGiftPack', ok(undefined)));
     const { section, appPack } = makeSection({ api: { getGiftPack } });
     await section.loadGiftPack();
     expect(appPack.value).toBeDefined();

@@ -1,10 +1,9 @@
 import { freshApp } from '@test/freshApp';
 import { renderInApp } from '@test/renderInApp';
+import { served } from '@test/served-replies';
 import { act, screen } from '@testing-library/react-native';
 
 import { noSignOutSeams } from '@/core/account';
-import type { JsonObject } from '@/core/model/json';
-import type { ApiResponse } from '@/core/net';
 import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/ui/common/appEvents';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
@@ -15,16 +14,9 @@ import { noWalletSeams } from './walletSeams';
 import { WalletTabPage } from './WalletTabPage';
 
 const api = {
-  getWallet: async (): Promise<ApiResponse<JsonObject>> => ({
-    code: 0,
-    msg: 'success',
-    data: { zeb_total_assets: '0.00012' },
-  }),
-  selectNetwork: async (): Promise<ApiResponse<JsonObject[]>> => ({
-    code: 500,
-    msg: 'down',
-    data: undefined,
-  }),
+  getWallet: () =>
+    served('getWallet', { code: 0, msg: 'success', data: { zeb_total_assets: '0.00012' } }),
+  selectNetwork: () => served('selectNetwork', { code: 500, msg: 'down', data: undefined }),
 };
 
 async function renderTab() {

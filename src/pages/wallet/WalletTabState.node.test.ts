@@ -1,29 +1,42 @@
+import { served, type ServerEnvelope } from '@test/served-replies';
+
 import type { JsonObject } from '@/core/model/json';
-import type { ApiResponse } from '@/core/net';
 
 import { WalletTabState } from './WalletTabState';
 
-const ok = <T>(data: T): ApiResponse<T> => ({ code: 0, msg: 'success', data }) as ApiResponse<T>;
-const refused: ApiResponse<never> = { code: 500, msg: 'no', data: undefined };
+// Network replies as the server sends them; the fake reads them as `ApiService` does.
+const ok = (items: JsonObject[]): ServerEnvelope => ({
+  code: 0,
+  msg: 'success',
+  data: { zeb_list: items },
+});
+const refused: ServerEnvelope = { code: 500, msg: 'no', data: undefined };
 const lightning = { zeb_id: 1, zeb_is_recommend: true, zeb_network: 'Lightning' };
 
 function harness() {
   const calls: string[] = [];
   const sheets: unknown[] = [];
-  let networkReplies: (() => Promise<ApiResponse<JsonObject[]>>)[] = [];
-  let resolveNetworks: ((reply: ApiResponse<JsonObject[]>) => void) | undefined;
+  let networkReplies: (() => Promise<ServerEnvelope>)[] = [];
+  let resolveNetworks: ((reply: ServerEnvelope) => void) | undefined;
   let cardBuilt = true;
   const shown: string[] = [];
   const state = new WalletTabState({
     api: {
-      getWallet: async () => ok({ zeb_total_assets: '0.00012', zeb_list: [] }),
+      getWallet: () =>
+        served('getWallet', {
+          code: 0,
+          msg: 'success',
+          data: { zeb_total_assets: '0.00012', zeb_list: [] },
+        }),
       selectNetwork: () => {
         calls.push('selectNetwork');
         const next = networkReplies.shift();
-        if (next) return next();
-        return new Promise((resolve) => {
-          resolveNetworks = resolve;
-        });
+        const envelope = next
+          ? next()
+          : new Promise<ServerEnvelope>((resolve) => {
+              resolveNetworks = resolve;
+            });
+        return envelope.then((reply) => served('selectNetwork', reply));
       },
     },
     showBalance: (text) => {
@@ -39,8 +52,8 @@ function harness() {
     calls,
     sheets,
     shown,
-    answerNetworks: (reply: ApiResponse<JsonObject[]>) => resolveNetworks?.(reply),
-    queueNetworks: (...replies: (() => Promise<ApiResponse<JsonObject[]>>)[]) => {
+    answerNetworks: (reply: ServerEnvelope) => resolveNetworks?.(reply),
+    queueNetworks: (...replies: (() => Promise<ServerEnvelope>)[]) => {
       networkReplies = replies;
     },
     dropCard: () => {
@@ -84,7 +97,7 @@ describe('WalletTabState', () => {
     expect(h.calls).toEqual(['selectNetwork', 'track']);
   });
 
-  it.each<[string, () => Promise<ApiResponse<JsonObject[]>>]>([
+  it.each<[string, () => Promise<ServerEnvelope>]>([
     ['failed', async () => refused],
     ['came back empty', async () => ({ code: 0, msg: 'success', data: undefined })],
     ['was unreadable', async () => ok([{ zeb_id: '1', zeb_is_recommend: true, zeb_network: 'L' }])],

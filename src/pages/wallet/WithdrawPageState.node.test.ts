@@ -1,3 +1,5 @@
+import { served } from '@test/served-replies';
+
 import type { JsonObject } from '@/core/model/json';
 import type { ApiResponse } from '@/core/net';
 import { en } from '@/l10n/tables/en';
@@ -55,7 +57,8 @@ function harness(
     api: {
       withdrawList: () => {
         steps.push('withdrawList');
-        return withdrawReply();
+        // Read as `ApiService` reads the server's reply.
+        return withdrawReply().then((reply) => served('withdrawList', reply));
       },
       cashOut: (id, amount, method) => {
         steps.push('cashOut');

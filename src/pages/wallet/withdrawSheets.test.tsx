@@ -1,8 +1,8 @@
 import { renderInApp } from '@test/renderInApp';
+import { served } from '@test/served-replies';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/model/json';
-import type { ApiResponse } from '@/core/net';
 import { pushPage } from '@/ui/common/navigation';
 
 import { NetworkSelectSheet } from './NetworkSelectSheet';
@@ -82,10 +82,13 @@ const record = (status: number, failReason = '') => ({
 });
 
 const walletApi = (data: JsonObject | undefined) => ({
-  getWallet: async (): Promise<ApiResponse<JsonObject>> =>
-    data === undefined
-      ? { code: 500, msg: 'down', data: undefined }
-      : { code: 0, msg: 'success', data },
+  getWallet: () =>
+    served(
+      'getWallet',
+      data === undefined
+        ? { code: 500, msg: 'down', data: undefined }
+        : { code: 0, msg: 'success', data },
+    ),
 });
 
 describe('WithdrawHistoryPage', () => {
