@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshApp } from '@test/freshApp';
 import { renderInApp } from '@test/renderInApp';
+import { served } from '@test/served-replies';
 
 import type { JsonObject, SignInDay } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
@@ -34,11 +35,9 @@ function open(api: Partial<DailySignInDeps['api']> = {}) {
         msg: 'ok',
         data: undefined,
       })),
-      getSignDetail: jest.fn(async (): Promise<ApiResponse<JsonObject[]>> => ({
-        code: 0,
-        msg: 'ok',
-        data: weekJson(true),
-      })),
+      getSignDetail: jest.fn(() =>
+        served('getSignDetail', { code: 0, msg: 'ok', data: { zeb_sign_list: weekJson(true) } }),
+      ),
       ...api,
     },
     track: jest.fn(),
@@ -112,6 +111,26 @@ describe('the daily sign-in dialog', () => {
     expect(screen.getByText('Check in tomorrow')).toBeOnTheScreen();
     expect(deps.postHomeRefresh).not.toHaveBeenCalled();
     expect(screen.queryAllByTestId('sign-in-day-signed', hidden)).toHaveLength(0);
+    expect(screen.getAllByTestId('sign-in-day-open', hidden)).toHaveLength(7);
+  });
+
+  it('with an unreadable reload is still claimed and refreshes home, keeping the old cells', async () => {
+    const unreadable = weekJson(true).map((day, i) =>
+      i === 3 ? { ...day, zeb_status: '1' } : day,
+    );
+    const deps = open({
+      getSignDetail: jest.fn(() =>
+        served('getSignDetail', { code: 0, msg: 'ok', data: { zeb_sign_list: unreadable } }),
+      ),
+    });
+    await tapClaim();
+    expect(screen.getByText('Check in tomorrow')).toBeOnTheScreen();
+    // The server answered the reload, so home reloads too; only the week could not be read.
+    expect(deps.postHomeRefresh).toHaveBeenCalledTimes(1);
+    expect(deps.log).toHaveBeenCalledWith(
+      'DailySignIn: the reloaded week is not readable:',
+      expect.stringContaining('SignInDay "zeb_status"'),
+    );
     expect(screen.getAllByTestId('sign-in-day-open', hidden)).toHaveLength(7);
   });
 

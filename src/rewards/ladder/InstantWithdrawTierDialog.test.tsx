@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { JsonObject } from '@/core/model/json';
 import type { WithdrawTier } from '@/core/model/instantWithdraw';
 import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
@@ -14,6 +13,7 @@ import {
 import { appEventBus } from '@/ui/common/eventBus';
 import { rootNavigationRef } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
+import { served, type ServerEnvelope } from '@test/served-replies';
 import { renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';
 
 import { COUNTDOWN_RELOAD_DELAY_MS, FIRST_BUBBLE_DELAY_MS } from './InstantWithdrawTierDialog';
@@ -38,7 +38,7 @@ function tier(index: number, status: Status, countdownEndTime?: number): Withdra
   };
 }
 
-function configReply(tiers: readonly WithdrawTier[]): ApiResponse<JsonObject> {
+function configReply(tiers: readonly WithdrawTier[]): ServerEnvelope {
   return {
     code: 0,
     msg: undefined,
@@ -65,9 +65,9 @@ function setUpLadder(serverTiers: readonly WithdrawTier[]) {
   let tiersOnServer = serverTiers;
   const state = resetInstantWithdrawStateForTest({
     api: {
-      getInstantWithdrawConfig: async () => {
+      getInstantWithdrawConfig: () => {
         reloads.push('config');
-        return configReply(tiersOnServer);
+        return served('getInstantWithdrawConfig', configReply(tiersOnServer));
       },
       claimInstantWithdraw: (index) => {
         claims.push(index);

@@ -1,4 +1,5 @@
-import type { JsonObject } from '@/core/model/json';
+import { served, type ServerEnvelope } from '@test/served-replies';
+
 import type { ApiResponse } from '@/core/net';
 import {
   type AppEvent,
@@ -12,7 +13,7 @@ import { InstantWithdrawState, type LadderStateDeps } from './instantWithdrawSta
 
 type RawTier = { status: string; reward: string; index?: number };
 
-function configReply(tiers: RawTier[], recharge = '5.00'): ApiResponse<JsonObject> {
+function configReply(tiers: RawTier[], recharge = '5.00'): ServerEnvelope {
   return {
     code: 0,
     msg: undefined,
@@ -36,13 +37,14 @@ function makeState(overrides: Partial<LadderStateDeps> = {}) {
   const calls: string[] = [];
   const toasts: string[] = [];
   const saved: string[] = [];
-  const replies: (() => Promise<ApiResponse<JsonObject>>)[] = [];
+  const replies: (() => Promise<ServerEnvelope>)[] = [];
   const deps: LadderStateDeps = {
     api: {
       getInstantWithdrawConfig: () => {
         calls.push('config');
         const next = replies.shift();
-        return next ? next() : Promise.resolve(configReply([]));
+        const envelope = next ? next() : Promise.resolve(configReply([]));
+        return envelope.then((reply) => served('getInstantWithdrawConfig', reply));
       },
       claimInstantWithdraw: (index) => {
         calls.push(`claim ${index}`);
@@ -200,7 +202,7 @@ describe('claimTierReward', () => {
     const claims: number[] = [];
     const t = makeState({
       api: {
-        getInstantWithdrawConfig: async () => configReply([]),
+        getInstantWithdrawConfig: () => served('getInstantWithdrawConfig', configReply([])),
         claimInstantWithdraw: (index) => {
           claims.push(index);
           return new Promise((resolve) => {
@@ -223,7 +225,7 @@ describe('claimTierReward', () => {
   ])('a failure toasts %s and posts nothing', async (_name, msg, toast) => {
     const t = makeState({
       api: {
-        getInstantWithdrawConfig: async () => configReply([]),
+        getInstantWithdrawConfig: () => served('getInstantWithdrawConfig', configReply([])),
         claimInstantWithdraw: async () => ({ code: 1502, msg, data: undefined }),
       },
     });
