@@ -3,6 +3,7 @@
 // the reader rejects with a `ReplyReadError`.
 import { type ApiResponse, type Parser, toApiResponse } from '@/core/net/apiResponse';
 import { ApiService } from '@/core/net/apiService';
+import { BuildSettings } from '@/core/net/BuildSettings';
 
 /** A reply body as the server sends it. */
 export type ServerEnvelope = { code?: number | null; msg?: string | null; data?: unknown };
@@ -32,6 +33,12 @@ export function served<M extends Endpoint>(
   envelope: ServerEnvelope,
   ...args: Parameters<ApiService[M]>
 ): Answer<M> {
+  // Some paths name the build's API key prefix, which the client's set-up makes.
+  try {
+    BuildSettings.current();
+  } catch {
+    BuildSettings.create();
+  }
   const api = new OfflineApiService(envelope) as ApiService;
   return (api[method] as (...a: unknown[]) => Answer<M>)(...args);
 }

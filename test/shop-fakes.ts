@@ -1,7 +1,9 @@
 import type { JsonObject } from '@/core/model/json';
 import type { MiningProduct } from '@/core/model/miningProduct';
 import { parseMiningProduct } from '@/core/model/miningProduct';
+import type { OrderPayment } from '@/core/model/orderPayment';
 import type { PayMethod } from '@/core/model/payMethod';
+import type { PurchaseVerification } from '@/core/model/purchaseVerification';
 import type { ApiResponse } from '@/core/net/apiResponse';
 import { en } from '@/l10n/tables/en';
 import { purchaseChannel } from '@/platform/nativeChannel/purchases';
@@ -15,6 +17,7 @@ import type { PlatformServiceDeps, PurchaseApi, PurchaseContext } from '@/shop/P
 import type { AppEvent } from '@/ui/common/appEvents';
 
 import { miningProductJson } from './model-builders';
+import { served, type ServerEnvelope } from './served-replies';
 
 export const STORE_SKUS: readonly StoreSku[] = [
   { skuId: 'gp.pack.100', productId: 7, localPrice: '€7,49', priceCode: 'EUR' },
@@ -27,7 +30,8 @@ export function makeProduct(overrides: JsonObject = {}): MiningProduct {
 
 export const purchaseContext: PurchaseContext = { texts: en };
 
-type Reply = ApiResponse<JsonObject>;
+// Scripts and answers are server envelopes, read as `ApiService` reads them.
+type Reply = ServerEnvelope;
 const ok = (data: JsonObject | undefined): Reply => ({ code: 0, msg: 'success', data });
 
 /**
@@ -63,7 +67,12 @@ export class FakeShopServer implements PurchaseApi {
     return ok(undefined) as ApiResponse<never>;
   }
 
-  async orderPayV2(payMethodId: number, productId: number): Promise<Reply> {
+  async orderPayV2(payMethodId: number, productId: number): Promise<ApiResponse<OrderPayment>> {
+    const envelope = await this.orderEnvelope(payMethodId, productId);
+    return served('orderPayV2', envelope, payMethodId, productId);
+  }
+
+  private async orderEnvelope(payMethodId: number, productId: number): Promise<Reply> {
     const scripted = this.scripted.orderPayV2.shift();
     if (scripted) return scripted();
     const orderNo = `ORD${this.nextOrder++}`;
@@ -74,7 +83,15 @@ export class FakeShopServer implements PurchaseApi {
     });
   }
 
-  async googleQuery(orderNo: string, purchaseToken: string): Promise<Reply> {
+  async googleQuery(
+    orderNo: string,
+    purchaseToken: string,
+  ): Promise<ApiResponse<PurchaseVerification>> {
+    const envelope = await this.verificationEnvelope(orderNo, purchaseToken);
+    return served('googleQuery', envelope, orderNo, purchaseToken);
+  }
+
+  private async verificationEnvelope(orderNo: string, purchaseToken: string): Promise<Reply> {
     this.verifications.push({ orderNo, purchaseToken });
     const scripted = this.scripted.googleQuery.shift();
     if (scripted) return scripted();

@@ -1,22 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { JsonObject } from '@/core/model/json';
-import type { ApiResponse } from '@/core/net/apiResponse';
 import { purchaseChannel } from '@/platform/nativeChannel/purchases';
 import { NativeChannelStandIn } from '@/platform/nativeChannel/standIn';
 import { LocalStoreLedger, StoreStandIn } from '@/platform/nativeChannel/storeStandIn';
 import { PlatformError } from '@/platform/nativeChannel/types';
+import { served, type ServerEnvelope } from '@test/served-replies';
 import { STORE_SKUS } from '@test/shop-fakes';
 
 import { SKU_PRICE_REFRESH_MS, SkuPriceCache } from './SkuPriceCache';
 
-type IdsReply = ApiResponse<JsonObject>;
+type IdsReply = ServerEnvelope;
 
 function harness(
   reply: () => Promise<IdsReply> = async () => ({
     code: 0,
     msg: 'ok',
-    data: { 'zeb_gp.pack.100': 1 },
+    data: { zeb_google_id: { 'zeb_gp.pack.100': 1 } },
   }),
 ) {
   const native = new NativeChannelStandIn();
@@ -26,7 +25,11 @@ function harness(
     log: (...parts) => logs.push(parts.join(' ')),
   });
   const errors: unknown[] = [];
-  const api = { getAllProductGoogleIdAndIosId: jest.fn(reply) };
+  const api = {
+    getAllProductGoogleIdAndIosId: jest.fn(() =>
+      reply().then((envelope) => served('getAllProductGoogleIdAndIosId', envelope)),
+    ),
+  };
   const cache = new SkuPriceCache({
     api,
     store,
@@ -50,7 +53,11 @@ describe('store price refresh', () => {
     [2, 'subs'],
     ['1', 'subs'],
   ])('a server kind %p queries the SKU as %s', async (kind, type) => {
-    const h = harness(async () => ({ code: 0, msg: 'ok', data: { 'zeb_gp.pack.100': kind } }));
+    const h = harness(async () => ({
+      code: 0,
+      msg: 'ok',
+      data: { zeb_google_id: { 'zeb_gp.pack.100': kind } },
+    }));
     await h.cache.refreshSkuPrices();
     expect(h.native.calls.callsOf('querySkuDetails')[0]?.args).toEqual([
       [{ skuId: 'gp.pack.100', type }],
@@ -92,7 +99,8 @@ describe('store price refresh', () => {
 
   it.each<[string, () => Promise<IdsReply>]>([
     ['a failed server call', async () => ({ code: 500, msg: 'down', data: undefined })],
-    ['an empty map', async () => ({ code: 0, msg: 'ok', data: {} })],
+    ['an empty map', async () => ({ code: 0, msg: 'ok', data: { zeb_google_id: {} } })],
+    ['no map', async () => ({ code: 0, msg: 'ok', data: {} })],
   ])('leaves the store alone after %s', async (_case, reply) => {
     const h = harness(reply);
     await h.cache.refreshSkuPrices();

@@ -1,5 +1,6 @@
 import type { ApiService } from '@/core/net';
 import type { PurchaseChannel } from '@/platform/nativeChannel/purchases';
+import { served } from '@test/served-replies';
 
 import { createShopFeature } from './shopFeature';
 
@@ -10,11 +11,13 @@ function feature(signedIn: { value: boolean }) {
     queryAlreadyPurchase: jest.fn(async () => []),
   };
   const api = {
-    getAllProductGoogleIdAndIosId: jest.fn(async () => ({
-      code: 0,
-      msg: 'ok',
-      data: { zeb_a: 1 },
-    })),
+    getAllProductGoogleIdAndIosId: jest.fn(() =>
+      served('getAllProductGoogleIdAndIosId', {
+        code: 0,
+        msg: 'ok',
+        data: { zeb_google_id: { zeb_a: 1 } },
+      }),
+    ),
   } as unknown as ApiService;
   const shop = createShopFeature({
     api,
