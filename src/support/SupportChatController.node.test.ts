@@ -1,4 +1,5 @@
 import { ImagePickerStandIn } from '@/platform/imagePicker/standIn';
+import { served, type ServerEnvelope } from '@test/served-replies';
 
 import { makeMiningChat, type MiningChat } from './miningChat';
 import { withoutMetadata } from './pictureMetadata';
@@ -14,11 +15,10 @@ import {
 const USER = 4711;
 const ROBOT = '900001';
 type Reply = Awaited<ReturnType<ChatApi['sendMsg']>>;
-const reply = (code: number, data?: Record<string, unknown>, msg?: string): Reply => ({
-  code,
-  msg,
-  data: data as Reply['data'],
-});
+/** A reply envelope; the slot and greeting fakes read it as `ApiService` does. */
+const reply = (code: number, data?: Record<string, unknown>, msg?: string) => ({ code, msg, data });
+const slotReply = (envelope: ServerEnvelope) => (name: string, hash: string) =>
+  served('requestUploadSlot', envelope, name, hash);
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -67,10 +67,14 @@ function setUp(
   const saved: MiningChat[] = [];
   const picker = new ImagePickerStandIn();
   const sendMsg = jest.fn<Promise<Reply>, [number, string, string]>(async () => reply(0));
-  const requestUploadSlot = jest.fn<Promise<Reply>, [string, string]>(async () =>
-    reply(0, { zeb_url: 'http://127.0.0.1/upload/slot-1', zeb_file_key: 'feedback/a.jpg' }),
+  const requestUploadSlot = jest.fn<ReturnType<ChatApi['requestUploadSlot']>, [string, string]>(
+    slotReply(
+      reply(0, { zeb_url: 'http://127.0.0.1/upload/slot-1', zeb_file_key: 'feedback/a.jpg' }),
+    ),
   );
-  const getFeedbackList = jest.fn<Promise<Reply>, []>(async () => reply(0, { zeb_content: 'Hi!' }));
+  const getFeedbackList = jest.fn<ReturnType<ChatApi['getFeedbackList']>, []>(() =>
+    served('getFeedbackList', reply(0, { zeb_content: 'Hi!' })),
+  );
   const putPicture = jest.fn<Promise<number>, [string, Uint8Array]>(async () => 200);
   let field = 'hello';
   let controller: SupportChatController;
@@ -313,7 +317,14 @@ describe('sending a picture', () => {
   });
 
   it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
-    ['a slot without an address', (t) => t.requestUploadSlot.mockResolvedValueOnce(reply(0, {}))],
+    [
+      'a slot without an address',
+      (t) => t.requestUploadSlot.mockImplementationOnce(slotReply(reply(0, {}))),
+    ],
+    [
+      'an unreadable slot',
+      (t) => t.requestUploadSlot.mockImplementationOnce(slotReply(reply(0, { zeb_url: 7 }))),
+    ],
     ['a failed slot request', (t) => t.requestUploadSlot.mockRejectedValueOnce(new Error('down'))],
     ['a refused PUT', (t) => t.putPicture.mockResolvedValueOnce(403)],
     ['a failed PUT', (t) => t.putPicture.mockRejectedValueOnce(new Error('reset'))],

@@ -6,6 +6,7 @@ import { ChatMessageEvent } from '@/ui/common/appEvents';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
+import { served } from '@test/served-replies';
 import { renderRootApp } from '@test/ui-rootApp';
 
 import { makeMiningChat, type MiningChat } from './miningChat';
@@ -23,17 +24,18 @@ function fakes(rows: Record<string, unknown>[] = []) {
     }),
   };
   const api = {
-    getFeedbackList: jest.fn(async (): Promise<Reply> => ({
-      code: 0,
-      msg: '',
-      data: { zeb_content: 'Welcome!' },
-    })),
+    getFeedbackList: jest.fn(() =>
+      served('getFeedbackList', { code: 0, msg: '', data: { zeb_content: 'Welcome!' } }),
+    ),
     sendMsg: jest.fn(async (): Promise<Reply> => ({ code: 0, msg: '', data: undefined })),
-    requestUploadSlot: jest.fn(async (): Promise<Reply> => ({
-      code: 0,
-      msg: '',
-      data: { zeb_url: 'http://127.0.0.1/up/1', zeb_file_key: 'k/a.jpg' },
-    })),
+    requestUploadSlot: jest.fn((name: string, hash: string) =>
+      served(
+        'requestUploadSlot',
+        { code: 0, msg: '', data: { zeb_url: 'http://127.0.0.1/up/1', zeb_file_key: 'k/a.jpg' } },
+        name,
+        hash,
+      ),
+    ),
   };
   const picker = new ImagePickerStandIn();
   const putPicture = jest.fn(async () => 200);

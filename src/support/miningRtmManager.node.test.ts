@@ -1,5 +1,6 @@
 import { MessagingStandIn } from '@/platform/messaging/standIn';
 import { errorStatus } from '@/platform/messaging/types';
+import { served, type ServerEnvelope } from '@test/served-replies';
 
 import type { MiningChat } from './miningChat';
 import {
@@ -78,9 +79,12 @@ const ok = (data: Record<string, unknown> | undefined) => ({ code: 0, data });
 
 function api(overrides: Partial<Record<keyof SupportConfigApi, () => Promise<unknown>>> = {}) {
   const calls: string[] = [];
+  // Each envelope is read as `ApiService` reads it.
   const wrap = (name: keyof SupportConfigApi, normal: () => Promise<unknown>) => () => {
     calls.push(name);
-    return (overrides[name] ?? normal)();
+    return (overrides[name] ?? normal)().then((envelope): Promise<unknown> =>
+      served(name, envelope as ServerEnvelope),
+    );
   };
   const service = {
     getAiRobotInfoByAppId: wrap('getAiRobotInfoByAppId', async () =>
