@@ -3,31 +3,22 @@
 // reply passes the client's own readers. A feature extends its row: when it adds the reader of
 // a raw reply, the row's interim shape gives way to that reader.
 import { freshClientFor } from '@test/net-fixtures';
-import { z } from 'zod';
 
 import { decodeBase64Text, signDeviceToken } from '@/core/account/guestToken';
-import {
-  type JsonObject,
-  parseAdLimitStatus,
-  parseInstantWithdrawConfig,
-  parseLoginResult,
-  parseMarketData,
-  parseMinerNft,
-  parseMiningProduct,
-  parseSignInDay,
-  parseWalletOverview,
-  parseWithdrawInfo,
-  parseWithdrawNetwork,
-  parseTemporaryHashrate,
-} from '@/core/model';
+import type { InstantWithdrawConfig, LoginResult, MarketData, WalletOverview } from '@/core/model';
+import type { AdChannel } from '@/core/model/adChannel';
+import type { MessagingConfig } from '@/core/model/messagingConfig';
+import type { MessagingToken } from '@/core/model/messagingToken';
+import type { OrderPayment } from '@/core/model/orderPayment';
+import type { PurchaseVerification } from '@/core/model/purchaseVerification';
+import type { RobotGreeting } from '@/core/model/robotGreeting';
+import type { RobotInfo } from '@/core/model/robotInfo';
+import type { StoreProductId } from '@/core/model/storeProductIds';
+import type { UploadSlot } from '@/core/model/uploadSlot';
 import { type ApiResponse, ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
-import {
-  readLadderActivity,
-  readReportEvent,
-  readReportEventElements,
-} from '@/core/track/reportEventList';
+import { type ReportEventList, reportEventPart } from '@/core/track/reportEventList';
 
 import { apiRoutes } from './domains';
 import { type StandInServer, startStandInServer } from './standInServer';
@@ -37,14 +28,15 @@ jest.mock('@/core/track/trackEventSafely', () => ({ trackEventSafely: jest.fn() 
 type Endpoint = Exclude<keyof ApiService, 'apiGet' | 'apiPost' | 'apiDelete'>;
 
 /**
- * How a reply's data is checked:
- * - "parser": the endpoint's own parser in `ApiService` read it, so data must be there;
+ * How a reply's data is checked. Every endpoint reads its data with the client's own reader in
+ * `ApiService` (a reply that fails it rejects the call, and the row fails):
+ * - "parser": the reader gave data;
+ * - a function: the reader gave data, and it holds what the callers need (for readers that
+ *   accept a missing key, so that the stand-in still sends it);
  * - "no data": code and msg only;
- * - "unread": raw data that no caller reads;
- * - a function: the reader of the feature that parses the raw reply at its boundary;
- * - a zod shape: interim, for a raw reply whose feature is not built yet.
+ * - "unread": raw data that no caller reads.
  */
-type Reads = 'parser' | 'no data' | 'unread' | ((data: never) => unknown) | z.ZodType;
+type Reads = 'parser' | 'no data' | 'unread' | ((data: never) => void);
 
 interface Contract {
   call(api: ApiService, s: Session): Promise<ApiResponse<unknown>>;
@@ -56,96 +48,107 @@ interface Session {
   guestToken(deviceId: string): string;
 }
 
-const int = z.number().int();
-const text = z.string();
-const bool = z.boolean();
-
-const each =
-  <T>(read: (json: JsonObject) => T) =>
-  (items: JsonObject[]) =>
-    items.map(read);
-
 const googleIdToken = (claims: object) =>
   `standin-idtoken.${Buffer.from(JSON.stringify(claims), 'utf8').toString('base64url')}`;
+
+/** The login record of a login reply; the contract needs a signed-in user. */
+function signedIn(reply: ApiResponse<LoginResult>): LoginResult {
+  if (!reply.data) throw new Error(`login refused: ${reply.code} ${reply.msg}`);
+  return reply.data;
+}
 
 // Rows run in this order on one signed-in user who bought package 101 (tier 0 of the ladder is
 // claimable, the balance covers a small withdrawal).
 const CONTRACT: Record<Endpoint, Contract> = {
   getInstantWithdrawConfig: {
     call: (a) => a.getInstantWithdrawConfig(),
-    reads: parseInstantWithdrawConfig,
+    reads: (config: InstantWithdrawConfig) => expect(config.tiers?.length).toBeGreaterThan(0),
   },
-  getGiftPack: { call: (a) => a.getGiftPack(), reads: parseMiningProduct },
+  getGiftPack: { call: (a) => a.getGiftPack(), reads: 'parser' },
   getProductDetails: {
     call: (a) => a.getProductDetails(),
-    reads: (data: JsonObject) => {
-      if (!parseMarketData(data).products) throw new Error('no market packages');
+    reads: (data: MarketData) => {
+      if (!data.products) throw new Error('no market packages');
     },
   },
-  getAdProductGlobalConfig: {
-    call: (a) => a.getAdProductGlobalConfig(),
-    reads: parseAdLimitStatus,
-  },
-  getSignDetail: { call: (a) => a.getSignDetail(), reads: each(parseSignInDay) },
+  getAdProductGlobalConfig: { call: (a) => a.getAdProductGlobalConfig(), reads: 'parser' },
+  getSignDetail: { call: (a) => a.getSignDetail(), reads: 'parser' },
   getIndexProducts: { call: (a) => a.getIndexProducts(), reads: 'parser' },
   getAdvertisingConfig: { call: (a) => a.getAdvertisingConfig(), reads: 'parser' },
   getIndexFreeComputingPower: { call: (a) => a.getIndexFreeComputingPower(), reads: 'parser' },
   getIndexFaq: { call: (a) => a.getIndexFaq(), reads: 'parser' },
-  getFeedbackList: { call: (a) => a.getFeedbackList(), reads: z.object({ zeb_content: text }) },
+  getFeedbackList: {
+    call: (a) => a.getFeedbackList(),
+    reads: (greeting: RobotGreeting) => expect(greeting.content).not.toBe(''),
+  },
   getAllProductGoogleIdAndIosId: {
     call: (a) => a.getAllProductGoogleIdAndIosId(),
-    reads: z.record(z.string().regex(/^zeb_.+/), z.union([z.literal(1), z.literal(2)])),
+    reads: (ids: StoreProductId[]) => {
+      expect(ids.length).toBeGreaterThan(0);
+      // Every key carried the server's prefix, which the reader takes off.
+      expect(ids.filter((id) => id.skuId === '' || id.skuId.startsWith('zeb_'))).toEqual([]);
+    },
   },
   getFirebaseReportEventList: {
     call: (a) => a.getFirebaseReportEventList(),
-    reads: (data: JsonObject) => {
-      const events = readReportEventElements(data).map(readReportEvent);
+    reads: (list: ReportEventList) => {
+      const events = list.elements.map((element) => reportEventPart(element.event));
       expect(events.length).toBeGreaterThan(0);
-      expect(readLadderActivity(data)).toBe(true);
+      expect(reportEventPart(list.ladderActivity)).toBe(true);
     },
   },
   getRateByUser: { call: (a) => a.getRateByUser(), reads: 'parser' },
   getAppConfig: {
     call: (a) => a.getAppConfig(),
-    reads: z.object({ zeb_agora_id: text, zeb_file_url_prefix: text }),
+    reads: (config: MessagingConfig) =>
+      expect([config.agoraId, config.fileUrlPrefix].filter((v) => v === '')).toEqual([]),
   },
   getAiRobotInfoByAppId: {
     call: (a) => a.getAiRobotInfoByAppId(),
-    reads: z.object({ zeb_id: text, zeb_img: text, zeb_name: text }),
+    reads: (robot: RobotInfo) =>
+      expect([robot.id, robot.image, robot.name].filter((v) => v === '')).toEqual([]),
   },
-  getRtmToken: { call: (a) => a.getRtmToken(), reads: z.object({ zeb_token: text.min(1) }) },
+  getRtmToken: {
+    call: (a) => a.getRtmToken(),
+    reads: (token: MessagingToken) => expect(token.token).not.toBe(''),
+  },
   getTotalByUser: { call: (a) => a.getTotalByUser(), reads: 'parser' },
   getUserInfo: { call: (a) => a.getUserInfo(), reads: 'unread' },
-  selectNetwork: { call: (a) => a.selectNetwork(), reads: each(parseWithdrawNetwork) },
+  selectNetwork: { call: (a) => a.selectNetwork(), reads: 'parser' },
   getWallet: {
     // After a cash-out, so the history holds a record for the reader.
     call: async (a) => {
       await a.cashOut(1, '0.00001', { id: 11, address: 'ana@walletofsatoshi.com' });
       return a.getWallet();
     },
-    reads: (data: JsonObject) => {
-      const overview = parseWalletOverview(data);
+    reads: (overview: WalletOverview) => {
       if (!overview.records?.length) throw new Error('the history holds no record');
-      return overview;
     },
   },
-  withdrawList: { call: (a) => a.withdrawList(), reads: parseWithdrawInfo },
-  getMyFreeNft: { call: (a) => a.getMyFreeNft(), reads: each(parseMinerNft) },
-  getMyPaidNft: { call: (a) => a.getMyPaidNft(), reads: each(parseMinerNft) },
+  withdrawList: { call: (a) => a.withdrawList(), reads: 'parser' },
+  getMyFreeNft: { call: (a) => a.getMyFreeNft(), reads: 'parser' },
+  getMyPaidNft: { call: (a) => a.getMyPaidNft(), reads: 'parser' },
 
   claimInstantWithdraw: { call: (a) => a.claimInstantWithdraw(0), reads: 'no data' },
   orderPayV2: {
     call: (a) => a.orderPayV2(1000, 102),
-    reads: z.object({ zeb_pay_url: text, zeb_order_no: text.min(1) }),
+    reads: (order: OrderPayment) => {
+      expect(order.orderNo).not.toBe('');
+      expect(order.payUrl).toBeDefined();
+    },
   },
   payMethodListV2: { call: (a) => a.payMethodListV2(101), reads: 'parser' },
   googleQuery: {
     call: async (a) => {
       const order = await a.orderPayV2(1000, 103);
-      const orderNo = String(order.data?.zeb_order_no);
+      const orderNo = order.data?.orderNo ?? '';
       return a.googleQuery(orderNo, await storeToken(orderNo, 'veltrane_miner_103'));
     },
-    reads: z.object({ zeb_fst_pay: bool, zeb_order_test: bool }),
+    reads: (verification: PurchaseVerification) =>
+      expect(verification).toEqual({
+        firstPay: expect.any(Boolean),
+        orderTest: expect.any(Boolean),
+      }),
   },
   setUserEmail: { call: (a) => a.setUserEmail('ana@example.com'), reads: 'no data' },
   saveFeedbackRecord: { call: (a) => a.saveFeedbackRecord(5, 'great'), reads: 'no data' },
@@ -160,7 +163,7 @@ const CONTRACT: Record<Endpoint, Contract> = {
       for (let i = 0; i < 3; i++) await a.watchAdProduct(201, 'max', 0);
       return a.claimAdProductReward(201);
     },
-    reads: parseTemporaryHashrate,
+    reads: 'parser',
   },
   loginWithThirdToken: {
     call: (a, s) =>
@@ -168,17 +171,17 @@ const CONTRACT: Record<Endpoint, Contract> = {
         googleIdToken({ uid: 'uid-contract', email: 'ana@example.com', name: 'Ana' }),
         s.deviceId,
       ),
-    reads: parseLoginResult,
+    reads: 'parser',
   },
   loginAsGuest: {
     call: (a, s) => a.loginAsGuest(s.guestToken(s.deviceId), s.deviceId),
-    reads: parseLoginResult,
+    reads: 'parser',
   },
   finishFirebaseReportEvent: { call: (a) => a.finishFirebaseReportEvent('ev-0'), reads: 'no data' },
   sendAdjustIdData: { call: (a) => a.sendAdjustIdData('adid-1', 'gps-1'), reads: 'no data' },
   requestAdChannel: {
     call: (a) => a.requestAdChannel('Organic'),
-    reads: z.object({ zeb_channel_type: int, zeb_delayed_time: int }),
+    reads: (channel: AdChannel) => expect([0, 1, 2]).toContain(channel.channelType),
   },
   cashOut: {
     call: (a) => a.cashOut(1, '0.00001', { id: 11, address: 'ana@walletofsatoshi.com' }),
@@ -186,7 +189,10 @@ const CONTRACT: Record<Endpoint, Contract> = {
   },
   requestUploadSlot: {
     call: (a) => a.requestUploadSlot('a.jpg', '0'.repeat(32)),
-    reads: z.object({ zeb_url: text, zeb_file_key: text }),
+    reads: (slot: UploadSlot) => {
+      expect(slot.url).toBeDefined();
+      expect(slot.fileKey).not.toBe('');
+    },
   },
   sendMsg: { call: (a) => a.sendMsg(2, '', 'hello'), reads: 'no data' },
   userDel: {
@@ -194,7 +200,7 @@ const CONTRACT: Record<Endpoint, Contract> = {
     call: async (a, s) => {
       const main = prefs.userToken();
       const other = await a.loginAsGuest(s.guestToken('dev-contract-2'), 'dev-contract-2');
-      await prefs.setUserToken(parseLoginResult(other.data as JsonObject).token);
+      await prefs.setUserToken(signedIn(other).token);
       try {
         return await a.userDel();
       } finally {
@@ -243,11 +249,11 @@ beforeAll(async () => {
   server = await startStandInServer({ port: 0, env: {}, now: () => clock.now, log: () => {} });
   await freshClientFor(server.url, 'en-US');
   const login = await api.loginAsGuest(session.guestToken(session.deviceId), session.deviceId);
-  const signedIn = parseLoginResult(login.data as JsonObject);
-  await prefs.setUserToken(signedIn.token);
-  userId = signedIn.user.id;
+  const user = signedIn(login);
+  await prefs.setUserToken(user.token);
+  userId = user.user.id;
   const order = await api.orderPayV2(1000, 101);
-  const orderNo = String(order.data?.zeb_order_no);
+  const orderNo = order.data?.orderNo ?? '';
   await api.googleQuery(orderNo, await storeToken(orderNo, 'veltrane_miner_101'));
   clock.now += 10_000_000; // 50 GH/s and more for 10 000 s: enough to withdraw from
 });
@@ -287,11 +293,7 @@ describe.each(Object.entries(CONTRACT) as [Endpoint, Contract][])('%s', (_name, 
     }
     expect(reply.data).toBeDefined();
     if (reads === 'parser' || reads === 'unread') return;
-    if (reads instanceof z.ZodType) {
-      expect(reads.safeParse(reply.data).error?.issues ?? []).toEqual([]);
-    } else {
-      (reads as (data: unknown) => unknown)(reply.data);
-    }
+    (reads as (data: unknown) => void)(reply.data);
   });
 });
 
