@@ -1,6 +1,10 @@
+import { loginResultJson, miningProductJson, withdrawTierJson } from '@test/model-builders';
 import { freshClientFor } from '@test/net-fixtures';
 import { headerValue, TestServer } from '@test/net-testServer';
 
+import { reportEventPart } from '@/core/track/reportEventList';
+
+import { keepReadFailure, ReplyReadError } from './apiResponse';
 import { ApiService } from './apiService';
 
 jest.mock('@/core/track/trackEventSafely', () => ({ trackEventSafely: jest.fn() }));
@@ -255,10 +259,13 @@ describe('reply parsers', () => {
     await expect(api.watchAdProduct(1, 'max', 1)).resolves.toMatchObject({ data: 4 });
   });
 
-  it('getAllProductGoogleIdAndIosId gives the id map or none', async () => {
-    withData({ zeb_google_id: { 'gp.100': 1 } });
+  it('getAllProductGoogleIdAndIosId gives the store ids with their kinds, or none', async () => {
+    withData({ zeb_google_id: { 'zeb_gp.100': 1, 'zeb_gp.sub': 2 } });
     await expect(api.getAllProductGoogleIdAndIosId()).resolves.toMatchObject({
-      data: { 'gp.100': 1 },
+      data: [
+        { skuId: 'gp.100', type: 'inapp' },
+        { skuId: 'gp.sub', type: 'subs' },
+      ],
     });
     withData({});
     await expect(api.getAllProductGoogleIdAndIosId()).resolves.toMatchObject({ data: undefined });
@@ -306,6 +313,232 @@ describe('reply parsers', () => {
   it('raw parsers hand the data object on unchanged', async () => {
     const data = { zeb_token: 't', zeb_user: { zeb_id: 1 }, extra: [1, 2] };
     withData(data);
-    await expect(api.loginAsGuest('jwt', 'dev')).resolves.toEqual({ code: 0, msg: 'ok', data });
+    await expect(api.getUserInfo()).resolves.toEqual({ code: 0, msg: 'ok', data });
+  });
+});
+
+describe('records at the boundary', () => {
+  const withData = (data: unknown) => server.respondJson({ code: 0, msg: 'ok', data });
+  const nft = { zeb_img: 'i', zeb_desc: 'd', zeb_mining_speed: '5GH/s', zeb_time_left: 9 };
+
+  // Each endpoint hands its callers the record of its own reader.
+  it.each<[string, (a: ApiService) => Promise<{ data?: unknown }>, unknown, unknown]>([
+    [
+      'getInstantWithdrawConfig',
+      (a) => a.getInstantWithdrawConfig(),
+      { zeb_cumulative_recharge: '5', zeb_tiers: [withdrawTierJson()] },
+      {
+        cumulativeRecharge: '5',
+        tiers: [expect.objectContaining({ tierIndex: expect.any(Number) })],
+      },
+    ],
+    [
+      'getGiftPack',
+      (a) => a.getGiftPack(),
+      miningProductJson({ zeb_id: 77 }),
+      expect.objectContaining({ id: 77 }),
+    ],
+    ['getGiftPack (an empty pack)', (a) => a.getGiftPack(), {}, undefined],
+    [
+      'getProductDetails',
+      (a) => a.getProductDetails(),
+      {
+        zeb_mining_speed: '5',
+        zeb_mining_speed_unit: 'GH/s',
+        zeb_product_list: [miningProductJson()],
+      },
+      expect.objectContaining({
+        miningSpeed: '5',
+        miningSpeedUnit: 'GH/s',
+        products: [expect.any(Object)],
+      }),
+    ],
+    [
+      'getAdProductGlobalConfig',
+      (a) => a.getAdProductGlobalConfig(),
+      { zeb_current_ad_count: 2, zeb_global_ad_limit: 9 },
+      { currentAdCount: 2, globalAdLimit: 9 },
+    ],
+    [
+      'getSignDetail',
+      (a) => a.getSignDetail(),
+      {
+        zeb_sign_list: [
+          { zeb_id: 1, zeb_title: 'D1', zeb_content: 'c', zeb_is_today: 1, zeb_status: 0 },
+        ],
+      },
+      [{ title: 'D1', content: 'c', isToday: 1, status: 0 }],
+    ],
+    ['getFeedbackList', (a) => a.getFeedbackList(), { zeb_content: 'Hi' }, { content: 'Hi' }],
+    ['getFeedbackList (no greeting)', (a) => a.getFeedbackList(), {}, { content: '' }],
+    [
+      'getAppConfig',
+      (a) => a.getAppConfig(),
+      { zeb_agora_id: 'app', zeb_file_url_prefix: 'p/' },
+      { agoraId: 'app', fileUrlPrefix: 'p/' },
+    ],
+    [
+      'getAiRobotInfoByAppId',
+      (a) => a.getAiRobotInfoByAppId(),
+      { zeb_id: 'r', zeb_name: 'Bot' },
+      { id: 'r', image: '', name: 'Bot' },
+    ],
+    ['getRtmToken', (a) => a.getRtmToken(), { zeb_token: 'tok' }, { token: 'tok' }],
+    [
+      'selectNetwork',
+      (a) => a.selectNetwork(),
+      { zeb_list: [{ zeb_id: 1, zeb_is_recommend: true, zeb_network: 'Lightning' }] },
+      [{ isRecommend: true, network: 'Lightning' }],
+    ],
+    [
+      'getWallet',
+      (a) => a.getWallet(),
+      { zeb_total_assets: '0.1' },
+      { totalAssets: '0.1', records: undefined },
+    ],
+    [
+      'withdrawList',
+      (a) => a.withdrawList(),
+      {
+        zeb_total_assets: '1',
+        zeb_amount: { zeb_limit_max: '9', zeb_limit_min: '1' },
+        zeb_next_withdraw_amount: { zeb_next_amount_need_pay: '0', zeb_next_withdraw_amount: '9' },
+      },
+      expect.objectContaining({ totalAssets: '1', limit: { limitMax: '9', limitMin: '1' } }),
+    ],
+    [
+      'getMyFreeNft',
+      (a) => a.getMyFreeNft(),
+      { zeb_list: [nft] },
+      [{ image: 'i', description: 'd', speed: '5GH/s', timeLeft: 9 }],
+    ],
+    [
+      'getMyPaidNft',
+      (a) => a.getMyPaidNft(),
+      { zeb_list: [nft] },
+      [expect.objectContaining({ timeLeft: 9 })],
+    ],
+    [
+      'orderPayV2',
+      (a) => a.orderPayV2(1, 2),
+      { zeb_order_no: 'O1', zeb_pay_url: 'https://p' },
+      { orderNo: 'O1', payUrl: 'https://p' },
+    ],
+    [
+      'orderPayV2 (a numbered order)',
+      (a) => a.orderPayV2(1, 2),
+      { zeb_order_no: 12 },
+      { orderNo: '12', payUrl: undefined },
+    ],
+    [
+      'googleQuery',
+      (a) => a.googleQuery('O1', 't'),
+      { zeb_fst_pay: true, zeb_order_test: 0 },
+      { firstPay: true, orderTest: false },
+    ],
+    [
+      'googleQuery (no flags)',
+      (a) => a.googleQuery('O1', 't'),
+      {},
+      { firstPay: undefined, orderTest: undefined },
+    ],
+    [
+      'claimAdProductReward',
+      (a) => a.claimAdProductReward(1),
+      {
+        zeb_is_temporary_hashrate: true,
+        zeb_start_time: 1,
+        zeb_end_time: 2,
+        zeb_duration_seconds: 60,
+      },
+      { durationSeconds: 60 },
+    ],
+    [
+      'loginAsGuest',
+      (a) => a.loginAsGuest('jwt', 'dev'),
+      loginResultJson({ zeb_token: 'g' }),
+      expect.objectContaining({ token: 'g' }),
+    ],
+    [
+      'loginWithThirdToken',
+      (a) => a.loginWithThirdToken('id', 'dev'),
+      loginResultJson({ zeb_token: 'G' }),
+      expect.objectContaining({ token: 'G' }),
+    ],
+    [
+      'requestAdChannel',
+      (a) => a.requestAdChannel('Organic'),
+      { zeb_channel_type: 2 },
+      { channelType: 2, delayedTime: 3 },
+    ],
+    [
+      'requestUploadSlot',
+      (a) => a.requestUploadSlot('a.jpg', 'h'),
+      { zeb_url: 'https://u' },
+      { url: 'https://u', fileKey: '' },
+    ],
+  ])('%s', async (_label, call, data, record) => {
+    withData(data);
+    const reply = await call(api);
+    expect(reply.data).toEqual(record);
+  });
+
+  it('getFirebaseReportEventList keeps a bad element as the failure the poll meets there', async () => {
+    withData({
+      zeb_list: [
+        { zeb_event_id: 'e1', zeb_event_name: 'purchase', zeb_property_map: { v: 1 } },
+        { zeb_event_id: 'e2', zeb_event_name: 'purchase', zeb_property_map: 'x' },
+      ],
+      zeb_instant_withdraw_activity: 'yes',
+    });
+    const { data } = await api.getFirebaseReportEventList();
+    const [first, second] = data?.elements ?? [];
+    expect(reportEventPart(first!.event)).toEqual({
+      id: 'e1',
+      name: 'purchase',
+      parameters: { v: 1 },
+    });
+    expect(reportEventPart(second!.id)).toBe('e2');
+    expect(() => reportEventPart(second!.event)).toThrow(TypeError);
+    expect(() => reportEventPart(data!.ladderActivity)).toThrow(TypeError);
+  });
+
+  describe('a reply whose data fails its reader', () => {
+    const unreadable = { zeb_current_ad_count: '2', zeb_global_ad_limit: 9 };
+    const readerText =
+      'TypeError: AdLimitStatus "zeb_current_ad_count": expected integer, got string';
+
+    it("rejects with the reader's own failure, as a caller's read threw", async () => {
+      withData(unreadable);
+      const failure = await api.getAdProductGlobalConfig().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ReplyReadError);
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(String(failure)).toBe(readerText);
+    });
+
+    it('comes back as an unreadable success for a caller that keeps it apart', async () => {
+      withData(unreadable);
+      const reply = await keepReadFailure(api.getAdProductGlobalConfig());
+      expect(reply).toMatchObject({ code: 0, msg: 'ok', data: undefined });
+      expect(String((reply as { readError?: unknown }).readError)).toBe(readerText);
+    });
+
+    it('is only read on success: a refusal with odd data is a plain refusal', async () => {
+      server.respondJson({ code: 7, msg: 'no', data: unreadable });
+      await expect(keepReadFailure(api.getAdProductGlobalConfig())).resolves.toEqual({
+        code: 7,
+        msg: 'no',
+        data: undefined,
+      });
+    });
+
+    it('leaves every other failure a rejection', async () => {
+      server.respondJson({ code: '0', msg: 'ok', data: {} });
+      const failure = await keepReadFailure(api.getAdProductGlobalConfig()).catch(
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(failure).not.toBeInstanceOf(ReplyReadError);
+    });
   });
 });
