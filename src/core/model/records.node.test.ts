@@ -6,6 +6,7 @@ import {
   withoutOrNull,
 } from '@test/model-builders';
 
+import { parseAdChannel } from './adChannel';
 import { parseAdHashrateClaim } from './adHashrateClaim';
 import { parseAdvertisingSettings } from './advertisingSettings';
 import { parseFaqEntry } from './faqEntry';
@@ -13,9 +14,17 @@ import { parseHomeFreePowerData } from './homeFreePower';
 import { parseInstantWithdrawConfig, parseWithdrawTier } from './instantWithdraw';
 import type { JsonObject } from './json';
 import { parseLoginResult } from './loginResult';
+import { parseMessagingConfig } from './messagingConfig';
+import { parseMessagingToken } from './messagingToken';
 import { parseMinerNft } from './minerNft';
 import { parseMiningProduct } from './miningProduct';
+import { parseOrderPayment } from './orderPayment';
 import { parsePayMethod } from './payMethod';
+import { parsePurchaseVerification } from './purchaseVerification';
+import { parseRobotGreeting } from './robotGreeting';
+import { parseRobotInfo } from './robotInfo';
+import { parseStoreProductIds } from './storeProductIds';
+import { parseUploadSlot } from './uploadSlot';
 
 /** A refused read: a TypeError whose text starts with the failing record and key, for the log. */
 function expectRefusal(read: () => unknown, message: RegExp): void {
@@ -394,5 +403,155 @@ describe('records of single pages', () => {
 
   it.each(withoutOrNull(payMethod))('refuses a pay method with %s', (_label, json) => {
     expectRefusal(() => parsePayMethod(json), /^PayMethod "/);
+  });
+});
+
+/** A record whose keys may all be missing: each one missing or null reads as its default. */
+type OptionalKeysRow = {
+  record: string;
+  read: (json: JsonObject) => unknown;
+  json: JsonObject;
+  expected: object;
+  /** Per key, the fields it gives when it is missing or null. */
+  defaults: Record<string, object>;
+  mistyped: JsonObject;
+};
+
+const optionalKeyRecords: OptionalKeysRow[] = [
+  {
+    record: 'AdChannel',
+    read: parseAdChannel,
+    json: { zeb_channel_type: 2, zeb_delayed_time: 5 },
+    expected: { channelType: 2, delayedTime: 5 },
+    defaults: { zeb_channel_type: { channelType: 0 }, zeb_delayed_time: { delayedTime: 3 } },
+    mistyped: { zeb_channel_type: '2' },
+  },
+  {
+    record: 'RobotInfo',
+    read: parseRobotInfo,
+    json: { zeb_id: '900001', zeb_img: 'r.png', zeb_name: 'Robot' },
+    expected: { id: '900001', image: 'r.png', name: 'Robot' },
+    defaults: { zeb_id: { id: '' }, zeb_img: { image: '' }, zeb_name: { name: '' } },
+    mistyped: { zeb_id: 900001 },
+  },
+  {
+    record: 'MessagingConfig',
+    read: parseMessagingConfig,
+    json: { zeb_agora_id: 'app-1', zeb_file_url_prefix: 'https://files/' },
+    expected: { agoraId: 'app-1', fileUrlPrefix: 'https://files/' },
+    defaults: { zeb_agora_id: { agoraId: '' }, zeb_file_url_prefix: { fileUrlPrefix: '' } },
+    mistyped: { zeb_file_url_prefix: true },
+  },
+  {
+    record: 'MessagingToken',
+    read: parseMessagingToken,
+    json: { zeb_token: 'tok' },
+    expected: { token: 'tok' },
+    defaults: { zeb_token: { token: '' } },
+    mistyped: { zeb_token: 5 },
+  },
+  {
+    record: 'RobotGreeting',
+    read: parseRobotGreeting,
+    json: { zeb_content: 'Hi!' },
+    expected: { content: 'Hi!' },
+    defaults: { zeb_content: { content: '' } },
+    mistyped: { zeb_content: ['Hi!'] },
+  },
+  {
+    record: 'UploadSlot',
+    read: parseUploadSlot,
+    json: { zeb_url: 'https://up/1', zeb_file_key: 'k/a.jpg' },
+    expected: { url: 'https://up/1', fileKey: 'k/a.jpg' },
+    defaults: { zeb_url: { url: undefined }, zeb_file_key: { fileKey: '' } },
+    mistyped: { zeb_url: 7 },
+  },
+];
+
+describe('records whose keys may be missing', () => {
+  it.each(optionalKeyRecords)('reads a whole $record', ({ read, json, expected }) => {
+    expect(read(json)).toEqual(expected);
+  });
+
+  it.each(
+    optionalKeyRecords.flatMap((row) =>
+      Object.keys(row.json).flatMap((key) =>
+        withoutOrNull(row.json, [key]).map(
+          ([label, json]): [string, OptionalKeysRow, JsonObject, object] => [
+            `${row.record} with ${label}`,
+            row,
+            json,
+            { ...row.expected, ...row.defaults[key] },
+          ],
+        ),
+      ),
+    ),
+  )('reads %s as the default', (_label, row, json, expected) => {
+    expect(row.read(json)).toEqual(expected);
+  });
+
+  it.each(optionalKeyRecords)('refuses a $record with a key of another type', (row) => {
+    expectRefusal(() => row.read({ ...row.json, ...row.mistyped }), new RegExp(`^${row.record} "`));
+  });
+});
+
+describe('records the purchase reads leniently', () => {
+  // An order the server did not number must reach the purchase's refusal, never throw.
+  it.each<[string, JsonObject, object]>([
+    ['a store order', { zeb_order_no: 'O1', zeb_pay_url: '' }, { orderNo: 'O1', payUrl: '' }],
+    ['a pay page', { zeb_order_no: 'O1', zeb_pay_url: 'https://p' }, { payUrl: 'https://p' }],
+    ['a numbered order', { zeb_order_no: 12 }, { orderNo: '12', payUrl: undefined }],
+    ['no order number', { zeb_pay_url: 'https://p' }, { orderNo: '' }],
+    ['an order number of another kind', { zeb_order_no: { n: 1 } }, { orderNo: '' }],
+    [
+      'a pay address of another kind',
+      { zeb_order_no: 'O1', zeb_pay_url: 3 },
+      { payUrl: undefined },
+    ],
+    ['a null pay address', { zeb_order_no: 'O1', zeb_pay_url: null }, { payUrl: undefined }],
+  ])('an order reply with %s', (_label, json, expected) => {
+    expect(parseOrderPayment(json)).toMatchObject(expected);
+  });
+
+  it.each<[string, JsonObject, object]>([
+    [
+      'true flags',
+      { zeb_fst_pay: true, zeb_order_test: true },
+      { firstPay: true, orderTest: true },
+    ],
+    [
+      'false flags',
+      { zeb_fst_pay: false, zeb_order_test: false },
+      { firstPay: false, orderTest: false },
+    ],
+    ['no flags', {}, { firstPay: undefined, orderTest: undefined }],
+    [
+      'null and text flags',
+      { zeb_fst_pay: null, zeb_order_test: 'true' },
+      { firstPay: false, orderTest: false },
+    ],
+  ])('a verification reply with %s', (_label, json, expected) => {
+    expect(parsePurchaseVerification(json)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'kinds 1, 2 and "1"',
+      { zeb_a: 1, zeb_b: 2, zeb_c: '1' },
+      [
+        { skuId: 'a', type: 'inapp' },
+        { skuId: 'b', type: 'subs' },
+        { skuId: 'c', type: 'subs' },
+      ],
+    ],
+    ['an empty map', {}, []],
+    ['no map', undefined, undefined],
+    ['a null map', null, undefined],
+  ])('store product ids with %s', (_label, ids, expected) => {
+    expect(parseStoreProductIds({ zeb_google_id: ids })).toEqual(expected);
+  });
+
+  it('refuses store product ids that are no map', () => {
+    expectRefusal(() => parseStoreProductIds({ zeb_google_id: [] }), /^StoreProductIds "/);
   });
 });
