@@ -130,6 +130,23 @@ describe('ad group by channel type', () => {
     expect(h.sim.calls.callsOf('init')).toHaveLength(1);
   });
 
+  it.each<[string, () => Promise<ApiResponse<AdChannel>>, string]>([
+    ['an unreadable reply', ok({ zeb_channel_type: '2' }), 'ad channel reply unusable:'],
+    [
+      'a failed request',
+      async () => {
+        throw new Error('offline');
+      },
+      'ad channel request failed:',
+    ],
+  ])('logs %s as what it is before falling back', async (_label, reply, line) => {
+    const h = adHarness();
+    h.api.requestAdChannel.mockImplementation(reply);
+    await h.layer.setUpAdNetworks();
+    const logged = h.logs.filter((l) => l.includes('ad channel'));
+    expect(logged).toEqual([expect.stringContaining(line)]);
+  });
+
   it('asks with the stored attribution network when the attribution service has none', async () => {
     const h = adHarness({ prefs: { mining_adgust_net_work: 'Facebook' } });
     h.deps.fetchAttributionNetwork = async () => null;

@@ -317,6 +317,40 @@ describe('guest sign-in', () => {
   });
 });
 
+describe('an accepted login whose reply cannot be read', () => {
+  const unreadable = { code: 0, msg: 'ok', data: { zeb_token: 't', zeb_user: 'u' } };
+
+  it.each([
+    ['guest', 'login_page_guest', 'login error', (f: LoginFlows) => f.onGuestLoginTap()],
+    [
+      'Google',
+      'login_page_google',
+      'Error',
+      (f: LoginFlows) => f.loginWithGoogleToken('id-token', () => undefined),
+    ],
+  ] as const)('%s: counts as completed, is logged and refused', async (_k, page, toast, run) => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { flows, log } = harness({
+      api: {
+        loginAsGuest: (token, deviceId) => served('loginAsGuest', unreadable, token, deviceId),
+        loginWithThirdToken: (token, deviceId) =>
+          served('loginWithThirdToken', unreadable, token, deviceId),
+      },
+    });
+    await run(flows);
+    expect(log.slice(-3)).toEqual([
+      `track zeb:_login_completed ${MiningEventType.actionTap}`,
+      `track zeb:_${page} ${MiningEventType.actionError}`,
+      `toast ${toast}`,
+    ]);
+    expect(logged).toHaveBeenCalledWith(
+      'LoginResult read failed:',
+      expect.stringMatching(/^TypeError: /),
+    );
+    expect(await storedUser()).toEqual(NOTHING_STORED);
+  });
+});
+
 describe('Google sign-in', () => {
   type Row = {
     what: string;
