@@ -234,12 +234,48 @@ jest.mock('@react-native-firebase/app', () => ({
     throw new Error('No Firebase App has been created');
   }),
 }));
-jest.mock('@react-native-firebase/crashlytics', () => ({
-  getCrashlytics: jest.fn(() => ({})),
-  log: jest.fn(),
-  recordError: jest.fn(),
-  setAttribute: jest.fn(async () => null),
-}));
+type MockGlobalHandler = (error: unknown, isFatal?: boolean) => void;
+// Like the package, the first getCrashlytics puts its own handler in front of the global one;
+// the handler reads its two switches from the project's firebase.json, as the native side does.
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const options: Record<string, boolean | undefined> =
+    require('../firebase.json')['react-native'] ?? {};
+  const native = {
+    recordErrorPromise: jest.fn(async (_report: object) => undefined),
+    crashWithStackPromise: jest.fn(async (_report: object) => undefined),
+  };
+  const runtime = globalThis as {
+    ErrorUtils?: {
+      getGlobalHandler(): MockGlobalHandler;
+      setGlobalHandler(h: MockGlobalHandler): void;
+    };
+  };
+  let handlerInstalled = false;
+  const installHandler = () => {
+    const errorUtils = runtime.ErrorUtils;
+    if (handlerInstalled || !errorUtils) return;
+    handlerInstalled = true;
+    const original = errorUtils.getGlobalHandler();
+    const chaining = options.crashlytics_javascript_exception_handler_chaining_enabled !== false;
+    errorUtils.setGlobalHandler(async (error, isFatal) => {
+      if (options.crashlytics_is_error_generation_on_js_crash_enabled !== false) {
+        const report = { message: String((error as Error)?.message), frames: [] };
+        await (chaining ? native.recordErrorPromise(report) : native.crashWithStackPromise(report));
+      }
+      if (chaining) original(error, isFatal);
+    });
+  };
+  return {
+    __native: native,
+    getCrashlytics: jest.fn(() => {
+      installHandler();
+      return {};
+    }),
+    log: jest.fn(),
+    recordError: jest.fn(),
+    setAttribute: jest.fn(async () => null),
+  };
+});
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   logEvent: jest.fn(async () => undefined),
