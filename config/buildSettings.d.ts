@@ -33,5 +33,8 @@ export interface BuildSettingsValues {
 }
 
 export const DEFAULTS: BuildSettingsValues;
+/** The settings a release build (VELTRANE_RELEASE=1) must set: their defaults are for development. */
+export const RELEASE_REQUIRED: readonly (keyof BuildSettingsValues)[];
 export function envName(key: string): string;
+/** Throws in a release build that leaves any of `RELEASE_REQUIRED` at its default, naming their variables. */
 export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettingsValues;

@@ -47,7 +47,39 @@ function envName(key) {
   return 'VELTRANE_' + key.replace(/([A-Z])/g, '_$1').toUpperCase();
 }
 
+// A release build (VELTRANE_RELEASE=1) must bring its own values for these: their defaults are
+// development values that would point a store build at the stand-in and sign with test keys.
+const RELEASE_REQUIRED = [
+  'serverHost',
+  'requestSignKey',
+  'guestTokenKey',
+  'maxSdkKey',
+  'levelPlayAppKey',
+  'attributionAppToken',
+];
+
+function isReleaseBuild(env) {
+  const raw = env.VELTRANE_RELEASE;
+  if (raw === undefined || raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  throw new Error('VELTRANE_RELEASE must be 1 (release build) or 0 (development build)');
+}
+
 function resolveBuildSettings(env) {
+  const out = resolveValues(env);
+  if (isReleaseBuild(env)) {
+    // Names only: the values are secrets.
+    const missing = RELEASE_REQUIRED.filter((key) => out[key] === DEFAULTS[key]).map(envName);
+    if (missing.length > 0) {
+      throw new Error(
+        `Release build (VELTRANE_RELEASE=1) left at development defaults: set ${missing.join(', ')}`,
+      );
+    }
+  }
+  return out;
+}
+
+function resolveValues(env) {
   const out = {};
   for (const [key, fallback] of Object.entries(DEFAULTS)) {
     const raw = env[envName(key)];
@@ -62,4 +94,4 @@ function resolveBuildSettings(env) {
   return out;
 }
 
-module.exports = { DEFAULTS, envName, resolveBuildSettings };
+module.exports = { DEFAULTS, RELEASE_REQUIRED, envName, resolveBuildSettings };
