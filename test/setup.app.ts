@@ -80,10 +80,11 @@ jest.mock('react-native-applovin-max', () => {
     RewardedAd: fullScreen(),
     InterstitialAd: fullScreen(),
     AppOpenAd: fullScreen(),
-    AdView: () => null,
+    AdView: jest.fn(() => null),
     preloadNativeUIComponentAdView: jest.fn(async () => {
       throw new Error('no MAX native side in tests');
     }),
+    destroyNativeUIComponentAdView: jest.fn(async () => undefined),
   };
 });
 jest.mock('unity-levelplay-mediation', () => {
