@@ -30,6 +30,8 @@ export interface BuildSettingsValues {
   googleServicesInfoPlist: string;
   /** The OAuth web client id whose ID tokens Firebase Auth takes; empty asks for none. */
   googleWebClientId: string;
+  /** The text of iOS's tracking permission prompt (its usage description). */
+  trackingUsageDescription: string;
 }
 
 export const DEFAULTS: BuildSettingsValues;

@@ -40,6 +40,8 @@ const DEFAULTS = {
   googleServicesInfoPlist: '',
   // The OAuth web client id that Firebase Auth accepts Google ID tokens for; empty: none asked.
   googleWebClientId: '',
+  // What iOS shows when it asks whether the app may read the advertising id.
+  trackingUsageDescription: 'Your advertising id lets ads and rewards be measured.',
 };
 
 // Env names: VELTRANE_<UPPER_SNAKE of the key>; structured values are JSON.
