@@ -291,9 +291,16 @@ jest.mock('@react-native-firebase/auth', () => ({
   GoogleAuthProvider: { credential: jest.fn((idToken, accessToken) => ({ idToken, accessToken })) },
 }));
 // The device-id packages: by default the device gives no id; a test scripts the answers.
+// Tracking is allowed by default, as Android always answers.
 jest.mock('expo-tracking-transparency', () => ({
   ...jest.requireActual('expo-tracking-transparency'),
   getAdvertisingId: jest.fn(() => null),
+  requestTrackingPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  })),
 }));
 jest.mock('expo-application', () => ({
   ...jest.requireActual('expo-application'),
