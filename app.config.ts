@@ -50,6 +50,15 @@ const config: ExpoConfig = {
     'expo-iap',
     // Attribution: the install referrer and the Play services advertising-id library.
     '@config-plugins/react-native-adjust',
+    // Google's consent platform (UMP) through react-native-google-mobile-ads: its SDK needs the
+    // AdMob app ids in the manifest and Info.plist.
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: settings.googleMobileAdsAndroidAppId,
+        iosAppId: settings.googleMobileAdsIosAppId,
+      },
+    ],
     // LevelPlay: the Play services libraries its README asks the app's build.gradle for.
     './plugins/withLevelPlayPlayServices',
     // Firebase on the platforms whose config file is set, with what each needs of its project.

@@ -17,6 +17,9 @@ export interface BuildSettingsValues {
   maxBannerAdUnit: string;
   maxAdUnitSets: Record<number, AdUnitPair>;
   levelPlayAppKey: string;
+  /** The AdMob app ids (Android, iOS) that the consent platform finds its form by. */
+  googleMobileAdsAndroidAppId: string;
+  googleMobileAdsIosAppId: string;
   levelPlayRewardedAdUnits: string[];
   levelPlayInterstitialAdUnits: string[];
   applicationId: string;

@@ -29,6 +29,10 @@ const DEFAULTS = {
     2: { rewarded: '5a0c3e1f7b2d9e02', interstitial: '6b1d4f208c3eaf02' },
   },
   levelPlayAppKey: 'test-levelplay-key',
+  // The AdMob app ids that Google's consent platform (UMP) finds its consent form by; these are
+  // Google's published sample ids.
+  googleMobileAdsAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  googleMobileAdsIosAppId: 'ca-app-pub-3940256099942544~1458002511',
   levelPlayRewardedAdUnits: ['lprewarded000001'],
   levelPlayInterstitialAdUnits: ['lpinterstitial01'],
   applicationId: 'com.veltrane.mining',
@@ -57,6 +61,8 @@ const RELEASE_REQUIRED = [
   'guestTokenKey',
   'maxSdkKey',
   'levelPlayAppKey',
+  'googleMobileAdsAndroidAppId',
+  'googleMobileAdsIosAppId',
   'attributionAppToken',
 ];
 

@@ -10,6 +10,10 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const APPLICATION_ID = 'com.veltrane.prebuild.check';
 const TRACKING_TEXT = 'Prebuild check: the advertising id measures ads.';
+const ADMOB_APP_IDS = {
+  android: 'ca-app-pub-0000000000000000~1111111111',
+  ios: 'ca-app-pub-0000000000000000~2222222222',
+};
 const FIXTURES = path.join(ROOT, 'test', 'fixtures');
 const REVERSED_CLIENT_ID = plist.parse(
   readFileSync(path.join(FIXTURES, 'GoogleService-Info.plist'), 'utf8'),
@@ -48,6 +52,8 @@ function prebuild(platform: 'android' | 'ios', configuration: Configuration): st
       EXPO_OFFLINE: '1',
       VELTRANE_APPLICATION_ID: APPLICATION_ID,
       VELTRANE_TRACKING_USAGE_DESCRIPTION: TRACKING_TEXT,
+      VELTRANE_GOOGLE_MOBILE_ADS_ANDROID_APP_ID: ADMOB_APP_IDS.android,
+      VELTRANE_GOOGLE_MOBILE_ADS_IOS_APP_ID: ADMOB_APP_IDS.ios,
       ...ENV[configuration],
     },
   });
@@ -104,6 +110,14 @@ describe('the Android project', () => {
     );
   });
 
+  it("gives Google's consent platform the AdMob app id of the build settings", () => {
+    expect(androidOf().manifest).toMatch(
+      new RegExp(
+        `<meta-data android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID" android:value="${ADMOB_APP_IDS.android}"`,
+      ),
+    );
+  });
+
   it('builds with the install referrer library for attribution', () => {
     expect(androidOf().appGradle).toMatch(
       /implementation 'com\.android\.installreferrer:installreferrer:[\d.]+'/,
@@ -144,6 +158,13 @@ describe('the iOS project', () => {
     'with %s asks for tracking with the text of the build settings',
     (configuration) => {
       expect(iosOf(configuration).infoPlist.NSUserTrackingUsageDescription).toBe(TRACKING_TEXT);
+    },
+  );
+
+  it.each(CONFIGURATIONS)(
+    "with %s gives Google's consent platform the AdMob app id of the build settings",
+    (configuration) => {
+      expect(iosOf(configuration).infoPlist.GADApplicationIdentifier).toBe(ADMOB_APP_IDS.ios);
     },
   );
 

@@ -69,7 +69,6 @@ jest.mock('react-native-applovin-max', () => {
       throw new Error('no MAX native side in tests');
     }),
     setUserId: jest.fn(),
-    setPrivacyPolicyUrl: jest.fn(),
     setTermsAndPrivacyPolicyFlowEnabled: jest.fn(),
   };
   return {
@@ -87,6 +86,24 @@ jest.mock('react-native-applovin-max', () => {
     destroyNativeUIComponentAdView: jest.fn(async () => undefined),
   };
 });
+// Google's consent platform: without its native side the update fails, as on a device without it.
+jest.mock('react-native-google-mobile-ads', () => ({
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
+  AdsConsent: {
+    requestInfoUpdate: jest.fn(async () => {
+      throw Object.assign(new Error('no consent platform in tests'), {
+        code: 'consent-update-failed',
+      });
+    }),
+    getConsentInfo: jest.fn(async () => ({ status: 'UNKNOWN', canRequestAds: false })),
+    loadAndShowConsentFormIfRequired: jest.fn(async () => ({ status: 'UNKNOWN' })),
+  },
+}));
 jest.mock('unity-levelplay-mediation', () => {
   class FullScreenAd {
     adId = '';

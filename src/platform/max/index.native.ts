@@ -18,7 +18,6 @@ import type {
   MaxSdk,
 } from './types';
 
-import { loadBuildSettingsValues } from '@/platform/buildConfig';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 import { logLine } from '@/platform/log';
 
@@ -110,10 +109,9 @@ function markStarted(): void {
 
 export const maxSdk: MaxSdk = {
   async initialize(sdkKey) {
-    // Consent goes through MAX's own terms-and-privacy flow (Google's consent form where the
-    // user's region needs one), shown while the SDK starts.
-    AppLovinMAX.setPrivacyPolicyUrl(`${loadBuildSettingsValues().webSiteHost}/privacy.html`);
-    AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(true);
+    // Consent was asked before MAX starts (the consent layer, Google's form); MAX's own flow
+    // would show that form a second time. MAX reads the answer the form stored.
+    AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(false);
     try {
       const configuration = await AppLovinMAX.initialize(sdkKey);
       markStarted();

@@ -153,15 +153,14 @@ it.each([
     null,
   ],
 ])(
-  'initialise %s: consent through the MAX flow, the configuration or none',
+  'initialise %s: the configuration or none, without a second consent flow',
   async (_c, start, out) => {
     sdk.default.initialize.mockImplementationOnce(start as never);
     await expect(maxSdk.initialize('key')).resolves.toEqual(out);
     expect(sdk.default.initialize).toHaveBeenCalledWith('key');
-    expect(sdk.default.setTermsAndPrivacyPolicyFlowEnabled).toHaveBeenCalledWith(true);
-    expect(sdk.default.setPrivacyPolicyUrl).toHaveBeenCalledWith(
-      expect.stringMatching(/\/privacy\.html$/),
-    );
+    // Consent was asked through the consent layer already.
+    expect(sdk.default.setTermsAndPrivacyPolicyFlowEnabled).toHaveBeenCalledWith(false);
+    expect(sdk.default.setTermsAndPrivacyPolicyFlowEnabled).not.toHaveBeenCalledWith(true);
   },
 );
 
