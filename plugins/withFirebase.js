@@ -26,7 +26,7 @@ function withPluginsOn(config, platforms, plugins) {
     left.map((platform) => [platform, { ...config.mods?.[platform] }]),
   );
   const out = withPlugins(config, plugins);
-  for (const platform of left) out.mods[platform] = kept[platform];
+  out.mods = { ...out.mods, ...kept };
   return out;
 }
 
