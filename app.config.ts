@@ -5,16 +5,12 @@ const { resolveBuildSettings } = require('./config/buildSettings.js');
 
 const settings = resolveBuildSettings(process.env);
 
-// Firebase needs its config files; a build without them leaves Firebase out (start-up then
-// runs without crash reports, as after any failed Firebase start).
-const withFirebase = settings.googleServicesFile !== '';
-const firebasePlugins: ExpoConfig['plugins'] = withFirebase
-  ? [
-      '@react-native-firebase/app',
-      '@react-native-firebase/crashlytics',
-      '@react-native-firebase/auth',
-    ]
-  : [];
+// Firebase needs its config file on each platform; a platform without one leaves Firebase out
+// (start-up then runs without crash reports there, as after any failed Firebase start).
+const firebaseFiles = {
+  android: settings.googleServicesFile !== '',
+  ios: settings.googleServicesInfoPlist !== '',
+};
 
 const config: ExpoConfig = {
   name: 'Veltrane',
@@ -25,13 +21,11 @@ const config: ExpoConfig = {
   backgroundColor: '#08070C',
   android: {
     package: settings.applicationId,
-    ...(withFirebase ? { googleServicesFile: settings.googleServicesFile } : {}),
+    ...(firebaseFiles.android ? { googleServicesFile: settings.googleServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: settings.applicationId,
-    ...(settings.googleServicesInfoPlist !== ''
-      ? { googleServicesFile: settings.googleServicesInfoPlist }
-      : {}),
+    ...(firebaseFiles.ios ? { googleServicesFile: settings.googleServicesInfoPlist } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: 'Veltrane' },
   // The app sets its own layout direction per message table; keep the platform from mirroring first.
@@ -51,15 +45,24 @@ const config: ExpoConfig = {
       },
     ],
     // The advertising id (AD_ID permission on Android, the tracking prompt text on iOS).
-    [
-      'expo-tracking-transparency',
-      { userTrackingPermission: 'Your advertising id lets ads and rewards be measured.' },
-    ],
+    ['expo-tracking-transparency', { userTrackingPermission: settings.trackingUsageDescription }],
     // Store purchases through Play Billing (the BILLING permission).
     'expo-iap',
     // Attribution: the install referrer and the Play services advertising-id library.
     '@config-plugins/react-native-adjust',
-    ...firebasePlugins,
+    // Google's consent platform (UMP) through react-native-google-mobile-ads: its SDK needs the
+    // AdMob app ids in the manifest and Info.plist.
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: settings.googleMobileAdsAndroidAppId,
+        iosAppId: settings.googleMobileAdsIosAppId,
+      },
+    ],
+    // LevelPlay: the Play services libraries its README asks the app's build.gradle for.
+    './plugins/withLevelPlayPlayServices',
+    // Firebase on the platforms whose config file is set, with what each needs of its project.
+    ['./plugins/withFirebase', firebaseFiles],
   ],
   extra: { buildSettings: settings },
 };

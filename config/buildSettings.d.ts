@@ -17,6 +17,9 @@ export interface BuildSettingsValues {
   maxBannerAdUnit: string;
   maxAdUnitSets: Record<number, AdUnitPair>;
   levelPlayAppKey: string;
+  /** The AdMob app ids (Android, iOS) that the consent platform finds its form by. */
+  googleMobileAdsAndroidAppId: string;
+  googleMobileAdsIosAppId: string;
   levelPlayRewardedAdUnits: string[];
   levelPlayInterstitialAdUnits: string[];
   applicationId: string;
@@ -30,8 +33,13 @@ export interface BuildSettingsValues {
   googleServicesInfoPlist: string;
   /** The OAuth web client id whose ID tokens Firebase Auth takes; empty asks for none. */
   googleWebClientId: string;
+  /** The text of iOS's tracking permission prompt (its usage description). */
+  trackingUsageDescription: string;
 }
 
 export const DEFAULTS: BuildSettingsValues;
+/** The settings a release build (VELTRANE_RELEASE=1) must set: their defaults are for development. */
+export const RELEASE_REQUIRED: readonly (keyof BuildSettingsValues)[];
 export function envName(key: string): string;
+/** Throws in a release build that leaves any of `RELEASE_REQUIRED` at its default, naming their variables. */
 export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettingsValues;

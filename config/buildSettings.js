@@ -29,6 +29,10 @@ const DEFAULTS = {
     2: { rewarded: '5a0c3e1f7b2d9e02', interstitial: '6b1d4f208c3eaf02' },
   },
   levelPlayAppKey: 'test-levelplay-key',
+  // The AdMob app ids that Google's consent platform (UMP) finds its consent form by; these are
+  // Google's published sample ids.
+  googleMobileAdsAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  googleMobileAdsIosAppId: 'ca-app-pub-3940256099942544~1458002511',
   levelPlayRewardedAdUnits: ['lprewarded000001'],
   levelPlayInterstitialAdUnits: ['lpinterstitial01'],
   applicationId: 'com.veltrane.mining',
@@ -40,6 +44,8 @@ const DEFAULTS = {
   googleServicesInfoPlist: '',
   // The OAuth web client id that Firebase Auth accepts Google ID tokens for; empty: none asked.
   googleWebClientId: '',
+  // What iOS shows when it asks whether the app may read the advertising id.
+  trackingUsageDescription: 'Your advertising id lets ads and rewards be measured.',
 };
 
 // Env names: VELTRANE_<UPPER_SNAKE of the key>; structured values are JSON.
@@ -47,7 +53,41 @@ function envName(key) {
   return 'VELTRANE_' + key.replace(/([A-Z])/g, '_$1').toUpperCase();
 }
 
+// A release build (VELTRANE_RELEASE=1) must bring its own values for these: their defaults are
+// development values that would point a store build at the stand-in and sign with test keys.
+const RELEASE_REQUIRED = [
+  'serverHost',
+  'requestSignKey',
+  'guestTokenKey',
+  'maxSdkKey',
+  'levelPlayAppKey',
+  'googleMobileAdsAndroidAppId',
+  'googleMobileAdsIosAppId',
+  'attributionAppToken',
+];
+
+function isReleaseBuild(env) {
+  const raw = env.VELTRANE_RELEASE;
+  if (raw === undefined || raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  throw new Error('VELTRANE_RELEASE must be 1 (release build) or 0 (development build)');
+}
+
 function resolveBuildSettings(env) {
+  const out = resolveValues(env);
+  if (isReleaseBuild(env)) {
+    // Names only: the values are secrets.
+    const missing = RELEASE_REQUIRED.filter((key) => out[key] === DEFAULTS[key]).map(envName);
+    if (missing.length > 0) {
+      throw new Error(
+        `Release build (VELTRANE_RELEASE=1) left at development defaults: set ${missing.join(', ')}`,
+      );
+    }
+  }
+  return out;
+}
+
+function resolveValues(env) {
   const out = {};
   for (const [key, fallback] of Object.entries(DEFAULTS)) {
     const raw = env[envName(key)];
@@ -62,4 +102,4 @@ function resolveBuildSettings(env) {
   return out;
 }
 
-module.exports = { DEFAULTS, envName, resolveBuildSettings };
+module.exports = { DEFAULTS, RELEASE_REQUIRED, envName, resolveBuildSettings };

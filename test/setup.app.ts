@@ -69,7 +69,6 @@ jest.mock('react-native-applovin-max', () => {
       throw new Error('no MAX native side in tests');
     }),
     setUserId: jest.fn(),
-    setPrivacyPolicyUrl: jest.fn(),
     setTermsAndPrivacyPolicyFlowEnabled: jest.fn(),
   };
   return {
@@ -80,12 +79,31 @@ jest.mock('react-native-applovin-max', () => {
     RewardedAd: fullScreen(),
     InterstitialAd: fullScreen(),
     AppOpenAd: fullScreen(),
-    AdView: () => null,
+    AdView: jest.fn(() => null),
     preloadNativeUIComponentAdView: jest.fn(async () => {
       throw new Error('no MAX native side in tests');
     }),
+    destroyNativeUIComponentAdView: jest.fn(async () => undefined),
   };
 });
+// Google's consent platform: without its native side the update fails, as on a device without it.
+jest.mock('react-native-google-mobile-ads', () => ({
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
+  AdsConsent: {
+    requestInfoUpdate: jest.fn(async () => {
+      throw Object.assign(new Error('no consent platform in tests'), {
+        code: 'consent-update-failed',
+      });
+    }),
+    getConsentInfo: jest.fn(async () => ({ status: 'UNKNOWN', canRequestAds: false })),
+    loadAndShowConsentFormIfRequired: jest.fn(async () => ({ status: 'UNKNOWN' })),
+  },
+}));
 jest.mock('unity-levelplay-mediation', () => {
   class FullScreenAd {
     adId = '';
@@ -234,12 +252,48 @@ jest.mock('@react-native-firebase/app', () => ({
     throw new Error('No Firebase App has been created');
   }),
 }));
-jest.mock('@react-native-firebase/crashlytics', () => ({
-  getCrashlytics: jest.fn(() => ({})),
-  log: jest.fn(),
-  recordError: jest.fn(),
-  setAttribute: jest.fn(async () => null),
-}));
+type MockGlobalHandler = (error: unknown, isFatal?: boolean) => void;
+// Like the package, the first getCrashlytics puts its own handler in front of the global one;
+// the handler reads its two switches from the project's firebase.json, as the native side does.
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const options: Record<string, boolean | undefined> =
+    require('../firebase.json')['react-native'] ?? {};
+  const native = {
+    recordErrorPromise: jest.fn(async (_report: object) => undefined),
+    crashWithStackPromise: jest.fn(async (_report: object) => undefined),
+  };
+  const runtime = globalThis as {
+    ErrorUtils?: {
+      getGlobalHandler(): MockGlobalHandler;
+      setGlobalHandler(h: MockGlobalHandler): void;
+    };
+  };
+  let handlerInstalled = false;
+  const installHandler = () => {
+    const errorUtils = runtime.ErrorUtils;
+    if (handlerInstalled || !errorUtils) return;
+    handlerInstalled = true;
+    const original = errorUtils.getGlobalHandler();
+    const chaining = options.crashlytics_javascript_exception_handler_chaining_enabled !== false;
+    errorUtils.setGlobalHandler(async (error, isFatal) => {
+      if (options.crashlytics_is_error_generation_on_js_crash_enabled !== false) {
+        const report = { message: String((error as Error)?.message), frames: [] };
+        await (chaining ? native.recordErrorPromise(report) : native.crashWithStackPromise(report));
+      }
+      if (chaining) original(error, isFatal);
+    });
+  };
+  return {
+    __native: native,
+    getCrashlytics: jest.fn(() => {
+      installHandler();
+      return {};
+    }),
+    log: jest.fn(),
+    recordError: jest.fn(),
+    setAttribute: jest.fn(async () => null),
+  };
+});
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   logEvent: jest.fn(async () => undefined),
@@ -254,9 +308,16 @@ jest.mock('@react-native-firebase/auth', () => ({
   GoogleAuthProvider: { credential: jest.fn((idToken, accessToken) => ({ idToken, accessToken })) },
 }));
 // The device-id packages: by default the device gives no id; a test scripts the answers.
+// Tracking is allowed by default, as Android always answers.
 jest.mock('expo-tracking-transparency', () => ({
   ...jest.requireActual('expo-tracking-transparency'),
   getAdvertisingId: jest.fn(() => null),
+  requestTrackingPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  })),
 }));
 jest.mock('expo-application', () => ({
   ...jest.requireActual('expo-application'),

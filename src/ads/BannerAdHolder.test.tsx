@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { AdSimulator } from '@/platform/adSimulator/adSimulator';
 import { makeSimulatedAdView } from '@/platform/adSimulator/SimulatedAdView';
@@ -13,6 +14,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+const UNIT = '8d3f6b42ae50c001';
 
 function holder(options: { failPreparation?: boolean } = {}) {
   const sim = new AdSimulator();
@@ -29,68 +32,134 @@ function holder(options: { failPreparation?: boolean } = {}) {
   };
   const ui = () => (
     <BannerAdHolder
-      adUnitId="8d3f6b42ae50c001"
+      adUnitId={UNIT}
       max={sim.max}
       AdView={AdView}
       session={session}
       log={(...parts) => logs.push(parts.join(' '))}
     />
   );
-  return { sim, session, logs, seen, ui };
+  const startMax = () => act(async () => void (await sim.max.initialize('sdk-key')));
+  return { sim, session, logs, seen, ui, startMax };
+}
+
+/** The preparation answers, then the mounted view loads. */
+async function settle() {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(() => jest.advanceTimersByTimeAsync(300));
+}
+
+/** A holder shown after MAX has started, its banner loaded. */
+async function shownAfterStart(options: { failPreparation?: boolean } = {}) {
+  const h = holder(options);
+  await h.startMax();
+  const view = render(h.ui());
+  await settle();
+  return { ...h, view };
 }
 
 describe('BannerAdHolder', () => {
-  it('prepares an adaptive banner view on creation and draws it 50 high', async () => {
-    const h = holder();
-    render(h.ui());
-    expect(h.sim.calls.callsOf('preloadAdView')[0]?.args).toEqual([
-      {
-        adUnitId: '8d3f6b42ae50c001',
-        adFormat: 'banner',
-        isAdaptive: true,
-        placement: null,
-        customData: null,
-        extraParameters: null,
-        localExtraParameters: null,
-      },
+  it('prepares an adaptive banner view and draws that view 50 high', async () => {
+    const h = await shownAfterStart();
+    expect(h.sim.calls.callsOf('preloadAdView').map((c) => c.args)).toEqual([
+      [
+        {
+          adUnitId: UNIT,
+          adFormat: 'banner',
+          isAdaptive: true,
+          placement: null,
+          customData: null,
+          extraParameters: null,
+          localExtraParameters: null,
+        },
+      ],
     ]);
     expect(screen.getByTestId('banner-ad-holder')).toHaveStyle({ height: 50 });
+    // The view is mounted once, already with the prepared view's id.
+    expect(h.sim.calls.callsOf('mountAdView').map((c) => c.args[0])).toEqual([
+      { adFormat: 'banner', adViewId: 1 },
+    ]);
     expect(h.seen[0]).toMatchObject({ adaptiveBannerEnabled: true, autoRefresh: true });
-    await act(() => jest.advanceTimersByTimeAsync(300));
     expect(h.logs).toContain(' Banner loaded');
     expect(screen.getByTestId('test-banner')).toBeTruthy();
   });
 
-  it('a build before the preparation answered uses no view id; later builds use it', async () => {
+  type Step = 'start MAX' | 'switch on' | 'switch off';
+  type Row = {
+    name: string;
+    steps: Step[];
+    mounts: number;
+    banners: number;
+    preloaded: number;
+  };
+  it.each<Row>([
+    {
+      name: 'switched on before MAX starts: mounted after the start',
+      steps: ['switch on', 'start MAX'],
+      mounts: 1,
+      banners: 1,
+      preloaded: 1,
+    },
+    {
+      name: 'switched on and off before MAX starts: never prepared',
+      steps: ['switch on', 'switch off', 'start MAX'],
+      mounts: 0,
+      banners: 0,
+      preloaded: 0,
+    },
+    {
+      name: 'off, on, off after the start: no view left behind',
+      steps: ['start MAX', 'switch on', 'switch off', 'switch on', 'switch off'],
+      mounts: 2,
+      banners: 0,
+      preloaded: 0,
+    },
+  ])('$name', async ({ steps, mounts, banners, preloaded }) => {
     const h = holder();
-    const view = render(h.ui());
-    expect(h.seen[0]?.adViewId).toBeUndefined();
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    view.rerender(h.ui());
-    expect(h.seen.at(-1)?.adViewId).toBe(1);
+    const shell = (on: boolean) => <View testID="shell">{on ? h.ui() : null}</View>;
+    const view = render(shell(false));
+    for (const step of steps) {
+      if (step === 'start MAX') await h.startMax();
+      else view.rerender(shell(step === 'switch on'));
+      await settle();
+    }
+    expect(h.sim.calls.callsOf('mountAdView')).toHaveLength(mounts);
+    expect(h.sim.bannerCount).toBe(banners);
+    expect(h.sim.preloadedViewCount).toBe(preloaded);
+    if (banners > 0) expect(screen.getByTestId('test-banner')).toBeTruthy();
+  });
+
+  it('a preparation that answers after the banner went is destroyed', async () => {
+    const h = holder();
+    h.sim.calls.script('preloadAdView', { kind: 'later', ms: 1000 }, 1);
+    await h.startMax();
+    const view = render(<View>{h.ui()}</View>);
+    view.rerender(<View />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(h.sim.calls.callsOf('destroyAdView').map((c) => c.args)).toEqual([[1]]);
+    expect(h.sim.preloadedViewCount).toBe(0);
+    expect(h.sim.calls.callsOf('mountAdView')).toHaveLength(0);
   });
 
   it('a click skips the next app-open ad', async () => {
-    const h = holder();
-    render(h.ui());
-    await act(() => jest.advanceTimersByTimeAsync(300));
+    const h = await shownAfterStart();
     fireEvent.press(screen.getByTestId('test-banner'));
     expect(h.session.skipNextOpenAd).toBe(true);
   });
 
   it('a failed preparation is logged and the view still loads by itself', async () => {
-    const h = holder({ failPreparation: true });
-    render(h.ui());
-    await act(() => jest.advanceTimersByTimeAsync(300));
+    const h = await shownAfterStart({ failPreparation: true });
     expect(h.logs.some((l) => l.includes('banner preparation failed'))).toBe(true);
+    expect(h.seen.at(-1)?.adViewId).toBeUndefined();
     expect(screen.getByTestId('test-banner')).toBeTruthy();
   });
 
   it('a load failure is only logged', async () => {
     const h = holder();
     h.sim.bannerLoad = 'failed';
+    await h.startMax();
     render(h.ui());
-    await act(() => jest.advanceTimersByTimeAsync(300));
+    await settle();
     expect(h.logs).toContain(' Banner failed, SDK will retry No fill');
     expect(screen.queryByTestId('test-banner')).toBeNull();
   });

@@ -3,26 +3,30 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MaxAdViewComponent, MaxErrorInfo, MaxSdk } from '@/platform/max/types';
 
-import { guardCallback, type AdLog, type AdSession } from './adSafety';
+import { callSafely, guardCallback, type AdLog, type AdSession } from './adSafety';
 
 export const BANNER_HEIGHT = 50;
 const TAG = 'MaxUnityCommon: ';
 
 export type BannerAdHolderProps = {
   adUnitId: string;
-  max: Pick<MaxSdk, 'preloadAdView'>;
+  max: Pick<MaxSdk, 'onStarted' | 'preloadAdView' | 'destroyAdView'>;
   AdView: MaxAdViewComponent;
   session: AdSession;
   log: AdLog;
 };
 
+/** The view to draw: the prepared view's id, or none when the preparation failed. */
+type PreparedView = { adUnitId: string; viewId: number | undefined };
+
 /**
- * One MAX adaptive banner, 50 high, above the tab bar. The view is prepared when the holder is
- * created so the banner is ready when drawn; a click skips the next app-open ad.
+ * One MAX adaptive banner, 50 high, above the tab bar. MAX's view looks for a started SDK only
+ * when it mounts (and stays empty otherwise), so the view is prepared and mounted once MAX has
+ * started, with the prepared view's id. A prepared view outlives its mount: each one is
+ * destroyed when the holder goes. A click skips the next app-open ad.
  */
 export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAdHolderProps) {
-  // The view id is kept without asking for a rebuild: a build before the answer uses none.
-  const [prepared] = useState<{ viewId: number | undefined }>(() => ({ viewId: undefined }));
+  const [prepared, setPrepared] = useState<PreparedView | undefined>(undefined);
   const listener = useMemo(
     () => ({
       onAdLoaded: guardCallback(log, TAG, 'banner loaded', () => log(' Banner loaded')),
@@ -37,36 +41,53 @@ export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAd
   );
 
   useEffect(() => {
-    try {
-      max
-        .preloadAdView({
-          adUnitId,
-          adFormat: 'banner',
-          isAdaptive: true,
-          placement: null,
-          customData: null,
-          extraParameters: null,
-          localExtraParameters: null,
-        })
-        .then((id) => {
-          prepared.viewId = id;
-        })
-        .catch((error: unknown) => log(TAG, 'banner preparation failed:', String(error)));
-    } catch (error) {
-      log(TAG, 'banner preparation failed:', String(error));
-    }
-  }, [adUnitId, max, log, prepared]);
+    let live = true;
+    const views: number[] = [];
+    const destroy = (viewId: number) =>
+      callSafely(log, TAG, 'banner view destroy', () => max.destroyAdView(viewId), undefined);
+    const prepare = async () => {
+      const viewId = await callSafely<number | undefined>(
+        log,
+        TAG,
+        'banner preparation',
+        () =>
+          max.preloadAdView({
+            adUnitId,
+            adFormat: 'banner',
+            isAdaptive: true,
+            placement: null,
+            customData: null,
+            extraParameters: null,
+            localExtraParameters: null,
+          }),
+        undefined,
+      );
+      // A preparation that answers after the holder went is destroyed at once.
+      if (viewId !== undefined && !live) return destroy(viewId);
+      if (viewId !== undefined) views.push(viewId);
+      if (live) setPrepared({ adUnitId, viewId });
+    };
+    const cancel = max.onStarted(guardCallback(log, TAG, 'banner start', prepare));
+    return () => {
+      live = false;
+      cancel();
+      for (const viewId of views.splice(0)) void destroy(viewId);
+    };
+  }, [adUnitId, max, log]);
 
+  const view = prepared?.adUnitId === adUnitId ? prepared : undefined;
   return (
     <View style={styles.holder} testID="banner-ad-holder">
-      <AdView
-        adUnitId={adUnitId}
-        adFormat="banner"
-        adViewId={prepared.viewId}
-        adaptiveBannerEnabled
-        autoRefresh
-        {...listener}
-      />
+      {view ? (
+        <AdView
+          adUnitId={adUnitId}
+          adFormat="banner"
+          adViewId={view.viewId}
+          adaptiveBannerEnabled
+          autoRefresh
+          {...listener}
+        />
+      ) : null}
     </View>
   );
 }

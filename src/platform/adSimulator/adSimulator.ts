@@ -122,6 +122,9 @@ export class AdSimulator {
   private lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
   private onScreen: { ad: PresentedAd; controls: AdScreenControls } | undefined;
   private banners = new Set<MountedBanner>();
+  private maxStarted = false;
+  private maxStartListeners = new Set<() => void>();
+  private preloadedViews = new Set<number>();
   private loadSeq = 0;
   private adIds = 0;
   private viewIds = 0;
@@ -178,6 +181,11 @@ export class AdSimulator {
     return this.banners.size;
   }
 
+  /** Banner views prepared and not destroyed yet. */
+  get preloadedViewCount(): number {
+    return this.preloadedViews.size;
+  }
+
   /** Back to a fresh simulator: no ads, no listeners, defaults, nothing recorded. */
   reset(): void {
     this.onScreen = undefined;
@@ -191,6 +199,9 @@ export class AdSimulator {
     this.maxInit = 'configured';
     this.levelPlayInit = 'success';
     this.bannerLoad = 'loaded';
+    this.maxStarted = false;
+    this.maxStartListeners.clear();
+    this.preloadedViews.clear();
   }
 
   // ---- banner view (used by the view component) ----
@@ -202,6 +213,9 @@ export class AdSimulator {
   } {
     this.calls.record('mountAdView', [{ adFormat: props.adFormat, adViewId: props.adViewId }]);
     const banner: MountedBanner = { props, timer: undefined };
+    // As on a device, a view mounted before MAX has started stays empty for its whole life.
+    if (!this.maxStarted)
+      return { update: () => undefined, click: () => undefined, unmount: () => undefined };
     this.banners.add(banner);
     banner.timer = setTimeout(() => {
       banner.timer = undefined;
@@ -295,9 +309,24 @@ export class AdSimulator {
     });
     return {
       initialize: (sdkKey) =>
-        this.calls.run('initialize', [sdkKey], () =>
-          this.maxInit === 'configured' ? { countryCode: 'US' } : null,
-        ),
+        this.calls.run('initialize', [sdkKey], () => {
+          if (this.maxInit !== 'configured') return null;
+          this.maxStarted = true;
+          const waiting = [...this.maxStartListeners];
+          this.maxStartListeners.clear();
+          for (const listener of waiting) listener();
+          return { countryCode: 'US' };
+        }),
+      onStarted: (listener) => {
+        if (this.maxStarted) {
+          listener();
+          return () => undefined;
+        }
+        this.maxStartListeners.add(listener);
+        return () => {
+          this.maxStartListeners.delete(listener);
+        };
+      },
       setUserId: (userId) => this.calls.runSync('setUserId', [{ value: userId }]),
       rewarded: format<MaxRewardedListener>('rewarded', {
         load: 'loadRewardedAd',
@@ -317,7 +346,12 @@ export class AdSimulator {
       preloadAdView: (options: MaxAdViewPreload) =>
         this.calls.run('preloadAdView', [{ ...options }], () => {
           this.viewIds += 1;
+          this.preloadedViews.add(this.viewIds);
           return this.viewIds;
+        }),
+      destroyAdView: (viewId) =>
+        this.calls.run('destroyAdView', [viewId], () => {
+          if (!this.preloadedViews.delete(viewId)) throw new Error(`no banner view ${viewId}`);
         }),
     };
   }

@@ -3,6 +3,7 @@ import AppLovinMAX, {
   type AdInfo,
   type AdLoadFailedInfo,
   AppOpenAd,
+  destroyNativeUIComponentAdView,
   InterstitialAd,
   preloadNativeUIComponentAdView,
   RewardedAd,
@@ -17,7 +18,6 @@ import type {
   MaxSdk,
 } from './types';
 
-import { loadBuildSettingsValues } from '@/platform/buildConfig';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 import { logLine } from '@/platform/log';
 
@@ -96,14 +96,25 @@ function fullScreen<L extends MaxFullScreenListener>(
   };
 }
 
+// Set once the SDK has answered its initialise with a configuration.
+let started = false;
+const startListeners = new Set<() => void>();
+
+function markStarted(): void {
+  started = true;
+  const waiting = [...startListeners];
+  startListeners.clear();
+  for (const listener of waiting) guarded('started', listener)();
+}
+
 export const maxSdk: MaxSdk = {
   async initialize(sdkKey) {
-    // Consent goes through MAX's own terms-and-privacy flow (Google's consent form where the
-    // user's region needs one), shown while the SDK starts.
-    AppLovinMAX.setPrivacyPolicyUrl(`${loadBuildSettingsValues().webSiteHost}/privacy.html`);
-    AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(true);
+    // Consent was asked before MAX starts (the consent layer, Google's form); MAX's own flow
+    // would show that form a second time. MAX reads the answer the form stored.
+    AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(false);
     try {
       const configuration = await AppLovinMAX.initialize(sdkKey);
+      markStarted();
       return { countryCode: configuration.countryCode };
     } catch (error) {
       logLine(TAG, 'MAX initialise failed:', error);
@@ -126,6 +137,16 @@ export const maxSdk: MaxSdk = {
   ),
   interstitial: fullScreen(InterstitialAd),
   appOpen: fullScreen(AppOpenAd),
+  onStarted(listener) {
+    if (started) {
+      guarded('started', listener)();
+      return () => undefined;
+    }
+    startListeners.add(listener);
+    return () => {
+      startListeners.delete(listener);
+    };
+  },
   async preloadAdView(options) {
     const id = await preloadNativeUIComponentAdView(options.adUnitId, AdFormat.BANNER, {
       isAdaptive: options.isAdaptive,
@@ -139,6 +160,7 @@ export const maxSdk: MaxSdk = {
     if (typeof id !== 'number') throw new Error('the MAX SDK answered no banner view id');
     return id;
   },
+  destroyAdView: (viewId) => destroyNativeUIComponentAdView(viewId),
 };
 
 // A device's full-screen ads pause and resume the app through the platform itself.

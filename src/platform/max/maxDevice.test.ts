@@ -153,15 +153,14 @@ it.each([
     null,
   ],
 ])(
-  'initialise %s: consent through the MAX flow, the configuration or none',
+  'initialise %s: the configuration or none, without a second consent flow',
   async (_c, start, out) => {
     sdk.default.initialize.mockImplementationOnce(start as never);
     await expect(maxSdk.initialize('key')).resolves.toEqual(out);
     expect(sdk.default.initialize).toHaveBeenCalledWith('key');
-    expect(sdk.default.setTermsAndPrivacyPolicyFlowEnabled).toHaveBeenCalledWith(true);
-    expect(sdk.default.setPrivacyPolicyUrl).toHaveBeenCalledWith(
-      expect.stringMatching(/\/privacy\.html$/),
-    );
+    // Consent was asked through the consent layer already.
+    expect(sdk.default.setTermsAndPrivacyPolicyFlowEnabled).toHaveBeenCalledWith(false);
+    expect(sdk.default.setTermsAndPrivacyPolicyFlowEnabled).not.toHaveBeenCalledWith(true);
   },
 );
 
@@ -171,4 +170,39 @@ it('loads and shows through the format of the package with the unit, placement a
   expect(sdk.RewardedAd.loadAd).toHaveBeenCalledWith('unit-r');
   expect(sdk.RewardedAd.showAd).toHaveBeenCalledWith('unit-r', 'daily', null);
   expect(sdk.InterstitialAd.showAd).not.toHaveBeenCalled();
+});
+
+it('tells the start to those waiting once MAX starts, and at once to those coming later', async () => {
+  let layer!: typeof import('./index.native');
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    layer = require('./index.native');
+  });
+  const waiting = jest.fn();
+  const cancelled = jest.fn();
+  const throwing = jest.fn(() => {
+    throw new Error('boom');
+  });
+  layer.maxSdk.onStarted(waiting);
+  layer.maxSdk.onStarted(throwing);
+  layer.maxSdk.onStarted(cancelled)();
+
+  await layer.maxSdk.initialize('key');
+  expect(waiting).not.toHaveBeenCalled();
+
+  sdk.default.initialize.mockResolvedValueOnce({ countryCode: 'DE' } as never);
+  await expect(layer.maxSdk.initialize('key')).resolves.toEqual({ countryCode: 'DE' });
+  expect(waiting).toHaveBeenCalledTimes(1);
+  expect(throwing).toHaveBeenCalledTimes(1);
+  expect(cancelled).not.toHaveBeenCalled();
+
+  const later = jest.fn();
+  layer.maxSdk.onStarted(later);
+  expect(later).toHaveBeenCalledTimes(1);
+  expect(waiting).toHaveBeenCalledTimes(1);
+});
+
+it('destroys a prepared banner view through the package', async () => {
+  await maxSdk.destroyAdView(3);
+  expect(sdk.destroyNativeUIComponentAdView).toHaveBeenCalledWith(3);
 });

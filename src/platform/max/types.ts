@@ -77,8 +77,15 @@ export interface MaxSdk {
   readonly rewarded: MaxFullScreenAds<MaxRewardedListener>;
   readonly interstitial: MaxFullScreenAds<MaxFullScreenListener>;
   readonly appOpen: MaxFullScreenAds<MaxFullScreenListener>;
+  /**
+   * Calls `listener` once the SDK has started (at once when it already has); answers a function
+   * that cancels the call. The banner view checks for a started SDK only when it mounts.
+   */
+  onStarted(listener: () => void): () => void;
   /** Prepares a banner view; answers its id. */
   preloadAdView(options: MaxAdViewPreload): Promise<number>;
+  /** Frees a view prepared with `preloadAdView`: the SDK keeps it, unmounted or not, until then. */
+  destroyAdView(viewId: number): Promise<void>;
 }
 
 export type MaxAdViewComponent = ComponentType<MaxAdViewProps>;
