@@ -43,15 +43,7 @@ import { RootApp } from './RootApp';
 import type { StartupSteps } from './startup';
 import { WelcomeGiftStateProvider } from './WelcomeGiftState';
 
-export {
-  type AppFeatureDeps,
-  type AppFeatures,
-  AppFeaturesProvider,
-  composeFeatures,
-  type FeaturePart,
-  noAppFeatures,
-  useAppFeatures,
-} from './appFeatures';
+export type { AppFeatureDeps, AppFeatures } from './appFeatures';
 
 export function appFeatureDeps(): AppFeatureDeps {
   return { api: new ApiService(), log: (line, ...details) => logLine(line, ...details) };
@@ -68,7 +60,7 @@ export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
 
 let bound = false;
 
-/** The real steps of start-up. Steps whose code does not exist yet are left out (skipped). */
+/** The real steps of start-up. */
 export function defaultStartupSteps(
   features: AppFeatures = buildAppFeatures(appFeatureDeps()),
 ): StartupSteps {

@@ -15,7 +15,6 @@ export { isNonEmptyJson } from '@/core/model/json';
 export { ReportingInterceptor, reportHttpEvent } from './reportingInterceptor';
 export {
   addRequestHeaders,
-  buildAppParams,
   buildRequestHeaders,
   clientLanguageCode,
   encodeAppParams,
