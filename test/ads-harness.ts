@@ -122,15 +122,3 @@ export function adHarness(options: { prefs?: Record<string, unknown> } = {}) {
     named: (name: string) => tracked.filter((t) => t.name === name),
   };
 }
-
-/** Lets pending promise callbacks run (under fake timers). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
-/** Advances fake timers by `ms`, letting promises settle between the steps. */
-export async function advance(ms: number, step = 100): Promise<void> {
-  for (let passed = 0; passed < ms; passed += step) {
-    await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
-  }
-}

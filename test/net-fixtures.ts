@@ -6,9 +6,6 @@ import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import { overrideBuildSettingsForTest } from './buildConfigStandIn';
 
 import { freshApp } from './freshApp';
-import { freshStores } from './freshStores';
-
-export { freshStores };
 
 /** The client pointed at `serverHost` and set up as start-up does it. */
 export function setUpClientFor(serverHost: string): void {
@@ -45,10 +42,6 @@ export function fillDeviceInfo(overrides: Partial<Record<string, string | boolea
   for (const [key, value] of Object.entries(app)) {
     deviceInfo.app.set(key as never, value);
   }
-}
-
-export function useDeviceLocale(...tags: string[]): void {
-  setDeviceLocaleSource(new DeviceLocaleStandIn(tags));
 }
 
 /**

@@ -38,6 +38,11 @@ addViewResetForTest(resetDialogManagerForTest);
 addViewResetForTest(resetAppHostForTest);
 addViewResetForTest(resetTierDialogOpenerForTest);
 
+// A first render under jest-expo loads and transforms most of the app; with other work on the
+// machine's cores that alone has taken longer than Jest's default 5 s. A case that truly hangs
+// still fails, just later.
+jest.setTimeout(30_000);
+
 // Device packages, one mock each at the package boundary. The app project resolves the device
 // variants of the platform layers; by default each package behaves as a device without that
 // native side (starts fail, getters answer none), and a layer's test scripts the callbacks.

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { DEFAULTS } from '../../config/buildSettings';
 import {
@@ -348,6 +349,14 @@ describe('log lines', () => {
   });
 });
 
+const BUILD_HASH = '0123456789abcdef0123456789abcdef';
+const BUILD_FILES: Record<string, string | Buffer> = {
+  [`index-${BUILD_HASH}.js`]: 'globalThis.app = 1;'.repeat(200),
+  'metadata.json': JSON.stringify({ version: 0, files: Array(100).fill('x') }),
+  [`Montserrat.${BUILD_HASH}.ttf`]: Buffer.alloc(4096, 7),
+  [`icon.${BUILD_HASH}@2x.png`]: Buffer.from('\x89PNG not really'),
+};
+
 describe('web build', () => {
   let dist: string;
   let web: Harness;
@@ -360,6 +369,9 @@ describe('web build', () => {
     mkdirSync(path.join(dist, 'static'), { recursive: true });
     writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
     writeFileSync(path.join(dist, 'bundle.js'), 'console.log(1)');
+    for (const [name, body] of Object.entries(BUILD_FILES)) {
+      writeFileSync(path.join(dist, name), body);
+    }
     web = await startHarness({ distDir: dist });
   });
 
@@ -400,6 +412,63 @@ describe('web build', () => {
     '/static/..%2f..%2fsecret.txt',
   ])('never serves a file outside the build for %s', async (rawPath) => {
     expect(await rawGet(rawPath)).not.toContain('top secret');
+  });
+
+  function getEncoded(
+    urlPath: string,
+    acceptEncoding: string | undefined,
+  ): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+    const { port } = new URL(web.url);
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    return new Promise((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port, path: urlPath, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+  const js = `index-${BUILD_HASH}.js`;
+  const font = `Montserrat.${BUILD_HASH}.ttf`;
+  const png = `icon.${BUILD_HASH}@2x.png`;
+
+  // [path, Accept-Encoding, Content-Encoding sent, the build file it holds]
+  it.each<[string, string | undefined, string | undefined, string]>([
+    [`/${js}`, 'gzip, deflate, br', 'br', js],
+    [`/${js}`, 'gzip', 'gzip', js],
+    [`/${js}`, undefined, undefined, js],
+    [`/${js}`, 'identity', undefined, js],
+    ['/', 'gzip, deflate, br', 'br', 'index.html'],
+    ['/market/detail', 'gzip', 'gzip', 'index.html'],
+    ['/metadata.json', 'br', 'br', 'metadata.json'],
+    [`/${font}`, 'gzip, br', 'br', font],
+    [`/${png}`, 'gzip, br', undefined, png],
+  ])('GET %s asking for %s is sent as %s', async (urlPath, accept, expected, file) => {
+    const { headers, body } = await getEncoded(urlPath, accept);
+    expect(headers['content-encoding']).toBe(expected);
+    const decoded = expected === undefined ? body : decoders[expected]!(body);
+    expect(decoded.equals(Buffer.from(BUILD_FILES[file] ?? '<html>app</html>'))).toBe(true);
+    if (expected !== undefined) expect(headers.vary).toContain('accept-encoding');
+  });
+
+  it.each<[string, string]>([
+    [`/${js}`, 'public, max-age=31536000, immutable'],
+    [`/${font}`, 'public, max-age=31536000, immutable'],
+    [`/${png}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/market/detail', 'no-cache'],
+    ['/bundle.js', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+  ])('GET %s is cached as "%s"', async (urlPath, cacheControl) => {
+    const { headers } = await getEncoded(urlPath, 'gzip');
+    expect(headers['cache-control']).toBe(cacheControl);
   });
 
   it('does not fall back to the page for unknown API paths', async () => {

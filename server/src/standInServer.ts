@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -19,7 +20,7 @@ import {
 import { createDomains } from './domains';
 import { ReplyScript, type ScriptRequest, normalisePath, scriptRequest } from './replyScript';
 import { type ApiRoute, escapeHtml, type RouteContext } from './routeKit';
-import { contentTypeOf, DEFAULT_DIST_DIR, resolveStaticFile } from './staticFiles';
+import { cacheControlOf, contentTypeOf, DEFAULT_DIST_DIR, resolveStaticFile } from './staticFiles';
 import { ApiFailure, type User } from './users';
 
 export interface StandInOptions {
@@ -115,6 +116,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(websocket);
+  // Only the web build's files are compressed (brotli or gzip, as the browser asks); the API's
+  // replies go out as they always have.
+  await app.register(compress, { global: false, encodings: ['br', 'gzip'] });
 
   // The app sends "application/json" on its bodiless DELETE too.
   const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
@@ -319,8 +323,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         .type('text/plain; charset=utf-8')
         .send('The web build is missing: run "npm run web:build" first.');
     }
-    if (path.basename(file) === 'index.html') reply.header('cache-control', 'no-cache');
-    return reply.type(contentTypeOf(file)).send(createReadStream(file));
+    return reply
+      .type(contentTypeOf(file))
+      .header('cache-control', cacheControlOf(file))
+      .compress(createReadStream(file));
   });
 
   await app.listen({ port: options.port ?? 8787, host });

@@ -64,8 +64,6 @@ export type AdLayerDeps = {
   log: AdLog;
 };
 
-export type AdLayer = ReturnType<typeof buildAdLayer>;
-
 /** The ad layer's singletons for one app run, wired to each other. */
 export function buildAdLayer(deps: AdLayerDeps) {
   const { log, prefs, settings } = deps;

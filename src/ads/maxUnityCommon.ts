@@ -8,9 +8,6 @@ import type { UnityAdManager } from './unityAdManager';
 
 const TAG = 'MaxUnityCommon: ';
 
-/** The two networks in bidding. */
-export const AdSource = { max: 'max', unity: 'unity' } as const;
-
 /** One candidate of a bidding. */
 export type AdBid =
   | { source: 'max'; revenue: number; adUnitId: string; ad: MaxAdInfo }

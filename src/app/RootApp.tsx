@@ -27,7 +27,7 @@ import { logLine } from '@/core/log';
 
 import { useAppFeatures, useLatestAppFeatures } from './appFeatures';
 import { AppRouteObserver } from './AppRouteObserver';
-import { useAppFonts } from './fonts';
+import { allFacesOnPush, FIRST_PAGE_FACES, useAppFonts } from './fonts';
 import { useOptionalWelcomeGiftState } from './WelcomeGiftState';
 import { LaunchPage } from './LaunchPage';
 import {
@@ -103,7 +103,7 @@ export type RootAppProps = {
  * observer asks the features above it for the interstitial check at each push.
  */
 export function RootApp({ systemBars }: RootAppProps) {
-  useAppFonts();
+  useAppFonts(FIRST_PAGE_FACES);
   const features = useLatestAppFeatures();
   const [observer] = useState(
     () => new AppRouteObserver({ systemBars, interstitials: () => features().interstitials }),
@@ -149,7 +149,7 @@ export function RootApp({ systemBars }: RootAppProps) {
         <AppLocalizationsProvider>
           <ErrorBoundary context="rendering the root app">
             <AppNavigationContainer
-              observers={[observer]}
+              observers={[observer, allFacesOnPush]}
               title={APP_TITLE}
               namedScreens={namedScreens}
             >

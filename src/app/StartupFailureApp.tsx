@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizationsProvider, resolveStartFailureLocale } from '@/l10n';
 
-import { useAppFonts } from './fonts';
+import { type AppFontFace, useAppFonts } from './fonts';
 
 type Props = { error: unknown; onRetry: () => void };
 
 // The error glyph drawn with views (on a 24-unit grid scaled to 64), so the failure screen
 // needs no vector library of its own.
 const UNIT = 64 / 24;
+const FAILURE_FACES: readonly AppFontFace[] = ['Montserrat_400Regular', 'Montserrat_500Medium'];
 
 function ErrorIcon() {
   return (
@@ -36,7 +37,7 @@ const iconStyles = StyleSheet.create({
 
 /** Shown instead of the app when start-up failed; "Retry" runs start-up again. */
 export function StartupFailureApp({ error, onRetry }: Props) {
-  useAppFonts();
+  useAppFonts(FAILURE_FACES);
   return (
     <AppLocalizationsProvider resolveLocale={resolveStartFailureLocale}>
       <View style={styles.page} testID="startup-failure">

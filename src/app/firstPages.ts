@@ -6,3 +6,4 @@ export { openLoginPage } from './login/loginRoutes';
 export { featureParts } from './featureParts';
 export { homeSeamsOf } from './homeSeams';
 export { walletSeamsOf } from './walletSeams';
+export { ApiService, setUpApiClient } from '@/core/net';

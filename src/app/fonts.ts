@@ -5,6 +5,7 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useEffect, useState } from 'react';
 
 import { logLine } from '@/core/log';
+import type { ObservedRoute, RouteObserver } from '@/ui/common/navigation';
 
 const faces = {
   Montserrat_400Regular,
@@ -13,25 +14,77 @@ const faces = {
   Montserrat_700Bold,
 };
 
+export type AppFontFace = keyof typeof faces;
+
+export const ALL_FACES = Object.keys(faces) as readonly AppFontFace[];
+
+/** What the login page draws: the launch page has no text, so these are all the start needs. */
+export const FIRST_PAGE_FACES: readonly AppFontFace[] = [
+  'Montserrat_400Regular',
+  'Montserrat_600SemiBold',
+  'Montserrat_700Bold',
+];
+
+type FontLoader = { loadAsync(map: Partial<typeof faces>): Promise<void> };
+
+// The font loader comes in its own chunk after the first frame.
+const importFontLoader = (): Promise<FontLoader> => import('expo-font');
+
+let fontLoader: () => Promise<FontLoader> = importFontLoader;
+const asked = new Map<AppFontFace, Promise<void>>();
+
+/** Loads the faces not asked for before; a face that failed to load is tried again next time. */
+export function loadAppFonts(names: readonly AppFontFace[]): Promise<void> {
+  const fresh = names.filter((name) => !asked.has(name));
+  if (fresh.length > 0) {
+    const loading = fontLoader().then((Font) =>
+      Font.loadAsync(Object.fromEntries(fresh.map((name) => [name, faces[name]]))),
+    );
+    for (const name of fresh) {
+      asked.set(
+        name,
+        loading.catch((error: unknown) => {
+          asked.delete(name);
+          throw error;
+        }),
+      );
+    }
+  }
+  return Promise.all(names.map((name) => asked.get(name))).then(() => undefined);
+}
+
 /**
- * Loads the Montserrat faces the screens use; screens render meanwhile with the system font. The
- * font loader comes in its own chunk after the first frame (the launch page shows no text).
+ * Loads Montserrat faces for a view; it renders meanwhile with the system font, and once more
+ * when they are there, as it does for the platform's hook.
  */
-export function useAppFonts(): void {
+export function useAppFonts(names: readonly AppFontFace[]): void {
   const [, setLoaded] = useState(false);
   useEffect(() => {
     let mounted = true;
-    import('expo-font')
-      .then((Font) => Font.loadAsync(faces))
-      .then(
-        () => {
-          // The root renders again once the faces are there, as it does for the platform's hook.
-          if (mounted) setLoaded(true);
-        },
-        (error: unknown) => logLine('[Fonts]', 'loading the app fonts failed', error),
-      );
+    loadAppFonts(names).then(
+      () => {
+        if (mounted) setLoaded(true);
+      },
+      (error: unknown) => logLine('[Fonts]', 'loading the app fonts failed', error),
+    );
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [names]);
+}
+
+/** The first page opened on top of the first one (a dialog, a web page) brings every face. */
+export const allFacesOnPush: RouteObserver = {
+  didPush(route: ObservedRoute) {
+    if (route.name === '/launch') return;
+    loadAppFonts(ALL_FACES).catch((error: unknown) =>
+      logLine('[Fonts]', 'loading the app fonts failed', error),
+    );
+  },
+};
+
+/** Tests: nothing asked for yet, loaded by `load` (the real font loader unless given). */
+export function resetAppFontsForTest(load: () => Promise<FontLoader> = importFontLoader): void {
+  fontLoader = load;
+  asked.clear();
 }

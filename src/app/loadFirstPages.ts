@@ -11,6 +11,13 @@ let importPages: () => Promise<FirstPages> = importFirstPages;
 let loaded: FirstPages | undefined;
 let loading: Promise<FirstPages> | undefined;
 const listeners = new Set<() => void>();
+const beforeShow: ((pages: FirstPages) => void)[] = [];
+
+/** Runs `task` with the pages once they have loaded, before anything of theirs runs. */
+export function beforeFirstPagesShow(task: (pages: FirstPages) => void): void {
+  if (loaded) task(loaded);
+  else beforeShow.push(task);
+}
 
 /** The root table's names of the pages after the launch page. */
 export function firstPageRoutes(pages: FirstPages) {
@@ -24,6 +31,13 @@ export function firstPageRoutes(pages: FirstPages) {
 export function loadFirstPages(): Promise<FirstPages> {
   loading ??= importPages().then(
     (pages) => {
+      for (const task of beforeShow.splice(0)) {
+        try {
+          task(pages);
+        } catch (error) {
+          logLine('[Launch]', 'preparing the pages after the launch page failed', error);
+        }
+      }
       // Named before anyone can open them, even when they arrive after the launch page's time.
       addNamedScreens(firstPageRoutes(pages));
       loaded = pages;
@@ -65,6 +79,7 @@ export function useFirstPages(): FirstPages | undefined {
 /** Tests: nothing loaded yet, fetched by `load` (the real chunk unless given). */
 export function resetFirstPagesForTest(load: () => Promise<FirstPages> = importFirstPages): void {
   importPages = load;
+  beforeShow.length = 0;
   loaded = undefined;
   loading = undefined;
 }

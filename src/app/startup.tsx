@@ -12,7 +12,10 @@ import type { ToolkitErrorHook, ToolkitErrorReport } from '@/ui/common/errors';
 
 import { StartupFailureApp } from './StartupFailureApp';
 
-/** Everything start-up calls, so tests can drive its order and failures. */
+/**
+ * Everything start-up calls, so tests can drive its order and failures. A test may leave out the
+ * optional steps it does not need; start-up then skips them.
+ */
 export interface StartupSteps {
   /** Binds the app's root view to the platform; repeated calls do nothing. */
   bindToolkit(): void;
@@ -21,9 +24,8 @@ export interface StartupSteps {
   /** The root app, shown once set-up has completed. */
   buildRootApp(): ReactElement;
   applySystemBars(style: SystemBarStyle): void;
-  /** Not wired yet: skipped. */
   setUpApiClient?: () => void;
-  /** Started, never awaited. Not wired yet: skipped. */
+  /** Started, never awaited. */
   collectDeviceInfo?: () => unknown;
   openCacheStore(): Promise<void>;
   openUserStore(): Promise<void>;
@@ -38,9 +40,9 @@ export interface StartupSteps {
   analyticsSettings(): { appId: string; receiverUrl: string };
   readDistinctId(): string;
   storeDistinctId(distinctId: string): Promise<unknown>;
-  /** Never fails. Not wired yet: skipped. */
+  /** Never fails. */
   initAttribution?: () => Promise<void>;
-  /** The repair of unfinished store orders. Not wired yet: skipped. */
+  /** The repair of unfinished store orders. */
   fillFixOrder?: () => Promise<unknown>;
   /** A one-shot delay. */
   schedule(delayMs: number, task: () => void): void;

@@ -10,7 +10,6 @@
 import { registerRootComponent } from 'expo';
 
 import { logLine } from '@/core/log';
-import { ApiService, setUpApiClient } from '@/core/net';
 import { buildSettings } from '@/core/settings';
 import { cacheStore, prefs, userStore } from '@/core/store';
 import { collectDeviceInfo } from '@/core/store/deviceInfoCollect';
@@ -38,40 +37,32 @@ import {
   AppFeaturesProvider,
   loadFeatures,
 } from './appFeatures';
-import { loadFirstPages } from './loadFirstPages';
+import { beforeFirstPagesShow, loadFirstPages } from './loadFirstPages';
 import { RootApp } from './RootApp';
 import type { StartupSteps } from './startup';
 import { WelcomeGiftStateProvider } from './WelcomeGiftState';
 
-export {
-  type AppFeatureDeps,
-  type AppFeatures,
-  AppFeaturesProvider,
-  composeFeatures,
-  type FeaturePart,
-  noAppFeatures,
-  useAppFeatures,
-} from './appFeatures';
+export type { AppFeatureDeps, AppFeatures } from './appFeatures';
 
-export function appFeatureDeps(): AppFeatureDeps {
-  return { api: new ApiService(), log: (line, ...details) => logLine(line, ...details) };
-}
+const appLog: AppFeatureDeps['log'] = (line, ...details) => logLine(line, ...details);
 
 /**
  * The app's features (their list is `featureParts`). They come with the pages after the launch
- * page, in a chunk of their own, so the start bundle holds none of them; every page that uses a
- * seam comes after them.
+ * page, in a chunk of their own, so the start bundle holds none of them (nor the server client
+ * they are built with); every page that uses a seam comes after them.
  */
-export function buildAppFeatures(deps: AppFeatureDeps): AppFeatures {
-  return loadFeatures(() => loadFirstPages().then((pages) => pages.featureParts(deps)), deps.log);
+export function buildAppFeatures(log: AppFeatureDeps['log'] = appLog): AppFeatures {
+  return loadFeatures(
+    () =>
+      loadFirstPages().then((pages) => pages.featureParts({ api: new pages.ApiService(), log })),
+    log,
+  );
 }
 
 let bound = false;
 
-/** The real steps of start-up. Steps whose code does not exist yet are left out (skipped). */
-export function defaultStartupSteps(
-  features: AppFeatures = buildAppFeatures(appFeatureDeps()),
-): StartupSteps {
+/** The real steps of start-up. */
+export function defaultStartupSteps(features: AppFeatures = buildAppFeatures()): StartupSteps {
   return {
     bindToolkit() {
       if (bound) return;
@@ -91,7 +82,9 @@ export function defaultStartupSteps(
       </AppFeaturesProvider>
     ),
     applySystemBars: (style) => systemBars().apply(style),
-    setUpApiClient,
+    // The client comes with the pages after the launch page; it is set up the moment it arrives,
+    // before any page or feature there can send a request.
+    setUpApiClient: () => beforeFirstPagesShow((pages) => pages.setUpApiClient()),
     collectDeviceInfo: () => collectDeviceInfo(),
     openCacheStore: () => cacheStore().openStore(),
     openUserStore: () => userStore().openStore(),

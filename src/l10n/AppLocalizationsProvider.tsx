@@ -82,11 +82,6 @@ export function AppLocalizationsProvider({
   );
 }
 
-/** The nearest scope, or undefined outside every provider. */
-export function useAppLocalizationsScope(): AppLocalizationsScope | undefined {
-  return useContext(AppLocalizationsContext);
-}
-
 /** The message table of the nearest provider; a component outside every provider is a bug. */
 export function useAppLocalizations(): AppLocalizations {
   const scope = useContext(AppLocalizationsContext);

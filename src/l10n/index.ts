@@ -5,7 +5,6 @@ export {
   type LocaleResolution,
   resolveFromFirstPreferred,
   useAppLocalizations,
-  useAppLocalizationsScope,
   useLayoutDirection,
 } from './AppLocalizationsProvider';
 export { deviceFirstLocale, deviceLanguageCode, devicePreferredLocales } from './deviceLocale';

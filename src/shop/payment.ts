@@ -8,10 +8,6 @@ export enum MiningPaymentStatus {
   canceled = 'canceled',
 }
 
-export function paymentStatusText(status: MiningPaymentStatus): string {
-  return `MiningPaymentStatus.${status}`;
-}
-
 export interface PaymentResult {
   readonly status: MiningPaymentStatus;
   /** Shown as a toast; may be empty. */

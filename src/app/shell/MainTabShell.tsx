@@ -9,6 +9,7 @@ import { MiningImageType } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { useAppFeatures, useLatestAppFeatures } from '../appFeatures';
+import { ALL_FACES, useAppFonts } from '../fonts';
 import { BottomTabBar } from './BottomTabBar';
 import { ME_TAB, TAB_COUNT } from '@/ui/common/currentTabIndex';
 import { MainTabShellController, type ShellDeps } from './MainTabShellController';
@@ -27,6 +28,8 @@ type Props = {
  * swipes have no part in switching), the banner slot and the tab bar, the ladder overlay slot.
  */
 export function MainTabShell({ deps: overrides }: Props = {}) {
+  // The start loaded only the login page's faces; the tabs draw them all.
+  useAppFonts(ALL_FACES);
   const [page] = useState(() => new BasePageState('main-tab-shell'));
   // The latest features the root handed down: the controller reads them at each use, the view
   // at each render, so a feature handed down later reaches a running shell.

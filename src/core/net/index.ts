@@ -18,7 +18,6 @@ export { isNonEmptyJson } from '@/core/model/json';
 export { ReportingInterceptor, reportHttpEvent } from './reportingInterceptor';
 export {
   addRequestHeaders,
-  buildAppParams,
   buildRequestHeaders,
   clientLanguageCode,
   encodeAppParams,

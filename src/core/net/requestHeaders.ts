@@ -69,11 +69,6 @@ export function encodeAppParams(json: string): string {
   return base64UrlEncode(utf8ToBytes(json));
 }
 
-/** The "App-Params" object as JSON text; its members keep this order. */
-export function buildAppParams(): string {
-  return appParamsJson(clientLanguageCode());
-}
-
 function appParamsJson(locale: string): string {
   const token = activeUserToken();
   const distinctId = prefs.distinctId();

@@ -26,7 +26,6 @@ export {
   trackPageDuration,
 } from './miningAnalyticsTool';
 export { MiningEventType, OperateEvent, PageDurationKey } from './miningEvents';
-export type { OperateEventName } from './miningEvents';
 export {
   REPORT_EVENT_POLL_MS,
   ReportEventPoller,

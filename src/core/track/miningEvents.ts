@@ -52,8 +52,6 @@ export const OperateEvent = {
   mePrivacyPolicyClick: 'zeb:_me_privacy_policy_click',
 } as const;
 
-export type OperateEventName = (typeof OperateEvent)[keyof typeof OperateEvent];
-
 /** Keys of the page-duration events. */
 export const PageDurationKey = {
   market: 'page_purchase_mining_power_shop_duration',

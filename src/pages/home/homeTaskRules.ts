@@ -3,7 +3,6 @@ import type { AdHashrateClaim, MiningPowerItem, SignInDay } from '@/core/model';
 import { MiningEventType, OperateEvent } from '@/core/track';
 
 export const AD_TASK_TYPE = 1;
-export const SIGN_IN_TASK_TYPE = 2;
 
 /**
  * A task with a daily total is claimable while some are left; one without (the sign-in) is

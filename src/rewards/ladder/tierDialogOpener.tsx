@@ -32,10 +32,6 @@ export async function openTierDialog(
   }
 }
 
-export function isTierDialogOpen(): boolean {
-  return open;
-}
-
 /** Tests: no dialog open, as in a new run. */
 export function resetTierDialogOpenerForTest(): void {
   open = false;

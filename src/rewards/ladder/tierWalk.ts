@@ -2,8 +2,6 @@ import { Decimal } from 'decimal.js';
 
 import type { WithdrawTier } from '@/core/model/instantWithdraw';
 
-export type TierStatus = 'claimed' | 'claimable' | 'countdown' | 'not_reached';
-
 /** What one walk over the tiers yields; the state copies it in one step. */
 export type TierWalk = {
   readonly amount: Decimal;

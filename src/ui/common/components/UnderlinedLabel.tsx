@@ -16,10 +16,6 @@ export function UnderlinedLabel({ text, size }: Props) {
   );
 }
 
-export function underlinedLabel(text: string, size: number) {
-  return <UnderlinedLabel text={text} size={size} />;
-}
-
 const styles = StyleSheet.create({
   line: { alignSelf: 'center', borderBottomWidth: 1, borderBottomColor: COLOR },
   text: { fontFamily: montserrat(600), color: COLOR },

@@ -16,9 +16,9 @@ export {
 export { MiningNetworkImage, type NetworkImageFit } from './MiningNetworkImage';
 export { PageTitleBar } from './PageTitleBar';
 export { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from './RewardAmountPopLabel';
-export { screenWidth, useScreenWidth } from './screen';
+export { useScreenWidth } from './screen';
 export { ShimmerBox } from './ShimmerBox';
 export { StrokedText } from './StrokedText';
-export { UnderlinedLabel, underlinedLabel } from './UnderlinedLabel';
+export { UnderlinedLabel } from './UnderlinedLabel';
 export { usePopNavigator } from './usePopNavigator';
 export { RollingDecimalCounter } from './RollingDecimalCounter';

@@ -1,9 +1,4 @@
-import { Dimensions, useWindowDimensions } from 'react-native';
-
-/** The screen's logical width now. */
-export function screenWidth(): number {
-  return Dimensions.get('window').width;
-}
+import { useWindowDimensions } from 'react-native';
 
 /** The screen's logical width, following rotation and window resizes. */
 export function useScreenWidth(): number {
