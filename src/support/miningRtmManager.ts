@@ -77,6 +77,13 @@ function requiredText(data: JsonObject, key: string): string {
   return value;
 }
 
+/** A settings reply that came after its sign-in ended. */
+class StaleSignIn extends Error {
+  constructor() {
+    super('the sign-in that asked for it has ended');
+  }
+}
+
 const statusLine = (status: RtmStatus) =>
   `${status.operation} failed due to ${status.reason}, error code: ${status.errorCode}`;
 
@@ -87,6 +94,8 @@ const statusLine = (status: RtmStatus) =>
  */
 export class MiningRtmManager {
   private client: RtmClient | undefined;
+  // Counts settings loads and logouts: a chain of an earlier one is stale.
+  private session = 0;
   // Messages are handled one at a time, in arrival order.
   private queue: Promise<void> = Promise.resolve();
 
@@ -96,8 +105,20 @@ export class MiningRtmManager {
     return this.deps.store;
   }
 
-  /** Starts the three calls; nothing waits for them and no failure leaves here. */
+  /**
+   * Starts the three calls; nothing waits for them and no failure leaves here. Each load is
+   * one sign-in's: once a logout or a newer load came, its late replies write nothing and log
+   * nobody in.
+   */
   loadSupportChatConfig(api: SupportConfigApi): void {
+    this.session += 1;
+    const session = this.session;
+    const userId = this.deps.prefs.userId();
+    const current = () => {
+      if (session !== this.session || userId !== this.deps.prefs.userId()) {
+        throw new StaleSignIn();
+      }
+    };
     void this.step('robot info', async () => {
       const reply = await api.getAiRobotInfoByAppId();
       if (reply.code !== 0) return;
@@ -105,8 +126,11 @@ export class MiningRtmManager {
       const id = textOrEmpty(data, 'zeb_id');
       const image = textOrEmpty(data, 'zeb_img');
       const name = textOrEmpty(data, 'zeb_name');
+      current();
       await this.deps.prefs.setRobotId(id);
+      current();
       await this.deps.prefs.setRobotImage(image);
+      current();
       await this.deps.prefs.setRobotName(name);
     });
     void this.step('messaging settings', async () => {
@@ -115,11 +139,17 @@ export class MiningRtmManager {
       const data = config.data ?? {};
       const appId = textOrEmpty(data, 'zeb_agora_id');
       const prefix = textOrEmpty(data, 'zeb_file_url_prefix');
+      current();
       await this.deps.prefs.setAgoraId(appId);
+      current();
       await this.deps.prefs.setFileUrlPrefix(prefix);
+      current();
       const tokenReply = await api.getRtmToken();
       if (tokenReply.code !== 0) return;
-      await this.deps.prefs.setRtmToken(textOrEmpty(tokenReply.data ?? {}, 'zeb_token'));
+      const token = textOrEmpty(tokenReply.data ?? {}, 'zeb_token');
+      current();
+      await this.deps.prefs.setRtmToken(token);
+      current();
       await this.loginRtm();
     });
   }
@@ -157,6 +187,7 @@ export class MiningRtmManager {
   /** Logs out and releases the client; later messages of it are dropped. */
   async logoutRtm(): Promise<void> {
     const { deps } = this;
+    this.session += 1;
     try {
       const client = this.client;
       if (!client) throw new Error('no messaging client');
@@ -253,6 +284,10 @@ export class MiningRtmManager {
     try {
       await run();
     } catch (error) {
+      if (error instanceof StaleSignIn) {
+        this.deps.log(`support chat ${what} dropped: ${error.message}`);
+        return;
+      }
       this.deps.log(`support chat ${what} failed: ${String(error)}`);
     }
   }
