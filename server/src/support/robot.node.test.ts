@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { WebSocket } from 'ws';
 
 import { MessagingStandIn } from '@/platform/messaging/standIn';
@@ -69,6 +71,26 @@ const send = (token: string, category: number, content: string, img = '') =>
     body: { zeb_category: category, zeb_img_url: img, zeb_content: content },
   });
 
+async function uploadedPicture(token: string): Promise<string> {
+  const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
+  const res = await harness.call('POST', '/api/zeb/S3/S3UploadFileUrl', {
+    token,
+    body: {
+      zeb_file_type: 3,
+      zeb_file_name: 'a.jpg',
+      zeb_file_hash: createHash('md5').update(bytes).digest('hex'),
+      zeb_content_type: 'image/jpeg',
+    },
+  });
+  const slot = (res.json as { data: { zeb_url: string; zeb_file_key: string } }).data;
+  await fetch(slot.zeb_url, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/jpeg' },
+    body: bytes,
+  });
+  return `${harness.url}/__stand-in/files/${slot.zeb_file_key}`;
+}
+
 describe('the support robot over the messaging stand-in', () => {
   it('answers each sent text and picture with a robot message to that user only', async () => {
     const me = await signedInUser('device-a');
@@ -94,7 +116,9 @@ describe('the support robot over the messaging stand-in', () => {
     });
     expect(reply.miningHeadImg).toBe(`${harness.url}/__stand-in/img/robot.svg`);
 
-    await send(me.token, 1, '', 'http://127.0.0.1/files/a.jpg');
+    expect((await send(me.token, 1, '', await uploadedPicture(me.token))).json).toMatchObject({
+      code: 0,
+    });
     expect((await waitFor(() => mine.announced[1])).miningMessage).toBe(ROBOT_PICTURE_REPLY);
     expect(theirs.announced).toEqual([]);
   });
@@ -133,5 +157,19 @@ describe('the support robot over the messaging stand-in', () => {
     await send(me.token, 2, 'anyone?');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(mine.announced).toEqual([]);
+  });
+
+  it('ends the token at the logout: it logs in no more', async () => {
+    const me = await signedInUser('device-f');
+    const first = connect(me.userId, me.rtmToken);
+    await first.manager.loginRtm();
+    expect(first.logs).toContain('login RTM success!');
+    await first.manager.logoutRtm();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const again = connect(me.userId, me.rtmToken);
+    await again.manager.loginRtm();
+    expect(again.logs.find((l) => l.startsWith('login failed due to '))).toContain(
+      'RTM_ERROR_LOGIN_REJECTED',
+    );
   });
 });

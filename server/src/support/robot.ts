@@ -19,6 +19,8 @@ const loginFrame = z.object({
   token: z.string(),
 });
 
+const logoutFrame = z.object({ type: z.literal('logout') });
+
 export type RobotOptions = {
   replyDelayMs?: number;
   /** The robot's picture address, for the reply's avatar. */
@@ -52,9 +54,17 @@ export class SupportRobot implements UserData {
   /** One client connection: the first frame must be a valid login. */
   accept(socket: WebSocket): void {
     let userId: number | undefined;
+    let loginToken: string | undefined;
     socket.on('message', (data) => {
-      if (userId !== undefined) return; // the client only ever logs in
       const frame = parseFrame(data.toString());
+      if (userId !== undefined) {
+        // After the login the client only logs out, which ends its token (a sign-out).
+        if (logoutFrame.safeParse(frame).success && loginToken !== undefined) {
+          this.tokens.delete(loginToken);
+          socket.close(1000, 'logout');
+        }
+        return;
+      }
       const login = loginFrame.safeParse(frame);
       const owner = login.success ? this.tokens.get(login.data.token) : undefined;
       if (
@@ -73,6 +83,7 @@ export class SupportRobot implements UserData {
         return;
       }
       userId = owner;
+      loginToken = login.data.token;
       const set = this.sockets.get(owner) ?? new Set<WebSocket>();
       set.add(socket);
       this.sockets.set(owner, set);

@@ -20,7 +20,8 @@ export interface RtmLink {
     onMessage: (event: RtmMessageEvent) => void,
     onClosed: (reason: string) => void,
   ): Promise<RtmStatus>;
-  close(): void;
+  /** Ends the connection; `logout` also ends the login's token at the service. */
+  close(logout?: boolean): void;
 }
 
 export type MessagingStandInOptions = {
@@ -139,7 +140,7 @@ class StandInRtmClient implements RtmClient {
 
   async logout(): Promise<RtmStatus> {
     const status = await this.service.calls.run('logout', [], () => okStatus('logout'));
-    this.link?.close();
+    this.link?.close(true);
     this.link = undefined;
     this.setState('DISCONNECTED', 'logout');
     return status;
