@@ -34,7 +34,11 @@ async function slot(token: string, hash: string) {
 }
 
 const put = (url: string, body: Buffer) =>
-  fetch(url, { method: 'PUT', headers: { 'Content-Type': 'image/jpeg' }, body });
+  fetch(url, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/jpeg' },
+    body: new Uint8Array(body),
+  });
 
 const sendPicture = async (token: string, address: string) =>
   (
