@@ -1,4 +1,4 @@
-import exifr from 'exifr';
+import * as exifr from 'exifr';
 import jpeg from 'jpeg-js';
 
 import { jpegWithExif } from '@test/exifJpeg';
