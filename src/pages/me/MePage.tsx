@@ -131,7 +131,13 @@ export function MePage() {
           l10n.deleteAccountWarning,
           l10n.confirm,
           () =>
-            void deleteAccount({ ...account, api, loading: showLoadingOverlay, toast: showToast }),
+            void deleteAccount({
+              ...account,
+              api,
+              loading: showLoadingOverlay,
+              toast: showToast,
+              failureText: l10n.failed,
+            }),
         );
       },
     },
