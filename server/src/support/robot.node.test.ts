@@ -19,7 +19,10 @@ let harness: Harness;
 beforeEach(async () => {
   harness = await startHarness({ robotReplyDelayMs: 10 });
 });
+// Clients reconnect after a drop: release them before the server goes away.
+const services: MessagingStandIn[] = [];
 afterEach(async () => {
+  for (const service of services.splice(0)) service.resetForTest();
   await harness.close();
 });
 
@@ -45,7 +48,9 @@ async function signedInUser(device: string) {
 function connect(userId: number, rtmToken: string, appId = MESSAGING_APP_ID) {
   const messaging = new MessagingStandIn({
     link: () => webSocketLink(standInMessagingUrl(harness.url)),
+    reconnectDelaysMs: [20],
   });
+  services.push(messaging);
   const logs: string[] = [];
   const announced: MiningChat[] = [];
   const prefs = {
@@ -171,5 +176,24 @@ describe('the support robot over the messaging stand-in', () => {
     expect(again.logs.find((l) => l.startsWith('login failed due to '))).toContain(
       'RTM_ERROR_LOGIN_REJECTED',
     );
+  });
+
+  it('a client whose connection dropped connects again and gets the next reply', async () => {
+    const me = await signedInUser('device-g');
+    await harness.call('POST', '/api/zeb/user_feedback/setUserEmail', {
+      token: me.token,
+      body: { zeb_email: 'g@example.com' },
+    });
+    const mine = connect(me.userId, me.rtmToken);
+    await mine.manager.loginRtm();
+    const drop = await fetch(`${harness.url}/__stand-in/rtm/drop?user=${me.userId}`, {
+      method: 'POST',
+    });
+    expect(await drop.json()).toEqual({ ok: true, dropped: 1 });
+    await waitFor(() =>
+      mine.logs.find((l) => l === 'link state changed from CONNECTING to CONNECTED'),
+    );
+    await send(me.token, 2, 'still there?');
+    expect((await waitFor(() => mine.announced[0])).miningMessage).toBe(ROBOT_TEXT_REPLY);
   });
 });

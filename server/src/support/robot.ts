@@ -131,6 +131,13 @@ export class SupportRobot implements UserData {
     return sockets.length;
   }
 
+  /** Closes the user's connections as a network failure would; the tokens stay good. */
+  dropConnections(userId: number): number {
+    const sockets = [...(this.sockets.get(userId) ?? [])];
+    for (const socket of sockets) socket.terminate();
+    return sockets.length;
+  }
+
   /** Forgets tokens and pending replies; open connections are closed. */
   clear(): void {
     for (const timer of this.timers) clearTimeout(timer);

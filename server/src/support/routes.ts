@@ -103,6 +103,12 @@ export function supportPages(support: SupportState, robot: SupportRobot): StandI
     // The real-time messaging service's stand-in: a client logs in with its token, then
     // receives the robot's messages (needs the websocket plugin on `app`).
     app.get('/__stand-in/rtm', { websocket: true }, (socket) => robot.accept(socket));
+    // Scripting: the user's messaging connections drop as on a network failure.
+    app.post<{ Querystring: { user?: string } }>('/__stand-in/rtm/drop', async (req, reply) => {
+      const userId = Number(req.query.user);
+      if (!Number.isSafeInteger(userId)) return reply.code(400).send({ ok: false });
+      return { ok: true, dropped: robot.dropConnections(userId) };
+    });
 
     app.put<{ Params: { slot: string } }>('/__stand-in/upload/:slot', async (req, reply) => {
       const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
