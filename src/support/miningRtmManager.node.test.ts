@@ -181,6 +181,23 @@ describe('robot messages', () => {
     expect(logs.some((l) => l.startsWith('ai chat Error parsing JSON: '))).toBe(true);
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['a development build logs the payload', true, true],
+    ['a release build logs its size only', false, false],
+  ])('%s', async (_label, development, shown) => {
+    const { manager, messaging, logs, rows } = setUp({ developmentBuild: () => development });
+    await manager.loginRtm();
+    const payload = robotPayload({}, { text: 'my secret reply' });
+    messaging.deliver({ publisher: ROBOT, message: payload });
+    await flush();
+    expect(rows).toHaveLength(1);
+    expect(logs.some((l) => l.includes('my secret reply'))).toBe(shown);
+    const size = new TextEncoder().encode(payload).length;
+    expect(logs).toContain(
+      `message content: ${shown ? payload : `(${size} bytes)`}, custome type: `,
+    );
+  });
+
   it('handles messages one by one in arrival order, each stored before it is announced', async () => {
     const order: string[] = [];
     let release: () => void = () => undefined;

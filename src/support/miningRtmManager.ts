@@ -1,5 +1,5 @@
 import { utf8Decode } from '@/core/encoding';
-import { logLine } from '@/core/log';
+import { isDevelopmentBuild, logLine } from '@/core/log';
 import { isJsonObject, type JsonObject } from '@/core/model/json';
 import { prefs } from '@/core/store';
 import { messagingService } from '@/platform/messaging';
@@ -49,6 +49,8 @@ export type RtmManagerDeps = {
   announce: (chat: MiningChat, rowId: number) => void;
   log: (line: string) => void;
   now: () => number;
+  /** Whether log lines may carry message bodies (development builds only). */
+  developmentBuild?: () => boolean;
 };
 
 export function defaultRtmManagerDeps(): RtmManagerDeps {
@@ -217,7 +219,11 @@ export class MiningRtmManager {
       deps.log(`ai chat Error parsing JSON: ${String(error)}`);
       return;
     }
-    deps.log(`message content: ${text}, custome type: ${event.customType}`);
+    // A release build's log never holds what support or the robot wrote.
+    const content = (deps.developmentBuild ?? isDevelopmentBuild)()
+      ? text
+      : `(${event.message.length} bytes)`;
+    deps.log(`message content: ${content}, custome type: ${event.customType}`);
     void this.onRtmMessage(text, event.publisher);
   }
 
