@@ -41,6 +41,8 @@ export class SupportRobot implements UserData {
   private readonly tokens = new Map<string, number>();
   private readonly sockets = new Map<number, Set<WebSocket>>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Every login attempt, newest last: whose token it carried and for whom (scripting). */
+  readonly logins: { userId: string; tokenOwner: number | null; ok: boolean }[] = [];
 
   constructor(private readonly options: RobotOptions) {}
 
@@ -67,12 +69,18 @@ export class SupportRobot implements UserData {
       }
       const login = loginFrame.safeParse(frame);
       const owner = login.success ? this.tokens.get(login.data.token) : undefined;
-      if (
-        !login.success ||
-        login.data.appId !== MESSAGING_APP_ID ||
-        owner === undefined ||
-        String(owner) !== login.data.userId
-      ) {
+      const ok =
+        login.success &&
+        login.data.appId === MESSAGING_APP_ID &&
+        owner !== undefined &&
+        String(owner) === login.data.userId;
+      this.logins.push({
+        userId: login.success ? login.data.userId : '',
+        tokenOwner: owner ?? null,
+        ok,
+      });
+      if (this.logins.length > 100) this.logins.shift();
+      if (!ok || owner === undefined) {
         send(socket, {
           type: 'login',
           ok: false,
@@ -131,6 +139,13 @@ export class SupportRobot implements UserData {
     return sockets.length;
   }
 
+  /** The users with an open, logged-in connection, and how many each has. */
+  openConnections(): Record<string, number> {
+    const open: Record<string, number> = {};
+    for (const [userId, set] of this.sockets) if (set.size > 0) open[String(userId)] = set.size;
+    return open;
+  }
+
   /** Closes the user's connections as a network failure would; the tokens stay good. */
   dropConnections(userId: number): number {
     const sockets = [...(this.sockets.get(userId) ?? [])];
@@ -143,6 +158,7 @@ export class SupportRobot implements UserData {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.tokens.clear();
+    this.logins.length = 0;
     for (const set of this.sockets.values()) for (const socket of set) socket.close(4000, 'reset');
     this.sockets.clear();
   }

@@ -103,6 +103,11 @@ export function supportPages(support: SupportState, robot: SupportRobot): StandI
     // The real-time messaging service's stand-in: a client logs in with its token, then
     // receives the robot's messages (needs the websocket plugin on `app`).
     app.get('/__stand-in/rtm', { websocket: true }, (socket) => robot.accept(socket));
+    // Scripting: who logged in to messaging with whose token, and who is connected now.
+    app.get('/__stand-in/rtm/logins', async () => ({
+      logins: robot.logins,
+      open: robot.openConnections(),
+    }));
     // Scripting: the user's messaging connections drop as on a network failure.
     app.post<{ Querystring: { user?: string } }>('/__stand-in/rtm/drop', async (req, reply) => {
       const userId = Number(req.query.user);
