@@ -9,7 +9,7 @@ import { MiningRtmManager, type SupportPrefs } from '@/support/miningRtmManager'
 
 import { MESSAGING_APP_ID, ROBOT } from './catalogue';
 import { ROBOT_PICTURE_REPLY, ROBOT_TEXT_REPLY } from './robot';
-import { type Harness, startHarness } from '../testClient';
+import { type Harness, requestUploadSlot, startHarness } from '../testClient';
 
 // Node 20 has no WebSocket of its own; the browser's is the same API.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
@@ -70,6 +70,18 @@ function connect(userId: number, rtmToken: string, appId = MESSAGING_APP_ID) {
   return { manager, logs, announced };
 }
 
+/** A signed-in user with an e-mail address left for replies, logged in to messaging. */
+async function loggedInWithEmail(device: string) {
+  const me = await signedInUser(device);
+  await harness.call('POST', '/api/zeb/user_feedback/setUserEmail', {
+    token: me.token,
+    body: { zeb_email: `${device}@example.com` },
+  });
+  const mine = connect(me.userId, me.rtmToken);
+  await mine.manager.loginRtm();
+  return { me, mine };
+}
+
 const send = (token: string, category: number, content: string, img = '') =>
   harness.call('POST', '/api/zeb/user_feedback/sendMsg', {
     token,
@@ -78,16 +90,9 @@ const send = (token: string, category: number, content: string, img = '') =>
 
 async function uploadedPicture(token: string): Promise<string> {
   const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
-  const res = await harness.call('POST', '/api/zeb/S3/S3UploadFileUrl', {
-    token,
-    body: {
-      zeb_file_type: 3,
-      zeb_file_name: 'a.jpg',
-      zeb_file_hash: createHash('md5').update(bytes).digest('hex'),
-      zeb_content_type: 'image/jpeg',
-    },
-  });
-  const slot = (res.json as { data: { zeb_url: string; zeb_file_key: string } }).data;
+  const slot = (
+    await requestUploadSlot(harness, token, createHash('md5').update(bytes).digest('hex'))
+  ).data!;
   await fetch(slot.zeb_url, {
     method: 'PUT',
     headers: { 'Content-Type': 'image/jpeg' },
@@ -151,13 +156,7 @@ describe('the support robot over the messaging stand-in', () => {
   });
 
   it('delivers nothing after the logout', async () => {
-    const me = await signedInUser('device-e');
-    await harness.call('POST', '/api/zeb/user_feedback/setUserEmail', {
-      token: me.token,
-      body: { zeb_email: 'e@example.com' },
-    });
-    const mine = connect(me.userId, me.rtmToken);
-    await mine.manager.loginRtm();
+    const { me, mine } = await loggedInWithEmail('device-e');
     await mine.manager.logoutRtm();
     await send(me.token, 2, 'anyone?');
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -179,13 +178,7 @@ describe('the support robot over the messaging stand-in', () => {
   });
 
   it('a client whose connection dropped connects again and gets the next reply', async () => {
-    const me = await signedInUser('device-g');
-    await harness.call('POST', '/api/zeb/user_feedback/setUserEmail', {
-      token: me.token,
-      body: { zeb_email: 'g@example.com' },
-    });
-    const mine = connect(me.userId, me.rtmToken);
-    await mine.manager.loginRtm();
+    const { me, mine } = await loggedInWithEmail('device-g');
     const drop = await fetch(`${harness.url}/__stand-in/rtm/drop?user=${me.userId}`, {
       method: 'POST',
     });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { type Harness, startHarness } from '../testClient';
+import { type Harness, requestUploadSlot, startHarness } from '../testClient';
 
 let h: Harness;
 beforeEach(async () => {
@@ -20,18 +20,7 @@ async function userWithEmail(device: string) {
   return token;
 }
 
-async function slot(token: string, hash: string) {
-  const res = await h.call('POST', '/api/zeb/S3/S3UploadFileUrl', {
-    token,
-    body: {
-      zeb_file_type: 3,
-      zeb_file_name: 'a.jpg',
-      zeb_file_hash: hash,
-      zeb_content_type: 'image/jpeg',
-    },
-  });
-  return res.json as { code: number; data: { zeb_url: string; zeb_file_key: string } | null };
-}
+const slot = (token: string, hash: string) => requestUploadSlot(h, token, hash);
 
 const put = (url: string, body: Buffer) =>
   fetch(url, {
