@@ -7,7 +7,7 @@ export type { AppWebViewProps } from './types';
 // The legal pages are plain documents: their scripts may run and their links may open a new
 // window, but without the app's origin they reach neither the app nor its storage, and they
 // cannot navigate the app away.
-export const WEB_PAGE_FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+const WEB_PAGE_FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
 /** The browser build shows the page in an iframe, which reports only the end of loading. */
 export function AppWebView({ url, onProgress, style, testID }: AppWebViewProps) {
