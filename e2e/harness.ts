@@ -106,6 +106,8 @@ export async function runCase(
   );
   if (!testCase.welcomeChain) {
     await context.addInitScript(() => {
+      // Only the app's own window: a sandboxed frame (an outside page) has no storage to set.
+      if (window !== window.top) return;
       // The cache store's entry of the sign guide (key prefix and entry form of the app's stores).
       localStorage.setItem(
         'mining_cache_data_mining_sign_guide_used',

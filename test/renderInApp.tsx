@@ -13,11 +13,14 @@ import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 export type FakeNavigator = { canGoBack: jest.Mock<boolean, []>; goBack: jest.Mock<void, []> };
 
 /**
- * Renders a view as it sits on a page or popup route: under the English message table and a
- * navigator that records pops.
+ * Renders a view as it sits on a page or popup route: under the English message table (or the
+ * given device locales') and a navigator that records pops.
  */
-export function renderInApp(ui: ReactElement, { canGoBack = true }: { canGoBack?: boolean } = {}) {
-  setDeviceLocaleSource(new DeviceLocaleStandIn(['en-US']));
+export function renderInApp(
+  ui: ReactElement,
+  { canGoBack = true, locales = ['en-US'] }: { canGoBack?: boolean; locales?: string[] } = {},
+) {
+  setDeviceLocaleSource(new DeviceLocaleStandIn(locales));
   const navigator: FakeNavigator = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn() };
   const result = render(
     <AppLocalizationsProvider>

@@ -76,6 +76,13 @@ export const cases: E2ECase[] = [
       await visible(page, 'login-page');
       await page.getByRole('link', { name: 'Privacy Policy', exact: true }).click();
       await visible(page, 'web-page-view');
+      // The outside page runs without the app's origin and cannot navigate the app.
+      const sandbox = await page
+        .locator('[data-testid="web-page-view"]:visible iframe')
+        .getAttribute('sandbox');
+      if (sandbox === null || /allow-same-origin|allow-top-navigation/.test(sandbox)) {
+        throw new Error(`the web page frame is not sandboxed: ${String(sandbox)}`);
+      }
       await shot('privacy-page');
       await page.locator('[data-testid="page-title-bar-back"]:visible').first().click();
       await visible(page, 'login-page');

@@ -30,7 +30,86 @@ async function waitForCount(page: Page, testId: string, atLeast: number): Promis
   }
 }
 
+async function standIn<T>(baseUrl: string, path: string, body?: object): Promise<T> {
+  const reply = await fetch(`${baseUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`stand-in ${path} failed: ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+type RtmLogins = {
+  logins: { userId: string; tokenOwner: number | null; ok: boolean }[];
+  open: Record<string, number>;
+};
+
+async function until(what: string, check: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 15000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 export const cases: E2ECase[] = [
+  {
+    name: "support chat: a signed-out user's late messaging token logs nobody in; the next user's login is the only one",
+    async run({ page, baseUrl, shot }) {
+      page.on('dialog', (dialog) => void dialog.accept('2'));
+      const logins = () => standIn<RtmLogins>(baseUrl, '/__stand-in/rtm/logins');
+      const before = (await logins()).logins.length;
+      // The first user's token request is held by the stand-in.
+      await standIn(baseUrl, '/__stand-in/script', {
+        path: '/api/zeb/Users/RtmToken',
+        action: 'hold',
+      });
+      await page.goto(baseUrl);
+      await signInAsGuest(page);
+      await until('the held token request', async () => {
+        const { held } = await standIn<{ held: number }>(baseUrl, '/__stand-in/requests');
+        return held === 1;
+      });
+
+      await page.getByTestId('tab-3').click();
+      await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+      await page.getByText('Confirm', { exact: true }).click();
+      await byTestId(page, 'login-page').first().waitFor(WAIT);
+      // Another user: the test Google account.
+      await page.getByText('Sign up with Google', { exact: true }).click();
+      await byTestId(page, 'main-tab-shell').first().waitFor(WAIT);
+      await until("the second user's messaging login", async () =>
+        (await logins()).logins.slice(before).some((l) => l.ok),
+      );
+      const second = (await logins()).logins.slice(before).find((l) => l.ok)!;
+
+      // The first user's token now arrives.
+      const { released } = await standIn<{ released: number }>(baseUrl, '/__stand-in/release', {});
+      if (released !== 1) throw new Error(`released ${released} held requests, not 1`);
+      await page.waitForTimeout(2500);
+
+      const after = await logins();
+      const attempts = after.logins.slice(before);
+      if (attempts.length !== 1) {
+        throw new Error(`expected one messaging login, saw ${JSON.stringify(attempts)}`);
+      }
+      if (!second.ok || String(second.tokenOwner) !== second.userId) {
+        throw new Error(`the login did not use the second user's token: ${JSON.stringify(second)}`);
+      }
+      if (JSON.stringify(after.open) !== JSON.stringify({ [second.userId]: 1 })) {
+        throw new Error(`open messaging connections: ${JSON.stringify(after.open)}`);
+      }
+      const clients = await page.evaluate(() => {
+        const standIns = (globalThis as Record<string, unknown>).__veltraneStandIns as {
+          messaging: { liveClients: number };
+        };
+        return standIns.messaging.liveClients;
+      });
+      if (clients !== 1) throw new Error(`${clients} messaging clients in the app, not 1`);
+      await shot('second-user-signed-in');
+    },
+  },
   {
     name: 'support chat: a text gets the robot reply, a picture is sent, the history survives a reload and not a sign-out',
     async run({ page, baseUrl, shot }) {

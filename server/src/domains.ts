@@ -65,7 +65,7 @@ export function createDomains(nowMs: () => number, options: DomainOptions = {}):
       shopPages(users, shop),
       storePages(store),
       rewardsPages(users, shop),
-      supportPages(clock, support, robot),
+      supportPages(support, robot),
       walletPages(users, mining),
     ],
     close: () => robot.clear(),

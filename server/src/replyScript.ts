@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 export const scriptRequest = z.object({
   path: z.string().min(1),
-  action: z.enum(['http_error', 'timeout', 'code', 'body']),
+  /** "hold" keeps the request until `/__stand-in/release` (or `ms`), then answers it for real. */
+  action: z.enum(['http_error', 'timeout', 'code', 'body', 'hold']),
   status: z.number().int().min(100).max(599).optional(),
   code: z.number().int().optional(),
   msg: z.string().optional(),

@@ -292,6 +292,26 @@ describe('scripting hook', () => {
     expect(codeOf(res.json)).toBe(7);
   });
 
+  it('holds a request until released, then answers it for real', async () => {
+    await script({ path: TOTAL, action: 'hold' });
+    let answered = false;
+    const pending = h.call('GET', TOTAL, { token }).then((res) => {
+      answered = true;
+      return res;
+    });
+    let held = 0;
+    while (held === 0) {
+      const res = await fetch(`${h.url}/__stand-in/requests`);
+      held = ((await res.json()) as { held: number }).held;
+    }
+    expect(answered).toBe(false);
+    const release = await fetch(`${h.url}/__stand-in/release`, { method: 'POST' });
+    expect(await release.json()).toEqual({ ok: true, released: 1 });
+    const res = await pending;
+    expect(res.status).toBe(200);
+    expect(codeOf(res.json)).toBe(0);
+  });
+
   it('holds a timed-out reply until reset', async () => {
     await script({ path: TOTAL, action: 'timeout' });
     const pending = h.call('GET', TOTAL, { token });

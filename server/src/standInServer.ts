@@ -138,6 +138,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     const p = normalisePath(req.url);
     if (p.startsWith('/__stand-in/')) return;
     const step = script.take(p);
+    if (step?.action === 'hold') {
+      note(req, null, 'scripted:hold');
+      await holdRequest(step.ms ?? DEFAULT_HOLD_MS);
+      return;
+    }
     if (step) {
       await playScript(step, req, reply);
       return reply;
@@ -162,6 +167,18 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     log(`[StandIn] ${req.method} ${normalisePath(req.url)} aborted by the client`);
   });
 
+  function holdRequest(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        holds.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      holds.add(release);
+    });
+  }
+
   async function playScript(step: ScriptRequest, req: FastifyRequest, reply: FastifyReply) {
     note(req, null, `scripted:${step.action}`);
     switch (step.action) {
@@ -182,16 +199,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
         return;
       }
       case 'timeout':
-        await new Promise<void>((resolve) => {
-          const release = () => {
-            clearTimeout(timer);
-            holds.delete(release);
-            resolve();
-          };
-          const timer = setTimeout(release, step.ms ?? DEFAULT_HOLD_MS);
-          holds.add(release);
-        });
+        await holdRequest(step.ms ?? DEFAULT_HOLD_MS);
         reply.code(504).send(envelope(504, 'Gateway Timeout'));
+        return;
+      case 'hold':
+      // Taken before the script is played (it goes on to the real reply).
     }
   }
 
@@ -296,6 +308,13 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   });
 
   app.get('/__stand-in/requests', async () => ({ requests: recent, held: holds.size }));
+
+  // Lets held requests go on ("hold" answers them for real, "timeout" with its 504).
+  app.post('/__stand-in/release', async () => {
+    const released = holds.size;
+    releaseHolds();
+    return { ok: true, released };
+  });
 
   app.get<{ Params: { name: string } }>('/__stand-in/img/:name', async (req, reply) => {
     const m = /^([a-z0-9-]{1,40})\.svg$/.exec(req.params.name);

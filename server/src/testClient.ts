@@ -132,3 +132,21 @@ export async function startHarness(
 
   return { server, url: server.url, clock, lines, call, loginGuest, close: () => server.close() };
 }
+
+/** The support chat's upload slot for a picture with the given MD5 (the envelope as sent). */
+export async function requestUploadSlot(
+  h: Pick<Harness, 'call'>,
+  token: string,
+  hash: string,
+): Promise<{ code: number; data: { zeb_url: string; zeb_file_key: string } | null }> {
+  const res = await h.call('POST', '/api/zeb/S3/S3UploadFileUrl', {
+    token,
+    body: {
+      zeb_file_type: 3,
+      zeb_file_name: 'a.jpg',
+      zeb_file_hash: hash,
+      zeb_content_type: 'image/jpeg',
+    },
+  });
+  return res.json as { code: number; data: { zeb_url: string; zeb_file_key: string } | null };
+}

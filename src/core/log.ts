@@ -1,6 +1,6 @@
-import { logLine } from '@/platform/log';
+import { isDevelopmentBuild, logLine } from '@/platform/log';
 
-export { logLine };
+export { isDevelopmentBuild, logLine };
 
 export type LogLine = (line: string, ...details: unknown[]) => void;
 

@@ -158,4 +158,6 @@ export interface AppLocalizations {
   readonly confirm: string;
   /** What a screen reader says for the back icon of a pushed page. */
   readonly back: string;
+  /** What a screen reader says for the full-screen gift animation (a tap opens the gift). */
+  readonly openGift: string;
 }

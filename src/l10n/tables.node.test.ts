@@ -411,9 +411,9 @@ const spanishLongVariants: MessageKey[] = [
 const messageKeys = Object.keys(en) as MessageKey[];
 
 describe('every table', () => {
-  it('the English table has all 157 messages', () => {
-    expect(messageKeys).toHaveLength(157);
-    expect(new Set(messageKeys).size).toBe(157);
+  it('the English table has all 158 messages', () => {
+    expect(messageKeys).toHaveLength(158);
+    expect(new Set(messageKeys).size).toBe(158);
   });
 
   it.each(tableNames)('%s has every message, none empty', (name) => {

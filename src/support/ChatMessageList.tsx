@@ -16,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import { isWebAddress } from '@/platform/webAddress';
 import { montserrat, palette } from '@/ui/common/components';
 import { MiningNetworkImage } from '@/ui/common/components/MiningNetworkImage';
 import { usePopNavigator } from '@/ui/common/components/usePopNavigator';
@@ -95,6 +96,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+// Picture addresses come from messages and the server: only web addresses are loaded.
 function ChatEntry({ chat, fromRobot }: { chat: MiningChat; fromRobot: boolean }) {
   if (fromRobot) {
     return (
@@ -102,7 +104,7 @@ function ChatEntry({ chat, fromRobot }: { chat: MiningChat; fromRobot: boolean }
         <View style={styles.robotBox}>
           <Text style={styles.robotText}>{chat.miningMessage}</Text>
         </View>
-        {chat.miningPhoto !== '' && (
+        {isWebAddress(chat.miningPhoto) && (
           <View style={styles.pictureGap}>
             <ChatPicture address={chat.miningPhoto} label={pictureLabel(chat)} />
           </View>
@@ -112,12 +114,14 @@ function ChatEntry({ chat, fromRobot }: { chat: MiningChat; fromRobot: boolean }
   }
   return (
     <View testID="chat-entry-own" style={styles.right}>
-      {chat.miningPhoto !== '' ? (
-        <ChatPicture address={chat.miningPhoto} label={pictureLabel(chat)} />
-      ) : (
+      {chat.miningPhoto === '' ? (
         <View style={styles.ownBox}>
           <Text style={styles.ownText}>{chat.miningMessage}</Text>
         </View>
+      ) : (
+        isWebAddress(chat.miningPhoto) && (
+          <ChatPicture address={chat.miningPhoto} label={pictureLabel(chat)} />
+        )
       )}
     </View>
   );

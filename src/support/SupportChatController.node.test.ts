@@ -1,4 +1,5 @@
 import { ImagePickerStandIn } from '@/platform/imagePicker/standIn';
+import type { PickedImage } from '@/platform/imagePicker/types';
 import { served, type ServerEnvelope } from '@test/served-replies';
 
 import { makeMiningChat, type MiningChat } from './miningChat';
@@ -308,6 +309,14 @@ describe('sending a picture', () => {
     expect(t.events).toEqual(['loading', 'dismiss']);
   });
 
+  it("asks for the slot with the picked file's own name, not a browser address's id", async () => {
+    const t = setUp();
+    t.picker.offer('blob:http://127.0.0.1:8824/5e2c-41aa', JPEG_WITH_EXIF, 'photo.png');
+    t.controller.start();
+    await t.controller.pickAndUploadChatImage();
+    expect(t.requestUploadSlot.mock.calls[0]?.[0]).toBe('photo.png');
+  });
+
   it('does nothing but log for a cancelled pick', async () => {
     const t = setUp();
     t.picker.offer(null);
@@ -386,8 +395,16 @@ describe('sending a picture', () => {
     text.resolve(reply(0));
   });
 
-  it('announces the file name as the last part of its path', () => {
-    expect(fileNameOf('/storage/emulated/0/DCIM/a.jpg')).toBe('a.jpg');
-    expect(fileNameOf('blob:http://127.0.0.1:8807/5e2c')).toBe('5e2c');
+  it.each<[string, PickedImage, string]>([
+    ['a device path', { path: '/storage/emulated/0/DCIM/a.jpg' }, 'a.jpg'],
+    ['a browser pick', { path: 'blob:http://127.0.0.1:8807/5e2c', name: 'photo.png' }, 'photo.png'],
+    [
+      'a named device pick',
+      { path: 'file:///cache/ImagePicker/1F3A.jpeg', name: 'IMG_7.HEIC' },
+      'IMG_7.HEIC',
+    ],
+    ['an empty name', { path: '/storage/emulated/0/DCIM/b.jpg', name: '' }, 'b.jpg'],
+  ])('announces the file name of %s', (_label, file, name) => {
+    expect(fileNameOf(file)).toBe(name);
   });
 });

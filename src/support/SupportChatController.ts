@@ -76,8 +76,10 @@ export type ChatView = {
 };
 
 /** The last "/"-separated part of a path: the file name the upload slot is asked for. */
-export function fileNameOf(path: string): string {
-  return path.split('/').at(-1) ?? path;
+/** The picked file's own name, else the last part of its path. */
+export function fileNameOf(file: PickedImage): string {
+  if (file.name) return file.name;
+  return file.path.split('/').at(-1) ?? file.path;
 }
 
 export function md5HexOfBytes(bytes: Uint8Array): string {
@@ -222,7 +224,7 @@ export class SupportChatController {
       this.picked = file;
       const digest = md5HexOfBytes(withoutMetadata(await deps.picker.readBytes(file)));
       deps.showLoading();
-      slot = await deps.api.requestUploadSlot(fileNameOf(file.path), digest);
+      slot = await deps.api.requestUploadSlot(fileNameOf(file), digest);
     } catch (error) {
       deps.dismissLoading();
       deps.log(`Mining image pick error: ${String(error)}`);

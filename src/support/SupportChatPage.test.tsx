@@ -47,6 +47,7 @@ async function openChat(f = fakes(), { robotId = ROBOT, firstVisit = false } = {
   await prefs.setUserId(4711);
   await prefs.setRobotId(robotId);
   await prefs.setRobotName('Veltrane Assistant');
+  await prefs.setFileUrlPrefix('http://127.0.0.1/files/');
   await prefs.setFirstFeedbackMsg(!firstVisit);
   await prefs.setRobotTip(firstVisit);
   await prefs.setEmailSet(!firstVisit);
@@ -156,6 +157,39 @@ describe('support chat page', () => {
     expect(screen.queryByTestId('chat-picture-full')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it.each<[string, string, number]>([
+    ['an https picture', 'https://cdn.example.com/p.jpg', 1],
+    ['an http picture', 'http://127.0.0.1/p.jpg', 1],
+    ['a javascript: address', 'javascript:alert(1)', 0],
+    ['a file address', 'file:///data/user/0/app/files/secret.jpg', 0],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', 0],
+    ['an address without scheme', '//cdn.example.com/p.jpg', 0],
+  ])(
+    'shows %s of a received or stored message only when it is a web address',
+    async (_l, photo, shown) => {
+      await openChat(
+        fakes([
+          { ...robotRow('look'), mining_photo: photo },
+          { ...robotRow('', '4711'), mining_id: 2, mining_photo: photo },
+        ]),
+      );
+      await settle();
+      await act(async () => {
+        postAppEvent(
+          new ChatMessageEvent(
+            makeMiningChat({ miningAiRoleId: ROBOT, miningMessage: 'live', miningPhoto: photo }),
+            9,
+          ),
+        );
+      });
+      await settle();
+      expect(screen.queryAllByTestId('chat-picture')).toHaveLength(3 * shown);
+      expect(
+        within(screen.getAllByTestId('chat-entry-robot')[0]!).getByText('look'),
+      ).toBeOnTheScreen();
+    },
+  );
 
   it('renders only a window of a history of 10,000 messages', async () => {
     const rows = Array.from({ length: 10_000 }, (_, i) => ({

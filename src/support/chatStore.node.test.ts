@@ -74,12 +74,32 @@ describe('chat table on a real SQLite file', () => {
     expect(back?.miningId).toBeUndefined();
   });
 
-  it('orders by time, then by arrival for equal or set-back clocks', async () => {
-    const t = (s: number) => new Date(2025, 0, 1, 0, 0, s);
-    const store = storeAt([t(5), t(5), t(2), t(9)]);
-    for (const text of ['a', 'b', 'c', 'd']) await store.insertChat(toMap(robotLine(text)));
+  it('reads the history in arrival order for equal or set-back clocks', async () => {
+    // Local times built from fields, so the texts go back in any time zone.
+    const t = (h: number, s: number) => new Date(2025, 9, 26, h, 0, s);
+    const store = storeAt([t(2, 5), t(2, 5), t(1, 2), t(1, 9), t(3, 0)]);
+    for (const text of ['a', 'b', 'c', 'd', 'e']) await store.insertChat(toMap(robotLine(text)));
     const texts = (await store.queryChats()).map((r) => fromChatRow(r).miningMessage);
-    expect(texts).toEqual(['c', 'a', 'b', 'd']);
+    expect(texts).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('reads rows stored earlier by their row id, whatever their time texts say', async () => {
+    const first = storeAt();
+    await first.insertChat(toMap(robotLine('seed')));
+    await first.clearChats();
+    await first.dispose();
+    const raw = new Database(path.join(dir, CHAT_DATABASE_NAME));
+    const insert = raw.prepare(
+      'INSERT INTO mining_chats (mining_both_id, mining_ai_role_id, mining_message, mining_photo, ' +
+        'mining_extend_1, mining_extend_2, mining_extend_3, mining_update_time, mining_nick_name, ' +
+        "mining_head_img) VALUES ('', '', ?, '', '', '', '', ?, '', '')",
+    );
+    insert.run('first', '2025-10-26T02:59:59.000');
+    insert.run('second', '2025-10-26T02:00:01.000');
+    insert.run('third', '1741064767089');
+    raw.close();
+    const texts = (await storeAt().queryChats()).map((r) => fromChatRow(r).miningMessage);
+    expect(texts).toEqual(['first', 'second', 'third']);
   });
 
   it('keeps quotes and SQL in values as plain text', async () => {

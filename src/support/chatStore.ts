@@ -5,7 +5,8 @@ import { CHAT_COLUMNS, type ChatColumn, type ChatRow } from './miningChat';
 export const CHAT_DATABASE_NAME = 'zeb_mining_chat.db';
 export const CHAT_DATABASE_VERSION = 1;
 export const CHAT_TABLE = 'mining_chats';
-export const CHAT_ORDER_COLUMN = 'mining_update_time';
+// The row id is the order of arrival; the local time text goes back with the clock.
+export const CHAT_ORDER_COLUMN = 'mining_id';
 
 // One statement, exactly as the table has always been created on devices.
 export const CREATE_CHAT_TABLE =
@@ -25,8 +26,7 @@ export const CREATE_CHAT_TABLE =
 
 // Column names come from the fixed list only; every value is a bound parameter.
 const INSERT_CHAT = `INSERT INTO ${CHAT_TABLE} (${CHAT_COLUMNS.join(', ')}) VALUES (${CHAT_COLUMNS.map(() => '?').join(', ')})`;
-// Equal or reordered local times (a clock set back) keep the order of arrival.
-export const QUERY_CHATS = `SELECT * FROM ${CHAT_TABLE} ORDER BY ${CHAT_ORDER_COLUMN} ASC, mining_id ASC`;
+export const QUERY_CHATS = `SELECT * FROM ${CHAT_TABLE} ORDER BY ${CHAT_ORDER_COLUMN} ASC`;
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 

@@ -185,6 +185,23 @@ describe('robot messages', () => {
     expect(logs.some((l) => l.startsWith('ai chat Error parsing JSON: '))).toBe(true);
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['a development build logs the payload', true, true],
+    ['a release build logs its size only', false, false],
+  ])('%s', async (_label, development, shown) => {
+    const { manager, messaging, logs, rows } = setUp({ developmentBuild: () => development });
+    await manager.loginRtm();
+    const payload = robotPayload({}, { text: 'my secret reply' });
+    messaging.deliver({ publisher: ROBOT, message: payload });
+    await flush();
+    expect(rows).toHaveLength(1);
+    expect(logs.some((l) => l.includes('my secret reply'))).toBe(shown);
+    const size = new TextEncoder().encode(payload).length;
+    expect(logs).toContain(
+      `message content: ${shown ? payload : `(${size} bytes)`}, custome type: `,
+    );
+  });
+
   it('handles messages one by one in arrival order, each stored before it is announced', async () => {
     const order: string[] = [];
     let release: () => void = () => undefined;
@@ -337,6 +354,75 @@ describe('the settings chain and the login', () => {
     await manager.logoutRtm();
     expect(logs).toContain('logout failed due to busy, error code: 7');
     expect(messaging.liveClients).toBe(0);
+  });
+});
+
+describe('one sign-in per settings chain', () => {
+  const held = () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const reply = new Promise<unknown>((resolve) => (answer = resolve));
+    return { reply: () => reply, answer };
+  };
+
+  type Held = 'getAiRobotInfoByAppId' | 'getAppConfig' | 'getRtmToken';
+  it.each<[Held, Record<string, unknown>]>([
+    ['getRtmToken', { zeb_token: 'token-of-a' }],
+    ['getAppConfig', { zeb_agora_id: 'app-of-a', zeb_file_url_prefix: 'http://a/' }],
+    ['getAiRobotInfoByAppId', { zeb_id: 'robot-of-a', zeb_img: 'a.svg', zeb_name: 'A' }],
+  ])("drops user A's late %s reply after A signed out and B signed in", async (call, lateData) => {
+    const { manager, messaging, prefs, logs } = setUp();
+    const late = held();
+    manager.loadSupportChatConfig(api({ [call]: late.reply }).service);
+    await flush();
+
+    // A signs out: the user store is cleared, the messaging login ends.
+    await manager.logoutRtm();
+    for (const key of Object.keys(prefs.values)) delete prefs.values[key];
+    // B signs in and the tab shell loads B's settings.
+    prefs.values.userId = 5150;
+    manager.loadSupportChatConfig(
+      api({
+        getAiRobotInfoByAppId: async () => ok({ zeb_id: ROBOT, zeb_img: 'b.svg', zeb_name: 'B' }),
+        getAppConfig: async () => ok({ zeb_agora_id: 'app-b', zeb_file_url_prefix: 'http://b/' }),
+        getRtmToken: async () => ok({ zeb_token: 'token-of-b' }),
+      }).service,
+    );
+    await flush();
+    const before = { ...prefs.values };
+    const released = messaging.calls.callsOf('release').length;
+    expect(before).toMatchObject({ rtmToken: 'token-of-b', agoraId: 'app-b', robotName: 'B' });
+    expect(messaging.liveClients).toBe(1);
+
+    late.answer(ok(lateData));
+    await flush();
+    expect(prefs.values).toEqual(before);
+    expect(messaging.liveClients).toBe(1);
+    expect(messaging.calls.callsOf('release')).toHaveLength(released);
+    // A's own chain (if it got that far) and B's: never a login after B's.
+    const logins = messaging.calls.callsOf('login');
+    expect(logins.at(-1)).toEqual({
+      method: 'login',
+      args: [{ tokenLength: 'token-of-b'.length }],
+    });
+    expect(messaging.calls.callsOf('createClient').at(-1)).toEqual({
+      method: 'createClient',
+      args: [{ appId: 'app-b', userId: '5150' }],
+    });
+    expect(logs.some((l) => l.includes('dropped: the sign-in that asked for it has ended'))).toBe(
+      true,
+    );
+  });
+
+  it('logs nobody in when the token arrives after a sign-out with no new sign-in', async () => {
+    const { manager, messaging, prefs } = setUp();
+    const late = held();
+    manager.loadSupportChatConfig(api({ getRtmToken: late.reply }).service);
+    await flush();
+    await manager.logoutRtm();
+    late.answer(ok({ zeb_token: 'token-of-a' }));
+    await flush();
+    expect(prefs.values.rtmToken).toBe(TOKEN);
+    expect(messaging.calls.callsOf('createClient')).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { utf8Decode } from '@/core/encoding';
-import { logLine } from '@/core/log';
+import { isDevelopmentBuild, logLine } from '@/core/log';
 import { isJsonObject, type JsonObject } from '@/core/model/json';
 import { type MessagingConfig, parseMessagingConfig } from '@/core/model/messagingConfig';
 import { type MessagingToken, parseMessagingToken } from '@/core/model/messagingToken';
@@ -52,6 +52,8 @@ export type RtmManagerDeps = {
   announce: (chat: MiningChat, rowId: number) => void;
   log: (line: string) => void;
   now: () => number;
+  /** Whether log lines may carry message bodies (development builds only). */
+  developmentBuild?: () => boolean;
 };
 
 export function defaultRtmManagerDeps(): RtmManagerDeps {
@@ -72,6 +74,13 @@ function requiredText(data: JsonObject, key: string): string {
   return value;
 }
 
+/** A settings reply that came after its sign-in ended. */
+class StaleSignIn extends Error {
+  constructor() {
+    super('the sign-in that asked for it has ended');
+  }
+}
+
 const statusLine = (status: RtmStatus) =>
   `${status.operation} failed due to ${status.reason}, error code: ${status.errorCode}`;
 
@@ -82,6 +91,8 @@ const statusLine = (status: RtmStatus) =>
  */
 export class MiningRtmManager {
   private client: RtmClient | undefined;
+  // Counts settings loads and logouts: a chain of an earlier one is stale.
+  private session = 0;
   // Messages are handled one at a time, in arrival order.
   private queue: Promise<void> = Promise.resolve();
 
@@ -91,26 +102,47 @@ export class MiningRtmManager {
     return this.deps.store;
   }
 
-  /** Starts the three calls; nothing waits for them and no failure leaves here. */
+  /**
+   * Starts the three calls; nothing waits for them and no failure leaves here. Each load is
+   * one sign-in's: once a logout or a newer load came, its late replies write nothing and log
+   * nobody in.
+   */
   loadSupportChatConfig(api: SupportConfigApi): void {
+    this.session += 1;
+    const session = this.session;
+    const userId = this.deps.prefs.userId();
+    const current = () => {
+      if (session !== this.session || userId !== this.deps.prefs.userId()) {
+        throw new StaleSignIn();
+      }
+    };
     void this.step('robot info', async () => {
       const reply = await api.getAiRobotInfoByAppId();
       if (reply.code !== 0) return;
       // A reply without data stores "" for each, as a reply lacking the keys does.
       const { id, image, name } = reply.data ?? parseRobotInfo({});
+      current();
       await this.deps.prefs.setRobotId(id);
+      current();
       await this.deps.prefs.setRobotImage(image);
+      current();
       await this.deps.prefs.setRobotName(name);
     });
     void this.step('messaging settings', async () => {
       const config = await api.getAppConfig();
       if (config.code !== 0) return;
       const { agoraId: appId, fileUrlPrefix: prefix } = config.data ?? parseMessagingConfig({});
+      current();
       await this.deps.prefs.setAgoraId(appId);
+      current();
       await this.deps.prefs.setFileUrlPrefix(prefix);
+      current();
       const tokenReply = await api.getRtmToken();
       if (tokenReply.code !== 0) return;
-      await this.deps.prefs.setRtmToken((tokenReply.data ?? parseMessagingToken({})).token);
+      const { token } = tokenReply.data ?? parseMessagingToken({});
+      current();
+      await this.deps.prefs.setRtmToken(token);
+      current();
       await this.loginRtm();
     });
   }
@@ -148,6 +180,7 @@ export class MiningRtmManager {
   /** Logs out and releases the client; later messages of it are dropped. */
   async logoutRtm(): Promise<void> {
     const { deps } = this;
+    this.session += 1;
     try {
       const client = this.client;
       if (!client) throw new Error('no messaging client');
@@ -177,7 +210,11 @@ export class MiningRtmManager {
       deps.log(`ai chat Error parsing JSON: ${String(error)}`);
       return;
     }
-    deps.log(`message content: ${text}, custome type: ${event.customType}`);
+    // A release build's log never holds what support or the robot wrote.
+    const content = (deps.developmentBuild ?? isDevelopmentBuild)()
+      ? text
+      : `(${event.message.length} bytes)`;
+    deps.log(`message content: ${content}, custome type: ${event.customType}`);
     void this.onRtmMessage(text, event.publisher);
   }
 
@@ -244,6 +281,10 @@ export class MiningRtmManager {
     try {
       await run();
     } catch (error) {
+      if (error instanceof StaleSignIn) {
+        this.deps.log(`support chat ${what} dropped: ${error.message}`);
+        return;
+      }
       this.deps.log(`support chat ${what} failed: ${String(error)}`);
     }
   }

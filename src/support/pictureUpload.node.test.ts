@@ -1,4 +1,4 @@
-import { startHarness, type Harness } from '../../server/src/testClient';
+import { requestUploadSlot, startHarness, type Harness } from '../../server/src/testClient';
 
 import { withoutMetadata } from './pictureMetadata';
 import { putPictureWith } from './pictureUpload';
@@ -35,18 +35,8 @@ describe('picture metadata', () => {
 });
 
 describe('picture upload to the stand-in slot', () => {
-  async function slot(token: string, hash: string) {
-    const res = await harness.call('POST', '/api/zeb/S3/S3UploadFileUrl', {
-      token,
-      body: {
-        zeb_file_type: 3,
-        zeb_file_name: 'a.jpg',
-        zeb_file_hash: hash,
-        zeb_content_type: 'image/jpeg',
-      },
-    });
-    return (res.json as { data: { zeb_url: string; zeb_file_key: string } }).data;
-  }
+  const slot = async (token: string, hash: string) =>
+    (await requestUploadSlot(harness, token, hash)).data!;
 
   it('puts the bytes with only the content type; the file is then served under its key', async () => {
     const token = await harness.loginGuest('device-up');

@@ -19,6 +19,8 @@ const loginFrame = z.object({
   token: z.string(),
 });
 
+const logoutFrame = z.object({ type: z.literal('logout') });
+
 export type RobotOptions = {
   replyDelayMs?: number;
   /** The robot's picture address, for the reply's avatar. */
@@ -39,6 +41,8 @@ export class SupportRobot implements UserData {
   private readonly tokens = new Map<string, number>();
   private readonly sockets = new Map<number, Set<WebSocket>>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Every login attempt, newest last: whose token it carried and for whom (scripting). */
+  readonly logins: { userId: string; tokenOwner: number | null; ok: boolean }[] = [];
 
   constructor(private readonly options: RobotOptions) {}
 
@@ -52,17 +56,31 @@ export class SupportRobot implements UserData {
   /** One client connection: the first frame must be a valid login. */
   accept(socket: WebSocket): void {
     let userId: number | undefined;
+    let loginToken: string | undefined;
     socket.on('message', (data) => {
-      if (userId !== undefined) return; // the client only ever logs in
       const frame = parseFrame(data.toString());
+      if (userId !== undefined) {
+        // After the login the client only logs out, which ends its token (a sign-out).
+        if (logoutFrame.safeParse(frame).success && loginToken !== undefined) {
+          this.tokens.delete(loginToken);
+          socket.close(1000, 'logout');
+        }
+        return;
+      }
       const login = loginFrame.safeParse(frame);
       const owner = login.success ? this.tokens.get(login.data.token) : undefined;
-      if (
-        !login.success ||
-        login.data.appId !== MESSAGING_APP_ID ||
-        owner === undefined ||
-        String(owner) !== login.data.userId
-      ) {
+      const ok =
+        login.success &&
+        login.data.appId === MESSAGING_APP_ID &&
+        owner !== undefined &&
+        String(owner) === login.data.userId;
+      this.logins.push({
+        userId: login.success ? login.data.userId : '',
+        tokenOwner: owner ?? null,
+        ok,
+      });
+      if (this.logins.length > 100) this.logins.shift();
+      if (!ok || owner === undefined) {
         send(socket, {
           type: 'login',
           ok: false,
@@ -73,6 +91,7 @@ export class SupportRobot implements UserData {
         return;
       }
       userId = owner;
+      loginToken = login.data.token;
       const set = this.sockets.get(owner) ?? new Set<WebSocket>();
       set.add(socket);
       this.sockets.set(owner, set);
@@ -120,11 +139,26 @@ export class SupportRobot implements UserData {
     return sockets.length;
   }
 
+  /** The users with an open, logged-in connection, and how many each has. */
+  openConnections(): Record<string, number> {
+    const open: Record<string, number> = {};
+    for (const [userId, set] of this.sockets) if (set.size > 0) open[String(userId)] = set.size;
+    return open;
+  }
+
+  /** Closes the user's connections as a network failure would; the tokens stay good. */
+  dropConnections(userId: number): number {
+    const sockets = [...(this.sockets.get(userId) ?? [])];
+    for (const socket of sockets) socket.terminate();
+    return sockets.length;
+  }
+
   /** Forgets tokens and pending replies; open connections are closed. */
   clear(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.tokens.clear();
+    this.logins.length = 0;
     for (const set of this.sockets.values()) for (const socket of set) socket.close(4000, 'reset');
     this.sockets.clear();
   }

@@ -3,10 +3,10 @@
 import { z } from 'zod';
 
 import { type ApiRoute, get, imageUrl, int, post, type StandInPages, text } from '../routeKit';
-import { ApiFailure, type Clock } from '../users';
+import { ApiFailure } from '../users';
 import { FAQ, MESSAGING_APP_ID, ROBOT, ROBOT_GREETING } from './catalogue';
 import type { SupportRobot } from './robot';
-import type { SupportState } from './state';
+import { FILES_PATH, type SupportState } from './state';
 
 const SERVABLE_IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 
@@ -22,7 +22,7 @@ export function supportRoutes(support: SupportState, robot: SupportRobot): ApiRo
     get('/api/zeb/user_feedback/getFeedbackList', () => ({ zeb_content: ROBOT_GREETING })),
     get('/api/zeb/App/Config', (ctx) => ({
       zeb_agora_id: MESSAGING_APP_ID,
-      zeb_file_url_prefix: `${ctx.origin}/__stand-in/files/`,
+      zeb_file_url_prefix: `${ctx.origin}${FILES_PATH}`,
     })),
     get('/api/zeb/user_feedback/getAIRobotInfoByAppId', (ctx) => ({
       zeb_id: ROBOT.id,
@@ -55,7 +55,7 @@ export function supportRoutes(support: SupportState, robot: SupportRobot): ApiRo
       z.object({
         zeb_file_type: z.literal(3),
         zeb_file_name: text,
-        zeb_file_hash: text,
+        zeb_file_hash: z.string().regex(/^[0-9a-fA-F]{32}$/),
         zeb_content_type: z.literal('image/jpeg'),
       }),
       (ctx, user, body) => {
@@ -81,7 +81,8 @@ export function supportRoutes(support: SupportState, robot: SupportRobot): ApiRo
             'Please leave your e-mail address first so that support can reply.',
           );
         }
-        if (body.zeb_category === 1 && body.zeb_img_url.length === 0) {
+        // A picture message carries an address this stand-in handed out for this user's upload.
+        if (body.zeb_category === 1 && !support.isOwnPicture(user, ctx.origin, body.zeb_img_url)) {
           throw new ApiFailure(400, 'Invalid parameter: zeb_img_url');
         }
         record.messages.push({
@@ -97,30 +98,31 @@ export function supportRoutes(support: SupportState, robot: SupportRobot): ApiRo
 }
 
 /** The upload slots the chat puts its pictures to, and the stored pictures. */
-export function supportPages(
-  clock: Clock,
-  support: SupportState,
-  robot: SupportRobot,
-): StandInPages {
+export function supportPages(support: SupportState, robot: SupportRobot): StandInPages {
   return (app) => {
     // The real-time messaging service's stand-in: a client logs in with its token, then
     // receives the robot's messages (needs the websocket plugin on `app`).
     app.get('/__stand-in/rtm', { websocket: true }, (socket) => robot.accept(socket));
+    // Scripting: who logged in to messaging with whose token, and who is connected now.
+    app.get('/__stand-in/rtm/logins', async () => ({
+      logins: robot.logins,
+      open: robot.openConnections(),
+    }));
+    // Scripting: the user's messaging connections drop as on a network failure.
+    app.post<{ Querystring: { user?: string } }>('/__stand-in/rtm/drop', async (req, reply) => {
+      const userId = Number(req.query.user);
+      if (!Number.isSafeInteger(userId)) return reply.code(400).send({ ok: false });
+      return { ok: true, dropped: robot.dropConnections(userId) };
+    });
 
     app.put<{ Params: { slot: string } }>('/__stand-in/upload/:slot', async (req, reply) => {
-      const slot = support.uploadSlots.get(req.params.slot);
-      if (!slot || slot.expiresAt < clock.nowSeconds()) {
-        return reply.code(403).type('text/plain').send('Upload address unknown or expired');
-      }
-      if (!Buffer.isBuffer(req.body) || req.body.length === 0) {
-        return reply.code(400).type('text/plain').send('Empty upload');
-      }
       const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-      support.files.set(slot.fileKey, { contentType: type, bytes: req.body });
+      const outcome = support.acceptUpload(req.params.slot, type, req.body);
+      if (!outcome.ok) return reply.code(outcome.status).type('text/plain').send(outcome.reason);
       return reply.code(200).send('');
     });
 
-    app.get<{ Params: { '*': string } }>('/__stand-in/files/*', async (req, reply) => {
+    app.get<{ Params: { '*': string } }>(`${FILES_PATH}*`, async (req, reply) => {
       const file = support.files.get(req.params['*']);
       if (!file) return reply.code(404).type('text/plain').send('Not Found');
       // Same origin as the app: never serve an upload as anything that could run.

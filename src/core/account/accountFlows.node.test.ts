@@ -35,6 +35,7 @@ function harness(reply: () => Promise<{ code: number | undefined; msg: string | 
       };
     },
     toast: (message) => log.push(`toast ${message}`),
+    failureText: 'Fehlgeschlagen',
     openLoginPage: () => log.push('open login'),
     isMounted: () => mounted,
     seams: {
@@ -140,17 +141,17 @@ describe('deleteAccount', () => {
       signedIn: true,
     },
     {
-      what: 'a refusal without a message shows "Error"',
+      what: 'a refusal without a message shows the failure text of the tables',
       reply: async () => ({ code: 500, msg: undefined }),
-      log: ['loading', 'hide', 'toast Error'],
+      log: ['loading', 'hide', 'toast Fehlgeschlagen'],
       signedIn: true,
     },
     {
-      what: 'a request that throws shows "Error"',
+      what: 'a request that throws shows the failure text of the tables',
       reply: async () => {
         throw new TypeError('envelope "msg" is not a text');
       },
-      log: ['loading', 'hide', 'toast Error'],
+      log: ['loading', 'hide', 'toast Fehlgeschlagen'],
       signedIn: true,
     },
   ])('$what', async ({ reply, log: expected, signedIn }) => {

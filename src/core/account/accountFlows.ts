@@ -31,6 +31,8 @@ export type DeleteAccountDeps = AccountDeps & {
   api: { userDel(): Promise<{ code: number | undefined; msg: string | undefined }> };
   loading: ShowLoading;
   toast: (message: string) => void;
+  /** The tables' failure text, for a refusal without a message or a failed request. */
+  failureText: string;
 };
 
 // Sign-out's clean-ups are started without waiting; a failure is only logged.
@@ -65,8 +67,8 @@ export async function deleteAccount(deps: DeleteAccountDeps): Promise<void> {
   }
   if (!deps.isMounted()) return;
   if (reply?.code !== 0) {
-    // A reply without a message (or none at all) must not show "null".
-    deps.toast(reply?.msg || 'Error');
+    // A reply without a message (or none at all) shows the tables' text, never "null".
+    deps.toast(reply?.msg || deps.failureText);
     return;
   }
   signOutLocally(deps);

@@ -16,6 +16,7 @@ import {
 import { buildSettings } from '@/core/settings';
 import { prefs, userStore } from '@/core/store';
 import { deviceInfo } from '@/core/store/deviceInfo';
+import { setDevelopmentBuildForTest } from '@/platform/log';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -117,10 +118,26 @@ describe('trackEvent', () => {
       'extra',
     ]);
     expect(event?.properties).toMatchObject({ user_id: 99, extra: 'x', test_mode: 'pro' });
-    const line = format(...(log.mock.calls[0] as unknown[]));
-    expect(line).toMatch(/^MiningAnalyticsTool trackEvent {2}custom_event \{app_version: null, /);
-    expect(line).toContain(', user_id: 99, ');
-    expect(line).not.toContain(buildSettings().requestSignKey);
+  });
+
+  it('logs the properties (user and device ids) in a development build only', async () => {
+    await prefs.setUserId(7);
+    const lines: string[] = [];
+    for (const development of [true, false]) {
+      setDevelopmentBuildForTest(development);
+      log.mockClear();
+      trackEvent('custom_event', { user_id: 99, extra: 'x' });
+      lines.push(format(...(log.mock.calls[0] as unknown[])));
+    }
+    setDevelopmentBuildForTest(undefined);
+    const [development, release] = lines;
+    expect(development).toMatch(
+      /^MiningAnalyticsTool trackEvent {2}custom_event \{app_version: null, /,
+    );
+    expect(development).toContain(', user_id: 99, ');
+    expect(development).not.toContain(buildSettings().requestSignKey);
+    expect(release).toBe('MiningAnalyticsTool trackEvent  custom_event');
+    expect(tracked()).toHaveLength(2);
   });
 
   it.each<[string, () => void | Promise<void>]>([

@@ -3,7 +3,7 @@ import { buildCommonEventParams } from './commonParams';
 import { mapText } from './mapText';
 import type { MiningEventType } from './miningEvents';
 
-import { logLine } from '@/core/log';
+import { isDevelopmentBuild, logLine } from '@/core/log';
 import { prefs } from '@/core/store';
 
 const OPERATE_PREFIX = 'zeb:_';
@@ -12,7 +12,12 @@ const OPERATE_PREFIX = 'zeb:_';
 export function trackEvent(eventName: string, properties: Record<string, unknown> = {}): void {
   try {
     const merged = { ...buildCommonEventParams(), ...properties };
-    logLine('MiningAnalyticsTool', 'trackEvent ', eventName, mapText(merged));
+    // The properties hold the user and device ids: a release build logs the name alone.
+    if (isDevelopmentBuild()) {
+      logLine('MiningAnalyticsTool', 'trackEvent ', eventName, mapText(merged));
+    } else {
+      logLine('MiningAnalyticsTool', 'trackEvent ', eventName);
+    }
     requireAnalyticsInstance().track(eventName, merged);
   } catch {
     // Nothing an analytics call does may stop the app.

@@ -181,4 +181,5 @@ export const ar: AppLocalizations = {
   noAdsToPlay: 'لا توجد إعلانات لعرضها',
   confirm: 'تأكيد',
   back: 'رجوع',
+  openGift: 'افتح الهدية',
 };

@@ -190,4 +190,5 @@ export const de: AppLocalizations = {
   noAdsToPlay: 'Keine Anzeigen verfügbar',
   confirm: 'Bestätigen',
   back: 'Zurück',
+  openGift: 'Geschenk öffnen',
 };

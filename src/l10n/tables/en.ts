@@ -186,4 +186,5 @@ export const en: AppLocalizations = {
   noAdsToPlay: 'No ads to play',
   confirm: 'Confirm',
   back: 'Back',
+  openGift: 'Open the gift',
 };

@@ -187,4 +187,5 @@ export const es: AppLocalizations = {
   noAdsToPlay: 'No hay anuncios disponibles',
   confirm: 'Confirmar',
   back: 'Atrás',
+  openGift: 'Abrir el regalo',
 };

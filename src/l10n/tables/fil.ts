@@ -193,4 +193,5 @@ export const fil: AppLocalizations = {
   noAdsToPlay: 'Walang ad na mapapanood',
   confirm: 'Kumpirmahin',
   back: 'Bumalik',
+  openGift: 'Buksan ang regalo',
 };

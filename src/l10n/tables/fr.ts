@@ -190,4 +190,5 @@ export const fr: AppLocalizations = {
   noAdsToPlay: 'Aucune publicité disponible',
   confirm: 'Confirmer',
   back: 'Retour',
+  openGift: 'Ouvrir le cadeau',
 };

@@ -183,4 +183,5 @@ export const hi: AppLocalizations = {
   noAdsToPlay: 'चलाने के लिए कोई विज्ञापन नहीं है',
   confirm: 'पुष्टि करें',
   back: 'वापस',
+  openGift: 'उपहार खोलें',
 };

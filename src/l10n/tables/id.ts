@@ -188,4 +188,5 @@ export const id: AppLocalizations = {
   noAdsToPlay: 'Tidak ada iklan untuk diputar',
   confirm: 'Konfirmasi',
   back: 'Kembali',
+  openGift: 'Buka hadiah',
 };

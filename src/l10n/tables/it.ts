@@ -188,4 +188,5 @@ export const it: AppLocalizations = {
   noAdsToPlay: 'Nessun annuncio disponibile',
   confirm: 'Conferma',
   back: 'Indietro',
+  openGift: 'Apri il regalo',
 };

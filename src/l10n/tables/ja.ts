@@ -184,4 +184,5 @@ export const ja: AppLocalizations = {
   noAdsToPlay: '再生できる広告がありません',
   confirm: '確認',
   back: '戻る',
+  openGift: 'ギフトを開ける',
 };

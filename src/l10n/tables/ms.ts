@@ -189,4 +189,5 @@ export const ms: AppLocalizations = {
   noAdsToPlay: 'Tiada iklan untuk dimainkan',
   confirm: 'Sahkan',
   back: 'Kembali',
+  openGift: 'Buka hadiah',
 };

@@ -189,4 +189,5 @@ export const pt: AppLocalizations = {
   noAdsToPlay: 'Nenhum anúncio disponível',
   confirm: 'Confirmar',
   back: 'Voltar',
+  openGift: 'Abrir o presente',
 };

@@ -188,4 +188,5 @@ export const ru: AppLocalizations = {
   noAdsToPlay: 'Нет доступной рекламы',
   confirm: 'Подтвердить',
   back: 'Назад',
+  openGift: 'Открыть подарок',
 };

@@ -187,4 +187,5 @@ export const vi: AppLocalizations = {
   noAdsToPlay: 'Không có quảng cáo để phát',
   confirm: 'Xác nhận',
   back: 'Quay lại',
+  openGift: 'Mở quà',
 };

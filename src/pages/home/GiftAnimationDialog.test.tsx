@@ -23,7 +23,7 @@ function FakePlayer({ onLoaded }: LottiePlayerProps) {
   return null;
 }
 
-function renderDialog() {
+function renderDialog(locales?: string[]) {
   const close = jest.fn();
   const posted: AppEvent[] = [];
   const owner = { subscriptions: new SubscriptionList() };
@@ -36,6 +36,7 @@ function renderDialog() {
     <SurfaceContext.Provider value={{ close }}>
       <GiftAnimationDialog load={load} />
     </SurfaceContext.Provider>,
+    { locales },
   );
   return { ...view, close, posted, owner };
 }
@@ -45,6 +46,19 @@ const settle = () => act(async () => {});
 describe('GiftAnimationDialog', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string]>([
+    ['en-US', 'Open the gift'],
+    ['de-DE', 'Geschenk öffnen'],
+    ['ja-JP', 'ギフトを開ける'],
+    ['es-MX', 'Abrir el regalo'],
+  ])('is labelled for a screen reader from the %s table', async (locale, label) => {
+    const { owner } = renderDialog([locale]);
+    await settle();
+    await settle();
+    expect(screen.getByRole('button', { name: label })).toBe(screen.getByTestId('gift-animation'));
+    owner.subscriptions.close();
+  });
 
   it('closes and posts the welcome event once when the animation ends; a later tap adds nothing', async () => {
     const { close, posted, owner } = renderDialog();

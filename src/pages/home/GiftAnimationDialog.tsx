@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/log';
+import { useAppLocalizations } from '@/l10n';
 import { loadLottiePlayer, type LottiePlayer } from '@/platform/lottie';
 import { ShowWelcomePackageEvent } from '@/ui/common/appEvents';
 import { useSurface } from '@/ui/common/dialogs';
@@ -35,6 +36,7 @@ type Props = {
 /** The full-screen gift box opening; its end or a tap continues the welcome chain. */
 export function GiftAnimationDialog({ load = loadGiftAnimation }: Props) {
   const surface = useSurface();
+  const l10n = useAppLocalizations();
   const [controller] = useState(
     () =>
       new GiftAnimationController({
@@ -65,7 +67,7 @@ export function GiftAnimationDialog({ load = loadGiftAnimation }: Props) {
     <View style={styles.fill}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open the gift"
+        accessibilityLabel={l10n.openGift}
         onPress={() => controller.onTap()}
         style={styles.target}
         testID="gift-animation"

@@ -4,6 +4,7 @@ import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { ClipboardStandIn, setClipboard } from '@/platform/clipboard';
+import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
 import { canPop, replaceAllPages } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
 import { renderRootApp } from '@test/ui-rootApp';
@@ -61,6 +62,28 @@ describe('me page', () => {
     expect(screen.getByText('About usage')).toBeOnTheScreen();
     expect(screen.getByText('Account-related')).toBeOnTheScreen();
     expect(sent).toEqual(['zeb:_me_page_exposure']);
+  });
+
+  it.each<[string, ('inactive' | 'paused' | 'resumed')[], number]>([
+    ['a return from inactive (iOS) is the same showing', ['inactive', 'resumed'], 1],
+    ['a return from the background is a new showing', ['paused', 'resumed'], 2],
+    [
+      'through inactive to the background and back',
+      ['inactive', 'paused', 'inactive', 'resumed'],
+      2,
+    ],
+    [
+      'two returns from inactive after one from the background',
+      ['paused', 'resumed', 'inactive', 'resumed', 'inactive', 'resumed'],
+      2,
+    ],
+  ])('sends one exposure per showing: %s', async (_label, steps, exposures) => {
+    const lifecycle = new AppLifecycleStandIn();
+    setAppLifecycleSource(lifecycle);
+    await openMePage();
+    for (const step of steps) act(() => lifecycle.emit(step));
+    expect(sent.filter((e) => e === 'zeb:_me_page_exposure')).toHaveLength(exposures);
+    setAppLifecycleSource(undefined);
   });
 
   it.each<[number, string]>([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type AccountDeps, deleteAccount, signOutLocally } from '@/core/account';
@@ -66,10 +66,17 @@ export function MePage() {
   const [api] = useState(() => new ApiService());
   const shown = useVisibilityGate();
   const exposure = () => trackOperateEvent(OperateEvent.mePageExposure, MiningEventType.actionOpen);
-  // Back from the background is a showing too, when the tab is the one on screen.
+  // Back from the background is a showing too, when the tab is the one on screen; back from
+  // "inactive" (iOS: a system sheet or the app switcher over the app) is the same showing.
+  const leftForBackground = useRef(false);
   const page = useEventAwareState({
+    onAppPaused: () => {
+      leftForBackground.current = true;
+    },
     onAppResumed: () => {
-      if (shown) exposure();
+      const returned = leftForBackground.current;
+      leftForBackground.current = false;
+      if (shown && returned) exposure();
     },
   });
   const { openLoginPage, signOut } = usePageDeps();
@@ -131,7 +138,13 @@ export function MePage() {
           l10n.deleteAccountWarning,
           l10n.confirm,
           () =>
-            void deleteAccount({ ...account, api, loading: showLoadingOverlay, toast: showToast }),
+            void deleteAccount({
+              ...account,
+              api,
+              loading: showLoadingOverlay,
+              toast: showToast,
+              failureText: l10n.failed,
+            }),
         );
       },
     },

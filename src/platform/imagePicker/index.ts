@@ -16,7 +16,8 @@ const platformPicker: ImagePicker = {
       cameraType: ExpoImagePicker.CameraType.back,
     });
     const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? { path: asset.uri } : null;
+    if (!asset) return null;
+    return asset.fileName ? { path: asset.uri, name: asset.fileName } : { path: asset.uri };
   },
   async readBytes(image: PickedImage) {
     const response = await fetch(image.path);

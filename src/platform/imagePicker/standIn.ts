@@ -12,8 +12,12 @@ export class ImagePickerStandIn implements ImagePicker {
   private next: PickedImage | null = null;
   private readonly files = new Map<string, Uint8Array>();
 
-  offer(path: string | null, bytes: Uint8Array = new Uint8Array([0xff, 0xd8, 0xff, 0xd9])): void {
-    this.next = path === null ? null : { path };
+  offer(
+    path: string | null,
+    bytes: Uint8Array = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+    name?: string,
+  ): void {
+    this.next = path === null ? null : name === undefined ? { path } : { path, name };
     if (path !== null) this.files.set(path, bytes);
   }
 

@@ -20,7 +20,8 @@ export interface RtmLink {
     onMessage: (event: RtmMessageEvent) => void,
     onClosed: (reason: string) => void,
   ): Promise<RtmStatus>;
-  close(): void;
+  /** Ends the connection; `logout` also ends the login's token at the service. */
+  close(logout?: boolean): void;
 }
 
 export type MessagingStandInOptions = {
@@ -28,7 +29,16 @@ export type MessagingStandInOptions = {
   link?: () => RtmLink;
   /** One console line per event (browser build); never the token. */
   echo?: boolean;
+  /**
+   * Waits before each new connection after the link dropped, as the service's SDK does on
+   * devices; the last one repeats. Empty: no reconnect.
+   */
+  reconnectDelaysMs?: readonly number[];
 };
+
+const RECONNECT_DELAYS_MS = [500, 1000, 2000, 4000, 8000, 15000];
+// A refused login will not pass on a second try: the token ended or is not this user's.
+const LOGIN_REJECTED = 'RTM_ERROR_LOGIN_REJECTED';
 
 type Listeners = { [K in keyof RtmEventMap]: ((event: RtmEventMap[K]) => void)[] };
 
@@ -114,6 +124,9 @@ class StandInRtmClient implements RtmClient {
   private state = 'IDLE';
   private link: RtmLink | undefined;
   private released = false;
+  private token = '';
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private reconnects = 0;
 
   constructor(
     private readonly service: MessagingStandIn,
@@ -139,7 +152,8 @@ class StandInRtmClient implements RtmClient {
 
   async logout(): Promise<RtmStatus> {
     const status = await this.service.calls.run('logout', [], () => okStatus('logout'));
-    this.link?.close();
+    this.stopReconnecting();
+    this.link?.close(true);
     this.link = undefined;
     this.setState('DISCONNECTED', 'logout');
     return status;
@@ -147,6 +161,7 @@ class StandInRtmClient implements RtmClient {
 
   release(): void {
     this.service.calls.record('release', []);
+    this.stopReconnecting();
     this.link?.close();
     this.link = undefined;
     this.released = true;
@@ -164,23 +179,73 @@ class StandInRtmClient implements RtmClient {
   private async openLink(token: string): Promise<RtmStatus> {
     if (this.released) return errorStatus('login', 'RTM_ERROR_NOT_INITIALIZED', 'client released');
     if (token === '') return errorStatus('login', 'RTM_ERROR_INVALID_TOKEN', 'the token is empty');
-    const makeLink = this.service.options.link;
-    if (!makeLink) return okStatus('login');
+    if (!this.service.options.link) return okStatus('login');
+    this.stopReconnecting();
+    this.token = token;
+    return this.connect();
+  }
+
+  /** A new connection with the login's token; a drop after it schedules the next one. */
+  private connect(): Promise<RtmStatus> {
     this.link?.close();
-    const link = makeLink();
+    const link = this.service.options.link!();
     this.link = link;
     return link.open(
       this.config,
-      token,
+      this.token,
       (event) => {
         if (this.link === link) this.receive(event);
       },
       (reason) => {
         if (this.link !== link) return;
         this.link = undefined;
+        // A reconnect in flight reads its own outcome.
+        if (this.state === 'CONNECTING') return;
+        const wasConnected = this.state === 'CONNECTED';
         this.setState('DISCONNECTED', 'server', reason);
+        if (wasConnected) this.scheduleReconnect();
       },
     );
+  }
+
+  private scheduleReconnect(): void {
+    const delays = this.service.options.reconnectDelaysMs ?? RECONNECT_DELAYS_MS;
+    if (this.released || delays.length === 0 || this.reconnectTimer !== undefined) return;
+    const delay = delays[Math.min(this.reconnects, delays.length - 1)]!;
+    this.reconnects += 1;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.reconnect();
+    }, delay);
+  }
+
+  private async reconnect(): Promise<void> {
+    if (this.released || this.state !== 'DISCONNECTED') return;
+    this.setState('CONNECTING', 'reconnect');
+    const status = await this.connect();
+    if (this.released || (this.state as string) !== 'CONNECTING') return;
+    this.service.echo(
+      `reconnect user ${this.config.userId}: ${status.error ? status.reason : 'ok'}`,
+    );
+    if (!status.error) {
+      this.reconnects = 0;
+      this.setState('CONNECTED', 'reconnect');
+    } else if (status.errorCode === LOGIN_REJECTED) {
+      this.link?.close();
+      this.link = undefined;
+      this.setState('FAILED', 'reconnect', status.reason);
+    } else {
+      this.link?.close();
+      this.link = undefined;
+      this.setState('DISCONNECTED', 'reconnect', status.reason);
+      this.scheduleReconnect();
+    }
+  }
+
+  private stopReconnecting(): void {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.reconnects = 0;
   }
 
   private setState(next: string, operation: string, reason = ''): void {

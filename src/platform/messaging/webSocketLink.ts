@@ -92,11 +92,13 @@ export function webSocketLink(url: string): RtmLink {
         };
       });
     },
-    close() {
+    close(logout = false) {
       const ws = socket;
       socket = undefined;
       if (ws) {
         ws.onclose = null;
+        // The service ends the login's token; a dropped link keeps it for the reconnect.
+        if (logout && ws.readyState === ws.OPEN) ws.send(JSON.stringify({ type: 'logout' }));
         ws.close(1000, 'logout');
       }
     },
