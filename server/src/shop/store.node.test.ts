@@ -50,7 +50,7 @@ describe('store purchases on the stand-in', () => {
       device: 'phone-1',
     });
     expect(await unfinishedOn(h, 'phone-1')).toEqual([
-      { purchaseToken, serverOrderId: orderNo, productId: '101' },
+      { purchaseToken, serverOrderId: orderNo, productId: '101', skuId: 'veltrane_miner_101' },
     ]);
     expect(await rateOf(token)).toBe('50 GH/s');
 
