@@ -28,6 +28,11 @@ describe('validateWithdrawAmount', () => {
     ['a max with a sign', '0.00001', bounds('0.001', '+1'), false, '0', 'unparsable'],
     ['a trailing point', '0.00001.', bounds('0.001'), false, '0', 'unparsable'],
     ['a leading point', '.00001', bounds('0.001'), true, '0.00001', ''],
+    ['8 decimals (1 satoshi)', '0.00000021', bounds('0.001'), true, '0.00000021', ''],
+    ['9 decimals', '0.000000211', bounds('0.001'), false, '0.000000211', 'input'],
+    ['9 decimals, the last a zero', '0.000000210', bounds('0.001'), false, '0.00000021', 'input'],
+    ['a whole and a half', '12.5', bounds('100', '20', '10'), true, '12.5', ''],
+    ['two whole digits', '12', bounds('100', '20', '10'), true, '12', ''],
   ])('%s', (_label, amount, limits, isValid, value, error) => {
     const check = validateWithdrawAmount(amount, limits, messages);
     expect({ isValid: check.isValid, amount: check.amount.toString(), error: check.error }).toEqual(
@@ -57,6 +62,8 @@ describe('filterAmountInput', () => {
     ['.5', '.5'],
     ['', ''],
     ['007', '007'],
+    ['12.5', '12.5'],
+    ['12.50x', '12.50'],
   ])('keeps %j as %j', (typed, kept) => {
     expect(filterAmountInput(typed)).toBe(kept);
   });

@@ -15,6 +15,15 @@ export function readDecimal(text: string): Decimal | undefined {
   return DECIMAL_TEXT.test(text) ? new Decimal(text) : undefined;
 }
 
+/** 1 satoshi: the smallest amount a withdrawal can carry. */
+export const MAX_AMOUNT_DECIMALS = 8;
+
+/** Digits after the point of a typed amount (the text is sent as typed, so its zeros count). */
+function decimalsOf(text: string): number {
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
 export type AmountMessages = {
   /** A text of the four is not a number. */
   unparsable: string;
@@ -40,6 +49,10 @@ export function validateWithdrawAmount(
   const balance = readDecimal(balanceText);
   if (!amount || !min || !max || !balance) {
     return { isValid: false, amount: new Decimal(0), error: messages.unparsable };
+  }
+  // Finer than a satoshi cannot be paid out.
+  if (decimalsOf(amountText) > MAX_AMOUNT_DECIMALS) {
+    return { isValid: false, amount, error: messages.inputError };
   }
   if (balance.gt(0) && balance.minus(amount).gte(0)) {
     const isValid = amount.gte(min) && amount.lte(max);
