@@ -285,6 +285,17 @@ describe('scripting hook', () => {
     expect(third.json).toBe('{"code":');
   });
 
+  it('checks the signature and the token before it plays a script', async () => {
+    await script({ path: TOTAL, action: 'body', body: { code: 0, msg: 'scripted', data: null } });
+    const unsigned = await h.call('GET', TOTAL, { token, headers: { 'ZEB-Sign': undefined } });
+    expect(codeOf(unsigned.json)).toBe(1001);
+    const signedOut = await h.call('GET', TOTAL, { headers: { 'ZEB-Authorization': undefined } });
+    expect(codeOf(signedOut.json)).toBe(403);
+    // The refused requests did not use the script up: the next checked request gets it.
+    const checked = await h.call('GET', TOTAL, { token });
+    expect(checked.json).toEqual({ code: 0, msg: 'scripted', data: null });
+  });
+
   it('scripts a path regardless of its query', async () => {
     await script({ path: '/api/zeb/btc/myNFT', action: 'code', code: 7 });
     const res = await h.call('GET', '/api/zeb/btc/myNFT?type=paid', { token });

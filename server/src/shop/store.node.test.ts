@@ -136,3 +136,27 @@ describe('store purchases on the stand-in', () => {
     expect(res.status).toBe(404);
   });
 });
+
+describe('the pay page', () => {
+  const payOrder = (orderNo: string) =>
+    fetch(`${h.url}/__stand-in/pay/${orderNo}`, { method: 'POST', redirect: 'manual' });
+
+  it('pays an order of a pay-page method once', async () => {
+    const token = await h.loginGuest('device-pay-page');
+    const order = await api(token, '/api/zeb/Orders/OrderPayV2', {
+      zeb_pay_method_id: 2,
+      zeb_product_id: 101,
+    });
+    const orderNo = z.object({ zeb_order_no: z.string() }).parse(order.data).zeb_order_no;
+    expect((await payOrder(orderNo)).status).toBe(303);
+    expect(await rateOf(token)).toBe('170 GH/s');
+  });
+
+  it('never completes a store order', async () => {
+    const token = await h.loginGuest('device-pay-page-store');
+    const orderNo = await storeOrder(token, 101);
+    expect((await payOrder(orderNo)).status).toBe(404);
+    expect((await fetch(`${h.url}/__stand-in/pay/${orderNo}`)).status).toBe(404);
+    expect(await rateOf(token)).toBe('50 GH/s');
+  });
+});

@@ -61,13 +61,19 @@ export function validateWithdrawAmount(
   return { isValid: false, amount, error: messages.inputError };
 }
 
+// A Lightning address's name: letters, digits, "-", "_" and "." (checked in lower case).
+const ADDRESS_NAME = /^[a-z0-9._-]+$/;
+
 /**
- * A BOLT 11 invoice of the Bitcoin main network, or an address at one of the build's two
+ * A BOLT 11 invoice of the Bitcoin main network, or a named address at one of the build's two
  * domains (each given with its leading "@"), in any letter case. The server decides in the end.
  */
 export function isLightningAddress(address: string, domains: readonly string[]): boolean {
   if (address === '') return false;
   const t = address.toLowerCase();
   if (t.startsWith('lnbc')) return true;
-  return domains.some((domain) => domain !== '' && t.endsWith(domain.toLowerCase()));
+  return domains.some((domain) => {
+    const suffix = domain.toLowerCase();
+    return suffix !== '' && t.endsWith(suffix) && ADDRESS_NAME.test(t.slice(0, -suffix.length));
+  });
 }
