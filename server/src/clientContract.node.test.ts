@@ -23,6 +23,7 @@ import {
 import { type ApiResponse, ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
+import { signStandInIdToken } from '@/platform/googleAuth/standInIdToken';
 import {
   readLadderActivity,
   readReportEvent,
@@ -65,8 +66,8 @@ const each =
   (items: JsonObject[]) =>
     items.map(read);
 
-const googleIdToken = (claims: object) =>
-  `standin-idtoken.${Buffer.from(JSON.stringify(claims), 'utf8').toString('base64url')}`;
+// As the app's Google stand-in signs it.
+const googleIdToken = (claims: object) => signStandInIdToken(claims);
 
 // Rows run in this order on one signed-in user who bought package 101 (tier 0 of the ladder is
 // claimable, the balance covers a small withdrawal).

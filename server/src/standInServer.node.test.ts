@@ -183,6 +183,28 @@ describe('guest and Google login', () => {
     ['a stand-in token without a uid', standInIdToken({ email: 'a@b.c', name: 'A' })],
     ['a stand-in token with a numeric uid', standInIdToken({ uid: 7, email: 'a@b.c', name: 'A' })],
     ['a stand-in token whose body is not JSON', 'standin-idtoken.bm90IGpzb24'],
+    [
+      'a made-up stand-in token without a signature',
+      `standin-idtoken.${Buffer.from('{"uid":"g-42","email":"a@b.c","name":"A"}').toString('base64url')}`,
+    ],
+    [
+      'a stand-in token signed with another key',
+      standInIdToken({ uid: 'g-42', email: 'a@b.c', name: 'A' }, 'another key'),
+    ],
+    [
+      'a stand-in token whose claims were changed after signing',
+      (() => {
+        const [prefix, , signature] = standInIdToken({
+          uid: 'g-1',
+          email: 'a@b.c',
+          name: 'A',
+        }).split('.');
+        const claims = Buffer.from('{"uid":"g-42","email":"a@b.c","name":"A"}').toString(
+          'base64url',
+        );
+        return `${prefix}.${claims}.${signature}`;
+      })(),
+    ],
     ['an empty token', ''],
   ])('refuses %s', async (_label, idToken) => {
     const res = await h.call('POST', LOGIN, {
