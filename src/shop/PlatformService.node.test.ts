@@ -491,6 +491,21 @@ describe('a late store update of another order', () => {
     expect(await device.ledger.unfinished()).toEqual([]);
   });
 
+  it('the server refuses a token for another order or of another user', async () => {
+    const device = shopDevice();
+    const service = buy(device);
+    await runOut();
+    service.buyProduct(purchaseContext, makeProduct({ zeb_id: 8, zeb_goo_id: 'gp.pack.500' }), 'm');
+    device.store.scriptPurchase({ kind: 'pending' });
+    await runOut();
+    const [first] = await device.ledger.lookupAll();
+    const token = first?.purchaseToken ?? '';
+    await expect(device.server.googleQuery('ORD2', token)).resolves.toMatchObject({ code: 1408 });
+    device.signInAs(43);
+    await expect(device.server.googleQuery('ORD1', token)).resolves.toMatchObject({ code: 1404 });
+    expect([...device.server.credited.keys()]).toEqual(['ORD1']);
+  });
+
   it('a pending purchase is refused by the server until its payment has gone through', async () => {
     const device = shopDevice();
     device.store.scriptPurchase({ kind: 'pending' });
