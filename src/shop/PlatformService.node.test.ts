@@ -7,6 +7,7 @@ import type { ScriptedPurchase } from '@/platform/nativeChannel/storeStandIn';
 import { PurchaseCreditedEvent, PurchaseEndedEvent } from '@/ui/common/appEvents';
 import { makeProduct, purchaseContext, shopDevice } from '@test/shop-fakes';
 
+import type { JsonObject } from '@/core/model/json';
 import type { MiningProduct } from '@/core/model/miningProduct';
 
 import {
@@ -605,7 +606,162 @@ describe('one purchase at a time', () => {
   });
 });
 
+describe('guards the mutation run found unpinned', () => {
+  it('a throttled tap starts nothing, even with no purchase running', async () => {
+    const device = shopDevice();
+    device.throttle(true);
+    const service = buy(device);
+    await runOut();
+    expect(service.isPurchaseRunning).toBe(false);
+    expect(device.recorded.overlays.shown).toBe(0);
+    expect(device.native.calls.callsOf('googlePayment')).toEqual([]);
+  });
+
+  it('a store success without a purchase token is left to the repair, never verified', async () => {
+    const device = shopDevice();
+    device.native.script('googlePayment', { kind: 'answer', value: { status: 'success' } }, 1);
+    buy(device);
+    await runOut();
+    expect(device.server.verifications).toEqual([]);
+    expect(device.recorded.toasts).toEqual([en.pending]);
+  });
+
+  it('a store that answers after five minutes still completes the purchase', async () => {
+    const device = shopDevice();
+    device.native.script('googlePayment', { kind: 'later', ms: 5 * 60_000 }, 1);
+    buy(device);
+    await jest.advanceTimersByTimeAsync(5 * 60_000 + 1500);
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.toasts).toEqual([en.paySuccess]);
+  });
+
+  it('a store call that fails outright ends the purchase at once', async () => {
+    const device = shopDevice();
+    const service = new PlatformService({
+      ...device.deps,
+      store: { ...device.channel, googlePayment: () => Promise.reject(new Error('gone')) },
+    });
+    buy(device, service);
+    await runOut();
+    expect(service.isPurchaseRunning).toBe(false);
+    expect(device.recorded.toasts).toEqual([en.payFail]);
+  });
+
+  it('a repair whose verification threw leaves the purchase to a later repair of the same run', async () => {
+    const device = shopDevice();
+    device.store.scriptPurchase({ kind: 'pending' });
+    buy(device);
+    await runOut();
+    const restarted = shopDevice({ server: device.server });
+    const service = new PlatformService(restarted.deps);
+    device.server.scripted.googleQuery.push(() => Promise.reject(new TypeError('not JSON')));
+    await service.fillFixOrder();
+    await service.fillFixOrder();
+    expect(device.server.verifications).toHaveLength(2);
+    expect(restarted.recorded.events).toEqual([new PurchaseCreditedEvent(7)]);
+  });
+
+  it('takes a numeric order number as its text', async () => {
+    const device = shopDevice();
+    device.server.scripted.orderPayV2.push(async () => ({
+      code: 0,
+      msg: 'success',
+      data: { zeb_order_no: 12345, zeb_pay_url: '' },
+    }));
+    buy(device);
+    await runOut();
+    expect(device.native.calls.callsOf('googlePayment')[0]?.args).toEqual([
+      ['12345', 'gp.pack.100', '42', 'inapp'],
+    ]);
+  });
+
+  it('opens an http pay page, and none the launcher cannot open', async () => {
+    const device = shopDevice();
+    const service = new PlatformService(device.deps);
+    await service.openPayUrl('http://pay.example/1');
+    const refusing = new PlatformService({
+      ...device.deps,
+      urls: {
+        canOpen: async () => false,
+        open: async (url) => void device.recorded.opened.push(url),
+      },
+    });
+    await refusing.openPayUrl('https://pay.example/2');
+    expect(device.recorded.opened).toEqual(['http://pay.example/1']);
+  });
+
+  it.each<[string, JsonObject, Record<string, number>, string[]]>([
+    ['a first pay', { zeb_fst_pay: true }, { fst_pay: 1 }, ['order_test']],
+    [
+      'neither flag true',
+      { zeb_fst_pay: false, zeb_order_test: 'no' },
+      { fst_pay: 2, order_test: 2 },
+      [],
+    ],
+    ['no flags', {}, {}, ['fst_pay', 'order_test']],
+  ])(
+    'a verification reply with %s adds its flags to the purchase properties',
+    async (_n, data, added, absent) => {
+      const device = shopDevice();
+      device.server.scripted.googleQuery.push(async () => ({ code: 0, msg: 'ok', data }));
+      buy(device);
+      await runOut();
+      const paid = device.recorded.revenue.find(
+        (e) => e.action === MiningEventType.actionTransactionComplete,
+      );
+      expect(paid?.properties).toMatchObject({ product_id: '7', source: 'market_tag', ...added });
+      for (const key of absent) expect(paid?.properties).not.toHaveProperty(key);
+    },
+  );
+
+  it('names the chosen pay method in the checkout click and in the order error', async () => {
+    const device = shopDevice();
+    device.server.scripted.payMethodListV2.push(async () => ({
+      code: 0,
+      msg: 'success',
+      data: [
+        { id: 2, name: 'Card', icon: 'https://img/card.png', bonus: '' },
+        { id: 3, name: 'Crypto', icon: 'https://img/c.png', bonus: '' },
+      ],
+    }));
+    device.server.scripted.orderPayV2.push(async () => ({
+      code: 1406,
+      msg: 'no',
+      data: undefined,
+    }));
+    device.chooseInSheet(() => 3);
+    buy(device);
+    await runOut();
+    expect(
+      device.recorded.operate.map((e) => [e.name, e.action, e.properties.payment_methods]),
+    ).toEqual([
+      ['zeb:_payment_checkout_page', 'open', 'Google Pay'],
+      ['zeb:_payment_checkout_page', 'click', 'Crypto'],
+    ]);
+    expect(device.recorded.operate[1]?.properties).toMatchObject({
+      product_id: '7',
+      source: 'market_tag',
+    });
+    const error = device.recorded.revenue.find((e) => e.action === MiningEventType.actionError);
+    expect(error?.properties).toMatchObject({
+      payment_methods: 'Crypto',
+      product_id: '7',
+      err: 'no',
+    });
+  });
+});
+
 describe('purchase properties and reward text', () => {
+  it('a plain market purchase is no first popup and no gift', async () => {
+    const device = shopDevice();
+    buy(device);
+    await runOut();
+    expect(device.recorded.revenue[0]?.properties).toMatchObject({
+      first_popup: 2,
+      product_type: 'market_product',
+    });
+  });
+
   it.each([
     [false, '5GH/s+1GH/s'],
     [true, '+5GH/s'],
