@@ -615,4 +615,25 @@ describe('guards of the gate and the amount', () => {
     expect(h.cashOuts).toEqual([]);
     expect(h.page.state.amountError).toBe(en.inputContentError);
   });
+
+  it('clears the address mark when the field is emptied, and keeps it for a still wrong address', async () => {
+    const h = await filled(harness(), '0.00001', 'not-an-address');
+    void h.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+    expect(h.page.state.addressError).toBe(en.inputContentError);
+    h.page.onAddressTyped('still wrong');
+    expect(h.page.state.addressError).toBe(en.inputContentError);
+    h.page.onAddressTyped('');
+    expect(h.page.state.addressError).toBe('');
+  });
+
+  it('a failing cash-out after the page closed shows no toast', async () => {
+    const h = await filled(harness());
+    void h.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+    h.page.dispose();
+    h.pending[0]?.reject(new Error('offline'));
+    await settle();
+    expect(h.steps.filter((s) => s.startsWith('toast'))).toEqual([]);
+  });
 });

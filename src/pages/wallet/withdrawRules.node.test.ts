@@ -33,6 +33,23 @@ describe('validateWithdrawAmount', () => {
     ['9 decimals, the last a zero', '0.000000210', bounds('0.001'), false, '0.00000021', 'input'],
     ['a whole and a half', '12.5', bounds('100', '20', '10'), true, '12.5', ''],
     ['two whole digits', '12', bounds('100', '20', '10'), true, '12', ''],
+    [
+      'nine whole digits',
+      '100000000',
+      bounds('1000000000', '200000000', '1'),
+      true,
+      '100000000',
+      '',
+    ],
+    [
+      'a leading point and 9 decimals',
+      '.000000201',
+      bounds('0.001'),
+      false,
+      '0.000000201',
+      'input',
+    ],
+    ['a leading point and 8 decimals', '.00000021', bounds('0.001'), true, '0.00000021', ''],
   ])('%s', (_label, amount, limits, isValid, value, error) => {
     const check = validateWithdrawAmount(amount, limits, messages);
     expect({ isValid: check.isValid, amount: check.amount.toString(), error: check.error }).toEqual(
