@@ -160,3 +160,30 @@ describe('the pay page', () => {
     expect(await rateOf(token)).toBe('50 GH/s');
   });
 });
+
+describe('a late store update', () => {
+  const settle = async (device: string) =>
+    (
+      (await (
+        await fetch(`${h.url}/__stand-in/store/settle`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ device }),
+        })
+      ).json()) as { orderNo: string | null }
+    ).orderNo;
+
+  it('lets the oldest pending payment of the device go through, once', async () => {
+    const token = await h.loginGuest('device-late-update');
+    const orderNo = await storeOrder(token, 101);
+    const purchaseToken = await storeCharge(h, token, orderNo, 'veltrane_miner_101', {
+      device: 'phone-late',
+      pending: true,
+    });
+    expect((await verify(token, orderNo, purchaseToken)).code).toBe(1409);
+    expect(await settle('phone-other')).toBeNull();
+    expect(await settle('phone-late')).toBe(orderNo);
+    expect(await settle('phone-late')).toBeNull();
+    expect((await verify(token, orderNo, purchaseToken)).code).toBe(0);
+  });
+});
