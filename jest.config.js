@@ -1,3 +1,7 @@
+// Every test runs in one fixed zone that is not UTC, with a half-hour offset, so a rule of the
+// UTC day and one of the local day cannot stand in for each other. Workers inherit it.
+process.env.TZ = 'Asia/Kolkata';
+
 // Two projects: views under jest-expo, plain logic (HTTP against 127.0.0.1, hashing, money) under Node.
 const allowList = [
   '((jest-)?react-native|@react-native(-community)?)',

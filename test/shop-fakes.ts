@@ -35,16 +35,19 @@ type Reply = ServerEnvelope;
 const ok = (data: JsonObject | undefined): Reply => ({ code: 0, msg: 'success', data });
 
 /**
- * The product's server as the purchase flow meets it: orders, and a verification that accepts
- * only tokens the stand-in store issued for that order, credits each order once and tells the
- * store the purchase is finished.
+ * The product's server as the purchase flow meets it, as strict as the server stand-in: orders
+ * of the signed-in user, and a verification that accepts only a paid (not pending) purchase the
+ * stand-in store issued for that order, that package and that user; it credits each order once
+ * and tells the store the purchase is finished.
  */
 export class FakeShopServer implements PurchaseApi {
   readonly credited = new Map<string, number>();
   readonly verifications: { orderNo: string; purchaseToken: string }[] = [];
   methods: PayMethod[] = [];
+  /** The user whose token the requests carry. */
+  signedInUserId = 42;
   private nextOrder = 1;
-  private readonly orders = new Map<string, number>();
+  private readonly orders = new Map<string, { productId: number; userId: number }>();
   /** Replies that replace the next ones, per call. */
   readonly scripted: {
     payMethodListV2: (() => Promise<ApiResponse<PayMethod[]>>)[];
@@ -76,7 +79,7 @@ export class FakeShopServer implements PurchaseApi {
     const scripted = this.scripted.orderPayV2.shift();
     if (scripted) return scripted();
     const orderNo = `ORD${this.nextOrder++}`;
-    this.orders.set(orderNo, productId);
+    this.orders.set(orderNo, { productId, userId: this.signedInUserId });
     return ok({
       zeb_order_no: orderNo,
       zeb_pay_url: payMethodId === 1000 ? '' : `https://pay.example/${orderNo}`,
@@ -95,9 +98,22 @@ export class FakeShopServer implements PurchaseApi {
     this.verifications.push({ orderNo, purchaseToken });
     const scripted = this.scripted.googleQuery.shift();
     if (scripted) return scripted();
+    const order = this.orders.get(orderNo);
+    if (!order || order.userId !== this.signedInUserId) {
+      return { code: 1404, msg: 'Order not found.', data: undefined };
+    }
     const purchase = await this.ledger.lookup(purchaseToken);
-    if (!purchase || purchase.serverOrderId !== orderNo || !this.orders.has(orderNo)) {
+    const skuId = STORE_SKUS.find((s) => s.productId === order.productId)?.skuId;
+    if (
+      !purchase ||
+      purchase.serverOrderId !== orderNo ||
+      purchase.skuId !== skuId ||
+      purchase.accountId !== String(order.userId)
+    ) {
       return { code: 1408, msg: 'Unknown purchase', data: undefined };
+    }
+    if (purchase.pending === true) {
+      return { code: 1409, msg: 'The payment is still pending.', data: undefined };
     }
     const first = !this.credited.has(orderNo);
     if (first) {
@@ -147,6 +163,7 @@ export function shopDevice(options: { ledger?: LocalStoreLedger; server?: FakeSh
   let sheetChoice: (methods: readonly PayMethod[]) => number | undefined = () => undefined;
   let throttled = false;
   let userId = 42;
+  const loaded = new Map<string, MiningProduct>();
   const deps: PlatformServiceDeps = {
     api: server,
     store: channel,
@@ -177,6 +194,7 @@ export function shopDevice(options: { ledger?: LocalStoreLedger; server?: FakeSh
     trackRevenue: (name, action, properties) => recorded.revenue.push({ name, action, properties }),
     trackOperate: (name, action, properties) => recorded.operate.push({ name, action, properties }),
     isTapThrottled: () => throttled,
+    loadedPackage: (skuId) => loaded.get(skuId),
     setTimer: (task, ms) => {
       setTimeout(task, ms);
     },
@@ -198,6 +216,11 @@ export function shopDevice(options: { ledger?: LocalStoreLedger; server?: FakeSh
     },
     signInAs(id: number) {
       userId = id;
+      server.signedInUserId = id;
+    },
+    /** Packages the screens have loaded in this run. */
+    loadPackages(...products: MiningProduct[]) {
+      for (const p of products) loaded.set(p.googleProductId, p);
     },
   };
 }

@@ -60,6 +60,34 @@ async function toastShows(page: Page, text: string): Promise<void> {
 
 export const cases: E2ECase[] = [
   {
+    name: 'after a sign-in, Back never shows the login page and the balance polls go on',
+    async run({ page, baseUrl, shot }) {
+      // A page before the app, so the Back out of the app lands somewhere known.
+      const before = `${baseUrl}/__stand-in/img/before-the-app.svg`;
+      await page.goto(before);
+      await signInAsGuest(page, baseUrl);
+      await page.getByRole('tab', { name: 'Earnings' }).click();
+      await page.locator('[data-testid="wallet-redeem"]:visible').first().click();
+      await visible(page, 'network-select-sheet');
+      // The first Back closes the sheet; the tab shell and its balance polls stay.
+      await page.goBack();
+      await page
+        .locator('[data-testid="network-select-sheet"]')
+        .first()
+        .waitFor({ state: 'hidden' });
+      if (await isVisible(page, 'login-page'))
+        throw new Error('the first Back showed the login page');
+      await page.getByRole('tab', { name: 'Home' }).click();
+      const first = await balanceChangesFrom(page, BALANCE_BEFORE_POLL, 8000);
+      await balanceChangesFrom(page, first, 10000);
+      await shot('back-after-sign-in');
+      // The second Back leaves the app: the sign-in replaced the login page's entry.
+      await page.goBack();
+      await page.waitForURL(before, { timeout: 5000 }).catch(() => undefined);
+      if (page.url() !== before) throw new Error(`the second Back went to ${page.url()}`);
+    },
+  },
+  {
     name: 'guest sign-in opens the tab shell, the balance moves and a reload keeps the sign-in',
     async run({ page, baseUrl, shot }) {
       await signInAsGuest(page, baseUrl);
@@ -117,6 +145,8 @@ export const cases: E2ECase[] = [
   {
     name: 'a code 403 reply returns to the login page with no way back, and the sign-in is gone',
     async run({ page, baseUrl, shot }) {
+      const before = `${baseUrl}/__stand-in/img/before-the-app.svg`;
+      await page.goto(before);
       await signInAsGuest(page, baseUrl);
       await script(baseUrl, {
         path: '/api/zeb/btc/getTotalByUser',
@@ -127,11 +157,13 @@ export const cases: E2ECase[] = [
       await visible(page, 'login-page');
       await toastShows(page, 'Your login has expired');
       await shot('login-expired');
+      // The login page took the shell's entry: Back leaves the app instead of reaching the shell.
       await page.goBack();
-      await page.waitForTimeout(500);
-      if (await isVisible(page, 'main-tab-shell')) throw new Error('back returned to the shell');
-      await page.reload();
+      await page.waitForURL(before, { timeout: 5000 }).catch(() => undefined);
+      if (page.url() !== before) throw new Error(`back went to ${page.url()}`);
+      await page.goForward();
       await visible(page, 'login-page');
+      if (await isVisible(page, 'main-tab-shell')) throw new Error('the app came back signed in');
     },
   },
   {

@@ -19,6 +19,7 @@ import { type ApiResponse, ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { type ReportEventList, reportEventPart } from '@/core/track/reportEventList';
+import { signStandInIdToken } from '@/platform/googleAuth/standInIdToken';
 
 import { apiRoutes } from './domains';
 import { type StandInServer, startStandInServer } from './standInServer';
@@ -48,8 +49,8 @@ interface Session {
   guestToken(deviceId: string): string;
 }
 
-const googleIdToken = (claims: object) =>
-  `standin-idtoken.${Buffer.from(JSON.stringify(claims), 'utf8').toString('base64url')}`;
+// As the app's Google stand-in signs it.
+const googleIdToken = (claims: object) => signStandInIdToken(claims);
 
 /** The login record of a login reply; the contract needs a signed-in user. */
 function signedIn(reply: ApiResponse<LoginResult>): LoginResult {

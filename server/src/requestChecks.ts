@@ -2,6 +2,11 @@
 // and the two login tokens (guest device JWT, Google ID token of the app's stand-in).
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
+import {
+  STAND_IN_GOOGLE_KEY,
+  STAND_IN_ID_TOKEN_PREFIX,
+} from '../../src/platform/googleAuth/standInGoogleKey';
+
 const DAY_MS = 86_400_000;
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
 
@@ -121,15 +126,22 @@ export interface GoogleIdentity {
   name: string;
 }
 
-const ID_TOKEN_PREFIX = 'standin-idtoken.';
-
-/** ID tokens of the app's Google sign-in stand-in: the prefix and base64url of {uid, email, name}. */
+/**
+ * ID tokens of the app's Google sign-in stand-in: the prefix, base64url of {uid, email, name},
+ * "." and the stand-in Google's HMAC-SHA256 of what precedes. A made-up token is refused.
+ */
 export function parseStandInIdToken(token: string): GoogleIdentity | null {
-  if (!token.startsWith(ID_TOKEN_PREFIX)) return null;
-  const body = token.slice(ID_TOKEN_PREFIX.length);
-  if (!/^[A-Za-z0-9_-]+={0,2}$/.test(body)) return null;
+  if (!token.startsWith(STAND_IN_ID_TOKEN_PREFIX)) return null;
+  const parts = token.slice(STAND_IN_ID_TOKEN_PREFIX.length).split('.');
+  if (parts.length !== 2 || !parts.every((p) => /^[A-Za-z0-9_-]+$/.test(p))) return null;
+  const [body, signaturePart] = parts as [string, string];
+  const expected = createHmac('sha256', STAND_IN_GOOGLE_KEY)
+    .update(`${STAND_IN_ID_TOKEN_PREFIX}${body}`)
+    .digest();
+  const given = Buffer.from(signaturePart, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   try {
-    const claims = decodeJsonPart(body.replace(/=+$/, ''));
+    const claims = decodeJsonPart(body);
     if (
       !isPlainObject(claims) ||
       typeof claims.uid !== 'string' ||

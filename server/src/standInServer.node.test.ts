@@ -184,6 +184,28 @@ describe('guest and Google login', () => {
     ['a stand-in token without a uid', standInIdToken({ email: 'a@b.c', name: 'A' })],
     ['a stand-in token with a numeric uid', standInIdToken({ uid: 7, email: 'a@b.c', name: 'A' })],
     ['a stand-in token whose body is not JSON', 'standin-idtoken.bm90IGpzb24'],
+    [
+      'a made-up stand-in token without a signature',
+      `standin-idtoken.${Buffer.from('{"uid":"g-42","email":"a@b.c","name":"A"}').toString('base64url')}`,
+    ],
+    [
+      'a stand-in token signed with another key',
+      standInIdToken({ uid: 'g-42', email: 'a@b.c', name: 'A' }, 'another key'),
+    ],
+    [
+      'a stand-in token whose claims were changed after signing',
+      (() => {
+        const [prefix, , signature] = standInIdToken({
+          uid: 'g-1',
+          email: 'a@b.c',
+          name: 'A',
+        }).split('.');
+        const claims = Buffer.from('{"uid":"g-42","email":"a@b.c","name":"A"}').toString(
+          'base64url',
+        );
+        return `${prefix}.${claims}.${signature}`;
+      })(),
+    ],
     ['an empty token', ''],
   ])('refuses %s', async (_label, idToken) => {
     const res = await h.call('POST', LOGIN, {
@@ -284,6 +306,17 @@ describe('scripting hook', () => {
     expect(first).toEqual({ status: 200, json: { code: 403, msg: 'expired', data: null } });
     expect(second.json).toEqual([1, 2]);
     expect(third.json).toBe('{"code":');
+  });
+
+  it('checks the signature and the token before it plays a script', async () => {
+    await script({ path: TOTAL, action: 'body', body: { code: 0, msg: 'scripted', data: null } });
+    const unsigned = await h.call('GET', TOTAL, { token, headers: { 'ZEB-Sign': undefined } });
+    expect(codeOf(unsigned.json)).toBe(1001);
+    const signedOut = await h.call('GET', TOTAL, { headers: { 'ZEB-Authorization': undefined } });
+    expect(codeOf(signedOut.json)).toBe(403);
+    // The refused requests did not use the script up: the next checked request gets it.
+    const checked = await h.call('GET', TOTAL, { token });
+    expect(checked.json).toEqual({ code: 0, msg: 'scripted', data: null });
   });
 
   it('scripts a path regardless of its query', async () => {

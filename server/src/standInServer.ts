@@ -136,7 +136,8 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   app.addHook('onRequest', async (req, reply) => {
     startedAt.set(req, performance.now());
     const p = normalisePath(req.url);
-    if (p.startsWith('/__stand-in/')) return;
+    // API routes play their scripts only after the request checks (see below).
+    if (p.startsWith('/__stand-in/') || routesByPath.has(req.routeOptions.url ?? '')) return;
     const step = script.take(p);
     if (step?.action === 'hold') {
       note(req, null, 'scripted:hold');
@@ -257,6 +258,12 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       })();
       if (failure) {
         sendEnvelope(req, reply, 200, failure.code, failure.message);
+        return reply;
+      }
+      // A scripted fault is the reply of a checked request, never a way past the checks.
+      const step = script.take(normalisePath(req.url));
+      if (step) {
+        await playScript(step, req, reply);
         return reply;
       }
     });

@@ -3,6 +3,7 @@
 import { createHash, createHmac } from 'node:crypto';
 
 import { DEFAULTS } from '../../config/buildSettings';
+import { STAND_IN_GOOGLE_KEY } from '../../src/platform/googleAuth/standInGoogleKey';
 import { type StandInServer, startStandInServer } from './standInServer';
 
 export const SIGN_KEY = DEFAULTS.requestSignKey;
@@ -46,8 +47,10 @@ export function deviceJwt(
   return `${header}.${payload}.${signature}`;
 }
 
-export function standInIdToken(claims: object): string {
-  return `standin-idtoken.${b64url(JSON.stringify(claims))}`;
+/** Signed as the app's Google stand-in signs (computed here with node:crypto). */
+export function standInIdToken(claims: object, key: string = STAND_IN_GOOGLE_KEY): string {
+  const unsigned = `standin-idtoken.${b64url(JSON.stringify(claims))}`;
+  return `${unsigned}.${createHmac('sha256', key).update(unsigned).digest('base64url')}`;
 }
 
 export interface Reply {

@@ -7,7 +7,15 @@ import type { ScriptedPurchase } from '@/platform/nativeChannel/storeStandIn';
 import { PurchaseCreditedEvent, PurchaseEndedEvent } from '@/ui/common/appEvents';
 import { makeProduct, purchaseContext, shopDevice } from '@test/shop-fakes';
 
-import { PlatformService, purchaseRewardText } from './PlatformService';
+import type { JsonObject } from '@/core/model/json';
+import type { MiningProduct } from '@/core/model/miningProduct';
+
+import {
+  PlatformService,
+  purchaseRewardText,
+  STORE_ANSWER_LIMIT_MS,
+  UNKNOWN_PACKAGE_ID,
+} from './PlatformService';
 
 const product = makeProduct({ zeb_id: 7, zeb_goo_id: 'gp.pack.100', zeb_usd_price: '7.99' });
 
@@ -66,6 +74,24 @@ describe('a purchase through the stand-in store and the server', () => {
       credited: false,
       events: ['PurchaseEndedEvent'],
       err: 'This package is not available.',
+    },
+    {
+      name: 'server order refusal that still carries an order number',
+      arrange: (d) =>
+        d.server.scripted.orderPayV2.push(
+          async () =>
+            ({
+              code: 1403,
+              msg: 'The welcome pack can be bought only once.',
+              // The envelope drops a refused reply's data; a server may still send an order number.
+              data: { zeb_order_no: 'ORD77', zeb_pay_url: '' },
+            }) as never,
+        ),
+      toast: 'The welcome pack can be bought only once.',
+      charged: false,
+      credited: false,
+      events: ['PurchaseEndedEvent'],
+      err: 'The welcome pack can be bought only once.',
     },
     {
       name: 'order without an order number',
@@ -338,23 +364,212 @@ describe('verification that fails, and the repair at the next start', () => {
     expect(restarted.recorded.events).toHaveLength(1);
   });
 
-  it('verifies an unfinished purchase whose package id is no number, but posts nothing', async () => {
+  type RepairRow = {
+    name: string;
+    entry: Record<string, string>;
+    loaded?: MiningProduct[];
+    verified?: boolean;
+    events: PurchaseCreditedEvent[];
+  };
+  const pack8 = makeProduct({ zeb_id: 8, zeb_goo_id: 'gp.pack.500' });
+  const entry = (fields: Record<string, string>) => ({
+    purchaseToken: 'pt-1',
+    serverOrderId: 'ORD5',
+    ...fields,
+  });
+  it.each<RepairRow>([
+    {
+      name: 'a package id',
+      entry: entry({ productId: '7' }),
+      events: [new PurchaseCreditedEvent(7)],
+    },
+    {
+      name: 'a two-digit package id',
+      entry: entry({ productId: '10' }),
+      events: [new PurchaseCreditedEvent(10)],
+    },
+    {
+      name: 'a three-digit package id',
+      entry: entry({ productId: '123' }),
+      events: [new PurchaseCreditedEvent(123)],
+    },
+    {
+      name: 'no package id but a store product the app has loaded',
+      entry: entry({ productId: '', skuId: 'gp.pack.500' }),
+      loaded: [product, pack8],
+      events: [new PurchaseCreditedEvent(8)],
+    },
+    {
+      name: 'no package id and a store product the app has not loaded',
+      entry: entry({ productId: '', skuId: 'gp.pack.900' }),
+      loaded: [product],
+      events: [new PurchaseCreditedEvent(UNKNOWN_PACKAGE_ID)],
+    },
+    {
+      name: 'a package id that is no whole number',
+      entry: entry({ productId: '12abc' }),
+      events: [new PurchaseCreditedEvent(UNKNOWN_PACKAGE_ID)],
+    },
+    {
+      name: 'a signed package id',
+      entry: entry({ productId: '+7' }),
+      events: [new PurchaseCreditedEvent(UNKNOWN_PACKAGE_ID)],
+    },
+    {
+      name: 'a refused verification',
+      entry: entry({ productId: '', skuId: 'gp.pack.500' }),
+      loaded: [pack8],
+      verified: false,
+      events: [],
+    },
+  ])('repairs a purchase with $name', async (row) => {
+    const device = shopDevice();
+    device.loadPackages(...(row.loaded ?? []));
+    device.native.script('queryAlreadyPurchase', { kind: 'answer', value: [row.entry] });
+    device.server.scripted.googleQuery.push(async () =>
+      row.verified === false
+        ? { code: 1408, msg: 'Unknown purchase', data: undefined }
+        : { code: 0, msg: 'ok', data: {} },
+    );
+    await new PlatformService(device.deps).fillFixOrder();
+    expect(device.server.verifications).toEqual([{ orderNo: 'ORD5', purchaseToken: 'pt-1' }]);
+    expect(device.recorded.events).toEqual(row.events);
+  });
+
+  it('skips an unreadable entry of the store list and repairs the others', async () => {
     const device = shopDevice();
     device.native.script('queryAlreadyPurchase', {
       kind: 'answer',
       value: [
-        { purchaseToken: 'pt-1', serverOrderId: 'ORD5', productId: 'pack-seven' },
         { purchaseToken: 7, serverOrderId: 'ORD6', productId: '7' },
+        { purchaseToken: 'pt-2', serverOrderId: 'ORD7', productId: '7' },
       ],
     });
     device.server.scripted.googleQuery.push(async () => ({ code: 0, msg: 'ok', data: {} }));
     await new PlatformService(device.deps).fillFixOrder();
-    expect(device.server.verifications).toEqual([{ orderNo: 'ORD5', purchaseToken: 'pt-1' }]);
-    expect(device.recorded.events).toEqual([]);
+    expect(device.server.verifications).toEqual([{ orderNo: 'ORD7', purchaseToken: 'pt-2' }]);
+    expect(device.recorded.events).toEqual([new PurchaseCreditedEvent(7)]);
+  });
+
+  it('a verification that threw leaves the purchase to the repair of the same run', async () => {
+    const device = shopDevice();
+    device.server.scripted.googleQuery.push(() =>
+      Promise.reject(new TypeError('reply is not JSON')),
+    );
+    const service = buy(device);
+    await runOut();
+    expect(device.server.credited.size).toBe(0);
+    await service.fillFixOrder();
+    expect(device.server.verifications).toHaveLength(2);
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.events).toEqual([new PurchaseCreditedEvent(7)]);
+  });
+});
+
+describe('a late store update of another order', () => {
+  it("is not the new order's answer: the new order is credited with its own token, the old one by the repair", async () => {
+    const device = shopDevice();
+    device.store.scriptPurchase({ kind: 'pending' });
+    const service = buy(device);
+    await runOut();
+    device.store.scriptPurchase({ kind: 'lateUpdateOfAnotherOrder', then: { kind: 'success' } });
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await runOut();
+
+    const [oldPurchase, newPurchase] = await device.ledger.lookupAll();
+    expect(device.server.verifications).toEqual([
+      { orderNo: 'ORD2', purchaseToken: newPurchase?.purchaseToken },
+    ]);
+    expect(device.recorded.toasts).toEqual([en.pending, en.paySuccess]);
+    expect([...device.server.credited.keys()]).toEqual(['ORD2']);
+
+    await service.fillFixOrder();
+    expect(device.server.verifications.at(-1)).toEqual({
+      orderNo: 'ORD1',
+      purchaseToken: oldPurchase?.purchaseToken,
+    });
+    expect([...device.server.credited.keys()]).toEqual(['ORD2', 'ORD1']);
+    expect(await device.ledger.unfinished()).toEqual([]);
+  });
+
+  it('the server refuses a token for another order or of another user', async () => {
+    const device = shopDevice();
+    const service = buy(device);
+    await runOut();
+    service.buyProduct(purchaseContext, makeProduct({ zeb_id: 8, zeb_goo_id: 'gp.pack.500' }), 'm');
+    device.store.scriptPurchase({ kind: 'pending' });
+    await runOut();
+    const [first] = await device.ledger.lookupAll();
+    const token = first?.purchaseToken ?? '';
+    await expect(device.server.googleQuery('ORD2', token)).resolves.toMatchObject({ code: 1408 });
+    device.signInAs(43);
+    await expect(device.server.googleQuery('ORD1', token)).resolves.toMatchObject({ code: 1404 });
+    expect([...device.server.credited.keys()]).toEqual(['ORD1']);
+  });
+
+  it('a pending purchase is refused by the server until its payment has gone through', async () => {
+    const device = shopDevice();
+    device.store.scriptPurchase({ kind: 'pending' });
+    buy(device);
+    await runOut();
+    const [pending] = await device.ledger.lookupAll();
+    await expect(
+      device.server.googleQuery('ORD1', pending?.purchaseToken ?? ''),
+    ).resolves.toMatchObject({
+      code: 1409,
+    });
+    expect(device.server.credited.size).toBe(0);
   });
 });
 
 describe('one purchase at a time', () => {
+  it.each<[string, ScriptedPurchase]>([
+    ['a verified purchase', { kind: 'success' }],
+    ['a cancelled purchase', { kind: 'cancel' }],
+    ['a failed purchase', { kind: 'fail' }],
+  ])('after %s the next purchase reaches the store', async (_name, outcome) => {
+    const device = shopDevice();
+    device.store.scriptPurchase(outcome);
+    const service = buy(device);
+    await runOut();
+    expect(service.isPurchaseRunning).toBe(false);
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await runOut();
+    expect(device.native.calls.callsOf('googlePayment')).toHaveLength(2);
+  });
+
+  it('a store that never answers ends the purchase after the time limit, and the next one reaches the store', async () => {
+    const device = shopDevice();
+    device.native.script('googlePayment', { kind: 'hang' }, 1);
+    const service = buy(device);
+    await jest.advanceTimersByTimeAsync(STORE_ANSWER_LIMIT_MS - 1);
+    expect(service.isPurchaseRunning).toBe(true);
+    expect(device.recorded.overlays.hidden).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(device.recorded.toasts).toEqual([en.pending]);
+    await runOut();
+    expect(device.recorded.overlays).toEqual({ shown: 1, hidden: 1 });
+    expect(eventNames(device)).toEqual(['PurchaseEndedEvent']);
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await runOut();
+    expect(device.native.calls.callsOf('googlePayment')).toHaveLength(2);
+    expect(device.server.credited.size).toBe(1);
+  });
+
+  it('a store answer after the time limit is left to the repair, which credits it once', async () => {
+    const device = shopDevice();
+    device.native.script('googlePayment', { kind: 'later', ms: STORE_ANSWER_LIMIT_MS + 60_000 }, 1);
+    const service = buy(device);
+    await jest.advanceTimersByTimeAsync(STORE_ANSWER_LIMIT_MS + 120_000);
+    expect(await device.ledger.unfinished()).toHaveLength(1);
+    expect(device.server.verifications).toEqual([]);
+    await service.fillFixOrder();
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.events.filter((e) => e instanceof PurchaseCreditedEvent)).toEqual([
+      new PurchaseCreditedEvent(7),
+    ]);
+  });
+
   it('two quick taps give one purchase', async () => {
     const device = shopDevice();
     const service = buy(device);
@@ -391,7 +606,162 @@ describe('one purchase at a time', () => {
   });
 });
 
+describe('guards the mutation run found unpinned', () => {
+  it('a throttled tap starts nothing, even with no purchase running', async () => {
+    const device = shopDevice();
+    device.throttle(true);
+    const service = buy(device);
+    await runOut();
+    expect(service.isPurchaseRunning).toBe(false);
+    expect(device.recorded.overlays.shown).toBe(0);
+    expect(device.native.calls.callsOf('googlePayment')).toEqual([]);
+  });
+
+  it('a store success without a purchase token is left to the repair, never verified', async () => {
+    const device = shopDevice();
+    device.native.script('googlePayment', { kind: 'answer', value: { status: 'success' } }, 1);
+    buy(device);
+    await runOut();
+    expect(device.server.verifications).toEqual([]);
+    expect(device.recorded.toasts).toEqual([en.pending]);
+  });
+
+  it('a store that answers after five minutes still completes the purchase', async () => {
+    const device = shopDevice();
+    device.native.script('googlePayment', { kind: 'later', ms: 5 * 60_000 }, 1);
+    buy(device);
+    await jest.advanceTimersByTimeAsync(5 * 60_000 + 1500);
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.toasts).toEqual([en.paySuccess]);
+  });
+
+  it('a store call that fails outright ends the purchase at once', async () => {
+    const device = shopDevice();
+    const service = new PlatformService({
+      ...device.deps,
+      store: { ...device.channel, googlePayment: () => Promise.reject(new Error('gone')) },
+    });
+    buy(device, service);
+    await runOut();
+    expect(service.isPurchaseRunning).toBe(false);
+    expect(device.recorded.toasts).toEqual([en.payFail]);
+  });
+
+  it('a repair whose verification threw leaves the purchase to a later repair of the same run', async () => {
+    const device = shopDevice();
+    device.store.scriptPurchase({ kind: 'pending' });
+    buy(device);
+    await runOut();
+    const restarted = shopDevice({ server: device.server });
+    const service = new PlatformService(restarted.deps);
+    device.server.scripted.googleQuery.push(() => Promise.reject(new TypeError('not JSON')));
+    await service.fillFixOrder();
+    await service.fillFixOrder();
+    expect(device.server.verifications).toHaveLength(2);
+    expect(restarted.recorded.events).toEqual([new PurchaseCreditedEvent(7)]);
+  });
+
+  it('takes a numeric order number as its text', async () => {
+    const device = shopDevice();
+    device.server.scripted.orderPayV2.push(async () => ({
+      code: 0,
+      msg: 'success',
+      data: { zeb_order_no: 12345, zeb_pay_url: '' },
+    }));
+    buy(device);
+    await runOut();
+    expect(device.native.calls.callsOf('googlePayment')[0]?.args).toEqual([
+      ['12345', 'gp.pack.100', '42', 'inapp'],
+    ]);
+  });
+
+  it('opens an http pay page, and none the launcher cannot open', async () => {
+    const device = shopDevice();
+    const service = new PlatformService(device.deps);
+    await service.openPayUrl('http://pay.example/1');
+    const refusing = new PlatformService({
+      ...device.deps,
+      urls: {
+        canOpen: async () => false,
+        open: async (url) => void device.recorded.opened.push(url),
+      },
+    });
+    await refusing.openPayUrl('https://pay.example/2');
+    expect(device.recorded.opened).toEqual(['http://pay.example/1']);
+  });
+
+  it.each<[string, JsonObject, Record<string, number>, string[]]>([
+    ['a first pay', { zeb_fst_pay: true }, { fst_pay: 1 }, ['order_test']],
+    [
+      'neither flag true',
+      { zeb_fst_pay: false, zeb_order_test: 'no' },
+      { fst_pay: 2, order_test: 2 },
+      [],
+    ],
+    ['no flags', {}, {}, ['fst_pay', 'order_test']],
+  ])(
+    'a verification reply with %s adds its flags to the purchase properties',
+    async (_n, data, added, absent) => {
+      const device = shopDevice();
+      device.server.scripted.googleQuery.push(async () => ({ code: 0, msg: 'ok', data }));
+      buy(device);
+      await runOut();
+      const paid = device.recorded.revenue.find(
+        (e) => e.action === MiningEventType.actionTransactionComplete,
+      );
+      expect(paid?.properties).toMatchObject({ product_id: '7', source: 'market_tag', ...added });
+      for (const key of absent) expect(paid?.properties).not.toHaveProperty(key);
+    },
+  );
+
+  it('names the chosen pay method in the checkout click and in the order error', async () => {
+    const device = shopDevice();
+    device.server.scripted.payMethodListV2.push(async () => ({
+      code: 0,
+      msg: 'success',
+      data: [
+        { id: 2, name: 'Card', icon: 'https://img/card.png', bonus: '' },
+        { id: 3, name: 'Crypto', icon: 'https://img/c.png', bonus: '' },
+      ],
+    }));
+    device.server.scripted.orderPayV2.push(async () => ({
+      code: 1406,
+      msg: 'no',
+      data: undefined,
+    }));
+    device.chooseInSheet(() => 3);
+    buy(device);
+    await runOut();
+    expect(
+      device.recorded.operate.map((e) => [e.name, e.action, e.properties.payment_methods]),
+    ).toEqual([
+      ['zeb:_payment_checkout_page', 'open', 'Google Pay'],
+      ['zeb:_payment_checkout_page', 'click', 'Crypto'],
+    ]);
+    expect(device.recorded.operate[1]?.properties).toMatchObject({
+      product_id: '7',
+      source: 'market_tag',
+    });
+    const error = device.recorded.revenue.find((e) => e.action === MiningEventType.actionError);
+    expect(error?.properties).toMatchObject({
+      payment_methods: 'Crypto',
+      product_id: '7',
+      err: 'no',
+    });
+  });
+});
+
 describe('purchase properties and reward text', () => {
+  it('a plain market purchase is no first popup and no gift', async () => {
+    const device = shopDevice();
+    buy(device);
+    await runOut();
+    expect(device.recorded.revenue[0]?.properties).toMatchObject({
+      first_popup: 2,
+      product_type: 'market_product',
+    });
+  });
+
   it.each([
     [false, '5GH/s+1GH/s'],
     [true, '+5GH/s'],

@@ -7,7 +7,11 @@ import type { PurchaseVerification } from '@/core/model/purchaseVerification';
 import type { ApiResponse } from '@/core/net/apiResponse';
 import { MiningEventType } from '@/core/track/miningEvents';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import type { PurchaseChannel, UnfinishedPurchase } from '@/platform/nativeChannel/purchases';
+import type {
+  PurchaseChannel,
+  StorePaymentReply,
+  UnfinishedPurchase,
+} from '@/platform/nativeChannel/purchases';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { type AppEvent, PurchaseCreditedEvent, PurchaseEndedEvent } from '@/ui/common/appEvents';
 
@@ -23,6 +27,13 @@ import {
 export const PURCHASE_EVENT = 'mining_power_purchase';
 export const CHECKOUT_PAGE_EVENT = 'zeb:_payment_checkout_page';
 const ENDED_EVENT_DELAY_MS = 1000;
+/**
+ * A store sheet that never answers ends the purchase after this long: long enough for any
+ * real checkout; a charge that still comes in later is the next start's repair.
+ */
+export const STORE_ANSWER_LIMIT_MS = 10 * 60 * 1000;
+/** The package of a repaired purchase that none of the loaded packages matches. */
+export const UNKNOWN_PACKAGE_ID = 0;
 
 /** The server calls of a purchase. */
 export interface PurchaseApi {
@@ -66,6 +77,8 @@ export interface PlatformServiceDeps {
   trackRevenue: RevenueTracker;
   trackOperate: OperateTracker;
   isTapThrottled(): boolean;
+  /** A package the app has loaded in this run, by its store product id. */
+  loadedPackage(skuId: string): MiningProduct | undefined;
   setTimer(task: () => void, ms: number): void;
   log(...parts: unknown[]): void;
 }
@@ -266,11 +279,15 @@ export class PlatformService {
       return result(MiningPaymentStatus.pending, texts.openBrowser, orderNo);
     }
 
-    const reply = await this.deps.store.googlePayment(
-      orderNo,
-      product.googleProductId,
-      String(this.deps.userId()),
-    );
+    const reply = await this.storeAnswer(orderNo, product.googleProductId);
+    if (reply === 'no answer in time') {
+      this.deps.log('❌ [Payment] The store did not answer in time - orderId:', orderNo);
+      this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, {
+        ...chosenProperties,
+        err: texts.payFailNoResult,
+      });
+      return result(MiningPaymentStatus.pending, texts.pending, orderNo);
+    }
     if (reply === undefined) {
       this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, {
         ...chosenProperties,
@@ -304,6 +321,25 @@ export class PlatformService {
       err: message,
     });
     return result(MiningPaymentStatus.failure, message, orderNo);
+  }
+
+  /** The store's answer, or none after the time limit (the late answer is then dropped). */
+  private storeAnswer(
+    orderNo: string,
+    skuId: string,
+  ): Promise<StorePaymentReply | undefined | 'no answer in time'> {
+    return new Promise((resolve) => {
+      let open = true;
+      const settle = (answer: StorePaymentReply | undefined | 'no answer in time') => {
+        if (!open) return;
+        open = false;
+        resolve(answer);
+      };
+      this.deps.setTimer(() => settle('no answer in time'), STORE_ANSWER_LIMIT_MS);
+      this.deps.store
+        .googlePayment(orderNo, skuId, String(this.deps.userId()))
+        .then(settle, () => settle(undefined));
+    });
   }
 
   private async onCheckoutResult(purchase: RunningPurchase, outcome: PaymentResult): Promise<void> {
@@ -445,9 +481,22 @@ export class PlatformService {
     } finally {
       this.verifying.delete(purchase.purchaseToken);
     }
-    if (reply.code !== 0 || !/^[+-]?\d+$/.test(purchase.productId)) return;
-    const productId = Number.parseInt(purchase.productId, 10);
-    this.deps.log('转换成功: ' + productId);
-    this.deps.postEvent(new PurchaseCreditedEvent(productId));
+    if (reply.code !== 0) return;
+    const productId = packageIdOf(purchase.productId);
+    if (productId !== undefined) {
+      this.deps.log('转换成功: ' + productId);
+      this.deps.postEvent(new PurchaseCreditedEvent(productId));
+      return;
+    }
+    // A device's store names only its own product: find the package among those loaded.
+    const loaded =
+      purchase.skuId === undefined ? undefined : this.deps.loadedPackage(purchase.skuId);
+    // Even without a package, home and market must reload what the credit changed.
+    this.deps.postEvent(new PurchaseCreditedEvent(loaded?.id ?? UNKNOWN_PACKAGE_ID));
   }
+}
+
+/** The server's package id from a store reply: whole numbers only. */
+export function packageIdOf(text: string): number | undefined {
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }

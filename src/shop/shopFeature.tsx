@@ -1,4 +1,5 @@
 import { logLine } from '@/core/log';
+import { loadedPackages } from '@/core/model/loadedPackages';
 import { ApiService } from '@/core/net';
 import { activeUserToken } from '@/core/net/apiResponse';
 import { prefs } from '@/core/store';
@@ -77,6 +78,7 @@ export function createShopFeature(deps: ShopFeatureDeps = {}): ShopFeature {
     trackRevenue: trackRevenueEvent,
     trackOperate: trackOperateEvent,
     isTapThrottled,
+    loadedPackage: (skuId) => loadedPackages.bySkuId(skuId),
     setTimer: (task, ms) => {
       setTimeout(task, ms);
     },

@@ -178,8 +178,14 @@ export function shopRoutes(
 /** A pay page for orders of other pay methods; its button credits the order. */
 export function shopPages(users: Users, shop: ShopState): StandInPages {
   return (app) => {
+    // Only orders of a pay-page method are paid here; a store order is paid in the store.
+    const payPageOrder = (orderNo: string) => {
+      const order = shop.orders.get(orderNo);
+      return order && order.methodId !== STORE_PAY_METHOD_ID ? order : undefined;
+    };
+
     app.get<{ Params: { order: string } }>('/__stand-in/pay/:order', async (req, reply) => {
-      const order = shop.orders.get(req.params.order);
+      const order = payPageOrder(req.params.order);
       if (!order) return reply.code(404).type('text/plain').send('Unknown order');
       const no = escapeHtml(order.orderNo);
       const body = order.credited
@@ -191,7 +197,7 @@ export function shopPages(users: Users, shop: ShopState): StandInPages {
     });
 
     app.post<{ Params: { order: string } }>('/__stand-in/pay/:order', async (req, reply) => {
-      const order = shop.orders.get(req.params.order);
+      const order = payPageOrder(req.params.order);
       const user = order ? users.get(order.userId) : undefined;
       if (!order || !user) return reply.code(404).type('text/plain').send('Unknown order');
       shop.creditOrder(user, order, null);

@@ -50,7 +50,7 @@ describe('store purchases on the stand-in', () => {
       device: 'phone-1',
     });
     expect(await unfinishedOn(h, 'phone-1')).toEqual([
-      { purchaseToken, serverOrderId: orderNo, productId: '101' },
+      { purchaseToken, serverOrderId: orderNo, productId: '101', skuId: 'veltrane_miner_101' },
     ]);
     expect(await rateOf(token)).toBe('50 GH/s');
 
@@ -134,5 +134,56 @@ describe('store purchases on the stand-in', () => {
       }),
     });
     expect(res.status).toBe(404);
+  });
+});
+
+describe('the pay page', () => {
+  const payOrder = (orderNo: string) =>
+    fetch(`${h.url}/__stand-in/pay/${orderNo}`, { method: 'POST', redirect: 'manual' });
+
+  it('pays an order of a pay-page method once', async () => {
+    const token = await h.loginGuest('device-pay-page');
+    const order = await api(token, '/api/zeb/Orders/OrderPayV2', {
+      zeb_pay_method_id: 2,
+      zeb_product_id: 101,
+    });
+    const orderNo = z.object({ zeb_order_no: z.string() }).parse(order.data).zeb_order_no;
+    expect((await payOrder(orderNo)).status).toBe(303);
+    expect(await rateOf(token)).toBe('170 GH/s');
+  });
+
+  it('never completes a store order', async () => {
+    const token = await h.loginGuest('device-pay-page-store');
+    const orderNo = await storeOrder(token, 101);
+    expect((await payOrder(orderNo)).status).toBe(404);
+    expect((await fetch(`${h.url}/__stand-in/pay/${orderNo}`)).status).toBe(404);
+    expect(await rateOf(token)).toBe('50 GH/s');
+  });
+});
+
+describe('a late store update', () => {
+  const settle = async (device: string) =>
+    (
+      (await (
+        await fetch(`${h.url}/__stand-in/store/settle`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ device }),
+        })
+      ).json()) as { orderNo: string | null }
+    ).orderNo;
+
+  it('lets the oldest pending payment of the device go through, once', async () => {
+    const token = await h.loginGuest('device-late-update');
+    const orderNo = await storeOrder(token, 101);
+    const purchaseToken = await storeCharge(h, token, orderNo, 'veltrane_miner_101', {
+      device: 'phone-late',
+      pending: true,
+    });
+    expect((await verify(token, orderNo, purchaseToken)).code).toBe(1409);
+    expect(await settle('phone-other')).toBeNull();
+    expect(await settle('phone-late')).toBe(orderNo);
+    expect(await settle('phone-late')).toBeNull();
+    expect((await verify(token, orderNo, purchaseToken)).code).toBe(0);
   });
 });

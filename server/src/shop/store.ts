@@ -53,6 +53,15 @@ export class StandInStore implements UserData {
     return list;
   }
 
+  /** The device's oldest pending payment goes through now. */
+  settleOldestPending(device: string): StorePurchase | undefined {
+    const pending = [...this.purchases.values()].find(
+      (p) => p.device === device && p.pending && !p.verified,
+    );
+    if (pending) pending.pending = false;
+    return pending;
+  }
+
   lookup(purchaseToken: string): StorePurchase | undefined {
     return this.purchases.get(purchaseToken);
   }
@@ -135,6 +144,12 @@ export function storePages(standInStore: StandInStore): StandInPages {
       return { purchaseToken: purchase.purchaseToken };
     });
 
+    app.post('/__stand-in/store/settle', async (req, reply) => {
+      const parsed = z.object({ device: z.string().min(1) }).safeParse(req.body);
+      if (!parsed.success) return reply.code(400).send({ error: 'invalid device' });
+      return { orderNo: store().settleOldestPending(parsed.data.device)?.orderNo ?? null };
+    });
+
     app.get<{ Querystring: { device?: string } }>('/__stand-in/store/unfinished', async (req) => ({
       purchases: store()
         .unfinished(req.query.device ?? '')
@@ -142,6 +157,7 @@ export function storePages(standInStore: StandInStore): StandInPages {
           purchaseToken: p.purchaseToken,
           serverOrderId: p.orderNo,
           productId: String(p.productId),
+          skuId: p.skuId,
         })),
     }));
   };

@@ -36,7 +36,22 @@ async function credit(amount: string) {
   return res.status;
 }
 
+// A main-network invoice (from the decoder's own test set).
+const INVOICE =
+  'lnbc20u1p3y0x3hpp5743k2g0fsqqxj7n8qzuhns5gmkk4djeejk3wkp64ppevgekvc0jsdqcve5kzar2v9nr5gpqd4hkuetesp5ez2g297jduwc20t6lmqlsg3man0vf2jfd8ar9fh8fhn2g8yttfkqxqy9gcqcqzys9qrsgqrzjqtx3k77yrrav9hye7zar2rtqlfkytl094dsp0ms5majzth6gt7ca6uhdkxl983uywgqqqqlgqqqvx5qqjqrzjqd98kxkpyw0l9tyy8r8q57k7zpy9zjmh6sez752wj6gcumqnj3yxzhdsmg6qq56utgqqqqqqqqqqqeqqjq7jd56882gtxhrjm03c93aacyfy306m4fq0tskf83c0nmet8zc2lxyyg3saz8x6vwcp26xnrlagf9semau3qm2glysp7sv95693fphvsp54l567';
+
 describe('the stand-in cash-out', () => {
+  it.each<[string, string]>([
+    ['an invoice', INVOICE],
+    ['an invoice in upper case', INVOICE.toUpperCase()],
+    ['an address with dots, dashes and underscores', 'ana.m-r_1@walletofsatoshi.com'],
+    ['an address in capitals', 'ANA@SPEED.APP'],
+  ])('accepts %s with 8 decimals', async (label, address) => {
+    const token = await h.loginGuest(`device-accepts-${label}`);
+    await credit('0.00003');
+    expect(await cashOut(token, '0.00001001', address)).toMatchObject({ code: 0 });
+  });
+
   it('lowers the balance and lists the withdrawal, pending until it settles', async () => {
     const token = await h.loginGuest('device-cash-out');
     expect(await credit('0.00003')).toBe(200);
@@ -61,6 +76,15 @@ describe('the stand-in cash-out', () => {
     ['an address of another domain', '0.00001', 'ana@example.com', 1605],
     ['more than the balance', '0.00004', 'ana@speed.app', 1602],
     ['an amount above the range', '0.005', 'ana@speed.app', 1601],
+    ['an amount finer than a satoshi', '0.000010001', 'ana@speed.app', 1607],
+    ['9 decimals, the last a zero', '0.000010000', 'ana@speed.app', 1607],
+    ['an at sign and a domain, no name', '0.00001', '@speed.app', 1605],
+    ['a name that is an HTML tag', '0.00001', '<b>x</b>@speed.app', 1605],
+    ['a name with a blank', '0.00001', 'ana maria@speed.app', 1605],
+    ['the bare domain', '0.00001', 'speed.app', 1605],
+    ['the four letters lnbc', '0.00001', 'lnbc', 1605],
+    ['lnbc and anything', '0.00001', 'lnbc1notaninvoice', 1605],
+    ['an invoice with a broken checksum', '0.00001', `${INVOICE.slice(0, -1)}x`, 1605],
   ])('refuses %s and keeps the balance', async (_label, amount, address, code) => {
     const token = await h.loginGuest(`device-refused-${code}`);
     await credit('0.00003');

@@ -7,12 +7,12 @@ import { type ApiRoute, get, imageUrl, int, post, type StandInPages, text } from
 import { btcText } from '../units';
 import { ApiFailure, type Users } from '../users';
 import { WITHDRAW_NETWORKS, WITHDRAW_WALLETS } from './catalogue';
+import { isLightningTarget } from './lightning';
 import type { WalletState } from './state';
 
-function isLightningAddress(address: string, domains: readonly string[]): boolean {
-  const t = address.toLowerCase();
-  return t.startsWith('lnbc') || domains.some((d) => d.length > 0 && t.endsWith(d.toLowerCase()));
-}
+// Whole satoshis only: at most 8 decimals.
+const AMOUNT_TEXT = /^(\d+\.?\d*|\.\d+)$/;
+const MAX_DECIMALS = 8;
 
 export function walletRoutes(wallet: WalletState, mining: MiningState): ApiRoute[] {
   return [
@@ -67,12 +67,16 @@ export function walletRoutes(wallet: WalletState, mining: MiningState): ApiRoute
         if (!target || !target.methods.some((m) => m.id === body.zeb_method.zeb_id)) {
           throw new ApiFailure(1603, 'Invalid wallet or network selection.');
         }
-        if (!/^(\d+\.?\d*|\.\d+)$/.test(body.zeb_amount)) {
+        if (!AMOUNT_TEXT.test(body.zeb_amount)) {
           throw new ApiFailure(1604, 'Please enter a valid amount.');
+        }
+        const decimals = body.zeb_amount.split('.')[1]?.length ?? 0;
+        if (decimals > MAX_DECIMALS) {
+          throw new ApiFailure(1607, 'The amount cannot be finer than 1 satoshi.');
         }
         const address = body.zeb_method.zeb_address.trim();
         if (address === '') throw new ApiFailure(1606, 'Please enter a Lightning address.');
-        if (!isLightningAddress(address, ctx.settings.lightningDomains)) {
+        if (!isLightningTarget(address, ctx.settings.lightningDomains)) {
           throw new ApiFailure(1605, 'Please enter a Lightning address or invoice.');
         }
         wallet.cashOut(user, new Decimal(body.zeb_amount));

@@ -1,4 +1,5 @@
 import { isJsonObject, isNonEmptyJson, type JsonObject, readStrict, typeFailure } from './json';
+import { loadedPackages } from './loadedPackages';
 
 /** Ad-unlock settings of a mining-power package. */
 export interface AdProductConfig {
@@ -99,7 +100,7 @@ export function parseMiningProduct(json: JsonObject): MiningProduct {
     adProductConfig = parseAdProductConfig(rawConfig);
   }
   const v = readStrict('MiningProduct', miningProductSchema, json);
-  return {
+  const product: MiningProduct = {
     googleProductId: v.zeb_goo_id,
     iosProductId: v.zeb_ios_id,
     buyDiscount: v.zeb_buy_discount,
@@ -121,4 +122,6 @@ export function parseMiningProduct(json: JsonObject): MiningProduct {
     giftTitle: v.zeb_gift_title,
     giftContent: v.zeb_gift_content,
   };
+  loadedPackages.remember(product);
+  return product;
 }

@@ -1,7 +1,8 @@
 import { freshApp } from '@test/freshApp';
 import { renderInApp } from '@test/renderInApp';
 import { served } from '@test/served-replies';
-import { act, screen } from '@testing-library/react-native';
+import { renderRootNavigator } from '@test/ui-rootNavigator';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { noSignOutSeams } from '@/core/account';
 import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/ui/common/appEvents';
@@ -19,16 +20,16 @@ const api = {
   selectNetwork: () => served('selectNetwork', { code: 500, msg: 'down', data: undefined }),
 };
 
+const pageDeps = {
+  openLoginPage: () => undefined,
+  signOut: noSignOutSeams,
+  home: noHomeSeams,
+  wallet: noWalletSeams,
+};
+
 async function renderTab() {
   const view = renderInApp(
-    <PageDepsProvider
-      value={{
-        openLoginPage: () => undefined,
-        signOut: noSignOutSeams,
-        home: noHomeSeams,
-        wallet: noWalletSeams,
-      }}
-    >
+    <PageDepsProvider value={pageDeps}>
       <WalletTabPage api={api} />
     </PageDepsProvider>,
   );
@@ -63,5 +64,43 @@ describe('WalletTabPage', () => {
     expect(screen.queryAllByText('+ 0.0005 BTC').length > 0).toBe(floats);
     // The label's animation would run on after the test.
     view.unmount();
+  });
+
+  it('a double tap on Redeem opens the network sheet and leaves it open', async () => {
+    const withNetworks = {
+      ...api,
+      selectNetwork: () =>
+        served('selectNetwork', {
+          code: 0,
+          msg: 'success',
+          data: [{ zeb_id: 1, zeb_is_recommend: true, zeb_network: 'Lightning' }],
+        }),
+    };
+    await renderRootNavigator({
+      first: () => (
+        <PageDepsProvider value={pageDeps}>
+          <WalletTabPage api={withNetworks} />
+        </PageDepsProvider>
+      ),
+    });
+    await flushEvents();
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
+    fireEvent.press(screen.getByTestId('wallet-redeem'));
+    await flushEvents();
+    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+    // The second half of the double tap lands where the button was: on the sheet's barrier.
+    now.mockReturnValue(1_000_200);
+    const barrier = () =>
+      screen.getAllByTestId('popup-barrier', { includeHiddenElements: true }).at(-1)!;
+    fireEvent.press(barrier());
+    await flushEvents();
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(1);
+    // A deliberate tap on the barrier later still closes it.
+    now.mockReturnValue(1_001_000);
+    fireEvent.press(barrier());
+    await flushEvents();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    now.mockRestore();
   });
 });

@@ -29,6 +29,9 @@ import { type WalletTabApi, WalletTabState } from './WalletTabState';
 import { WithdrawHistoryPage } from './WithdrawHistoryPage';
 
 /** The wallet tab: the balance, the way into a withdrawal and the withdraw history. */
+// The second tap of a double tap on Redeem must not close the sheet the first one opened.
+const DOUBLE_TAP_GRACE_MS = 500;
+
 export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
   const l10n = useAppLocalizations();
   const { wallet } = usePageDeps();
@@ -48,7 +51,9 @@ export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
           return true;
         },
         openNetworkSheet: (networks) =>
-          void showAppBottomSheet(<NetworkSelectSheet networks={networks} />),
+          showAppBottomSheet(<NetworkSelectSheet networks={networks} />, {
+            barrierGraceMs: DOUBLE_TAP_GRACE_MS,
+          }),
         trackWithdrawTap: () =>
           trackOperateEvent(
             OperateEvent.withdrawInformationPageExposure,

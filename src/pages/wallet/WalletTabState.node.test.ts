@@ -20,6 +20,8 @@ function harness() {
   let resolveNetworks: ((reply: ServerEnvelope) => void) | undefined;
   let cardBuilt = true;
   const shown: string[] = [];
+  let keepOpen = false;
+  const closers: (() => void)[] = [];
   const state = new WalletTabState({
     api: {
       getWallet: () =>
@@ -43,7 +45,11 @@ function harness() {
       if (cardBuilt) shown.push(text);
       return cardBuilt;
     },
-    openNetworkSheet: (networks) => sheets.push(networks),
+    openNetworkSheet: (networks) => {
+      sheets.push(networks);
+      if (!keepOpen) return Promise.resolve();
+      return new Promise<void>((resolve) => closers.push(resolve));
+    },
     trackWithdrawTap: () => calls.push('track'),
     log: (line) => calls.push(`log ${line}`),
   });
@@ -59,6 +65,11 @@ function harness() {
     dropCard: () => {
       cardBuilt = false;
     },
+    /** Sheets stay open until `closeSheets`. */
+    keepSheetsOpen: () => {
+      keepOpen = true;
+    },
+    closeSheets: () => closers.splice(0).forEach((close) => close()),
   };
 }
 
@@ -128,5 +139,22 @@ describe('WalletTabState', () => {
     await tap;
     expect(h.sheets).toEqual([[]]);
     expect(h.calls.filter((c) => c === 'selectNetwork')).toHaveLength(2);
+  });
+
+  it('a second tap while its sheet is open opens no second sheet; after it closed a tap opens one', async () => {
+    const h = harness();
+    h.queueNetworks(async () => ok([lightning]));
+    h.keepSheetsOpen();
+    h.state.start();
+    await settle();
+    const first = h.state.onWithdrawTap();
+    await settle();
+    await h.state.onWithdrawTap();
+    expect(h.sheets).toHaveLength(1);
+    h.closeSheets();
+    await first;
+    void h.state.onWithdrawTap();
+    await settle();
+    expect(h.sheets).toHaveLength(2);
   });
 });

@@ -12,7 +12,8 @@ export type WalletTabDeps = {
   api: WalletTabApi;
   /** Hands the balance text to the card; false when the card is not built. */
   showBalance(text: string): boolean;
-  openNetworkSheet(networks: readonly WithdrawNetwork[]): void;
+  /** Resolves when the sheet has closed. */
+  openNetworkSheet(networks: readonly WithdrawNetwork[]): Promise<unknown>;
   trackWithdrawTap(): void;
   log(line: string, ...details: unknown[]): void;
 };
@@ -25,6 +26,8 @@ export class WalletTabState {
   /** None until the first reply; empty after a failed or empty one. */
   private networks: readonly WithdrawNetwork[] | undefined;
   private live = false;
+  // From a tap until its sheet has closed: a second tap opens no second sheet.
+  private sheetOpen = false;
 
   constructor(private readonly deps: WalletTabDeps) {}
 
@@ -73,13 +76,20 @@ export class WalletTabState {
    */
   async onWithdrawTap(): Promise<void> {
     let networks = this.networks;
-    if (networks === undefined) return;
-    this.deps.trackWithdrawTap();
-    if (networks.length === 0) {
-      this.networks = undefined;
-      networks = await this.loadNetworks();
-      if (!this.live) return;
+    if (networks === undefined || this.sheetOpen) return;
+    this.sheetOpen = true;
+    try {
+      this.deps.trackWithdrawTap();
+      if (networks.length === 0) {
+        this.networks = undefined;
+        networks = await this.loadNetworks();
+        if (!this.live) return;
+      }
+      await this.deps.openNetworkSheet(networks);
+    } catch (error) {
+      this.deps.log('WalletTab: the network sheet failed:', String(error));
+    } finally {
+      this.sheetOpen = false;
     }
-    this.deps.openNetworkSheet(networks);
   }
 }

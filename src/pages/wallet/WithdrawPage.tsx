@@ -117,7 +117,7 @@ export function WithdrawPage({ deps }: { deps?: WithdrawPageDeps }) {
     listenAppEvent(
       page,
       (event) => {
-        if (page.mounted && event.placement === 'withdraw') void state.onWithdrawAdFinished();
+        if (page.mounted) void state.onAdFinished(event.placement);
       },
       AdFinishedEvent,
     );

@@ -467,7 +467,7 @@ describe('the rewarded-ad gate', () => {
     const h = await filled(harness({ ads: gate }));
     for (const at of ['2025-03-04T00:00:01Z', '2025-03-04T12:00:00Z', '2025-03-04T23:59:59Z']) {
       h.setNow(at);
-      await h.page.onWithdrawAdFinished();
+      await h.page.onAdFinished('withdraw');
     }
     expect(h.page.state).toMatchObject({ watchedAds: 3, needsMoreAds: false });
     h.steps.length = 0;
@@ -480,7 +480,7 @@ describe('the rewarded-ad gate', () => {
     const stamp = Date.parse('2025-03-03T23:00:00Z') * 1000;
     const h = await filled(harness({ ads: gate, stored: `${stamp}-2` }));
     h.setNow('2025-03-04T00:30:00Z');
-    await h.page.onWithdrawAdFinished();
+    await h.page.onAdFinished('withdraw');
     expect(h.page.state.watchedAds).toBe(1);
   });
 
@@ -504,7 +504,7 @@ describe('the rewarded-ad gate', () => {
   it('ads finished after the page closed are not counted', async () => {
     const h = await started(harness({ ads: gate }));
     h.page.dispose();
-    await h.page.onWithdrawAdFinished();
+    await h.page.onAdFinished('withdraw');
     expect(h.stored()).toBe('0-0');
   });
 });
@@ -539,5 +539,104 @@ describe('the increase-limit pill', () => {
     const h = harness();
     h.page.increaseLimit();
     expect(h.steps).toEqual(['track increaseLimitClick']);
+  });
+});
+
+describe('guards of the gate and the amount', () => {
+  const gate = { enabled: true, count: 2 };
+
+  it.each<[string, string, string, boolean]>([
+    ['empty fields', '', '', false],
+    ['only an amount', '0.00001', '', false],
+    ['only an address', '', 'ana@speed.app', false],
+    ['both fields', '0.00001', 'ana@speed.app', true],
+  ])(
+    'with the gate on, the button is active with %s: %s',
+    async (_label, amount, address, active) => {
+      const h = await started(harness({ ads: gate }));
+      h.page.onAmountTyped(amount);
+      h.page.onAddressTyped(address);
+      expect(h.page.state.buttonActive).toBe(active);
+      await h.page.withdraw();
+      expect(h.steps.includes('playRewardedAd')).toBe(active);
+    },
+  );
+
+  it('the button goes inactive again when a field is emptied', async () => {
+    const h = await filled(harness({ ads: gate }));
+    h.page.onAmountTyped('');
+    expect(h.page.state.buttonActive).toBe(false);
+  });
+
+  it('after the gate ads have played the tap sends the cash-out, and plays no further ad', async () => {
+    const h = await filled(harness({ ads: gate }));
+    await h.page.withdraw();
+    await h.page.onAdFinished('withdraw');
+    expect(h.page.state).toMatchObject({ watchedAds: 1, needsMoreAds: true });
+    await h.page.withdraw();
+    await h.page.onAdFinished('withdraw');
+    expect(h.page.state).toMatchObject({ watchedAds: 2, needsMoreAds: false });
+    h.steps.length = 0;
+    void h.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+    expect(h.steps).not.toContain('playRewardedAd');
+    expect(h.cashOuts).toEqual([
+      { id: 1, amount: '0.00001', method: { id: 11, address: 'ana@speed.app' } },
+    ]);
+  });
+
+  it('with ads switched off no gate ad plays, whatever count the settings hold', async () => {
+    const h = await filled(harness({ ads: { enabled: false, count: 3 } }));
+    void h.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+    expect(h.steps).not.toContain('playRewardedAd');
+    expect(h.cashOuts).toHaveLength(1);
+  });
+
+  it('switched off after the page opened, the gate lets the tap through', async () => {
+    const h = await filled(harness({ ads: gate }));
+    h.ads.enabled = false;
+    void h.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+    expect(h.cashOuts).toHaveLength(1);
+  });
+
+  it.each(['home_task', 'market_product', 'Withdraw', ''])(
+    'an ad of the placement %j is not counted for the gate',
+    async (placement) => {
+      const h = await started(harness({ ads: gate }));
+      await h.page.onAdFinished(placement);
+      expect(h.stored()).toBe('0-0');
+      expect(h.page.state.watchedAds).toBe(0);
+    },
+  );
+
+  it('an amount finer than a satoshi is refused before any request', async () => {
+    const h = await filled(harness(), '0.000010001');
+    void h.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS + ERROR_LOADING_HOLD_MS);
+    expect(h.cashOuts).toEqual([]);
+    expect(h.page.state.amountError).toBe(en.inputContentError);
+  });
+
+  it('clears the address mark when the field is emptied, and keeps it for a still wrong address', async () => {
+    const h = await filled(harness(), '0.00001', 'not-an-address');
+    void h.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+    expect(h.page.state.addressError).toBe(en.inputContentError);
+    h.page.onAddressTyped('still wrong');
+    expect(h.page.state.addressError).toBe(en.inputContentError);
+    h.page.onAddressTyped('');
+    expect(h.page.state.addressError).toBe('');
+  });
+
+  it('a failing cash-out after the page closed shows no toast', async () => {
+    const h = await filled(harness());
+    void h.page.withdraw();
+    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+    h.page.dispose();
+    h.pending[0]?.reject(new Error('offline'));
+    await settle();
+    expect(h.steps.filter((s) => s.startsWith('toast'))).toEqual([]);
   });
 });

@@ -97,6 +97,7 @@ export type WithdrawView = {
 };
 
 export const SUBMIT_LOADING_DELAY_MS = 100;
+export const WITHDRAW_AD_PLACEMENT = 'withdraw';
 export const ERROR_LOADING_HOLD_MS = 1000;
 
 type Attempt = 'idle' | 'ad' | 'submit';
@@ -192,9 +193,9 @@ export class WithdrawPageState {
     this.update({ watchedAds, needsMoreAds: gateNeedsMoreAds(watchedAds, this.state.requiredAds) });
   }
 
-  /** A rewarded ad of the "withdraw" placement finished while the page is open. */
-  async onWithdrawAdFinished(): Promise<void> {
-    if (!this.live) return;
+  /** A full-screen ad finished; only the gate's own placement counts. */
+  async onAdFinished(placement: string): Promise<void> {
+    if (!this.live || placement !== WITHDRAW_AD_PLACEMENT) return;
     await this.deps.writeAdCount(countedWithdrawAd(this.deps.readAdCount(), this.deps.nowMicros()));
     this.loadWithdrawAdCount();
   }
@@ -304,7 +305,7 @@ export class WithdrawPageState {
 
   private async playGateAd(): Promise<void> {
     this.deps.track.adClick();
-    const shown = await this.deps.playRewardedAd('withdraw');
+    const shown = await this.deps.playRewardedAd(WITHDRAW_AD_PLACEMENT);
     // The ad is counted when its finished event arrives.
     if (!shown && this.live) this.deps.centerToast(this.deps.l10n().noAdsToPlay);
   }

@@ -28,6 +28,28 @@ describe('validateWithdrawAmount', () => {
     ['a max with a sign', '0.00001', bounds('0.001', '+1'), false, '0', 'unparsable'],
     ['a trailing point', '0.00001.', bounds('0.001'), false, '0', 'unparsable'],
     ['a leading point', '.00001', bounds('0.001'), true, '0.00001', ''],
+    ['8 decimals (1 satoshi)', '0.00000021', bounds('0.001'), true, '0.00000021', ''],
+    ['9 decimals', '0.000000211', bounds('0.001'), false, '0.000000211', 'input'],
+    ['9 decimals, the last a zero', '0.000000210', bounds('0.001'), false, '0.00000021', 'input'],
+    ['a whole and a half', '12.5', bounds('100', '20', '10'), true, '12.5', ''],
+    ['two whole digits', '12', bounds('100', '20', '10'), true, '12', ''],
+    [
+      'nine whole digits',
+      '100000000',
+      bounds('1000000000', '200000000', '1'),
+      true,
+      '100000000',
+      '',
+    ],
+    [
+      'a leading point and 9 decimals',
+      '.000000201',
+      bounds('0.001'),
+      false,
+      '0.000000201',
+      'input',
+    ],
+    ['a leading point and 8 decimals', '.00000021', bounds('0.001'), true, '0.00000021', ''],
   ])('%s', (_label, amount, limits, isValid, value, error) => {
     const check = validateWithdrawAmount(amount, limits, messages);
     expect({ isValid: check.isValid, amount: check.amount.toString(), error: check.error }).toEqual(
@@ -57,6 +79,8 @@ describe('filterAmountInput', () => {
     ['.5', '.5'],
     ['', ''],
     ['007', '007'],
+    ['12.5', '12.5'],
+    ['12.50x', '12.50'],
   ])('keeps %j as %j', (typed, kept) => {
     expect(filterAmountInput(typed)).toBe(kept);
   });
@@ -71,7 +95,10 @@ describe('isLightningAddress', () => {
     ['ana@first.one', true],
     ['ANA@FIRST.ONE', true],
     ['bob@Sec.IO', true],
-    ['@sec.io', true],
+    ['ana.m-r_1@sec.io', true],
+    ['@sec.io', false],
+    ['<b>x</b>@sec.io', false],
+    ['ana maria@sec.io', false],
     ['first.one', false],
     ['sec.io', false],
     ['ana@other.com', false],

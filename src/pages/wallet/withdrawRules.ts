@@ -15,6 +15,15 @@ export function readDecimal(text: string): Decimal | undefined {
   return DECIMAL_TEXT.test(text) ? new Decimal(text) : undefined;
 }
 
+/** 1 satoshi: the smallest amount a withdrawal can carry. */
+export const MAX_AMOUNT_DECIMALS = 8;
+
+/** Digits after the point of a typed amount (the text is sent as typed, so its zeros count). */
+function decimalsOf(text: string): number {
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
 export type AmountMessages = {
   /** A text of the four is not a number. */
   unparsable: string;
@@ -41,6 +50,10 @@ export function validateWithdrawAmount(
   if (!amount || !min || !max || !balance) {
     return { isValid: false, amount: new Decimal(0), error: messages.unparsable };
   }
+  // Finer than a satoshi cannot be paid out.
+  if (decimalsOf(amountText) > MAX_AMOUNT_DECIMALS) {
+    return { isValid: false, amount, error: messages.inputError };
+  }
   if (balance.gt(0) && balance.minus(amount).gte(0)) {
     const isValid = amount.gte(min) && amount.lte(max);
     return { isValid, amount, error: isValid ? '' : messages.outOfRange };
@@ -48,13 +61,19 @@ export function validateWithdrawAmount(
   return { isValid: false, amount, error: messages.inputError };
 }
 
+// A Lightning address's name: letters, digits, "-", "_" and "." (checked in lower case).
+const ADDRESS_NAME = /^[a-z0-9._-]+$/;
+
 /**
- * A BOLT 11 invoice of the Bitcoin main network, or an address at one of the build's two
+ * A BOLT 11 invoice of the Bitcoin main network, or a named address at one of the build's two
  * domains (each given with its leading "@"), in any letter case. The server decides in the end.
  */
 export function isLightningAddress(address: string, domains: readonly string[]): boolean {
   if (address === '') return false;
   const t = address.toLowerCase();
   if (t.startsWith('lnbc')) return true;
-  return domains.some((domain) => domain !== '' && t.endsWith(domain.toLowerCase()));
+  return domains.some((domain) => {
+    const suffix = domain.toLowerCase();
+    return suffix !== '' && t.endsWith(suffix) && ADDRESS_NAME.test(t.slice(0, -suffix.length));
+  });
 }

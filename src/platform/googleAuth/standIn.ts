@@ -6,6 +6,7 @@ import {
   type GoogleAuthTokens,
   type GoogleSignInLayer,
 } from './types';
+import { signStandInIdToken } from './standInIdToken';
 
 export const TEST_ACCOUNTS: readonly GoogleAccount[] = [
   { id: 'g-1001', email: 'ada.tester@example.com', displayName: 'Ada Tester' },
@@ -29,14 +30,6 @@ const DEFAULT_SCRIPT: GoogleSignInScript = {
   firebaseSignIn: 'ok',
   idToken: 'ok',
 };
-
-function encodeJsonBase64Url(value: unknown): string {
-  const utf8 = encodeURIComponent(JSON.stringify(value)).replace(
-    /%([0-9A-F]{2})/g,
-    (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)),
-  );
-  return btoa(utf8).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
 
 /** Lets a person pick one of the test accounts; in tests a script answers instead. */
 function askPerson(): GoogleAccount | null {
@@ -105,11 +98,11 @@ class GoogleAuthStandIn implements GoogleSignInLayer, FirebaseAuthLayer {
       throw new AuthLayerError('user-token-expired', 'The user token has expired.');
     if (outcome === 'none') return null;
     const account = TEST_ACCOUNTS.find((a) => `fb-${a.id}` === user.uid);
-    return `standin-idtoken.${encodeJsonBase64Url({
+    return signStandInIdToken({
       uid: user.uid,
       email: user.email ?? '',
       name: account?.displayName ?? '',
-    })}`;
+    });
   }
 }
 

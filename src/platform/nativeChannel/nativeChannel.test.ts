@@ -95,98 +95,163 @@ function captureListeners() {
   return heard;
 }
 
-it.each([
-  [
-    'purchase updated: purchased',
-    (h: ReturnType<typeof captureListeners>) =>
-      h.updated?.({ productId: 'sku.1', purchaseState: 'purchased', purchaseToken: 'tok-1' }),
-    { status: 'success', purchase_token: 'tok-1' },
-  ],
-  [
-    'purchase updated: pending',
-    (h: ReturnType<typeof captureListeners>) =>
-      h.updated?.({ productId: 'sku.1', purchaseState: 'pending', purchaseToken: 'tok-2' }),
-    { status: 'pending' },
-  ],
-  [
-    'purchase failed: cancelled by the user',
-    (h: ReturnType<typeof captureListeners>) =>
-      h.failed?.({ code: 'user-cancelled', message: 'cancelled' }),
-    { status: 'canceled' },
-  ],
-  [
-    'purchase failed: store error',
-    (h: ReturnType<typeof captureListeners>) =>
-      h.failed?.({ code: 'service-error', message: 'Billing unavailable', productId: 'sku.1' }),
-    { status: 'error', err_msg: 'Billing unavailable' },
-  ],
-])('googlePayment maps %s to the reply map', async (_case, deliver, reply) => {
-  const heard = captureListeners();
-  iap.requestPurchase.mockReturnValueOnce(new Promise(() => undefined) as never);
-  const answer = channel.invokeMethod('googlePayment', ['ord-9', 'sku.1', '4711', 'inapp']);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  // Another product's update is not this purchase's answer.
-  heard.updated?.({ productId: 'sku.other', purchaseState: 'purchased', purchaseToken: 'x' });
-  deliver(heard);
-  await expect(answer).resolves.toEqual(reply);
-  expect(iap.requestPurchase).toHaveBeenLastCalledWith(
-    expect.objectContaining({
-      type: 'in-app',
-      request: expect.objectContaining({
-        google: { skus: ['sku.1'], obfuscatedAccountId: '4711', obfuscatedProfileId: 'ord-9' },
+type Heard = ReturnType<typeof captureListeners>;
+const ofOrder = (orderNo: string | null, rest: Record<string, unknown>) => ({
+  productId: 'sku.1',
+  obfuscatedProfileIdAndroid: orderNo,
+  ...rest,
+});
+
+describe('store purchases on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it.each([
+    [
+      'purchase updated: purchased',
+      [
+        (h: Heard) =>
+          h.updated?.(ofOrder('ord-NEW', { purchaseState: 'purchased', purchaseToken: 'tok-1' })),
+      ],
+      { status: 'success', purchase_token: 'tok-1' },
+    ],
+    [
+      'purchase updated: pending',
+      [
+        (h: Heard) =>
+          h.updated?.(ofOrder('ord-NEW', { purchaseState: 'pending', purchaseToken: 'tok-2' })),
+      ],
+      { status: 'pending' },
+    ],
+    [
+      'a late update of another order of the same SKU, then this order',
+      [
+        (h: Heard) =>
+          h.updated?.(ofOrder('ord-OLD', { purchaseState: 'purchased', purchaseToken: 'tok-old' })),
+        (h: Heard) =>
+          h.updated?.(ofOrder(null, { purchaseState: 'purchased', purchaseToken: 'tok-none' })),
+        (h: Heard) =>
+          h.updated?.(ofOrder('ord-NEW', { purchaseState: 'purchased', purchaseToken: 'tok-new' })),
+      ],
+      { status: 'success', purchase_token: 'tok-new' },
+    ],
+    [
+      'purchase failed: cancelled by the user',
+      [(h: Heard) => h.failed?.({ code: 'user-cancelled', message: 'cancelled' })],
+      { status: 'canceled' },
+    ],
+    [
+      'purchase failed: store error',
+      [
+        (h: Heard) =>
+          h.failed?.({ code: 'service-error', message: 'Billing unavailable', productId: 'sku.1' }),
+      ],
+      { status: 'error', err_msg: 'Billing unavailable' },
+    ],
+  ])('googlePayment maps %s to the reply map', async (_case, deliveries, reply) => {
+    const heard = captureListeners();
+    iap.requestPurchase.mockReturnValueOnce(new Promise(() => undefined) as never);
+    const answer = channel.invokeMethod('googlePayment', ['ord-NEW', 'sku.1', '4711', 'inapp']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Another product's update is not this purchase's answer.
+    heard.updated?.({
+      productId: 'sku.other',
+      obfuscatedProfileIdAndroid: 'ord-NEW',
+      purchaseState: 'purchased',
+      purchaseToken: 'x',
+    });
+    for (const deliver of deliveries) deliver(heard);
+    await expect(answer).resolves.toEqual(reply);
+    expect(iap.requestPurchase).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        type: 'in-app',
+        request: expect.objectContaining({
+          google: { skus: ['sku.1'], obfuscatedAccountId: '4711', obfuscatedProfileId: 'ord-NEW' },
+        }),
       }),
-    }),
-  );
-});
+    );
+  });
 
-it('lists only paid, unfinished purchases with the order number they were made for', async () => {
-  iap.getAvailablePurchases.mockResolvedValueOnce([
-    {
-      productId: 's1',
-      purchaseState: 'purchased',
-      purchaseToken: 't1',
-      obfuscatedProfileIdAndroid: 'o1',
-    },
-    {
-      productId: 's2',
-      purchaseState: 'pending',
-      purchaseToken: 't2',
-      obfuscatedProfileIdAndroid: 'o2',
-    },
-    {
-      productId: 's3',
-      purchaseState: 'purchased',
-      purchaseToken: 't3',
-      obfuscatedProfileIdAndroid: null,
-    },
-  ] as never);
-  await expect(channel.invokeMethod('queryAlreadyPurchase')).resolves.toEqual([
-    { purchaseToken: 't1', serverOrderId: 'o1', productId: '' },
-  ]);
-});
+  it("takes the answer of the purchase request only when it is this order's purchase", async () => {
+    captureListeners();
+    iap.requestPurchase.mockResolvedValueOnce([
+      ofOrder('ord-OLD', { purchaseState: 'purchased', purchaseToken: 'tok-old' }),
+      ofOrder('ord-NEW', { purchaseState: 'purchased', purchaseToken: 'tok-new' }),
+    ] as never);
+    await expect(
+      channel.invokeMethod('googlePayment', ['ord-NEW', 'sku.1', '4711', 'inapp']),
+    ).resolves.toEqual({ status: 'success', purchase_token: 'tok-new' });
+  });
 
-it('answers store prices per kind, with the store display price and currency', async () => {
-  iap.fetchProducts.mockImplementation((async (args: { type: string }) =>
-    args.type === 'in-app'
-      ? [{ id: 'p1', displayPrice: '€1,99', currency: 'EUR' }]
-      : [{ id: 'm1', displayPrice: '€4,99', currency: 'EUR' }]) as never);
-  await expect(
-    channel.invokeMethod('querySkuDetails', [
-      { skuId: 'p1', type: 'inapp' },
-      { skuId: 'm1', type: 'subs' },
-    ]),
-  ).resolves.toEqual([
-    { skuId: 'p1', type: 'inapp', localPrice: '€1,99', priceCode: 'EUR' },
-    { skuId: 'm1', type: 'subs', localPrice: '€4,99', priceCode: 'EUR' },
-  ]);
-});
+  it('lists only paid, unfinished purchases with the order number and store product they were made for', async () => {
+    iap.getAvailablePurchases.mockResolvedValueOnce([
+      {
+        productId: 's1',
+        purchaseState: 'purchased',
+        purchaseToken: 't1',
+        obfuscatedProfileIdAndroid: 'o1',
+      },
+      {
+        productId: 's2',
+        purchaseState: 'pending',
+        purchaseToken: 't2',
+        obfuscatedProfileIdAndroid: 'o2',
+      },
+      {
+        productId: 's3',
+        purchaseState: 'purchased',
+        purchaseToken: 't3',
+        obfuscatedProfileIdAndroid: null,
+      },
+    ] as never);
+    await expect(channel.invokeMethod('queryAlreadyPurchase')).resolves.toEqual([
+      { purchaseToken: 't1', serverOrderId: 'o1', productId: '', skuId: 's1' },
+    ]);
+  });
 
-it('turns a store failure into a platform error with its code', async () => {
-  iap.initConnection.mockRejectedValueOnce(
-    Object.assign(new Error('Billing unavailable'), { code: 'service-error' }),
-  );
-  await expect(channel.invokeMethod('queryAlreadyPurchase')).rejects.toMatchObject({
-    name: 'PlatformError',
-    code: 'service-error',
+  it('answers store prices per kind, with the store display price and currency', async () => {
+    iap.fetchProducts.mockImplementation((async (args: { type: string }) =>
+      args.type === 'in-app'
+        ? [{ id: 'p1', displayPrice: '€1,99', currency: 'EUR' }]
+        : [{ id: 'm1', displayPrice: '€4,99', currency: 'EUR' }]) as never);
+    await expect(
+      channel.invokeMethod('querySkuDetails', [
+        { skuId: 'p1', type: 'inapp' },
+        { skuId: 'm1', type: 'subs' },
+      ]),
+    ).resolves.toEqual([
+      { skuId: 'p1', type: 'inapp', localPrice: '€1,99', priceCode: 'EUR' },
+      { skuId: 'm1', type: 'subs', localPrice: '€4,99', priceCode: 'EUR' },
+    ]);
+  });
+
+  it('turns a store failure into a platform error with its code', async () => {
+    iap.initConnection.mockRejectedValueOnce(
+      Object.assign(new Error('Billing unavailable'), { code: 'service-error' }),
+    );
+    await expect(channel.invokeMethod('queryAlreadyPurchase')).rejects.toMatchObject({
+      name: 'PlatformError',
+      code: 'service-error',
+    });
   });
 });
+
+it.each([
+  ['googlePayment', ['ord-1', 'sku.1', '4711', 'inapp']],
+  ['querySkuDetails', [{ skuId: 'sku.1', type: 'inapp' }]],
+  ['queryAlreadyPurchase', undefined],
+] as const)(
+  'fails %s on iOS as a platform error without asking the store, until the server can verify App Store purchases',
+  async (method, args) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    iap.requestPurchase.mockClear();
+    iap.getAvailablePurchases.mockClear();
+    iap.fetchProducts.mockClear();
+    await expect(channel.invokeMethod(method, args)).rejects.toMatchObject({
+      name: 'PlatformError',
+      code: 'UNAVAILABLE',
+    });
+    expect(iap.requestPurchase).not.toHaveBeenCalled();
+    expect(iap.fetchProducts).not.toHaveBeenCalled();
+    expect(iap.getAvailablePurchases).not.toHaveBeenCalled();
+  },
+);

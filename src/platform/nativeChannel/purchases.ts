@@ -27,8 +27,10 @@ export interface SkuDetails {
 export interface UnfinishedPurchase {
   readonly purchaseToken: string;
   readonly serverOrderId: string;
-  /** The server's package id as decimal text. */
+  /** The server's package id as decimal text ("" where the store does not know it). */
   readonly productId: string;
+  /** The store's product id, where the native side names it. */
+  readonly skuId?: string;
 }
 
 /** The store purchase methods of the app's native channel, with their answers read strictly. */
@@ -160,7 +162,9 @@ export function purchaseChannel(
       const purchases: UnfinishedPurchase[] = [];
       for (const item of list) {
         try {
-          purchases.push(readTexts('queryAlreadyPurchase', item, PURCHASE_KEYS));
+          const read: UnfinishedPurchase = readTexts('queryAlreadyPurchase', item, PURCHASE_KEYS);
+          const skuId = (item as Record<string, unknown>).skuId;
+          purchases.push(typeof skuId === 'string' && skuId !== '' ? { ...read, skuId } : read);
         } catch (error) {
           // One unreadable entry must not keep the others from being repaired.
           log('PlatformService queryAlreadyPurchase skipped an entry:', String(error));

@@ -40,6 +40,13 @@ export class RemoteStoreLedger implements StoreLedger {
     return Array.isArray(body.purchases) ? (body.purchases as UnfinishedPurchase[]) : [];
   }
 
+  async settleOldestPending(): Promise<string | undefined> {
+    const body = await this.call('POST', '/__stand-in/store/settle', {
+      device: await this.device(),
+    });
+    return typeof body.orderNo === 'string' ? body.orderNo : undefined;
+  }
+
   private device(): Promise<string> {
     return this.ids.id('store.device', () => randomHex(16));
   }

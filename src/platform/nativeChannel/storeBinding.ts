@@ -7,6 +7,7 @@ import {
   purchaseUpdatedListener,
   requestPurchase,
 } from 'expo-iap';
+import { Platform } from 'react-native';
 
 import { PlatformError } from './types';
 
@@ -66,9 +67,30 @@ function errorReply(error: unknown): Reply {
   return { status: 'error', err_msg: message };
 }
 
-function firstOf(result: unknown, skuId: string): Purchase | undefined {
+function orderOf(purchase: Purchase): string | null {
+  return 'obfuscatedProfileIdAndroid' in purchase
+    ? (purchase.obfuscatedProfileIdAndroid ?? null)
+    : null;
+}
+
+/**
+ * This order's own purchase: the store also reports other purchases of the same SKU here (the
+ * late completion of an earlier pending one), which belong to their own orders and the repair.
+ */
+function isPurchaseOf(purchase: Purchase | null, skuId: string, orderNo: string): boolean {
+  return purchase?.productId === skuId && (orderOf(purchase) ?? '') === orderNo;
+}
+
+function firstOf(result: unknown, skuId: string, orderNo: string): Purchase | undefined {
   const list = (Array.isArray(result) ? result : [result]) as (Purchase | null)[];
-  return list.find((p) => p?.productId === skuId) ?? undefined;
+  return list.find((p) => isPurchaseOf(p, skuId, orderNo)) ?? undefined;
+}
+
+// The verification path is Google's: an App Store purchase could be charged but never credited.
+function assertStoreVerifiable(): void {
+  if (Platform.OS === 'ios') {
+    throw new PlatformError('UNAVAILABLE', 'store purchases are not available on iOS yet');
+  }
 }
 
 /**
@@ -80,6 +102,7 @@ async function googlePayment(args: unknown): Promise<Reply> {
   const orderNo = textAt(args, 0);
   const skuId = textAt(args, 1);
   const userIdText = textAt(args, 2);
+  assertStoreVerifiable();
   // The store needs the product's details in hand before it opens its purchase sheet.
   await storeCall(() => fetchProducts({ skus: [skuId], type: 'in-app' }));
   return new Promise<Reply>((resolve) => {
@@ -92,7 +115,7 @@ async function googlePayment(args: unknown): Promise<Reply> {
       resolve(reply);
     };
     const updated = purchaseUpdatedListener((purchase) => {
-      if (purchase.productId === skuId) finish(purchaseReply(purchase));
+      if (isPurchaseOf(purchase, skuId, orderNo)) finish(purchaseReply(purchase));
     });
     const failed = purchaseErrorListener((error) => {
       if (!error.productId || error.productId === skuId) finish(errorReply(error));
@@ -109,7 +132,7 @@ async function googlePayment(args: unknown): Promise<Reply> {
       type: 'in-app',
     }).then(
       (result) => {
-        const purchase = firstOf(result, skuId);
+        const purchase = firstOf(result, skuId, orderNo);
         if (purchase) finish(purchaseReply(purchase));
       },
       (error: unknown) => finish(errorReply(error)),
@@ -118,6 +141,7 @@ async function googlePayment(args: unknown): Promise<Reply> {
 }
 
 async function querySkuDetails(args: unknown): Promise<Reply[]> {
+  assertStoreVerifiable();
   if (!Array.isArray(args)) throw new PlatformError('BAD_ARGS', 'expected a list of SKU queries');
   const queries = args.map((q: unknown) => ({
     skuId: String((q as { skuId?: unknown } | null)?.skuId ?? ''),
@@ -145,15 +169,23 @@ async function querySkuDetails(args: unknown): Promise<Reply[]> {
 
 /**
  * The store's purchases that are paid but not yet finished, with the order number they were
- * made for. The store knows no server package id, so "productId" stays empty.
+ * made for. The store knows no server package id, so "productId" stays empty and "skuId" names
+ * the store product instead.
  */
 async function queryAlreadyPurchase(): Promise<Reply[]> {
+  assertStoreVerifiable();
   const purchases = await storeCall(() => getAvailablePurchases());
   return purchases.flatMap((purchase) => {
-    const orderNo =
-      'obfuscatedProfileIdAndroid' in purchase ? purchase.obfuscatedProfileIdAndroid : null;
+    const orderNo = orderOf(purchase);
     if (purchase.purchaseState !== 'purchased' || !purchase.purchaseToken || !orderNo) return [];
-    return [{ purchaseToken: purchase.purchaseToken, serverOrderId: orderNo, productId: '' }];
+    return [
+      {
+        purchaseToken: purchase.purchaseToken,
+        serverOrderId: orderNo,
+        productId: '',
+        skuId: purchase.productId,
+      },
+    ];
   });
 }
 

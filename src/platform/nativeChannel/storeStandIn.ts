@@ -30,7 +30,10 @@ export interface StoreLedger {
   catalogue(): Promise<readonly StoreSku[]>;
   /** Records a charge; answers its purchase token. */
   charge(charge: StoreCharge): Promise<string>;
+  /** Paid purchases the server has not verified yet (a pending payment goes through first). */
   unfinished(): Promise<UnfinishedPurchase[]>;
+  /** The oldest pending payment goes through now; its order, if there was one. */
+  settleOldestPending(): Promise<string | undefined>;
 }
 
 /** What the person at the test checkout chose. */
@@ -51,10 +54,20 @@ export type ScriptedPurchase =
   | { kind: 'fail'; message?: string }
   | { kind: 'cancel'; message?: string }
   | { kind: 'pending' }
+  /**
+   * While this purchase runs, the store completes an earlier pending payment of another order
+   * (its update belongs to that order and the repair); this purchase then ends as `then`.
+   */
+  | { kind: 'lateUpdateOfAnotherOrder'; then: ScriptedPurchase }
   /** A reply the channel cannot read (not a map of texts). */
   | { kind: 'malformed' };
 
-type StoredPurchase = UnfinishedPurchase & { skuId: string; accountId: string; finished: boolean };
+type StoredPurchase = UnfinishedPurchase & {
+  skuId: string;
+  accountId: string;
+  pending?: boolean;
+  finished: boolean;
+};
 
 const LEDGER_KEY = 'veltrane_standin.store.purchases';
 
@@ -95,6 +108,7 @@ export class LocalStoreLedger implements StoreLedger {
         productId: String(sku.productId),
         skuId: sku.skuId,
         accountId: charge.accountId,
+        pending: charge.pending,
         finished: false,
       }),
     );
@@ -102,13 +116,28 @@ export class LocalStoreLedger implements StoreLedger {
   }
 
   async unfinished(): Promise<UnfinishedPurchase[]> {
-    return (await this.read())
+    // As on the server stand-in: a pending payment has gone through by the time the device looks.
+    const all = await this.change((list) => {
+      for (const p of list) p.pending = false;
+      return list;
+    });
+    return all
       .filter((p) => !p.finished)
-      .map(({ purchaseToken, serverOrderId, productId }) => ({
+      .map(({ purchaseToken, serverOrderId, productId, skuId }) => ({
         purchaseToken,
         serverOrderId,
         productId,
+        skuId,
       }));
+  }
+
+  settleOldestPending(): Promise<string | undefined> {
+    return this.change((all) => {
+      const pending = all.find((p) => p.pending === true && !p.finished);
+      if (!pending) return undefined;
+      pending.pending = false;
+      return pending.serverOrderId;
+    });
   }
 
   /** The purchase with this token as the store knows it (what a server asks when it verifies). */
@@ -187,9 +216,14 @@ export class StoreStandIn {
     const [orderNo, skuId, accountId] = args as [string, string, string, string];
     const sku = (await this.ledger.catalogue()).find((s) => s.skuId === skuId);
     if (!sku) return { status: 'error', err_msg: 'Item unavailable' };
-    const outcome =
+    let outcome =
       this.scripted.shift() ?? (await this.ask({ skuId, localPrice: sku.localPrice, orderNo }));
     this.log(`[store stand-in] purchase of ${skuId}: ${outcome.kind}`);
+    while (outcome.kind === 'lateUpdateOfAnotherOrder') {
+      const settled = await this.ledger.settleOldestPending();
+      this.log(`[store stand-in] late update of order ${settled ?? 'none'}`);
+      outcome = outcome.then;
+    }
     switch (outcome.kind) {
       case 'success': {
         const token = await this.ledger.charge({ skuId, orderNo, accountId, pending: false });

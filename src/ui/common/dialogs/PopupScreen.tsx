@@ -126,12 +126,17 @@ class SheetDrag {
 function SheetSurface({ surface, handle }: { surface: Surface; handle: SurfaceHandle }) {
   const keyboardHeight = useKeyboardHeight();
   const [drag] = useState(() => new SheetDrag(surface.dragEnabled, () => handle.close()));
+  const [shownAt] = useState(() => Date.now());
+  const onBarrierTap = () => {
+    if (Date.now() - shownAt < (surface.barrierGraceMs ?? 0)) return;
+    handle.close();
+  };
 
   return (
     <View style={styles.fill}>
       <Barrier
         color={SHEET_BARRIER}
-        onTap={surface.barrierDismissible ? () => handle.close() : undefined}
+        onTap={surface.barrierDismissible ? onBarrierTap : undefined}
       />
       <View style={styles.bottom} pointerEvents="box-none">
         <Animated.View

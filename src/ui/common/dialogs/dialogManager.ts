@@ -115,6 +115,11 @@ export type AppBottomSheetOptions = {
   dragEnabled?: boolean;
   key?: DialogKeyLike;
   backgroundColor?: string;
+  /**
+   * Barrier taps this soon after the sheet appeared are ignored: the second half of a double
+   * tap on the button that opened it would land on the barrier and close it at once.
+   */
+  barrierGraceMs?: number;
 };
 
 /** Opens a bottom sheet; resolves with its result when it closes, however it closes. */
@@ -125,6 +130,7 @@ export function showAppBottomSheet<T = unknown>(
     dragEnabled = true,
     key = new DialogKey('sheet'),
     backgroundColor = DEFAULT_SHEET_COLOR,
+    barrierGraceMs = 0,
   }: AppBottomSheetOptions = {},
 ): Promise<T | undefined> {
   return openSurface<T>({
@@ -132,6 +138,7 @@ export function showAppBottomSheet<T = unknown>(
     key,
     content,
     barrierDismissible: dismissible,
+    barrierGraceMs,
     fullScreen: false,
     dragEnabled,
     backgroundColor,

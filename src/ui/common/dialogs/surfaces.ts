@@ -11,6 +11,8 @@ export interface Surface {
   readonly content: ReactNode;
   /** A tap on the barrier closes it. */
   readonly barrierDismissible: boolean;
+  /** Sheets: barrier taps this soon after the sheet appeared are ignored (ms; 0 for none). */
+  readonly barrierGraceMs?: number;
   readonly fullScreen: boolean;
   /** Sheets: dragging down closes it. */
   readonly dragEnabled: boolean;

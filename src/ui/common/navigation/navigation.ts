@@ -92,14 +92,26 @@ export function replacePage<P extends object>(
   if (top) pushedByReplace.add(top.key);
 }
 
-/** Pushes a full-screen page and removes every other route (pages and popups alike). */
+/**
+ * Pushes a full-screen page and removes every other route (pages and popups alike). The root
+ * stack keeps its own key, so the browser's history sees the routes above the first one go
+ * back and the new page take the first one's entry (a signed-in user's Back never finds the
+ * login page behind the tab shell).
+ */
 export function replaceAllPages<P extends object>(
   component: ComponentType<P>,
   ...args: PagePropsArgs<P>
 ): void {
   if (!rootNavigationRef.isReady()) return;
   const { name, params } = pageRoute(component, args[0]);
-  dispatchToRoot(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  const state = rootNavigationRef.getRootState();
+  dispatchToRoot(
+    CommonActions.reset(
+      state
+        ? { ...state, index: 0, routes: [{ name, params }] }
+        : { index: 0, routes: [{ name, params }] },
+    ),
+  );
   const top = rootNavigationRef.getRootState()?.routes.at(-1);
   if (top) pushedByReset.add(top.key);
 }
