@@ -139,15 +139,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     // API routes play their scripts only after the request checks (see below).
     if (p.startsWith('/__stand-in/') || routesByPath.has(req.routeOptions.url ?? '')) return;
     const step = script.take(p);
-    if (step?.action === 'hold') {
-      note(req, null, 'scripted:hold');
-      await holdRequest(step.ms ?? DEFAULT_HOLD_MS);
-      return;
-    }
-    if (step) {
-      await playScript(step, req, reply);
-      return reply;
-    }
+    if (step && (await playOrHold(step, req, reply))) return reply;
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -167,6 +159,21 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   app.addHook('onRequestAbort', async (req) => {
     log(`[StandIn] ${req.method} ${normalisePath(req.url)} aborted by the client`);
   });
+
+  /** Plays a scripted step; "hold" waits and answers false, so the real reply follows. */
+  async function playOrHold(
+    step: ScriptRequest,
+    req: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<boolean> {
+    if (step.action === 'hold') {
+      note(req, null, 'scripted:hold');
+      await holdRequest(step.ms ?? DEFAULT_HOLD_MS);
+      return false;
+    }
+    await playScript(step, req, reply);
+    return true;
+  }
 
   function holdRequest(ms: number): Promise<void> {
     return new Promise<void>((resolve) => {
@@ -262,10 +269,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       }
       // A scripted fault is the reply of a checked request, never a way past the checks.
       const step = script.take(normalisePath(req.url));
-      if (step) {
-        await playScript(step, req, reply);
-        return reply;
-      }
+      if (step && (await playOrHold(step, req, reply))) return reply;
     });
 
     for (const route of domains.routes) {
