@@ -16,7 +16,12 @@ export type AdBid =
   | { source: 'max'; revenue: number; adUnitId: string; ad: MaxAdInfo }
   | { source: 'unity'; revenue: number; adUnitId: string; ad: LevelPlayAdInfo };
 
-export type RewardedAdOptions = { productId?: number; price?: unknown };
+export type RewardedAdOptions = {
+  productId?: number;
+  price?: unknown;
+  /** Called once when the shown ad has ended, with whether its reward was earned. */
+  onClosed?: (rewardEarned: boolean) => void;
+};
 
 /** The rewarded-ad entry point for the app's pages: whether an ad was shown. */
 export type PlayRewardedAd = (placement: string, options?: RewardedAdOptions) => Promise<boolean>;
