@@ -15,6 +15,8 @@ import { postAppEvent } from '@/ui/common/eventBus';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 import { showCenterToast } from '@/ui/common/toast/toast';
 
+import type { RewardLadderView } from '../rewardPopupClose';
+
 import { walkTiers } from './tierWalk';
 
 /** The server calls of the ladder (`ApiService` fits). */
@@ -101,7 +103,7 @@ export class InstantWithdrawState {
   }
 
   /**
-   * Claims one tier. A failure toasts the server's message; a success marks the tier claimed at
+   * Claims one tier. A failure toasts the server's message and reloads the ladder; a success marks the tier claimed at
    * once (so neither a second tap nor a late reply can offer it again) and posts the claimed
    * amount once. A claim of a tier already under way asks nothing.
    */
@@ -114,10 +116,12 @@ export class InstantWithdrawState {
         reply = await this.deps.api.claimInstantWithdraw(tierIndex);
       } catch {
         this.deps.showCenterToast('');
+        await this.reloadAfterFailedClaim();
         return false;
       }
       if (reply.code !== 0) {
         this.deps.showCenterToast(reply.msg ?? '');
+        await this.reloadAfterFailedClaim();
         return false;
       }
       this.markClaimed(tierIndex);
@@ -126,6 +130,12 @@ export class InstantWithdrawState {
     } finally {
       this.claiming.delete(tierIndex);
     }
+  }
+
+  // The server may have credited a claim whose reply was lost: what it says now decides, so a
+  // tier it counts as claimed stops being offered.
+  private async reloadAfterFailedClaim(): Promise<void> {
+    await this.refreshInstantWithdrawState({ force: true });
   }
 
   private markClaimed(tierIndex: number): void {
@@ -149,6 +159,16 @@ export class InstantWithdrawState {
     this.amount = walk.amount;
     this.anyClaimable = walk.anyClaimable;
   }
+}
+
+/** What the reward popup shows of the ladder; the amount as plain decimal text ("0.00000005"). */
+export function rewardLadderView(state: InstantWithdrawState): RewardLadderView {
+  return {
+    activityOn: state.activity,
+    hasUnclaimed: state.hasUnclaimed,
+    anyTierUnderway: state.anyActive,
+    amount: state.amount.toFixed(),
+  };
 }
 
 let shared: InstantWithdrawState | undefined;
