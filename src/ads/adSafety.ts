@@ -75,10 +75,18 @@ export function bestByRevenue<T>(
   return best;
 }
 
+export type FullScreenFormat = 'rewarded' | 'interstitial';
+
 /** App-wide state the ad managers share. */
 export class AdSession {
   /** Set by every displayed full-screen ad and by a banner click; the next resume clears it. */
   skipNextOpenAd = false;
+  /** A full-screen show asked for and not yet ended, by format, whichever network shows it. */
+  readonly onScreen: Record<FullScreenFormat, boolean> = { rewarded: false, interstitial: false };
+
+  get anyFullScreenAd(): boolean {
+    return this.onScreen.rewarded || this.onScreen.interstitial;
+  }
 
   skipOpenAdOnce(): void {
     this.skipNextOpenAd = true;
