@@ -65,10 +65,13 @@ describe('show answers', () => {
   it('a second MAX show does not answer the pending one, and answers "not shown" for itself', async () => {
     const { h, layer, release } = heldLayer();
     await started(layer);
+    const record = layer.maxAds.loadedRewarded[0]!;
     const first = layer.common.playRewardedAd('product', { productId: 7 });
     await jest.advanceTimersByTimeAsync(0);
-    await expect(layer.common.playRewardedAd('daily')).resolves.toBe(false);
+    const second = layer.maxAds.showMaxRewardedAd(record, 'daily', undefined, undefined);
+    await jest.advanceTimersByTimeAsync(0);
     release();
+    await expect(second).resolves.toBe(false);
     await expect(first).resolves.toBe(true);
     expect(h.sim.calls.callsOf('showRewardedAd')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(5000);
