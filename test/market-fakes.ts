@@ -74,6 +74,8 @@ export function adRewardFakes(api: FakeMarketApi, memory = new ProductAdMemory()
     closers: [] as ((rewardEarned: boolean) => void)[],
     later: [] as { ms: number; task: () => void }[],
     adShown: true,
+    /** Set: the show call fails instead of answering. */
+    showFails: false,
     /** Set: shows wait for `answerShows` instead of answering at once. */
     holdAnswers: false,
     held: [] as ((shown: boolean) => void)[],
@@ -89,6 +91,7 @@ export function adRewardFakes(api: FakeMarketApi, memory = new ProductAdMemory()
     playRewardedAd: (placement, { onClosed, ...options }) => {
       record.ads.push({ placement, ...options });
       if (onClosed) record.closers.push(onClosed);
+      if (record.showFails) return Promise.reject(new Error('the ad bridge is gone'));
       if (!record.holdAnswers) return Promise.resolve(record.adShown);
       return new Promise<boolean>((resolve) => void record.held.push(resolve));
     },

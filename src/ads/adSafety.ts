@@ -97,3 +97,53 @@ export class AdSession {
 export function backOffMs(retryCount: number): number {
   return 2 ** Math.min(retryCount, 6) * 1000;
 }
+
+type PendingShow = { settle(shown: boolean): void };
+
+/**
+ * The answers of one network's full-screen shows: "shown" when the SDK reports the ad displayed,
+ * "not shown" on a display failure, a failed call or no answer in time. One pending show per
+ * format; a callback settles only the show of its own format.
+ */
+export class ShowAnswers<F extends string> {
+  private readonly pending: Partial<Record<F, PendingShow>> = {};
+
+  constructor(
+    private readonly log: AdLog,
+    private readonly tag: string,
+    private readonly answerMs: number,
+  ) {}
+
+  /** Starts a show; `ended` runs when it ends without an answer (failed call or no answer). */
+  wait(format: F, start: () => void | Promise<void>, ended: () => void): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => {
+        this.log(this.tag, `${format} show got no answer`);
+        pending.settle(false);
+        ended();
+      }, this.answerMs);
+      const pending: PendingShow = {
+        settle: (shown) => {
+          clearTimeout(timer);
+          if (this.pending[format] === pending) delete this.pending[format];
+          resolve(shown);
+        },
+      };
+      this.pending[format] = pending;
+      const fail = (error: unknown) => {
+        this.log(this.tag, `${format} show failed:`, String(error));
+        pending.settle(false);
+        ended();
+      };
+      try {
+        Promise.resolve(start()).catch(fail);
+      } catch (error) {
+        fail(error);
+      }
+    });
+  }
+
+  settle(format: F, shown: boolean): void {
+    this.pending[format]?.settle(shown);
+  }
+}

@@ -7,6 +7,7 @@ import {
   bestByRevenue,
   guardCallback,
   isReadySafely,
+  ShowAnswers,
   type AdLog,
   type AdSession,
 } from './adSafety';
@@ -64,7 +65,6 @@ export class MaxInterstitialManager {
 }
 
 type Format = 'rewarded' | 'interstitial';
-type PendingShow = { settle(shown: boolean): void };
 /** The rewarded ad on screen: whether it earned its reward, and who waits for its end. */
 type RewardedOnScreen = { earned: boolean; onClosed?: (rewardEarned: boolean) => void };
 
@@ -83,10 +83,12 @@ export class MaxAdManager {
 
   private initRun: Promise<void> | undefined;
   private reloadTimers: Partial<Record<Format, ReturnType<typeof setTimeout>>> = {};
-  private pendingShows: Partial<Record<Format, PendingShow>> = {};
+  private readonly showAnswers: ShowAnswers<Format>;
   private rewardedOnScreen: RewardedOnScreen | undefined;
 
-  constructor(private readonly deps: MaxAdManagerDeps) {}
+  constructor(private readonly deps: MaxAdManagerDeps) {
+    this.showAnswers = new ShowAnswers(deps.log, TAG, MAX_SHOW_ANSWER_MS);
+  }
 
   setAdChannelType(type: number): void {
     this.channelType = Object.hasOwn(this.deps.adUnitSets(), type) ? type : 0;
@@ -388,32 +390,11 @@ export class MaxAdManager {
 
   private awaitShow(format: Format, show: () => void): Promise<boolean> {
     this.deps.session.onScreen[format] = true;
-    return new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => {
-        this.deps.log(TAG, `${format} show got no answer`);
-        pending.settle(false);
-        this.endShow(format);
-      }, MAX_SHOW_ANSWER_MS);
-      const pending: PendingShow = {
-        settle: (shown) => {
-          clearTimeout(timer);
-          if (this.pendingShows[format] === pending) delete this.pendingShows[format];
-          resolve(shown);
-        },
-      };
-      this.pendingShows[format] = pending;
-      try {
-        show();
-      } catch (error) {
-        this.deps.log(TAG, `${format} show failed:`, String(error));
-        pending.settle(false);
-        this.endShow(format);
-      }
-    });
+    return this.showAnswers.wait(format, show, () => this.endShow(format));
   }
 
   private settleShow(format: Format, shown: boolean): void {
-    this.pendingShows[format]?.settle(shown);
+    this.showAnswers.settle(format, shown);
   }
 
   private scheduleReload(format: Format, retryCount: number, load: () => void): void {

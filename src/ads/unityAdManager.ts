@@ -15,6 +15,7 @@ import {
   callSafely,
   guardCallback,
   isReadySafely,
+  ShowAnswers,
   type AdLog,
   type AdSession,
 } from './adSafety';
@@ -51,8 +52,6 @@ type RewardedShow = {
   onClosed: ((rewardEarned: boolean) => void) | undefined;
 };
 
-type PendingShow = { settle(shown: boolean): void };
-
 /**
  * The app's side of Unity LevelPlay: one rewarded and one interstitial ad object per unit,
  * kept loaded with back-off, the loaded records for the bidding, the callbacks and shows.
@@ -74,13 +73,14 @@ export class UnityAdManager {
   private initStarted = false;
   private rewardedShow: RewardedShow | undefined;
   private rewardedOnClosed: ((rewardEarned: boolean) => void) | undefined;
-  private pendingShows: Partial<Record<Format, PendingShow>> = {};
+  private readonly showAnswers: ShowAnswers<Format>;
 
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly rewardedListener: LevelPlayRewardedAdListener;
   private readonly interstitialListener: LevelPlayInterstitialAdListener;
 
   constructor(private readonly deps: UnityAdManagerDeps) {
+    this.showAnswers = new ShowAnswers(deps.log, TAG, UNITY_SHOW_ANSWER_MS);
     this.rewardedListener = this.makeRewardedListener();
     this.interstitialListener = this.makeInterstitialListener();
   }
@@ -330,7 +330,7 @@ export class UnityAdManager {
   }
 
   private settleShow(format: Format, shown: boolean): void {
-    this.pendingShows[format]?.settle(shown);
+    this.showAnswers.settle(format, shown);
   }
 
   private backOff(format: Format, failures: number, adUnitId: string | null): void {
@@ -362,28 +362,13 @@ export class UnityAdManager {
   /** Shown once the SDK reports the ad displayed; not shown on a display failure or no answer. */
   private show<L>(ad: LevelPlayFullScreenAd<L>, format: Format): Promise<boolean> {
     this.deps.session.onScreen[format] = true;
-    return new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => {
-        this.deps.log(TAG, `${format} show got no answer`);
-        pending.settle(false);
+    return this.showAnswers.wait(
+      format,
+      () => ad.showAd(''),
+      () => {
         this.deps.session.onScreen[format] = false;
-      }, UNITY_SHOW_ANSWER_MS);
-      const pending: PendingShow = {
-        settle: (shown) => {
-          clearTimeout(timer);
-          if (this.pendingShows[format] === pending) delete this.pendingShows[format];
-          resolve(shown);
-        },
-      };
-      this.pendingShows[format] = pending;
-      Promise.resolve()
-        .then(() => ad.showAd(''))
-        .catch((error: unknown) => {
-          this.deps.log(TAG, 'show failed:', String(error));
-          pending.settle(false);
-          this.deps.session.onScreen[format] = false;
-        });
-    });
+      },
+    );
   }
 
   private loadAd<L>(ad: LevelPlayFullScreenAd<L>): void {

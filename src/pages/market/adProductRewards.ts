@@ -56,11 +56,11 @@ type Remembered = { list: object; product: MiningProduct; tap: number };
 export class ProductAdMemory {
   private remembered: Remembered | undefined;
   private taps = 0;
-  private startingTap: number | undefined;
+  private startingNow = false;
 
-  /** A product ad is between its tap and the show's answer. */
+  /** A product ad is between its tap and the show's answer (no second one starts meanwhile). */
   get starting(): boolean {
-    return this.startingTap !== undefined;
+    return this.startingNow;
   }
 
   productIdOf(list: object): number | undefined {
@@ -73,12 +73,13 @@ export class ProductAdMemory {
   remember(list: object, product: MiningProduct): number {
     this.taps += 1;
     this.remembered = { list, product, tap: this.taps };
-    this.startingTap = this.taps;
+    this.startingNow = true;
     return this.taps;
   }
 
-  answered(tap: number): void {
-    if (this.startingTap === tap) this.startingTap = undefined;
+  /** The show of the starting tap has answered. */
+  answered(): void {
+    this.startingNow = false;
   }
 
   /** Only the tap that remembered a package forgets it. */
@@ -190,8 +191,10 @@ export class AdProductRewards {
           if (!rewardEarned) memory.forget(tap);
         },
       });
+    } catch (error) {
+      this.log('the product ad did not start:', error);
     } finally {
-      memory.answered(tap);
+      memory.answered();
       if (!this.reporting) owner.setBusy(false);
     }
     if (shown) return;

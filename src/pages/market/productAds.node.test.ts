@@ -192,3 +192,74 @@ describe('the home strip after a report', () => {
     expect(l.busy()).toBe(false);
   });
 });
+
+describe.each<Kind>(['home', 'market'])('the %s list while a report is out', (kind) => {
+  it('stays busy when its ad ends before the show has answered', async () => {
+    const l = list(kind);
+    let answerWatch: () => void = () => undefined;
+    l.api.watchAdProduct = (productId, provider, at) => {
+      l.api.calls.push(`WatchAd ${productId} ${provider} ${at}`);
+      return new Promise((resolve) => (answerWatch = () => resolve(ok(3))));
+    };
+    l.record.holdAnswers = true;
+    const watching = pack(31, 2);
+    l.tap(watching);
+    l.adFinished(31);
+    await settle();
+    l.answerShows(true);
+    await settle();
+    expect(l.busy()).toBe(true);
+    l.tap({ ...watching, adProductConfig: { ...watching.adProductConfig!, validAdCount: 3 } });
+    answerWatch();
+    await settle();
+    expect(claims(l.api)).toEqual(['ClaimReward 31']);
+  });
+
+  it('treats a show call that fails as not shown: the package is forgotten, the list freed', async () => {
+    const l = list(kind);
+    l.record.showFails = true;
+    l.tap(pack(31));
+    await settle();
+    l.adFinished(31);
+    await settle();
+    expect(watchAds(l.api)).toEqual([]);
+    expect(l.busy()).toBe(false);
+    l.record.showFails = false;
+    l.tap(pack(32));
+    expect(l.record.ads).toHaveLength(2);
+  });
+});
+
+describe('list wiring', () => {
+  it('the home strip clears its busy flag with every installed list, or none', () => {
+    const l = list('home');
+    const state = l.state as HomeProductListState;
+    for (const products of [[pack(31)], undefined]) {
+      state.setBusy(true);
+      state.setProducts(products);
+      expect(state.busy).toBe(false);
+    }
+    state.setProducts([pack(31), adProduct({}, { zeb_is_ad_free: false })]);
+    expect(state.view.getSnapshot().anyAdUnlockable).toBe(true);
+    state.setProducts([adProduct({}, { zeb_is_ad_free: false })]);
+    expect(state.view.getSnapshot().anyAdUnlockable).toBe(false);
+  });
+
+  it("the market page's taps follow the app's ad limit", async () => {
+    const api = new FakeMarketApi();
+    const { deps, record } = adRewardFakes(api);
+    const state = new MarketPageState({
+      ...deps,
+      api,
+      adLimit: () => ({ globalAdLimitReached: true }),
+      saveActiveMiningPower: () => undefined,
+      showMarketAdProductReward: () => undefined,
+      nowMs: () => NOW * 1000,
+    });
+    state.start();
+    state.onMarketProductAdTap(pack(31), true);
+    await settle();
+    expect(record.ads).toEqual([]);
+    expect(record.toasts).toEqual(["You've reached today's ad limit. Please come back tomorrow."]);
+  });
+});
