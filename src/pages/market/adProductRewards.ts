@@ -57,6 +57,8 @@ export class ProductAdMemory {
   private remembered: Remembered | undefined;
   private taps = 0;
   private startingNow = false;
+  /** Product ids whose ClaimReward is out. */
+  readonly claiming = new Set<number>();
 
   /** A product ad is between its tap and the show's answer (no second one starts meanwhile). */
   get starting(): boolean {
@@ -236,18 +238,24 @@ export class AdProductRewards {
   }
 
   private async claim(product: MiningProduct): Promise<void> {
-    const { deps, owner } = this;
+    const { deps, owner, memory } = this;
+    const config = product.adProductConfig;
+    // One claim of a package at a time for the app, whichever list asks.
+    if (!config || memory.claiming.has(config.productId)) {
+      owner.settle();
+      return;
+    }
+    memory.claiming.add(config.productId);
     try {
-      const config = product.adProductConfig;
-      if (config) {
-        const reply = await deps.api.claimAdProductReward(config.productId);
-        if (isApiSuccess(reply)) {
-          const { durationSeconds } = parseTemporaryHashrate(reply.data);
-          owner.showReward(`+${product.miningSpeed}${product.miningSpeedUnit}`, durationSeconds);
-        }
+      const reply = await deps.api.claimAdProductReward(config.productId);
+      if (isApiSuccess(reply)) {
+        const { durationSeconds } = parseTemporaryHashrate(reply.data);
+        owner.showReward(`+${product.miningSpeed}${product.miningSpeedUnit}`, durationSeconds);
       }
     } catch (error) {
       this.log('claiming the ad product failed:', error);
+    } finally {
+      memory.claiming.delete(config.productId);
     }
     owner.settle();
   }

@@ -149,6 +149,24 @@ describe('one product ad across both lists', () => {
     expect([watchAds(home.api), watchAds(market.api)]).toEqual([[], [`WatchAd 31 max ${NOW}`]]);
   });
 
+  it('sends one ClaimReward when both lists claim the same package at once', async () => {
+    const { home, market } = app();
+    let answer: () => void = () => undefined;
+    home.api.claimAdProductReward = (productId) => {
+      home.api.calls.push(`ClaimReward ${productId}`);
+      return new Promise((resolve) => (answer = () => resolve(home.api.claim)));
+    };
+    home.tap(pack(31, 3));
+    market.tap(pack(31, 3));
+    answer();
+    await settle();
+    expect([claims(home.api), claims(market.api)]).toEqual([['ClaimReward 31'], []]);
+    expect([home.busy(), market.busy()]).toEqual([false, false]);
+    market.tap(pack(31, 3));
+    await settle();
+    expect(claims(market.api)).toEqual(['ClaimReward 31']);
+  });
+
   it('starts no second product ad on the other list while one is starting', async () => {
     const { home, market } = app();
     home.record.holdAnswers = true;
