@@ -1,7 +1,14 @@
 import { AdFinishedEvent } from '@/ui/common/appEvents';
 import type { LevelPlayRewardedAdListener } from '@/platform/levelPlay/types';
 import type { MaxSdk } from '@/platform/max/types';
-import { adHarness, APP_OPEN, LP_REWARDED, MIXED_REWARDED } from '@test/ads-harness';
+import {
+  adHarness,
+  APP_OPEN,
+  LP_INTERSTITIAL,
+  LP_REWARDED,
+  MIXED_INTERSTITIAL,
+  MIXED_REWARDED,
+} from '@test/ads-harness';
 
 import { buildAdLayer } from './adLayer';
 
@@ -78,16 +85,36 @@ describe('show answers', () => {
     expect(finishedEvents(h)).toEqual([new AdFinishedEvent('max', 'product', 7)]);
   });
 
-  it('no rewarded show, of either network, starts while one is on screen', async () => {
-    const h = adHarness({ prefs: { mining_ad_channel_type: 2 } });
-    h.layer.maxAds.setAdChannelType(2);
-    h.sim.queue(MIXED_REWARDED, { result: 'loaded', revenue: 0.02 });
-    h.sim.queue(LP_REWARDED, { result: 'loaded', revenue: 0.01 });
-    await started(h.layer);
-    await expect(h.layer.common.playRewardedAd('daily')).resolves.toBe(true);
-    await expect(h.layer.common.playRewardedAd('daily')).resolves.toBe(false);
-    expect(h.sim.calls.callsOf('showRewardedAd')).toHaveLength(1);
-  });
+  type Overlap = { format: 'rewarded' | 'interstitial'; first: 'max' | 'unity' };
+  it.each<Overlap>([
+    { format: 'rewarded', first: 'max' },
+    { format: 'rewarded', first: 'unity' },
+    { format: 'interstitial', first: 'max' },
+    { format: 'interstitial', first: 'unity' },
+  ])(
+    'no $format show of either network starts while a $first one is on screen',
+    async ({ format, first }) => {
+      const h = adHarness({ prefs: { mining_ad_channel_type: 2 } });
+      h.layer.maxAds.setAdChannelType(2);
+      const [high, low] = first === 'max' ? [0.02, 0.01] : [0.01, 0.02];
+      const maxUnit = format === 'rewarded' ? MIXED_REWARDED : MIXED_INTERSTITIAL;
+      const unityUnit = format === 'rewarded' ? LP_REWARDED : LP_INTERSTITIAL;
+      h.sim.queue(maxUnit, { result: 'loaded', revenue: high });
+      h.sim.queue(unityUnit, { result: 'loaded', revenue: low });
+      await started(h.layer);
+      const play = () =>
+        format === 'rewarded'
+          ? h.layer.common.playRewardedAd('daily')
+          : h.layer.common.playInterstitialAd();
+      await expect(play()).resolves.toBe(true);
+      await expect(play()).resolves.toBe(false);
+      const showName = format === 'rewarded' ? 'showRewardedAd' : undefined;
+      const shows = h.sim.calls.calls.filter((c) =>
+        showName ? c.method === showName : /^showInterstitial/.test(c.method),
+      );
+      expect(shows).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a display failure', { result: 'loaded' as const, display: 'fail' as const }, false],
@@ -101,6 +128,8 @@ describe('show answers', () => {
     await jest.advanceTimersByTimeAsync(0);
     await expect(answer).resolves.toBe(shown);
     expect(h.layer.session.skipNextOpenAd).toBe(shown);
+    // A failed display leaves nothing on screen: the next show may start.
+    expect(h.layer.session.onScreen.rewarded).toBe(shown);
   });
 
   it('a LevelPlay show the SDK never answers counts as not shown, and frees the next show', async () => {
@@ -125,10 +154,24 @@ describe('one AdFinishedEvent per ad', () => {
     const listener = listeners[0]!;
     const info = record;
     listener.onAdRewarded({ name: 'coins', amount: 1 }, info);
+    // Posted when the rewarded ad closes, not at the reward.
+    expect(finishedEvents(h)).toEqual([]);
     listener.onAdClosed(info);
     listener.onAdClosed(info);
     listener.onAdRewarded({ name: 'coins', amount: 1 }, info);
     expect(finishedEvents(h)).toEqual([new AdFinishedEvent('unity', 'product', 9)]);
+  });
+
+  it('a MAX reward that comes after the close still posts one', async () => {
+    const h = adHarness();
+    await started(h.layer);
+    await h.layer.common.playRewardedAd('daily');
+    h.sim.closeAd(false);
+    const listener = h.sim['maxListeners' as keyof typeof h.sim] as unknown as {
+      rewarded: { onAdReceivedReward(info: unknown, reward: unknown): void };
+    };
+    listener.rewarded.onAdReceivedReward({}, { label: 'coins', amount: 1 });
+    expect(finishedEvents(h)).toEqual([new AdFinishedEvent('max', 'daily', undefined)]);
   });
 
   it('a repeated MAX reward callback posts one', async () => {
@@ -197,6 +240,16 @@ describe('pacing and app-open ads around full-screen ads', () => {
     expect(h.layer.adConfig.lastInterstitialTime).toBe(Math.floor(Date.now() / 1000));
   });
 
+  it('an app-open ad that loads while a rewarded ad is on screen waits', async () => {
+    const h = adHarness({ prefs: { enable_open_ad: true } });
+    h.sim.queue(APP_OPEN, { result: 'failed' });
+    await started(h.layer); // the first app-open load fails; its reload lands 2 s + 1 s later
+    await h.layer.common.playRewardedAd('daily');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(h.sim.showing?.format).toBe('rewarded');
+    expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(0);
+  });
+
   it('a load and a resume at the same moment show one app-open ad', async () => {
     const h = adHarness({ prefs: { enable_open_ad: true } });
     h.sim.queue(APP_OPEN, { result: 'failed' });
@@ -254,6 +307,7 @@ describe('bidding through the entry points', () => {
     h.sim.closeAd();
     await jest.advanceTimersByTimeAsync(0);
     await expect(h.layer.common.playRewardedAd('daily')).resolves.toBe(true);
+    expect(h.layer.unityAds.loadedRewarded).toEqual([]);
     const shows = h.sim.calls.callsOf('showRewardedAd').map((c) => c.args[0] as object);
     expect(shows.map((args) => ('ad_unit_id' in args ? 'max' : 'unity'))).toEqual(['max', 'unity']);
   });
