@@ -81,6 +81,13 @@ describe('the daily sign-in claim', () => {
     expect(a.calls).toContain('loading closed');
   });
 
+  it('asks the home page for no refresh when the week reload failed', async () => {
+    const a = app();
+    a.detailAnswers.push(async () => ({ code: 500, msg: 'busy', data: undefined }));
+    await a.dialog().claimDailySignIn();
+    expect(a.calls).not.toContain('HomeRefresh');
+  });
+
   it('reloads the week and asks the home page to refresh after a good claim', async () => {
     const a = app();
     const result = await a.dialog().claimDailySignIn();

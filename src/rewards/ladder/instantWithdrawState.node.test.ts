@@ -299,6 +299,8 @@ describe('claimTierReward', () => {
         },
       });
       await t.state.refreshInstantWithdrawState({ force: true });
+      // The claim tap itself went through the shared tap throttle a moment ago.
+      t.tap();
       await expect(t.state.claimTierReward(0, '1')).resolves.toBe(false);
       expect(t.state.tiers[0]?.status).toBe('claimed');
       expect(t.state.anyClaimable).toBe(false);
