@@ -233,6 +233,18 @@ describe.each<Kind>(['home', 'market'])('the %s list while a report is out', (ki
     expect(claims(l.api)).toEqual(['ClaimReward 31']);
   });
 
+  it('is free again after the show of the next tap answers, once a report has ended', async () => {
+    const l = list(kind);
+    l.tap(pack(31));
+    await settle();
+    l.adFinished(31);
+    await settle();
+    l.tap(pack(32));
+    await settle();
+    expect(l.record.ads).toHaveLength(2);
+    expect(l.busy()).toBe(false);
+  });
+
   it('treats a show call that fails as not shown: the package is forgotten, the list freed', async () => {
     const l = list(kind);
     l.record.showFails = true;
