@@ -44,6 +44,14 @@ const REWARDED_ONLY = {
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
+/** Watches the test ad on screen until its reward, then closes it. */
+async function watchToReward(page: Page): Promise<void> {
+  const ad = page.getByTestId('test-ad');
+  await page.getByTestId('test-ad-countdown').filter({ hasText: 'Reward granted' }).waitFor(WAIT);
+  await page.getByTestId('test-ad-close').click();
+  await ad.waitFor({ state: 'hidden', timeout: 5000 });
+}
+
 /** Taps a reward-ad button until the test ad shows (the first ad may still be loading). */
 async function startAd(page: Page, testId: string): Promise<void> {
   const ad = page.getByTestId('test-ad');
@@ -86,14 +94,8 @@ export const cases: E2ECase[] = [
       const before = await button.textContent();
       if (!before?.includes('0/3')) throw new Error(`ad button reads "${before}"`);
       await button.click();
-      const ad = page.getByTestId('test-ad');
-      await ad.waitFor(WAIT);
-      await page
-        .getByTestId('test-ad-countdown')
-        .filter({ hasText: 'Reward granted' })
-        .waitFor(WAIT);
-      await page.getByTestId('test-ad-close').click();
-      await ad.waitFor({ state: 'hidden', timeout: 5000 });
+      await page.getByTestId('test-ad').waitFor(WAIT);
+      await watchToReward(page);
       await button.filter({ hasText: '1/3' }).waitFor(WAIT);
       await shot('market-after-ad');
     },
@@ -122,12 +124,7 @@ export const cases: E2ECase[] = [
       const button = visible(page, `product-ad-button-${AD_PRODUCT}`);
       await button.filter({ hasText: '0/3' }).waitFor(WAIT);
       await startAd(page, `product-ad-button-${AD_PRODUCT}`);
-      await page
-        .getByTestId('test-ad-countdown')
-        .filter({ hasText: 'Reward granted' })
-        .waitFor(WAIT);
-      await page.getByTestId('test-ad-close').click();
-      await ad.waitFor({ state: 'hidden', timeout: 5000 });
+      await watchToReward(page);
       await button.filter({ hasText: '1/3' }).waitFor(WAIT);
       // Time for a second report to arrive, were one sent.
       await page.waitForTimeout(1500);
