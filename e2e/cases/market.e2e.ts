@@ -42,6 +42,16 @@ const REWARDED_ONLY = {
   zeb_is_ad_user: true,
 };
 
+async function signInWithRewardedAdsOnly(page: Page, baseUrl: string): Promise<void> {
+  await script(baseUrl, {
+    path: '/api/zeb/btc/getAdvertisingConfig',
+    action: 'body',
+    body: { code: 0, msg: 'success', data: REWARDED_ONLY },
+    times: 5,
+  });
+  await signInAsGuest(page, baseUrl);
+}
+
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** Watches the test ad on screen until its reward, then closes it. */
@@ -72,13 +82,7 @@ export const cases: E2ECase[] = [
     name: 'market: packages with prices, and a product ad raises its count',
     ads: { fill: true, displayMs: 1500, loadDelayMs: 300 },
     async run({ page, baseUrl, shot }) {
-      await script(baseUrl, {
-        path: '/api/zeb/btc/getAdvertisingConfig',
-        action: 'body',
-        body: { code: 0, msg: 'success', data: REWARDED_ONLY },
-        times: 5,
-      });
-      await signInAsGuest(page, baseUrl);
+      await signInWithRewardedAdsOnly(page, baseUrl);
       await openMarket(page);
       const prices = await visible(page, 'market-product-price').allTextContents();
       if (prices.length < 4 || prices.some((p) => !/\d/.test(p))) {
@@ -104,13 +108,7 @@ export const cases: E2ECase[] = [
     name: 'market: a strip ad closed early, then the same package on the market, sends one WatchAd',
     ads: { fill: true, displayMs: 4000, loadDelayMs: 300 },
     async run({ page, baseUrl, shot }) {
-      await script(baseUrl, {
-        path: '/api/zeb/btc/getAdvertisingConfig',
-        action: 'body',
-        body: { code: 0, msg: 'success', data: REWARDED_ONLY },
-        times: 5,
-      });
-      await signInAsGuest(page, baseUrl);
+      await signInWithRewardedAdsOnly(page, baseUrl);
       const ad = page.getByTestId('test-ad');
 
       // The home strip's product ad, closed before its reward.
