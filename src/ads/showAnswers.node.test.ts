@@ -132,6 +132,16 @@ describe('show answers', () => {
     expect(h.layer.session.onScreen.rewarded).toBe(shown);
   });
 
+  it('a MAX show call that throws counts as not shown, and frees the next show', async () => {
+    const h = adHarness();
+    await started(h.layer);
+    h.sim.calls.script('showRewardedAd', { kind: 'throw', error: new Error('bridge') }, 1);
+    await expect(h.layer.common.playRewardedAd('daily')).resolves.toBe(false);
+    expect(h.layer.session.onScreen.rewarded).toBe(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(h.layer.common.playRewardedAd('daily')).resolves.toBe(true);
+  });
+
   it('a LevelPlay show the SDK never answers counts as not shown, and frees the next show', async () => {
     const h = adHarness();
     await started(h.layer);
