@@ -75,7 +75,7 @@ export function bestByRevenue<T>(
   return best;
 }
 
-export type FullScreenFormat = 'rewarded' | 'interstitial';
+type FullScreenFormat = 'rewarded' | 'interstitial';
 
 /** App-wide state the ad managers share. */
 export class AdSession {

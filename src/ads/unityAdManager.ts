@@ -24,7 +24,7 @@ import type { AdFinishedPoster } from './maxAdManager';
 const TAG = 'UnityAdManager';
 export const UNITY_RETRY_CAP = 6;
 /** A show that the SDK answers neither way within this time counts as not shown. */
-export const UNITY_SHOW_ANSWER_MS = 30_000;
+const UNITY_SHOW_ANSWER_MS = 30_000;
 
 type RewardedAd = LevelPlayFullScreenAd<LevelPlayRewardedAdListener>;
 type InterstitialAd = LevelPlayFullScreenAd<LevelPlayInterstitialAdListener>;

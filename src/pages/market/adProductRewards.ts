@@ -101,7 +101,7 @@ export class ProductAdMemory {
 }
 
 /** The app's one memory of product ads. */
-export const productAdMemory = new ProductAdMemory();
+const productAdMemory = new ProductAdMemory();
 
 /** The list (home strip or market page) an ad was started from. */
 export interface AdProductOwner {
