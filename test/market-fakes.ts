@@ -1,7 +1,7 @@
 import type { JsonObject, MiningProduct } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { en } from '@/l10n/tables/en';
-import type { AdProductRewardDeps } from '@/pages/market/adProductRewards';
+import { type AdProductRewardDeps, ProductAdMemory } from '@/pages/market/adProductRewards';
 import type { MarketApi } from '@/pages/market/MarketPageState';
 
 import { adProductConfigJson, miningProductJson } from './model-builders';
@@ -65,33 +65,47 @@ export class FakeMarketApi implements MarketApi {
   }
 }
 
-/** The rest of the ad-product deps, recording what they were asked. */
-export function adRewardFakes(api: FakeMarketApi) {
+/**
+ * The rest of the ad-product deps, recording what they were asked. Lists made from it share
+ * `memory` (a new one unless given), as the app's lists share one.
+ */
+export function adRewardFakes(api: FakeMarketApi, memory = new ProductAdMemory()) {
   const record = {
     events: [] as { name: string; properties?: Record<string, unknown> }[],
     toasts: [] as string[],
     ads: [] as { placement: string; productId?: number; price?: string }[],
-    dismissed: 0,
+    /** The `onClosed` of each show, in order. */
+    closers: [] as ((rewardEarned: boolean) => void)[],
     later: [] as { ms: number; task: () => void }[],
     adShown: true,
+    /** Set: the show call fails instead of answering. */
+    showFails: false,
+    /** Set: shows wait for `answerShows` instead of answering at once. */
+    holdAnswers: false,
+    held: [] as ((shown: boolean) => void)[],
     globalAdLimitReached: false,
+  };
+  /** Answers every held show. */
+  const answerShows = (shown: boolean) => {
+    for (const answer of record.held.splice(0)) answer(shown);
   };
   const deps: AdProductRewardDeps = {
     api,
     globalAdLimitReached: () => record.globalAdLimitReached,
-    playRewardedAd: async (placement, options) => {
+    playRewardedAd: (placement, { onClosed, ...options }) => {
       record.ads.push({ placement, ...options });
-      return record.adShown;
+      if (onClosed) record.closers.push(onClosed);
+      if (record.showFails) return Promise.reject(new Error('the ad bridge is gone'));
+      if (!record.holdAnswers) return Promise.resolve(record.adShown);
+      return new Promise<boolean>((resolve) => void record.held.push(resolve));
     },
     trackOperate: (name, _action, properties) => void record.events.push({ name, properties }),
     showCenterToast: (text) => void record.toasts.push(text),
-    dismissDialog: () => {
-      record.dismissed += 1;
-    },
     later: (ms, task) => void record.later.push({ ms, task }),
     nowSeconds: () => 1_700_000_000,
     texts: () => en,
     log: () => undefined,
+    productAdMemory: memory,
   };
-  return { deps, record };
+  return { deps, record, answerShows };
 }

@@ -42,20 +42,47 @@ const REWARDED_ONLY = {
   zeb_is_ad_user: true,
 };
 
+async function signInWithRewardedAdsOnly(page: Page, baseUrl: string): Promise<void> {
+  await script(baseUrl, {
+    path: '/api/zeb/btc/getAdvertisingConfig',
+    action: 'body',
+    body: { code: 0, msg: 'success', data: REWARDED_ONLY },
+    times: 5,
+  });
+  await signInAsGuest(page, baseUrl);
+}
+
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Watches the test ad on screen until its reward, then closes it. */
+async function watchToReward(page: Page): Promise<void> {
+  const ad = page.getByTestId('test-ad');
+  await page.getByTestId('test-ad-countdown').filter({ hasText: 'Reward granted' }).waitFor(WAIT);
+  await page.getByTestId('test-ad-close').click();
+  await ad.waitFor({ state: 'hidden', timeout: 5000 });
+}
+
+/** Taps a reward-ad button until the test ad shows (the first ad may still be loading). */
+async function startAd(page: Page, testId: string): Promise<void> {
+  const ad = page.getByTestId('test-ad');
+  for (let tries = 0; tries < 8; tries += 1) {
+    await visible(page, testId).click();
+    try {
+      await ad.waitFor({ state: 'visible', timeout: 2000 });
+      return;
+    } catch {
+      await page.waitForTimeout(1000);
+    }
+  }
+  throw new Error(`no test ad after tapping ${testId}`);
+}
 
 export const cases: E2ECase[] = [
   {
     name: 'market: packages with prices, and a product ad raises its count',
     ads: { fill: true, displayMs: 1500, loadDelayMs: 300 },
     async run({ page, baseUrl, shot }) {
-      await script(baseUrl, {
-        path: '/api/zeb/btc/getAdvertisingConfig',
-        action: 'body',
-        body: { code: 0, msg: 'success', data: REWARDED_ONLY },
-        times: 5,
-      });
-      await signInAsGuest(page, baseUrl);
+      await signInWithRewardedAdsOnly(page, baseUrl);
       await openMarket(page);
       const prices = await visible(page, 'market-product-price').allTextContents();
       if (prices.length < 4 || prices.some((p) => !/\d/.test(p))) {
@@ -71,16 +98,39 @@ export const cases: E2ECase[] = [
       const before = await button.textContent();
       if (!before?.includes('0/3')) throw new Error(`ad button reads "${before}"`);
       await button.click();
-      const ad = page.getByTestId('test-ad');
-      await ad.waitFor(WAIT);
-      await page
-        .getByTestId('test-ad-countdown')
-        .filter({ hasText: 'Reward granted' })
-        .waitFor(WAIT);
-      await page.getByTestId('test-ad-close').click();
-      await ad.waitFor({ state: 'hidden', timeout: 5000 });
+      await page.getByTestId('test-ad').waitFor(WAIT);
+      await watchToReward(page);
       await button.filter({ hasText: '1/3' }).waitFor(WAIT);
       await shot('market-after-ad');
+    },
+  },
+  {
+    name: 'market: a strip ad closed early, then the same package on the market, sends one WatchAd',
+    ads: { fill: true, displayMs: 4000, loadDelayMs: 300 },
+    async run({ page, baseUrl, shot }) {
+      await signInWithRewardedAdsOnly(page, baseUrl);
+      const ad = page.getByTestId('test-ad');
+
+      // The home strip's product ad, closed before its reward.
+      await visible(page, `product-ad-button-${AD_PRODUCT}`).waitFor(WAIT);
+      await startAd(page, `product-ad-button-${AD_PRODUCT}`);
+      await page.getByTestId('test-ad-close').click();
+      await ad.waitFor({ state: 'hidden', timeout: 5000 });
+
+      // The same package's ad on the market, watched to its reward.
+      await openMarket(page);
+      const button = visible(page, `product-ad-button-${AD_PRODUCT}`);
+      await button.filter({ hasText: '0/3' }).waitFor(WAIT);
+      await startAd(page, `product-ad-button-${AD_PRODUCT}`);
+      await watchToReward(page);
+      await button.filter({ hasText: '1/3' }).waitFor(WAIT);
+      // Time for a second report to arrive, were one sent.
+      await page.waitForTimeout(1500);
+      const reply = await fetch(`${baseUrl}/__stand-in/requests`);
+      const { requests } = (await reply.json()) as { requests: { path: string }[] };
+      const reports = requests.filter((r) => r.path === '/api/zeb/ad_product/WatchAd');
+      if (reports.length !== 1) throw new Error(`${reports.length} WatchAd requests for one ad`);
+      await shot('market-one-report');
     },
   },
   {

@@ -75,10 +75,18 @@ export function bestByRevenue<T>(
   return best;
 }
 
+type FullScreenFormat = 'rewarded' | 'interstitial';
+
 /** App-wide state the ad managers share. */
 export class AdSession {
   /** Set by every displayed full-screen ad and by a banner click; the next resume clears it. */
   skipNextOpenAd = false;
+  /** A full-screen show asked for and not yet ended, by format, whichever network shows it. */
+  readonly onScreen: Record<FullScreenFormat, boolean> = { rewarded: false, interstitial: false };
+
+  get anyFullScreenAd(): boolean {
+    return this.onScreen.rewarded || this.onScreen.interstitial;
+  }
 
   skipOpenAdOnce(): void {
     this.skipNextOpenAd = true;
@@ -88,4 +96,54 @@ export class AdSession {
 /** Delay of the load back-off after `retryCount` failures in a row. */
 export function backOffMs(retryCount: number): number {
   return 2 ** Math.min(retryCount, 6) * 1000;
+}
+
+type PendingShow = { settle(shown: boolean): void };
+
+/**
+ * The answers of one network's full-screen shows: "shown" when the SDK reports the ad displayed,
+ * "not shown" on a display failure, a failed call or no answer in time. One pending show per
+ * format; a callback settles only the show of its own format.
+ */
+export class ShowAnswers<F extends string> {
+  private readonly pending: Partial<Record<F, PendingShow>> = {};
+
+  constructor(
+    private readonly log: AdLog,
+    private readonly tag: string,
+    private readonly answerMs: number,
+  ) {}
+
+  /** Starts a show; `ended` runs when it ends without an answer (failed call or no answer). */
+  wait(format: F, start: () => void | Promise<void>, ended: () => void): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => {
+        this.log(this.tag, `${format} show got no answer`);
+        pending.settle(false);
+        ended();
+      }, this.answerMs);
+      const pending: PendingShow = {
+        settle: (shown) => {
+          clearTimeout(timer);
+          if (this.pending[format] === pending) delete this.pending[format];
+          resolve(shown);
+        },
+      };
+      this.pending[format] = pending;
+      const fail = (error: unknown) => {
+        this.log(this.tag, `${format} show failed:`, String(error));
+        pending.settle(false);
+        ended();
+      };
+      try {
+        Promise.resolve(start()).catch(fail);
+      } catch (error) {
+        fail(error);
+      }
+    });
+  }
+
+  settle(format: F, shown: boolean): void {
+    this.pending[format]?.settle(shown);
+  }
 }

@@ -7,6 +7,7 @@ import {
   bestByRevenue,
   guardCallback,
   isReadySafely,
+  ShowAnswers,
   type AdLog,
   type AdSession,
 } from './adSafety';
@@ -64,7 +65,8 @@ export class MaxInterstitialManager {
 }
 
 type Format = 'rewarded' | 'interstitial';
-type PendingShow = { settle(shown: boolean): void };
+/** The rewarded ad on screen: whether it earned its reward, and who waits for its end. */
+type RewardedOnScreen = { earned: boolean; onClosed?: (rewardEarned: boolean) => void };
 
 /**
  * The app's side of AppLovin MAX for rewarded and interstitial ads: one ad of each kept
@@ -81,9 +83,12 @@ export class MaxAdManager {
 
   private initRun: Promise<void> | undefined;
   private reloadTimers: Partial<Record<Format, ReturnType<typeof setTimeout>>> = {};
-  private pendingShows: Partial<Record<Format, PendingShow>> = {};
+  private readonly showAnswers: ShowAnswers<Format>;
+  private rewardedOnScreen: RewardedOnScreen | undefined;
 
-  constructor(private readonly deps: MaxAdManagerDeps) {}
+  constructor(private readonly deps: MaxAdManagerDeps) {
+    this.showAnswers = new ShowAnswers(deps.log, TAG, MAX_SHOW_ANSWER_MS);
+  }
 
   setAdChannelType(type: number): void {
     this.channelType = Object.hasOwn(this.deps.adUnitSets(), type) ? type : 0;
@@ -160,15 +165,23 @@ export class MaxAdManager {
           const m = manager();
           if (m) deps.reports.funnel('ad_show', 'REWARDED', 'max', m.placement, m.show);
         }),
-        onAdDisplayFailed: on('display failed', () => this.settleShow('rewarded', false)),
+        onAdDisplayFailed: on('display failed', () => {
+          this.settleShow('rewarded', false);
+          this.endShow('rewarded');
+        }),
         onAdClicked: on('clicked', () => undefined),
         onAdHidden: on('hidden', () => {
           this.settleShow('rewarded', true);
+          this.endShow('rewarded');
           const m = manager();
           if (m) deps.reports.funnel('ad_close', 'REWARDED', 'max', m.placement, m.show);
           this.scheduleMaxRewardedReload();
         }),
         onAdReceivedReward: on('reward', () => {
+          const show = this.rewardedOnScreen;
+          // A repeated reward callback of one show finishes it once.
+          if (show?.earned) return;
+          if (show) show.earned = true;
           const m = manager();
           if (!m) return;
           deps.reports.funnel('ad_complete', 'REWARDED', 'max', m.placement, m.show);
@@ -224,10 +237,14 @@ export class MaxAdManager {
           deps.session.skipNextOpenAd = true;
           deps.reports.funnel('ad_show', 'INTER', 'max', manager()?.placement ?? 'interstitial');
         }),
-        onAdDisplayFailed: on('display failed', () => this.settleShow('interstitial', false)),
+        onAdDisplayFailed: on('display failed', () => {
+          this.settleShow('interstitial', false);
+          this.endShow('interstitial');
+        }),
         onAdClicked: on('clicked', () => undefined),
         onAdHidden: on('hidden', () => {
           this.settleShow('interstitial', true);
+          this.endShow('interstitial');
           deps.postAdFinished('max', 'interstitial', undefined);
           deps.reports.funnel('ad_close', 'INTER', 'max', manager()?.placement ?? 'interstitial');
           this.scheduleMaxInterstitialReload();
@@ -317,13 +334,19 @@ export class MaxAdManager {
     return ready ? best : undefined;
   }
 
-  /** Shows a rewarded ad; true once the SDK reports it displayed, false on a display failure. */
+  /**
+   * Shows a rewarded ad; true once the SDK reports it displayed, false on a display failure or
+   * while another rewarded ad is on screen. `onClosed` hears once how a shown ad ended.
+   */
   showMaxRewardedAd(
     record: MaxAdInfo,
     placement: string,
     productId: number | undefined,
     price: unknown,
+    onClosed?: (rewardEarned: boolean) => void,
   ): Promise<boolean> {
+    if (this.busyWith('rewarded')) return Promise.resolve(false);
+    this.rewardedOnScreen = { earned: false, onClosed };
     this.loadedRewarded = this.loadedRewarded.filter((r) => r !== record);
     const m = this.rewardedManager;
     if (m) {
@@ -338,6 +361,7 @@ export class MaxAdManager {
   }
 
   showMaxInterstitialAd(record: MaxAdInfo): Promise<boolean> {
+    if (this.busyWith('interstitial')) return Promise.resolve(false);
     this.loadedInterstitial = this.loadedInterstitial.filter((r) => r !== record);
     if (this.interstitialManager) this.interstitialManager.placement = 'interstitial';
     return this.awaitShow('interstitial', () =>
@@ -345,32 +369,32 @@ export class MaxAdManager {
     );
   }
 
+  // One full-screen show per format: a show asked for while one is on screen answers "not
+  // shown" for itself and leaves the other's answer alone.
+  private busyWith(format: Format): boolean {
+    if (!this.deps.session.onScreen[format]) return false;
+    this.deps.log(TAG, `a ${format} ad is on screen already`);
+    return true;
+  }
+
+  private endShow(format: Format): void {
+    this.deps.session.onScreen[format] = false;
+    if (format !== 'rewarded') return;
+    const show = this.rewardedOnScreen;
+    this.rewardedOnScreen = undefined;
+    if (show?.onClosed) {
+      const { onClosed, earned } = show;
+      guardCallback(this.deps.log, TAG, 'rewarded close hand-over', () => onClosed(earned))();
+    }
+  }
+
   private awaitShow(format: Format, show: () => void): Promise<boolean> {
-    this.settleShow(format, false);
-    return new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => {
-        this.deps.log(TAG, `${format} show got no answer`);
-        pending.settle(false);
-      }, MAX_SHOW_ANSWER_MS);
-      const pending: PendingShow = {
-        settle: (shown) => {
-          clearTimeout(timer);
-          if (this.pendingShows[format] === pending) delete this.pendingShows[format];
-          resolve(shown);
-        },
-      };
-      this.pendingShows[format] = pending;
-      try {
-        show();
-      } catch (error) {
-        this.deps.log(TAG, `${format} show failed:`, String(error));
-        pending.settle(false);
-      }
-    });
+    this.deps.session.onScreen[format] = true;
+    return this.showAnswers.wait(format, show, () => this.endShow(format));
   }
 
   private settleShow(format: Format, shown: boolean): void {
-    this.pendingShows[format]?.settle(shown);
+    this.showAnswers.settle(format, shown);
   }
 
   private scheduleReload(format: Format, retryCount: number, load: () => void): void {

@@ -13,7 +13,12 @@ export type AdBid =
   | { source: 'max'; revenue: number; adUnitId: string; ad: MaxAdInfo }
   | { source: 'unity'; revenue: number; adUnitId: string; ad: LevelPlayAdInfo };
 
-export type RewardedAdOptions = { productId?: number; price?: unknown };
+export type RewardedAdOptions = {
+  productId?: number;
+  price?: unknown;
+  /** Called once when the shown ad has ended, with whether its reward was earned. */
+  onClosed?: (rewardEarned: boolean) => void;
+};
 
 /** The rewarded-ad entry point for the app's pages: whether an ad was shown. */
 export type PlayRewardedAd = (placement: string, options?: RewardedAdOptions) => Promise<boolean>;
@@ -68,11 +73,11 @@ export class MaxUnityCommon {
 
   readonly playRewardedAd: PlayRewardedAd = async (placement, options = {}) => {
     try {
-      const { productId, price } = options;
+      const { productId, price, onClosed } = options;
       if (this.deps.readAdChannelType() === 2) {
-        return await this.bidRewardedAd(placement, productId, price);
+        return await this.bidRewardedAd(placement, productId, price, onClosed);
       }
-      return await this.playMaxRewardedAd(placement, productId, price);
+      return await this.playMaxRewardedAd(placement, productId, price, onClosed);
     } catch (error) {
       this.deps.log(TAG, 'rewarded show failed:', String(error));
       return false;
@@ -93,6 +98,7 @@ export class MaxUnityCommon {
     placement: string,
     productId: number | undefined,
     price: unknown,
+    onClosed?: (rewardEarned: boolean) => void,
   ): Promise<boolean> {
     const { maxAds, unityAds, reports } = this.deps;
     this.deps.log(REWARDED_BID_TEXTS.start);
@@ -101,8 +107,8 @@ export class MaxUnityCommon {
       REWARDED_BID_TEXTS,
       () => maxAds.bestMaxRewardedAd(),
       () => unityAds.bestUnityRewardedAd(),
-      (ad) => maxAds.showMaxRewardedAd(ad, placement, productId, price),
-      (ad) => unityAds.showUnityRewardedAd(ad, placement, productId, price),
+      (ad) => maxAds.showMaxRewardedAd(ad, placement, productId, price, onClosed),
+      (ad) => unityAds.showUnityRewardedAd(ad, placement, productId, price, onClosed),
     );
   }
 
@@ -123,6 +129,7 @@ export class MaxUnityCommon {
     placement: string,
     productId: number | undefined,
     price: unknown,
+    onClosed?: (rewardEarned: boolean) => void,
   ): Promise<boolean> {
     const { maxAds, reports, log } = this.deps;
     log('MaxUnityCommon: 开始播放 MAX 激励广告');
@@ -134,7 +141,9 @@ export class MaxUnityCommon {
       return false;
     }
     log(`MaxUnityCommon: MAX激励广告收益=${record.revenue}, adUnitId=${record.adUnitId}`);
-    return this.afterMaxShow(await maxAds.showMaxRewardedAd(record, placement, productId, price));
+    return this.afterMaxShow(
+      await maxAds.showMaxRewardedAd(record, placement, productId, price, onClosed),
+    );
   }
 
   async playMaxInterstitialAd(): Promise<boolean> {

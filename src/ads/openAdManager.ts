@@ -79,6 +79,8 @@ export class OpenAdManager {
     if (!deps.isOpenAdEnabled()) return;
     // A load and a resume may ask at the same moment: one check at a time.
     if (this.checking) return;
+    // Never over a rewarded or interstitial ad still on screen.
+    if (deps.session.anyFullScreenAd) return;
     const now = deps.nowSeconds();
     if (this.lastShown > 0 && now - this.lastShown < deps.openScreenInterval()) {
       deps.log('OpenAdManager ------->  跳过展示: 处于冷却期');

@@ -15,6 +15,7 @@ import {
   callSafely,
   guardCallback,
   isReadySafely,
+  ShowAnswers,
   type AdLog,
   type AdSession,
 } from './adSafety';
@@ -22,6 +23,8 @@ import type { AdFinishedPoster } from './maxAdManager';
 
 const TAG = 'UnityAdManager';
 export const UNITY_RETRY_CAP = 6;
+/** A show that the SDK answers neither way within this time counts as not shown. */
+const UNITY_SHOW_ANSWER_MS = 30_000;
 
 type RewardedAd = LevelPlayFullScreenAd<LevelPlayRewardedAdListener>;
 type InterstitialAd = LevelPlayFullScreenAd<LevelPlayInterstitialAdListener>;
@@ -46,6 +49,7 @@ type RewardedShow = {
   earned: boolean;
   closed: boolean;
   finishedPosted: boolean;
+  onClosed: ((rewardEarned: boolean) => void) | undefined;
 };
 
 /**
@@ -68,11 +72,15 @@ export class UnityAdManager {
 
   private initStarted = false;
   private rewardedShow: RewardedShow | undefined;
+  private rewardedOnClosed: ((rewardEarned: boolean) => void) | undefined;
+  private readonly showAnswers: ShowAnswers<Format>;
+
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly rewardedListener: LevelPlayRewardedAdListener;
   private readonly interstitialListener: LevelPlayInterstitialAdListener;
 
   constructor(private readonly deps: UnityAdManagerDeps) {
+    this.showAnswers = new ShowAnswers(deps.log, TAG, UNITY_SHOW_ANSWER_MS);
     this.rewardedListener = this.makeRewardedListener();
     this.interstitialListener = this.makeInterstitialListener();
   }
@@ -146,17 +154,21 @@ export class UnityAdManager {
     placement: string,
     productId: number | undefined,
     price: unknown,
+    onClosed?: (rewardEarned: boolean) => void,
   ): Promise<boolean> {
+    if (this.busyWith('rewarded')) return false;
     this.placement = placement;
     this.productId = productId;
     this.price = price;
     const ad = this.rewardedAds.get(record.adUnitId);
     if (!ad || !(await this.isReady(ad))) return false;
     this.loadedRewarded = this.loadedRewarded.filter((r) => r !== record);
-    return this.show(ad);
+    this.rewardedOnClosed = onClosed;
+    return this.show(ad, 'rewarded');
   }
 
   async showUnityInterstitialAd(record: LevelPlayAdInfo): Promise<boolean> {
+    if (this.busyWith('interstitial')) return false;
     // An interstitial carries no price or product of an earlier rewarded show.
     this.placement = 'interstitial';
     this.productId = undefined;
@@ -164,7 +176,7 @@ export class UnityAdManager {
     const ad = this.interstitialAds.get(record.adUnitId);
     if (!ad || !(await this.isReady(ad))) return false;
     this.loadedInterstitial = this.loadedInterstitial.filter((r) => r !== record);
-    return this.show(ad);
+    return this.show(ad, 'interstitial');
   }
 
   onUnityImpression(data: LevelPlayImpressionData | null): void {
@@ -210,19 +222,27 @@ export class UnityAdManager {
         this.backOff('rewarded', this.rewardedLoadFailures, error.adUnitId);
       }),
       onAdDisplayed: on('displayed', () => {
+        this.settleShow('rewarded', true);
+        // The older show can no longer earn a late reward: it ended without one.
+        const older = this.rewardedShow;
+        if (older && !older.finishedPosted) this.handOverClose(older, false);
         this.rewardedShow = {
           placement: this.placement,
           productId: this.productId,
           earned: false,
           closed: false,
           finishedPosted: false,
+          onClosed: this.rewardedOnClosed,
         };
+        this.rewardedOnClosed = undefined;
         deps.reports.countAdImpression();
         deps.session.skipNextOpenAd = true;
         deps.reports.funnel('ad_show', 'REWARDED', 'unity', this.placement);
       }),
       onAdDisplayFailed: on('display failed', () => {
         this.rewardedShow = undefined;
+        this.settleShow('rewarded', false);
+        this.deps.session.onScreen.rewarded = false;
       }),
       onAdRewarded: on('rewarded', () => {
         const show = this.rewardedShow;
@@ -232,6 +252,8 @@ export class UnityAdManager {
         if (show.closed) this.postRewardedFinished(show);
       }),
       onAdClosed: on('closed', (info: LevelPlayAdInfo) => {
+        this.deps.session.onScreen.rewarded = false;
+        this.settleShow('rewarded', true);
         const show = this.rewardedShow;
         if (show) {
           if (show.earned) this.postRewardedFinished(show);
@@ -263,12 +285,18 @@ export class UnityAdManager {
         this.backOff('interstitial', this.interstitialLoadFailures, error.adUnitId);
       }),
       onAdDisplayed: on('displayed', () => {
+        this.settleShow('interstitial', true);
         deps.reports.countAdImpression();
         deps.session.skipNextOpenAd = true;
         deps.reports.funnel('ad_show', 'INTER', 'unity', this.placement);
       }),
-      onAdDisplayFailed: on('display failed', () => undefined),
+      onAdDisplayFailed: on('display failed', () => {
+        this.settleShow('interstitial', false);
+        this.deps.session.onScreen.interstitial = false;
+      }),
       onAdClosed: on('closed', (info: LevelPlayAdInfo) => {
+        this.deps.session.onScreen.interstitial = false;
+        this.settleShow('interstitial', true);
         const ad = this.interstitialAds.get(info.adUnitId);
         if (ad) this.loadAd(ad);
         deps.postAdFinished('unity', this.placement, undefined);
@@ -283,6 +311,26 @@ export class UnityAdManager {
     if (show.finishedPosted) return;
     show.finishedPosted = true;
     this.deps.postAdFinished('unity', show.placement, show.productId);
+    this.handOverClose(show, true);
+  }
+
+  private handOverClose(show: RewardedShow, rewardEarned: boolean): void {
+    const { onClosed } = show;
+    show.onClosed = undefined;
+    if (onClosed)
+      guardCallback(this.deps.log, TAG, 'rewarded close hand-over', onClosed)(rewardEarned);
+  }
+
+  // One full-screen show per format: a show asked for while one is on screen answers "not
+  // shown" for itself and leaves the other's answer alone.
+  private busyWith(format: Format): boolean {
+    if (!this.deps.session.onScreen[format]) return false;
+    this.deps.log(TAG, `a ${format} ad is on screen already`);
+    return true;
+  }
+
+  private settleShow(format: Format, shown: boolean): void {
+    this.showAnswers.settle(format, shown);
   }
 
   private backOff(format: Format, failures: number, adUnitId: string | null): void {
@@ -311,14 +359,16 @@ export class UnityAdManager {
     return isReadySafely(this.deps.log, TAG, 'isAdReady', () => ad.isAdReady());
   }
 
-  private async show<L>(ad: LevelPlayFullScreenAd<L>): Promise<boolean> {
-    try {
-      await ad.showAd('');
-      return true;
-    } catch (error) {
-      this.deps.log(TAG, 'show failed:', String(error));
-      return false;
-    }
+  /** Shown once the SDK reports the ad displayed; not shown on a display failure or no answer. */
+  private show<L>(ad: LevelPlayFullScreenAd<L>, format: Format): Promise<boolean> {
+    this.deps.session.onScreen[format] = true;
+    return this.showAnswers.wait(
+      format,
+      () => ad.showAd(''),
+      () => {
+        this.deps.session.onScreen[format] = false;
+      },
+    );
   }
 
   private loadAd<L>(ad: LevelPlayFullScreenAd<L>): void {

@@ -10,7 +10,7 @@ import {
 import { AppLocalizationsProvider } from '@/l10n';
 import { noHomeSeams } from '@/pages/home/homeSeams';
 import { noWalletSeams } from '@/pages/wallet/walletSeams';
-import { PageDepsProvider } from '@/pages/pageDeps';
+import { PageDepsProvider, type ProductAdOptions } from '@/pages/pageDeps';
 import type { SystemBars } from '@/platform/systemBars';
 import { popupScreenOptions, PopupScreen } from '@/ui/common/dialogs';
 import { ErrorBoundary } from '@/ui/common/errors';
@@ -129,7 +129,7 @@ export function RootApp({ systemBars }: RootAppProps) {
       wallet,
       packages: {
         shop,
-        playRewardedAd: (placement: string, options: { productId?: number; price?: string }) =>
+        playRewardedAd: (placement: string, options: ProductAdOptions) =>
           ads.playRewardedAd(placement, options),
         adConfig: () => ads.adConfig,
         showHomeAdProductReward: (text: string, seconds: number) =>

@@ -39,4 +39,15 @@ describe('the home tab seams', () => {
     instantWithdrawState().activity = false;
     expect(seams.ladderActive()).toBe(false);
   });
+
+  it("open the credited purchase's popup through the app's one set of openers", async () => {
+    const rewardPopups = {
+      showHomeReward: jest.fn(async () => undefined),
+      showHomeAdProductReward: jest.fn(async () => undefined),
+      showMarketAdProductReward: jest.fn(async () => undefined),
+    };
+    const seams = homeSeamsOf(composeFeatures([{ rewardPopups }]));
+    await seams.showHomeReward('+100GH/s');
+    expect(rewardPopups.showHomeReward).toHaveBeenCalledWith('+100GH/s');
+  });
 });

@@ -1,11 +1,8 @@
-import { trackOperateEvent } from '@/core/track';
 import type { HomeSeams } from '@/pages/home/homeSeams';
 import { instantWithdrawState } from '@/rewards/ladder/instantWithdrawState';
 import { maybeShowRatePrompt } from '@/rewards/rating/RatingDialog';
-import { createRewardPopupOpeners } from '@/rewards/rewardPopupOpeners';
 import { trackRevenueEvent } from '@/shop/revenueEvent';
 import { openSupportChat } from '@/support';
-import { postAppEvent } from '@/ui/common/eventBus';
 
 import type { AppFeatures } from './appFeatures';
 
@@ -14,20 +11,7 @@ import type { AppFeatures } from './appFeatures';
  * reads the features' live seams.
  */
 export function homeSeamsOf(features: AppFeatures): HomeSeams {
-  const { ads } = features;
-  const rewardPopups = createRewardPopupOpeners({
-    ladder: () => {
-      const ladder = instantWithdrawState();
-      return {
-        activityOn: ladder.activity,
-        hasUnclaimed: ladder.hasUnclaimed,
-        anyTierUnderway: ladder.anyActive,
-        amount: ladder.amount.toFixed(),
-      };
-    },
-    postEvent: postAppEvent,
-    trackOperate: trackOperateEvent,
-  });
+  const { ads, rewardPopups } = features;
   return {
     playRewardedAd: (placement) => ads.playRewardedAd(placement),
     reloadAdConfig: () => ads.reloadAdConfig(),

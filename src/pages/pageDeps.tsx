@@ -5,16 +5,16 @@ import type { MiningProduct } from '@/core/model';
 import type { ShopEntry } from '@/shop/shopEntry';
 
 import type { HomeSeams } from './home/homeSeams';
+import type { ProductAdOptions } from './market/adProductRewards';
 import type { WalletSeams } from './wallet/walletSeams';
+
+export type { ProductAdOptions };
 
 /** What the package screens (market tab, home strip, welcome banners) need of the features. */
 export type PackageDeps = {
   shop: ShopEntry;
-  /** Answers whether an ad was shown. */
-  playRewardedAd(
-    placement: string,
-    options: { productId?: number; price?: string },
-  ): Promise<boolean>;
+  /** Answers whether an ad was shown; `onClosed` tells how a shown ad ended. */
+  playRewardedAd(placement: string, options: ProductAdOptions): Promise<boolean>;
   /** The ad layer's settings; undefined without an ad layer. */
   adConfig(): { globalAdLimitReached: boolean } | undefined;
   showHomeAdProductReward(text: string, durationSeconds: number): Promise<void>;

@@ -8,7 +8,7 @@ import type { JsonObject, SignInDay } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 
 import { DailySignInDialog } from './DailySignInDialog';
-import type { DailySignInDeps } from './dailySignIn';
+import { type DailySignInDeps, SignInClaimGate } from './dailySignIn';
 
 const week = (signedToday: boolean): SignInDay[] =>
   Array.from({ length: 7 }, (_, i) => ({
@@ -45,6 +45,7 @@ function open(api: Partial<DailySignInDeps['api']> = {}) {
     toast: jest.fn(),
     postHomeRefresh: jest.fn(),
     log: jest.fn(),
+    claimGate: new SignInClaimGate(),
   };
   renderInApp(<DailySignInDialog days={week(false)} deps={deps} />);
   return deps;

@@ -17,7 +17,16 @@ export interface DailySignInDeps {
   toast(message: string): void;
   postHomeRefresh(): void;
   log(line: string, ...details: unknown[]): void;
+  /** Tests: a gate of their own in place of the app's one. */
+  claimGate?: SignInClaimGate;
 }
+
+/** Whether a sign-in claim is out; one for the app, so a reopened dialog sends no second one. */
+export class SignInClaimGate {
+  running = false;
+}
+
+const appSignInClaimGate = new SignInClaimGate();
 
 export type DailySignInResult =
   /** A claim is running or this dialog already claimed: the tap did nothing. */
@@ -26,20 +35,22 @@ export type DailySignInResult =
   /** `days` is the reloaded week, none when the reload failed or was empty. */
   | { kind: 'claimed'; days: SignInDay[] | undefined };
 
-/** Today's sign-in claim of one dialog: at most one success, one request at a time. */
+/** Today's sign-in claim of one dialog: at most one success, one request at a time for the app. */
 export class DailySignInClaim {
   private claimed = false;
-  private busy = false;
+  private readonly gate: SignInClaimGate;
 
-  constructor(private readonly deps: DailySignInDeps) {}
+  constructor(private readonly deps: DailySignInDeps) {
+    this.gate = deps.claimGate ?? appSignInClaimGate;
+  }
 
   get isClaimed(): boolean {
     return this.claimed;
   }
 
   async claimDailySignIn(): Promise<DailySignInResult> {
-    if (this.claimed || this.busy) return { kind: 'ignored' };
-    this.busy = true;
+    if (this.claimed || this.gate.running) return { kind: 'ignored' };
+    this.gate.running = true;
     const { deps } = this;
     deps.track(OperateEvent.homeDailySignInRewards, MiningEventType.actionTap);
     const closeLoading = deps.showLoading();
@@ -64,7 +75,7 @@ export class DailySignInClaim {
       deps.log('DailySignIn: the claim failed:', String(error));
       return { kind: 'failed' };
     } finally {
-      this.busy = false;
+      this.gate.running = false;
     }
   }
 }

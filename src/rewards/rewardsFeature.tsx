@@ -3,7 +3,7 @@ import type { FeaturePart, AppFeatureDeps } from '@/app/appFeatures';
 import { trackOperateEvent } from '@/core/track';
 import { postAppEvent } from '@/ui/common/eventBus';
 
-import { instantWithdrawState } from './ladder/instantWithdrawState';
+import { instantWithdrawState, rewardLadderView } from './ladder/instantWithdrawState';
 import { openTierDialog } from './ladder/tierDialogOpener';
 import { TopUpEntrance } from './ladder/TopUpEntrance';
 import { createRewardPopupOpeners } from './rewardPopupOpeners';
@@ -28,16 +28,9 @@ export function rewardsFeature(deps: AppFeatureDeps): FeaturePart {
         openTierDialog(instantWithdrawState().tiers, openedByPopupChain),
       renderLadderOverlay: () => <TopUpEntrance />,
     },
+    // The app's one set of reward popup openers: every page opens its popups through it.
     rewardPopups: createRewardPopupOpeners({
-      ladder: () => {
-        const ladder = instantWithdrawState();
-        return {
-          activityOn: ladder.activity,
-          hasUnclaimed: ladder.hasUnclaimed,
-          anyTierUnderway: ladder.anyActive,
-          amount: ladder.amount.toString(),
-        };
-      },
+      ladder: () => rewardLadderView(instantWithdrawState()),
       postEvent: postAppEvent,
       trackOperate: (name, action) => trackOperateEvent(name, action),
     }),

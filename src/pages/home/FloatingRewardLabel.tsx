@@ -10,12 +10,33 @@ export interface FloatingRewardLabelHandle {
 
 const FLOAT_MS = 900;
 const useNativeDriver = Platform.OS !== 'web';
+/** The rise's curve; the fade is linear in time. */
+export const FLOAT_CURVE = Easing.bezier(0, 0, 0.58, 1);
+
+// The curve goes on the timing: the native driver drops an interpolation's easing.
+function floatAnimation(offset: Animated.Value, opacity: Animated.Value) {
+  return Animated.parallel([
+    Animated.timing(offset, {
+      toValue: 1,
+      duration: FLOAT_MS,
+      easing: FLOAT_CURVE,
+      useNativeDriver,
+    }),
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FLOAT_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    }),
+  ]);
+}
 
 export const FloatingRewardLabel = forwardRef<FloatingRewardLabelHandle>(
   function FloatingRewardLabel(_props, ref) {
     const [label, setLabel] = useState({ visible: false, text: '' });
     const [height, setHeight] = useState(0);
-    const [controller] = useState(() => new Animated.Value(0));
+    const [offset] = useState(() => new Animated.Value(0));
+    const [fade] = useState(() => new Animated.Value(0));
     const mounted = useRef(false);
     const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
 
@@ -32,26 +53,17 @@ export const FloatingRewardLabel = forwardRef<FloatingRewardLabelHandle>(
         if (!mounted.current) return;
         setLabel({ visible: true, text });
         running.current?.stop();
-        controller.setValue(0);
-        const run = Animated.timing(controller, {
-          toValue: 1,
-          duration: FLOAT_MS,
-          easing: Easing.linear,
-          useNativeDriver,
-        });
+        offset.setValue(0);
+        fade.setValue(0);
+        const run = floatAnimation(offset, fade);
         running.current = run;
         run.start();
       },
     }));
 
     if (!label.visible) return null;
-    // The offset follows the curve; the fade is linear in time.
-    const linearOpacity = controller.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-    const translateY = controller.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, -1.2 * height],
-      easing: Easing.bezier(0, 0, 0.58, 1),
-    });
+    const linearOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, -1.2 * height] });
     return (
       <Animated.View
         pointerEvents="none"

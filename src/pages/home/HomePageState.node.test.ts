@@ -148,6 +148,16 @@ describe('the home page state', () => {
     expect(api.getIndexProducts).toHaveBeenCalledTimes(2);
   });
 
+  it('joins a refresh asked for during a load, and settles it when the load ends without a list', async () => {
+    const { home, api } = makeHome();
+    jest.mocked(api.getIndexProducts).mockRejectedValueOnce(new Error('offline'));
+    const first = home.refreshHomeProducts();
+    const joined = home.refreshHomeProducts();
+    expect(joined).toBe(first);
+    await expect(joined).resolves.toBeUndefined();
+    expect(api.getIndexProducts).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['with a rate', ok('12.5 GH/s'), '12.5 GH/s'],
     ['without data', noData, 'stored before'],

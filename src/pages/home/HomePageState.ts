@@ -111,7 +111,7 @@ export class HomePageState {
     balanceText: undefined,
   });
   private faqEntries: readonly FaqEntry[] | undefined;
-  private productRefreshBusy = false;
+  private productRefresh: Promise<void> | undefined;
   private readonly run: ReturnType<typeof guardedSteps>;
 
   constructor(private readonly deps: HomePageDeps) {
@@ -152,11 +152,15 @@ export class HomePageState {
 
   // ---- loads ----
 
-  refreshHomeProducts(): void {
-    if (this.productRefreshBusy) return;
-    this.productRefreshBusy = true;
+  /** Settles when the package load ends; a call during a load joins it. */
+  refreshHomeProducts(): Promise<void> {
+    if (this.productRefresh) return this.productRefresh;
     this.run('reloading the ad settings', () => this.deps.seams.reloadAdConfig());
-    void this.loadHomeProducts();
+    const refresh = this.loadHomeProducts().finally(() => {
+      this.productRefresh = undefined;
+    });
+    this.productRefresh = refresh;
+    return refresh;
   }
 
   async loadHomeProducts(): Promise<void> {
@@ -165,8 +169,6 @@ export class HomePageState {
       reply = await this.deps.api.getIndexProducts();
     } catch (error) {
       this.deps.log('HomePage: loading the packages failed:', String(error));
-    } finally {
-      this.productRefreshBusy = false;
     }
     if (!this.mounted || !reply || !isApiSuccess(reply)) return;
     const products = reply.data;
@@ -214,7 +216,7 @@ export class HomePageState {
     this.run('resetting the package exposure', () =>
       this.deps.productStrip()?.resetProductExposure(),
     );
-    this.refreshHomeProducts();
+    void this.refreshHomeProducts();
     void this.loadHomeMiningRate();
   }
 
@@ -224,7 +226,7 @@ export class HomePageState {
       this.run('resetting the package exposure', () =>
         this.deps.productStrip()?.resetProductExposure(),
       );
-      this.refreshHomeProducts();
+      void this.refreshHomeProducts();
       void this.loadMiningPowerItems();
     }
     if (this.deps.seams.ladderActive()) {
@@ -260,7 +262,7 @@ export class HomePageState {
 
   readonly onHomePurchaseCredited = async (event: PurchaseCreditedEvent): Promise<void> => {
     const { deps } = this;
-    this.refreshHomeProducts();
+    void this.refreshHomeProducts();
     this.run('telling the gift section', () =>
       deps.giftSection()?.onGiftPurchaseCredited(event.productId),
     );

@@ -13,8 +13,8 @@ import { ProductExposure, type TrackOperate } from './productExposure';
 
 export interface HomeProductListDeps extends Omit<AdProductRewardDeps, 'api'> {
   api: AdProductApi;
-  /** The home page's reload of the ad settings and the strip's packages. */
-  refreshHomeProducts(): void;
+  /** The home page's reload of the ad settings and the strip's packages; settles when it ends. */
+  refreshHomeProducts(): Promise<unknown> | void;
   showHomeAdProductReward(text: string, durationSeconds: number): void;
   nowMs(): number;
   trackOperate: TrackOperate;
@@ -71,9 +71,20 @@ export class HomeProductListState implements AdProductOwner {
     if (this.busy !== busy) this.update({ busy });
   }
 
-  // The new list from the home page's refresh clears the busy flag.
+  // The new list from the home page's refresh clears the busy flag; a refresh that ends without
+  // a list (an error or an empty reply) clears it too, so the strip is never left busy.
   settle(): void {
-    this.deps.refreshHomeProducts();
+    let refresh: Promise<unknown> | void = undefined;
+    try {
+      refresh = this.deps.refreshHomeProducts();
+    } catch (error) {
+      this.deps.log?.('[AdProduct] the package refresh failed:', String(error));
+    }
+    void Promise.resolve(refresh)
+      .catch((error: unknown) =>
+        this.deps.log?.('[AdProduct] the package refresh failed:', String(error)),
+      )
+      .finally(() => this.setBusy(false));
   }
 
   showReward(text: string, durationSeconds: number): void {

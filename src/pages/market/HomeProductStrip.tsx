@@ -16,7 +16,6 @@ import {
   ShimmerBox,
   whiteAlpha,
 } from '@/ui/common/components';
-import { dismissDialog } from '@/ui/common/dialogs';
 import { showCenterToast } from '@/ui/common/toast';
 import { MiningImageType } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';
@@ -34,7 +33,7 @@ const noop = () => undefined;
 export function createHomeProductListState(
   packages: PackageDeps,
   texts: () => AppLocalizations,
-  refreshHomeProducts: () => void,
+  refreshHomeProducts: () => Promise<unknown> | void,
 ): HomeProductListState {
   return new HomeProductListState({
     api: new ApiService(),
@@ -42,7 +41,6 @@ export function createHomeProductListState(
     playRewardedAd: (placement, options) => packages.playRewardedAd(placement, options),
     trackOperate: (name, action, properties) => trackOperateEvent(name, action, properties),
     showCenterToast,
-    dismissDialog: () => dismissDialog(),
     later: (ms, task) => {
       setTimeout(task, ms);
     },
@@ -61,7 +59,9 @@ export function createHomeProductListState(
  * The home page's package strip state, made once; the home page hands it the packages
  * (`setProducts`), passes product-ad ends on (`onHomeProductAdWatched`) and places the strip.
  */
-export function useHomeProductList(refreshHomeProducts: () => void): HomeProductListState {
+export function useHomeProductList(
+  refreshHomeProducts: () => Promise<unknown> | void,
+): HomeProductListState {
   const packages = usePackageDeps();
   const l10n = useAppLocalizations();
   const [latest] = useState(() => new Latest({ l10n, refresh: refreshHomeProducts }));

@@ -19,7 +19,6 @@ import {
 import { BasePageView, nowSeconds, useBasePage } from '@/ui/common/basePage';
 import { GradientButton, montserrat, palette } from '@/ui/common/components';
 import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
-import { dismissDialog } from '@/ui/common/dialogs';
 import { showCenterToast } from '@/ui/common/toast';
 import { listenAppEvent } from '@/ui/common/eventBus';
 import { useObservableState } from '@/ui/common/useObservableState';
@@ -46,7 +45,6 @@ export function createMarketPageState(
     playRewardedAd: (placement, options) => packages.playRewardedAd(placement, options),
     trackOperate: (name, action, properties) => trackOperateEvent(name, action, properties),
     showCenterToast,
-    dismissDialog: () => dismissDialog(),
     later: (ms, task) => {
       setTimeout(task, ms);
     },

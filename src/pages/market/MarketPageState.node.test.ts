@@ -162,6 +162,27 @@ describe('source tags', () => {
     banner.onTap({ ...pack, isAdFreeBuyWindow: false });
     expect(bought[3]).toBe('market_mining_welcome_mining_power_banner');
   });
+
+  it('banner: the free-ad source goes with the tap inside the window only', () => {
+    const bought: string[] = [];
+    const banner = new WelcomeBannerSource('wallet', {
+      later: () => undefined,
+      trackOperate: () => undefined,
+      buyProduct: (_pack, source) => void bought.push(source),
+    });
+    const pack = adProduct({}, { zeb_is_ad_free_buy_window: true });
+    banner.onTap(pack);
+    banner.onTap({ ...pack, isAdFreeBuyWindow: false });
+    banner.onMarketFollowUp();
+    banner.onTap(pack);
+    banner.onTap({ ...pack, isAdFreeBuyWindow: false });
+    expect(bought).toEqual([
+      FREE_AD_POPUP_SOURCE,
+      'withdraw_balance_page_welcome_mining_power_banner',
+      FREE_AD_POPUP_SOURCE,
+      'top_up_event_popup',
+    ]);
+  });
 });
 
 describe('product ads on the market page', () => {

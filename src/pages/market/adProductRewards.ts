@@ -27,20 +27,81 @@ export interface AdProductRewardDeps {
   api: AdProductApi;
   /** `AdConfig`'s flag, as the last reload of the list left it. */
   globalAdLimitReached(): boolean;
-  /** Answers whether an ad was shown. */
-  playRewardedAd(
-    placement: string,
-    options: { productId?: number; price?: string },
-  ): Promise<boolean>;
+  /** Answers whether an ad was shown; `onClosed` tells how the shown ad ended. */
+  playRewardedAd(placement: string, options: ProductAdOptions): Promise<boolean>;
   trackOperate: TrackOperate;
   showCenterToast(text: string): void;
-  /** Closes the newest dialog entry, if any. */
-  dismissDialog(): void;
   later(ms: number, task: () => void): void;
   nowSeconds(): number;
   texts(): AdProductTexts;
   log?: (line: string, ...details: unknown[]) => void;
+  /** Tests: a memory of their own in place of the app's one. */
+  productAdMemory?: ProductAdMemory;
 }
+
+export type ProductAdOptions = {
+  productId?: number;
+  price?: string;
+  /** Called once when the shown ad has ended, with whether its reward was earned. */
+  onClosed?: (rewardEarned: boolean) => void;
+};
+
+type Remembered = { list: object; product: MiningProduct; tap: number };
+
+/**
+ * The product ad the app is waiting for, one for the whole app (both lists share it): the last
+ * tap wins, so one ad is reported by one list only. From a tap until its show has answered no
+ * other product ad starts.
+ */
+export class ProductAdMemory {
+  private remembered: Remembered | undefined;
+  private taps = 0;
+  private startingNow = false;
+  /** Product ids whose ClaimReward is out. */
+  readonly claiming = new Set<number>();
+
+  /** A product ad is between its tap and the show's answer (no second one starts meanwhile). */
+  get starting(): boolean {
+    return this.startingNow;
+  }
+
+  productIdOf(list: object): number | undefined {
+    return this.remembered?.list === list
+      ? this.remembered.product.adProductConfig?.productId
+      : undefined;
+  }
+
+  /** Remembers the tapped package; the answer is the tap's own token. */
+  remember(list: object, product: MiningProduct): number {
+    this.taps += 1;
+    this.remembered = { list, product, tap: this.taps };
+    this.startingNow = true;
+    return this.taps;
+  }
+
+  /** The show of the starting tap has answered. */
+  answered(): void {
+    this.startingNow = false;
+  }
+
+  /** Only the tap that remembered a package forgets it. */
+  forget(tap: number): void {
+    if (this.remembered?.tap === tap) this.remembered = undefined;
+  }
+
+  /** The remembered package when `list` tapped it and its product id matches; then forgotten. */
+  take(list: object, productId: number): MiningProduct | undefined {
+    const entry = this.remembered;
+    if (entry?.list !== list || entry.product.adProductConfig?.productId !== productId) {
+      return undefined;
+    }
+    this.remembered = undefined;
+    return entry.product;
+  }
+}
+
+/** The app's one memory of product ads. */
+const productAdMemory = new ProductAdMemory();
 
 /** The list (home strip or market page) an ad was started from. */
 export interface AdProductOwner {
@@ -60,20 +121,24 @@ export const PRODUCT_AD_PLACEMENT = 'product';
 
 /**
  * What a reward-ad button does, how a watched ad is reported and how the package is claimed.
- * One instance per list: only the list that started an ad reports it, so one ad is never
- * reported twice, and it remembers the package by id.
+ * One instance per list; the tapped package is remembered in the app's one `ProductAdMemory`,
+ * and only the list whose tap it was reports the ad.
  */
 export class AdProductRewards {
-  private pending: MiningProduct | undefined;
+  private reporting = false;
+
+  private readonly memory: ProductAdMemory;
 
   constructor(
     private readonly deps: AdProductRewardDeps,
     private readonly owner: AdProductOwner,
-  ) {}
+  ) {
+    this.memory = deps.productAdMemory ?? productAdMemory;
+  }
 
   /** The package whose ad this list is waiting for. */
   get pendingProductId(): number | undefined {
-    return this.pending?.adProductConfig?.productId;
+    return this.memory.productIdOf(this);
   }
 
   async onProductAdTap(product: MiningProduct, ready: boolean): Promise<void> {
@@ -85,8 +150,8 @@ export class AdProductRewards {
   }
 
   private async tap(product: MiningProduct, ready: boolean): Promise<void> {
-    const { deps, owner } = this;
-    if (owner.busy) return;
+    const { deps, owner, memory } = this;
+    if (owner.busy || memory.starting) return;
     const texts = deps.texts();
     if (deps.globalAdLimitReached()) {
       if (owner.mounted) deps.showCenterToast(texts.dailyAdLimitReached);
@@ -115,19 +180,28 @@ export class AdProductRewards {
       ...properties,
       is_cooldown: false,
     });
-    // Remembered before the ad: its end may be posted before the show call answers.
-    this.pending = product;
-    const shown = await deps.playRewardedAd(PRODUCT_AD_PLACEMENT, {
-      productId: config?.productId,
-      price: product.usdPrice,
-    });
-    if (shown) {
-      deps.dismissDialog();
-      return;
+    // Remembered before the ad: its end may be posted before the show call answers. The list
+    // stays busy until the show has answered, so a second tap starts no second show.
+    const tap = memory.remember(this, product);
+    owner.setBusy(true);
+    let shown = false;
+    try {
+      shown = await deps.playRewardedAd(PRODUCT_AD_PLACEMENT, {
+        productId: config?.productId,
+        price: product.usdPrice,
+        onClosed: (rewardEarned) => {
+          if (!rewardEarned) memory.forget(tap);
+        },
+      });
+    } catch (error) {
+      this.log('the product ad did not start:', error);
+    } finally {
+      memory.answered();
+      if (!this.reporting) owner.setBusy(false);
     }
-    this.pending = undefined;
+    if (shown) return;
+    memory.forget(tap);
     deps.later(NO_AD_TOAST_DELAY_MS, () => {
-      deps.dismissDialog();
       if (owner.mounted) deps.showCenterToast(texts.noAdsToPlay);
     });
   }
@@ -137,10 +211,10 @@ export class AdProductRewards {
    * Answers whether it was this list's ad.
    */
   async reportProductAdWatched(productId: number, network: AdSdkName): Promise<boolean> {
-    const product = this.pending;
-    if (product === undefined || product.adProductConfig?.productId !== productId) return false;
-    this.pending = undefined;
+    const product = this.memory.take(this, productId);
+    if (product?.adProductConfig === undefined) return false;
     const { deps, owner } = this;
+    this.reporting = true;
     owner.setBusy(true);
     try {
       const reply = await deps.api.watchAdProduct(productId, network, deps.nowSeconds());
@@ -150,6 +224,8 @@ export class AdProductRewards {
       }
     } catch (error) {
       this.log('reporting the watched ad failed:', error);
+    } finally {
+      this.reporting = false;
     }
     owner.settle();
     return true;
@@ -162,18 +238,24 @@ export class AdProductRewards {
   }
 
   private async claim(product: MiningProduct): Promise<void> {
-    const { deps, owner } = this;
+    const { deps, owner, memory } = this;
+    const config = product.adProductConfig;
+    // One claim of a package at a time for the app, whichever list asks.
+    if (!config || memory.claiming.has(config.productId)) {
+      owner.settle();
+      return;
+    }
+    memory.claiming.add(config.productId);
     try {
-      const config = product.adProductConfig;
-      if (config) {
-        const reply = await deps.api.claimAdProductReward(config.productId);
-        if (isApiSuccess(reply)) {
-          const { durationSeconds } = reply.data;
-          owner.showReward(`+${product.miningSpeed}${product.miningSpeedUnit}`, durationSeconds);
-        }
+      const reply = await deps.api.claimAdProductReward(config.productId);
+      if (isApiSuccess(reply)) {
+        const { durationSeconds } = reply.data;
+        owner.showReward(`+${product.miningSpeed}${product.miningSpeedUnit}`, durationSeconds);
       }
     } catch (error) {
       this.log('claiming the ad product failed:', error);
+    } finally {
+      memory.claiming.delete(config.productId);
     }
     owner.settle();
   }

@@ -1,7 +1,7 @@
 import { adProduct, adRewardFakes, fail, FakeMarketApi, ok } from '@test/market-fakes';
 import { makeProduct } from '@test/shop-fakes';
 
-import { AdProductRewards, type AdProductOwner } from './adProductRewards';
+import { AdProductRewards, type AdProductOwner, ProductAdMemory } from './adProductRewards';
 import { homeCooldowns, updateSelectedCooldown, withNegligibleCooldownCleared } from './cooldowns';
 import { adButtonLabel, formatDurationShort, formatHms } from './formats';
 import { ProductExposure } from './productExposure';
@@ -150,11 +150,17 @@ class FakeOwner implements AdProductOwner {
   }
 }
 
-function rewardsHarness() {
+function rewardsHarness(memory = new ProductAdMemory()) {
   const api = new FakeMarketApi();
-  const { deps, record } = adRewardFakes(api);
+  const { deps, record, answerShows } = adRewardFakes(api);
   const owner = new FakeOwner();
-  return { api, record, owner, rewards: new AdProductRewards(deps, owner) };
+  return {
+    api,
+    record,
+    owner,
+    answerShows,
+    rewards: new AdProductRewards({ ...deps, productAdMemory: memory }, owner),
+  };
 }
 
 describe('reward-ad button taps', () => {
@@ -212,7 +218,7 @@ describe('reward-ad button taps', () => {
     expect(h.owner.settled).toBe(1);
   });
 
-  it('plays a product ad when ready and closes the newest dialog when it was shown', async () => {
+  it('plays a product ad when ready and remembers the package', async () => {
     const h = rewardsHarness();
     await h.rewards.onProductAdTap(ready, true);
     expect(h.record.events).toEqual([
@@ -222,7 +228,6 @@ describe('reward-ad button taps', () => {
       },
     ]);
     expect(h.record.ads).toEqual([{ placement: 'product', productId: 31, price: '4.99' }]);
-    expect(h.record.dismissed).toBe(1);
     expect(h.rewards.pendingProductId).toBe(31);
   });
 
@@ -235,7 +240,6 @@ describe('reward-ad button taps', () => {
     expect(h.record.toasts).toEqual([]);
     h.record.later[0]!.task();
     expect(h.record.toasts).toEqual(['No ads to play']);
-    expect(h.record.dismissed).toBe(1);
     expect(h.rewards.pendingProductId).toBeUndefined();
   });
 

@@ -177,7 +177,10 @@ describe('the home card ad button', () => {
     fireEvent.press(adButton()!);
     await flush();
     if (plays) {
-      expect(playRewardedAd).toHaveBeenCalledWith('product', { productId: 12, price: '7.99' });
+      expect(playRewardedAd).toHaveBeenCalledWith(
+        'product',
+        expect.objectContaining({ productId: 12, price: '7.99' }),
+      );
     } else {
       expect(playRewardedAd).not.toHaveBeenCalled();
     }

@@ -59,9 +59,12 @@ export class WelcomeBannerSource {
         : OperateEvent.withdrawBalancePageWelcomeMiningPowerBanner,
       MiningEventType.actionTap,
     );
-    if (pack.isAdFreeBuyWindow && this.tag !== INCREASE_LIMIT_SOURCE) {
-      this.tag = FREE_AD_POPUP_SOURCE;
-    }
-    this.deps.buyProduct(pack, this.tag);
+    // The free-ad source belongs to this tap only: a later tap outside the window reports
+    // the tag as it stands.
+    const source =
+      pack.isAdFreeBuyWindow && this.tag !== INCREASE_LIMIT_SOURCE
+        ? FREE_AD_POPUP_SOURCE
+        : this.tag;
+    this.deps.buyProduct(pack, source);
   }
 }

@@ -332,7 +332,8 @@ describe('claim', () => {
     expect(toastChannel.shown.map((t) => t.message)).toEqual(['Claim later']);
     expect(dialogOpen()).toBe(true);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(ladder.reloads).toEqual([]);
+    // The server may have credited it: the ladder is reloaded, and still says claimable.
+    expect(ladder.reloads).toEqual(['config']);
     expect(ladder.events.some((e) => e instanceof TierRewardClaimedEvent)).toBe(false);
     // Tried again after the throttle: a second claim goes out.
     await advance(500);

@@ -9,7 +9,11 @@ import {
 } from '@/ui/common/appEvents';
 import { TapThrottle } from '@/ui/common/tapThrottle';
 
-import { InstantWithdrawState, type LadderStateDeps } from './instantWithdrawState';
+import {
+  InstantWithdrawState,
+  type LadderStateDeps,
+  rewardLadderView,
+} from './instantWithdrawState';
 
 type RawTier = { status: string; reward: string; index?: number };
 
@@ -231,6 +235,101 @@ describe('claimTierReward', () => {
     });
     await expect(t.state.claimTierReward(0, '1')).resolves.toBe(false);
     expect(t.toasts).toEqual([toast]);
-    expect(t.posted).toEqual([]);
+    expect(t.posted.filter((e) => e instanceof TierRewardClaimedEvent)).toEqual([]);
+  });
+
+  it('a failed claim frees its tier for a retry', async () => {
+    const answers: ApiResponse<never>[] = [
+      { code: 1, msg: 'busy', data: undefined },
+      { code: 0, msg: undefined, data: undefined },
+    ];
+    const claims: number[] = [];
+    const t = makeState({
+      api: {
+        getInstantWithdrawConfig: () =>
+          served('getInstantWithdrawConfig', configReply([{ status: 'claimable', reward: '1' }])),
+        claimInstantWithdraw: async (index) => {
+          claims.push(index);
+          return answers.shift()!;
+        },
+      },
+    });
+    await expect(t.state.claimTierReward(0, '1')).resolves.toBe(false);
+    await expect(t.state.claimTierReward(0, '1')).resolves.toBe(true);
+    expect(claims).toEqual([0, 0]);
+  });
+
+  it('claiming one tier marks only that tier claimed, and the next reload is applied', async () => {
+    const t = makeState();
+    const two: RawTier[] = [
+      { status: 'claimable', reward: '1', index: 4 },
+      { status: 'claimable', reward: '2', index: 5 },
+    ];
+    t.replies.push(async () => configReply(two));
+    await t.state.refreshInstantWithdrawState({ force: true });
+    await t.state.claimTierReward(5, '2');
+    expect(t.state.tiers.map((tier) => tier.status)).toEqual(['claimable', 'claimed']);
+    expect(t.state.anyClaimable).toBe(true);
+    t.replies.push(async () =>
+      configReply([
+        { status: 'claimed', reward: '1', index: 4 },
+        { status: 'claimed', reward: '2', index: 5 },
+      ]),
+    );
+    await expect(t.state.refreshInstantWithdrawState({ force: true })).resolves.toBe('applied');
+    expect(t.state.tiers.map((tier) => tier.status)).toEqual(['claimed', 'claimed']);
+  });
+
+  type LostReply = { why: string; claim: () => Promise<ApiResponse<never>> };
+  it.each<LostReply>([
+    { why: 'a 500', claim: async () => ({ code: 500, msg: 'server error', data: undefined }) },
+    { why: 'a time-out', claim: () => Promise.reject(new Error('network_timeout')) },
+  ])(
+    'a claim credited by the server but answered by $why shows the tier claimed',
+    async ({ claim }) => {
+      const server = { credited: false };
+      const t = makeState({
+        api: {
+          getInstantWithdrawConfig: () =>
+            served(
+              'getInstantWithdrawConfig',
+              configReply([{ status: server.credited ? 'claimed' : 'claimable', reward: '1' }]),
+            ),
+          claimInstantWithdraw: () => {
+            if (server.credited) {
+              return Promise.resolve({ code: 1502, msg: 'already claimed', data: undefined });
+            }
+            server.credited = true;
+            return claim();
+          },
+        },
+      });
+      await t.state.refreshInstantWithdrawState({ force: true });
+      // The claim tap itself went through the shared tap throttle a moment ago.
+      t.tap();
+      await expect(t.state.claimTierReward(0, '1')).resolves.toBe(false);
+      expect(t.state.tiers[0]?.status).toBe('claimed');
+      expect(t.state.anyClaimable).toBe(false);
+      expect(t.posted.filter((e) => e instanceof TierRewardClaimedEvent)).toEqual([]);
+    },
+  );
+});
+
+describe("the reward popup's view of the ladder", () => {
+  it.each([
+    ['0.00000005', '0.00000005'],
+    ['0.00001', '0.00001'],
+    ['12', '12'],
+  ])('writes a ladder amount of %s as %s', async (reward, text) => {
+    const t = makeState();
+    t.replies.push(async () => configReply([{ status: 'claimable', reward }]));
+    await t.state.refreshInstantWithdrawState({ force: true });
+    t.state.activity = true;
+    expect(rewardLadderView(t.state)).toEqual({
+      activityOn: true,
+      hasUnclaimed: true,
+      anyTierUnderway: true,
+      amount: text,
+    });
   });
 });

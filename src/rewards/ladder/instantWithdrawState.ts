@@ -14,6 +14,8 @@ import { postAppEvent } from '@/ui/common/eventBus';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 import { showCenterToast } from '@/ui/common/toast/toast';
 
+import type { RewardLadderView } from '../rewardPopupClose';
+
 import { walkTiers } from './tierWalk';
 
 /** The server calls of the ladder (`ApiService` fits). */
@@ -100,7 +102,7 @@ export class InstantWithdrawState {
   }
 
   /**
-   * Claims one tier. A failure toasts the server's message; a success marks the tier claimed at
+   * Claims one tier. A failure toasts the server's message and reloads the ladder; a success marks the tier claimed at
    * once (so neither a second tap nor a late reply can offer it again) and posts the claimed
    * amount once. A claim of a tier already under way asks nothing.
    */
@@ -113,10 +115,12 @@ export class InstantWithdrawState {
         reply = await this.deps.api.claimInstantWithdraw(tierIndex);
       } catch {
         this.deps.showCenterToast('');
+        await this.reloadAfterFailedClaim();
         return false;
       }
       if (reply.code !== 0) {
         this.deps.showCenterToast(reply.msg ?? '');
+        await this.reloadAfterFailedClaim();
         return false;
       }
       this.markClaimed(tierIndex);
@@ -125,6 +129,12 @@ export class InstantWithdrawState {
     } finally {
       this.claiming.delete(tierIndex);
     }
+  }
+
+  // The server may have credited a claim whose reply was lost: what it says now decides, so a
+  // tier it counts as claimed stops being offered.
+  private async reloadAfterFailedClaim(): Promise<void> {
+    await this.refreshInstantWithdrawState({ force: true });
   }
 
   private markClaimed(tierIndex: number): void {
@@ -148,6 +158,16 @@ export class InstantWithdrawState {
     this.amount = walk.amount;
     this.anyClaimable = walk.anyClaimable;
   }
+}
+
+/** What the reward popup shows of the ladder; the amount as plain decimal text ("0.00000005"). */
+export function rewardLadderView(state: InstantWithdrawState): RewardLadderView {
+  return {
+    activityOn: state.activity,
+    hasUnclaimed: state.hasUnclaimed,
+    anyTierUnderway: state.anyActive,
+    amount: state.amount.toFixed(),
+  };
 }
 
 let shared: InstantWithdrawState | undefined;

@@ -1,0 +1,96 @@
+import { MiningEventType } from '@/core/track/miningEvents';
+import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/ui/common/appEvents';
+
+import {
+  advertisesLadder,
+  ladderAmountText,
+  PAY_SUCCESS_POPUP_ENTRANCE,
+  type RewardLadderView,
+  RewardPopupCloser,
+  type RewardPopupSpec,
+} from './rewardPopupClose';
+
+const ladder = (change: Partial<RewardLadderView> = {}): RewardLadderView => ({
+  activityOn: true,
+  hasUnclaimed: true,
+  anyTierUnderway: false,
+  amount: '0.00001',
+  ...change,
+});
+
+const purchase: RewardPopupSpec = { text: '+100GH/s', durationSeconds: undefined, chain: true };
+const adProduct: RewardPopupSpec = { text: '+100GH/s', durationSeconds: 3600, chain: false };
+
+function closer(spec: RewardPopupSpec, view: RewardLadderView | undefined = ladder()) {
+  const posted: AppEvent[] = [];
+  const tracked: [string, MiningEventType][] = [];
+  const popup = new RewardPopupCloser(spec, {
+    ladder: () => view,
+    postEvent: (event) => posted.push(event),
+    trackOperate: (name, action) => tracked.push([name, action]),
+  });
+  return { popup, posted, tracked };
+}
+
+describe('the reward popup', () => {
+  type Row = {
+    why: string;
+    spec: RewardPopupSpec;
+    view: RewardLadderView | undefined;
+    advertises: boolean;
+  };
+  it.each<Row>([
+    {
+      why: 'a lasting reward with the ladder on',
+      spec: purchase,
+      view: ladder(),
+      advertises: true,
+    },
+    { why: 'a reward that lasts a while', spec: adProduct, view: ladder(), advertises: false },
+    {
+      why: 'the ladder off',
+      spec: purchase,
+      view: ladder({ activityOn: false }),
+      advertises: false,
+    },
+    {
+      why: 'every tier claimed',
+      spec: purchase,
+      view: ladder({ hasUnclaimed: false }),
+      advertises: false,
+    },
+    { why: 'no ladder', spec: purchase, view: undefined, advertises: false },
+  ])('advertises the ladder: $why -> $advertises', ({ spec, view, advertises }) => {
+    expect(advertisesLadder(spec, view)).toBe(advertises);
+  });
+
+  it('a tap on a popup that advertises the ladder opens the ladder dialog, once', () => {
+    const { popup, posted, tracked } = closer(purchase);
+    expect(popup.close(true)).toBe(true);
+    expect(popup.close(true)).toBe(false);
+    expect(popup.close(false)).toBe(false);
+    expect(posted).toEqual([new ShowTierDialogEvent(true)]);
+    expect(tracked).toEqual([[PAY_SUCCESS_POPUP_ENTRANCE, MiningEventType.actionTap]]);
+    expect(popup.closed).toBe(true);
+  });
+
+  it('a chain popup closed by its timer tells the chain it ended', () => {
+    const { popup, posted, tracked } = closer(purchase);
+    popup.close(false);
+    expect(posted).toEqual([new TierDialogClosedEvent()]);
+    expect(tracked).toEqual([]);
+  });
+
+  it('a popup outside the chain posts nothing when it closes', () => {
+    const { popup, posted } = closer(adProduct);
+    popup.close(true);
+    expect(posted).toEqual([]);
+  });
+
+  it.each([
+    ['0.00001', 'more', '0.00001 BTC more'],
+    ['0.00000005', ' more', '0.00000005 BTC more'],
+  ])('writes the ladder line %s + "%s" as "%s"', (amount, trailing, text) => {
+    expect(ladderAmountText(amount, trailing)).toBe(text);
+  });
+});
