@@ -25,7 +25,7 @@ import { pushPage } from '@/ui/common/navigation';
 
 import { usePageDeps } from '../pageDeps';
 import { NetworkSelectSheet } from './NetworkSelectSheet';
-import { type WalletTabApi, WalletTabState } from './WalletTabState';
+import { type WalletTabApi, WalletTabPageState } from './WalletTabPageState';
 import { WithdrawHistoryPage } from './WithdrawHistoryPage';
 
 /** The wallet tab: the balance, the way into a withdrawal and the withdraw history. */
@@ -44,7 +44,7 @@ export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
   const popLabel = useRef<RewardAmountPopLabelHandle>(null);
   const [tab] = useState(
     () =>
-      new WalletTabState({
+      new WalletTabPageState({
         api: api ?? new ApiService(),
         showBalance: (text) => {
           setBalance(text);

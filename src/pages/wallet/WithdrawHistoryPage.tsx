@@ -15,7 +15,7 @@ import {
 import { EmptyStateView } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 
-import type { WalletTabApi } from './WalletTabState';
+import type { WalletTabApi } from './WalletTabPageState';
 
 const STATUS_SUCCESS = 2;
 const STATUS_FAILED = 3;

@@ -8,7 +8,7 @@ export type WalletTabApi = {
   selectNetwork(): Promise<ApiResponse<WithdrawNetwork[]>>;
 };
 
-export type WalletTabDeps = {
+export type WalletTabPageDeps = {
   api: WalletTabApi;
   /** Hands the balance text to the card; false when the card is not built. */
   showBalance(text: string): boolean;
@@ -22,14 +22,14 @@ export type WalletTabDeps = {
  * The wallet tab's data: the balance it takes once from the server (then from the balance poll)
  * and the networks the withdraw button offers.
  */
-export class WalletTabState {
+export class WalletTabPageState {
   /** None until the first reply; empty after a failed or empty one. */
   private networks: readonly WithdrawNetwork[] | undefined;
   private live = false;
   // From a tap until its sheet has closed: a second tap opens no second sheet.
   private sheetOpen = false;
 
-  constructor(private readonly deps: WalletTabDeps) {}
+  constructor(private readonly deps: WalletTabPageDeps) {}
 
   start(): void {
     this.live = true;

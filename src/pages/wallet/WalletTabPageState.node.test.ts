@@ -2,7 +2,7 @@ import { served, type ServerEnvelope } from '@test/served-replies';
 
 import type { JsonObject } from '@/core/model/json';
 
-import { WalletTabState } from './WalletTabState';
+import { WalletTabPageState } from './WalletTabPageState';
 
 // Network replies as the server sends them; the fake reads them as `ApiService` does.
 const ok = (items: JsonObject[]): ServerEnvelope => ({
@@ -22,7 +22,7 @@ function harness() {
   const shown: string[] = [];
   let keepOpen = false;
   const closers: (() => void)[] = [];
-  const state = new WalletTabState({
+  const state = new WalletTabPageState({
     api: {
       getWallet: () =>
         served('getWallet', {
@@ -77,7 +77,7 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
 
-describe('WalletTabState', () => {
+describe('WalletTabPageState', () => {
   it('shows the balance of the wallet reply, then each polled one', async () => {
     const h = harness();
     h.state.start();
