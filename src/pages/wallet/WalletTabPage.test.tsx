@@ -52,6 +52,24 @@ describe('WalletTabPage', () => {
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0.00013 BTC');
   });
 
+  it('keeps "0" on its balance card after a refused wallet reply, until the poll brings one', async () => {
+    renderInApp(
+      <PageDepsProvider value={pageDeps}>
+        <WalletTabPage
+          api={{
+            ...api,
+            getWallet: () => served('getWallet', { code: 500, msg: 'down', data: undefined }),
+          }}
+        />
+      </PageDepsProvider>,
+    );
+    await flushEvents();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0 BTC');
+    postAppEvent(new TotalAssetsChangedEvent('0.00013'));
+    await flushEvents();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0.00013 BTC');
+  });
+
   it.each<[string, number, boolean]>([
     ['the wallet tab', 2, true],
     ['the me tab', 3, false],

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { logLine } from '@/core/log';
 import { ApiService } from '@/core/net';
@@ -12,7 +12,6 @@ import {
   MiningAssetImage,
   montserrat,
   palette,
-  RewardAmountPopLabel,
   type RewardAmountPopLabelHandle,
   UnderlinedLabel,
   whiteAlpha,
@@ -25,6 +24,7 @@ import { pushPage } from '@/ui/common/navigation';
 
 import { usePageDeps } from '../pageDeps';
 import { NetworkSelectSheet } from './NetworkSelectSheet';
+import { WalletBalanceCard } from './WalletBalanceCard';
 import { type WalletTabApi, WalletTabPageState } from './WalletTabPageState';
 import { WithdrawHistoryPage } from './WithdrawHistoryPage';
 
@@ -40,16 +40,11 @@ export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
     exposure: { event: OperateEvent.withdrawBalancePageExposure, tab: WALLET_TAB },
     durationKey: PageDurationKey.withdraw,
   });
-  const [balance, setBalance] = useState('0');
   const popLabel = useRef<RewardAmountPopLabelHandle>(null);
   const [tab] = useState(
     () =>
       new WalletTabPageState({
         api: api ?? new ApiService(),
-        showBalance: (text) => {
-          setBalance(text);
-          return true;
-        },
         openNetworkSheet: (networks) =>
           showAppBottomSheet(<NetworkSelectSheet networks={networks} />, {
             barrierGraceMs: DOUBLE_TAP_GRACE_MS,
@@ -99,16 +94,7 @@ export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
           height={90}
           style={styles.coin}
         />
-        <View style={styles.card} testID="wallet-balance-card">
-          <Text style={styles.caption}>{l10n.totalBalance}</Text>
-          <Text style={styles.balance} testID="wallet-balance">
-            {balance}
-            <Text style={styles.unit}> BTC</Text>
-          </Text>
-          <View style={styles.pop} pointerEvents="none">
-            <RewardAmountPopLabel ref={popLabel} />
-          </View>
-        </View>
+        <WalletBalanceCard ref={(card) => tab.attachBalanceCard(card)} popLabel={popLabel} />
         <GradientButton
           testID="wallet-redeem"
           label={l10n.redeem}
@@ -137,11 +123,6 @@ const styles = StyleSheet.create({
   titleLtr: { paddingLeft: 10, textAlign: 'left' },
   titleRtl: { paddingRight: 10, textAlign: 'right' },
   coin: { alignSelf: 'center', marginTop: 16 },
-  card: { alignItems: 'center', paddingVertical: 16, marginBottom: 24 },
-  caption: { fontFamily: montserrat(500), fontSize: 14, color: whiteAlpha(0.6) },
-  balance: { fontFamily: montserrat(700), fontSize: 28, color: palette.white, marginTop: 8 },
-  unit: { fontFamily: montserrat(600), fontSize: 16 },
-  pop: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
   link: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },
   note: {
     fontFamily: montserrat(500),

@@ -18,7 +18,6 @@ function harness() {
   const sheets: unknown[] = [];
   let networkReplies: (() => Promise<ServerEnvelope>)[] = [];
   let resolveNetworks: ((reply: ServerEnvelope) => void) | undefined;
-  let cardBuilt = true;
   const shown: string[] = [];
   let keepOpen = false;
   const closers: (() => void)[] = [];
@@ -41,10 +40,6 @@ function harness() {
         return envelope.then((reply) => served('selectNetwork', reply));
       },
     },
-    showBalance: (text) => {
-      if (cardBuilt) shown.push(text);
-      return cardBuilt;
-    },
     openNetworkSheet: (networks) => {
       sheets.push(networks);
       if (!keepOpen) return Promise.resolve();
@@ -53,6 +48,7 @@ function harness() {
     trackWithdrawTap: () => calls.push('track'),
     log: (line) => calls.push(`log ${line}`),
   });
+  state.attachBalanceCard({ showBalance: (text) => shown.push(text) });
   return {
     state,
     calls,
@@ -62,9 +58,7 @@ function harness() {
     queueNetworks: (...replies: (() => Promise<ServerEnvelope>)[]) => {
       networkReplies = replies;
     },
-    dropCard: () => {
-      cardBuilt = false;
-    },
+    dropCard: () => state.attachBalanceCard(null),
     /** Sheets stay open until `closeSheets`. */
     keepSheetsOpen: () => {
       keepOpen = true;

@@ -8,10 +8,11 @@ export type WalletTabApi = {
   selectNetwork(): Promise<ApiResponse<WithdrawNetwork[]>>;
 };
 
+/** What the tab needs of its balance card (`WalletBalanceCard` fits). */
+export type BalanceCard = { showBalance(text: string): void };
+
 export type WalletTabPageDeps = {
   api: WalletTabApi;
-  /** Hands the balance text to the card; false when the card is not built. */
-  showBalance(text: string): boolean;
   /** Resolves when the sheet has closed. */
   openNetworkSheet(networks: readonly WithdrawNetwork[]): Promise<unknown>;
   trackWithdrawTap(): void;
@@ -26,6 +27,8 @@ export class WalletTabPageState {
   /** None until the first reply; empty after a failed or empty one. */
   private networks: readonly WithdrawNetwork[] | undefined;
   private live = false;
+  // None while the card is not built: a balance then is dropped, the next poll brings one.
+  private balanceCard: BalanceCard | null = null;
   // From a tap until its sheet has closed: a second tap opens no second sheet.
   private sheetOpen = false;
 
@@ -41,11 +44,15 @@ export class WalletTabPageState {
     this.live = false;
   }
 
+  attachBalanceCard(card: BalanceCard | null): void {
+    this.balanceCard = card;
+  }
+
   private async loadBalance(): Promise<void> {
     try {
       const reply = await this.deps.api.getWallet();
       if (reply.code !== 0 || reply.data === undefined || !this.live) return;
-      this.deps.showBalance(reply.data.totalAssets);
+      this.balanceCard?.showBalance(reply.data.totalAssets);
     } catch (error) {
       this.deps.log('WalletTab: the wallet overview failed:', String(error));
     }
@@ -67,7 +74,7 @@ export class WalletTabPageState {
 
   /** A balance from the 3-second poll; dropped while the card is not built. */
   onTotalAssetsChanged(text: string): void {
-    if (this.live) this.deps.showBalance(text);
+    if (this.live) this.balanceCard?.showBalance(text);
   }
 
   /**
