@@ -14,8 +14,9 @@ import {
 } from '@/ui/common/components';
 import { EmptyStateView } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
+import { useObservableState } from '@/ui/common/useObservableState';
 
-import type { WalletTabApi } from './WalletTabPageState';
+import { type WithdrawHistoryPageDeps, WithdrawHistoryPageState } from './WithdrawHistoryPageState';
 
 const STATUS_SUCCESS = 2;
 const STATUS_FAILED = 3;
@@ -26,34 +27,18 @@ const statusLook = (status: number, l10n: AppLocalizations) => {
   return { word: l10n.pending, color: '#9B8CFF' };
 };
 
-/** The history reply's records; none when it fails or holds none. */
-export async function refreshWalletOverview(
-  api: Pick<WalletTabApi, 'getWallet'>,
-): Promise<readonly WithdrawRecord[] | undefined> {
-  const reply = await api.getWallet();
-  if (reply.code !== 0 || reply.data === undefined) return undefined;
-  return reply.data.records;
-}
-
 /** The user's withdrawals with their status. */
-export function WithdrawHistoryPage(props: { api?: Pick<WalletTabApi, 'getWallet'> }) {
+export function WithdrawHistoryPage(props: { api?: WithdrawHistoryPageDeps['api'] }) {
   const l10n = useAppLocalizations();
-  const [api] = useState(() => props.api ?? new ApiService());
-  const [records, setRecords] = useState<readonly WithdrawRecord[] | undefined>(undefined);
+  const [state] = useState(
+    () => new WithdrawHistoryPageState({ api: props.api ?? new ApiService(), log: logLine }),
+  );
+  const records = useObservableState(state.records);
 
   useEffect(() => {
-    let mounted = true;
-    refreshWalletOverview(api)
-      .then((list) => {
-        if (mounted) setRecords(list);
-      })
-      .catch((error: unknown) =>
-        logLine('WithdrawHistory: the wallet overview failed:', String(error)),
-      );
-    return () => {
-      mounted = false;
-    };
-  }, [api]);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   return (
     <View style={styles.page} testID="withdraw-history-page">
