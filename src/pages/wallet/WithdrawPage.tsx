@@ -152,14 +152,14 @@ export function WithdrawPage({ deps }: { deps?: WithdrawPageDeps }) {
             <AmountSection
               view={view}
               l10n={l10n}
-              onTyped={(text) => state.onAmountTyped(text)}
+              onTyped={(text) => state.onAmountChanged(text)}
               onFillMax={() => state.fillMaxAmount()}
               onIncreaseLimit={() => state.increaseLimit()}
             />
             <AddressSection
               view={view}
               l10n={l10n}
-              onTyped={(text) => state.onAddressTyped(text)}
+              onTyped={(text) => state.onAddressChanged(text)}
             />
           </ScrollView>
           {!keyboardShown && (

@@ -137,8 +137,8 @@ async function filled(
   address = 'ana@speed.app',
 ) {
   await started(h);
-  h.page.onAmountTyped(amount);
-  h.page.onAddressTyped(address);
+  h.page.onAmountChanged(amount);
+  h.page.onAddressChanged(address);
   return h;
 }
 
@@ -194,14 +194,14 @@ describe('loadWithdrawInfo', () => {
 describe('the fields', () => {
   it('keeps only digits and one point, and checks the amount while typing', async () => {
     const { page } = await started(harness());
-    page.onAmountTyped('1.2.3');
+    page.onAmountChanged('1.2.3');
     expect(page.state.amountText).toBe('1.2');
     expect(page.state.amountError).toBe(en.inputContentError);
-    page.onAmountTyped('0.00003');
+    page.onAmountChanged('0.00003');
     expect(page.state.amountError).toBe(en.inputContentError);
-    page.onAmountTyped('0.00001');
+    page.onAmountChanged('0.00001');
     expect(page.state.amountError).toBe('');
-    page.onAmountTyped('');
+    page.onAmountChanged('');
     expect(page.state.amountError).toBe('');
   });
 
@@ -245,7 +245,7 @@ describe('withdraw', () => {
   it('sends the amount and the address exactly as typed', async () => {
     const h = await filled(harness(), '.00001', '  LNBC1XYZ');
     // Blanks before an invoice fail the check; the same text without them passes.
-    h.page.onAddressTyped('LNBC1XYZ ');
+    h.page.onAddressChanged('LNBC1XYZ ');
     void h.page.withdraw();
     await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
     expect(h.cashOuts[0]).toMatchObject({ amount: '.00001', method: { address: 'LNBC1XYZ ' } });
@@ -254,13 +254,13 @@ describe('withdraw', () => {
   it.each<[string, (h: ReturnType<typeof harness>) => void, string[], Record<string, string>]>([
     [
       'an invalid amount',
-      (h) => h.page.onAmountTyped('0.00003'),
+      (h) => h.page.onAmountChanged('0.00003'),
       [],
       { amountError: en.inputContentError },
     ],
     [
       'an out-of-range amount',
-      (h) => h.page.onAmountTyped('0.0000001'),
+      (h) => h.page.onAmountChanged('0.0000001'),
       [],
       { amountError: en.enterInCorrectRange },
     ],
@@ -287,17 +287,17 @@ describe('withdraw', () => {
     ],
     [
       'an empty address',
-      (h) => h.page.onAddressTyped(''),
+      (h) => h.page.onAddressChanged(''),
       ['loading show', `toast ${en.enterBtcAddressHint}`, 'loading dismiss', 'dismissKeyboard'],
     ],
     [
       'an address of another domain',
-      (h) => h.page.onAddressTyped('ana@other.com'),
+      (h) => h.page.onAddressChanged('ana@other.com'),
       ['loading show', `toast ${en.lightningAccountFormatError}`, 'loading dismiss'],
     ],
     [
       'an invoice behind a "lightning:" prefix',
-      (h) => h.page.onAddressTyped('lightning:lnbc1xyz'),
+      (h) => h.page.onAddressChanged('lightning:lnbc1xyz'),
       ['loading show', `toast ${en.lightningAccountFormatError}`, 'loading dismiss'],
     ],
   ])('stops with a toast at %s', async (_label, arrange, after) => {
@@ -315,9 +315,9 @@ describe('withdraw', () => {
     void h.page.withdraw();
     await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
     expect(h.page.state.addressError).toBe(en.inputContentError);
-    h.page.onAddressTyped('ana@other.co');
+    h.page.onAddressChanged('ana@other.co');
     expect(h.page.state.addressError).toBe(en.inputContentError);
-    h.page.onAddressTyped('ana@walletofsatoshi.com');
+    h.page.onAddressChanged('ana@walletofsatoshi.com');
     expect(h.page.state.addressError).toBe('');
   });
 
@@ -446,8 +446,8 @@ describe('the rewarded-ad gate', () => {
     });
     await h.page.withdraw();
     expect(h.steps).toEqual([]);
-    h.page.onAmountTyped('0.00001');
-    h.page.onAddressTyped('ana@speed.app');
+    h.page.onAmountChanged('0.00001');
+    h.page.onAddressChanged('ana@speed.app');
     expect(h.page.state.buttonActive).toBe(true);
     await h.page.withdraw();
     expect(h.steps).toEqual(['track adClick', 'playRewardedAd']);
@@ -554,8 +554,8 @@ describe('guards of the gate and the amount', () => {
     'with the gate on, the button is active with %s: %s',
     async (_label, amount, address, active) => {
       const h = await started(harness({ ads: gate }));
-      h.page.onAmountTyped(amount);
-      h.page.onAddressTyped(address);
+      h.page.onAmountChanged(amount);
+      h.page.onAddressChanged(address);
       expect(h.page.state.buttonActive).toBe(active);
       await h.page.withdraw();
       expect(h.steps.includes('playRewardedAd')).toBe(active);
@@ -564,7 +564,7 @@ describe('guards of the gate and the amount', () => {
 
   it('the button goes inactive again when a field is emptied', async () => {
     const h = await filled(harness({ ads: gate }));
-    h.page.onAmountTyped('');
+    h.page.onAmountChanged('');
     expect(h.page.state.buttonActive).toBe(false);
   });
 
@@ -624,9 +624,9 @@ describe('guards of the gate and the amount', () => {
     void h.page.withdraw();
     await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
     expect(h.page.state.addressError).toBe(en.inputContentError);
-    h.page.onAddressTyped('still wrong');
+    h.page.onAddressChanged('still wrong');
     expect(h.page.state.addressError).toBe(en.inputContentError);
-    h.page.onAddressTyped('');
+    h.page.onAddressChanged('');
     expect(h.page.state.addressError).toBe('');
   });
 

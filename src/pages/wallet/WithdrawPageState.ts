@@ -206,8 +206,8 @@ export class WithdrawPageState {
     patch.buttonActive = next.amountText !== '' && next.addressText !== '';
   }
 
-  /** What the amount field does with a typed text. */
-  onAmountTyped(text: string): void {
+  /** The amount field changed: it keeps only the leading decimal part of the text. */
+  onAmountChanged(text: string): void {
     this.setAmountText(filterAmountInput(text));
   }
 
@@ -218,7 +218,7 @@ export class WithdrawPageState {
     this.update(patch);
   }
 
-  onAddressTyped(addressText: string): void {
+  onAddressChanged(addressText: string): void {
     const patch: ViewPatch = { addressText };
     this.updateButtonActive(patch);
     if (addressText === '') patch.addressError = '';
@@ -364,7 +364,7 @@ export class WithdrawPageState {
       if (reply.code === 0) {
         // Clearing runs the fields' own handlers, as typing would.
         this.setAmountText('');
-        this.onAddressTyped('');
+        this.onAddressChanged('');
         void this.loadWithdrawInfo();
         deps.openCompletionSheet();
         return;
