@@ -1,16 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
-import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
-import { type AppLocalizations, lightningDomains, useAppLocalizations } from '@/l10n';
-import {
-  AdFinishedEvent,
-  IncreaseLimitToMarketEvent,
-  OpenMarketTabEvent,
-} from '@/ui/common/appEvents';
+import { type AppLocalizations, useAppLocalizations } from '@/l10n';
+import { AdFinishedEvent } from '@/ui/common/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import {
   MiningAssetImage,
@@ -21,80 +14,18 @@ import {
   usePopNavigator,
   whiteAlpha,
 } from '@/ui/common/components';
-import { DialogKey, dismissDialog, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
-import { listenAppEvent, postAppEvent } from '@/ui/common/eventBus';
+import { showAppBottomSheet } from '@/ui/common/dialogs';
+import { listenAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType } from '@/ui/common/images';
-import { showCenterToast, showToast } from '@/ui/common/toast';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { usePageDeps } from '../pageDeps';
-import { IncreaseLimitSheet } from './IncreaseLimitSheet';
-import type { WalletSeams } from './walletSeams';
-import { WithdrawCompletionSheet } from './WithdrawCompletionSheet';
-import {
-  appSubmitLock,
-  type WithdrawPageDeps,
-  WithdrawPageState,
-  type WithdrawView,
-} from './WithdrawPageState';
+import { appWithdrawDeps, LatestRender } from './withdrawPageDeps';
+import { type WithdrawPageDeps, WithdrawPageState, type WithdrawView } from './WithdrawPageState';
 import { WithdrawRulesDialog } from './WithdrawRulesDialog';
 
 const ERROR_RED = '#FF5A5F';
 const WALLET_ROW_SPACE = 70;
-
-type Latest = { l10n: AppLocalizations; wallet: WalletSeams; closePage: () => void };
-
-class LatestRender {
-  constructor(private value: Latest) {}
-  get current(): Latest {
-    return this.value;
-  }
-  update(value: Latest): void {
-    this.value = value;
-  }
-}
-
-function appWithdrawDeps(latest: LatestRender): WithdrawPageDeps {
-  const loadingKey = new DialogKey('withdraw-loading');
-  const track = (event: string) => () => trackOperateEvent(event, MiningEventType.actionTap);
-  return {
-    api: new ApiService(),
-    submitLock: appSubmitLock,
-    adSettings: () => latest.current.wallet.withdrawAdSettings(),
-    playRewardedAd: (placement) => latest.current.wallet.playRewardedAd(placement),
-    readAdCount: () => prefs.withdrawAdCount(),
-    writeAdCount: (value) => prefs.setWithdrawAdCount(value),
-    nowMicros: () => Date.now() * 1000,
-    lightningDomains,
-    l10n: () => latest.current.l10n,
-    track: {
-      adClick: track(OperateEvent.withdrawInformationPageRewardsAdClick),
-      submitClick: track(OperateEvent.withdrawInformationButtonClick),
-      increaseLimitClick: track(OperateEvent.withdrawInformationPageIncreaseLimit),
-    },
-    loading: { show: () => showLoading(loadingKey), dismiss: () => dismissDialog(loadingKey) },
-    toast: showToast,
-    centerToast: showCenterToast,
-    dismissKeyboard: () => Keyboard.dismiss(),
-    openCompletionSheet: () =>
-      void showAppBottomSheet(
-        <WithdrawCompletionSheet
-          offerRatingPrompt={() => latest.current.wallet.offerRatingPrompt()}
-        />,
-        { dismissible: false, dragEnabled: false },
-      ),
-    openIncreaseLimitSheet: (nextStep, limitMax, upgrade) =>
-      void showAppBottomSheet(
-        <IncreaseLimitSheet nextStep={nextStep} limitMax={limitMax} onUpgrade={upgrade} />,
-      ),
-    goToMarketForLimit: () => {
-      postAppEvent(new OpenMarketTabEvent());
-      postAppEvent(new IncreaseLimitToMarketEvent());
-    },
-    closePage: () => latest.current.closePage(),
-    log: logLine,
-  };
-}
 
 /** Turns the server-held balance into a withdrawal to a Lightning invoice or address. */
 export function WithdrawPage({ deps }: { deps?: WithdrawPageDeps }) {

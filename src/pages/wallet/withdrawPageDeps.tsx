@@ -1,0 +1,72 @@
+import { Keyboard } from 'react-native';
+
+import { logLine } from '@/core/log';
+import { ApiService } from '@/core/net';
+import { prefs } from '@/core/store';
+import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
+import { type AppLocalizations, lightningDomains } from '@/l10n';
+import { IncreaseLimitToMarketEvent, OpenMarketTabEvent } from '@/ui/common/appEvents';
+import { DialogKey, dismissDialog, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
+import { postAppEvent } from '@/ui/common/eventBus';
+import { showCenterToast, showToast } from '@/ui/common/toast';
+
+import { IncreaseLimitSheet } from './IncreaseLimitSheet';
+import type { WalletSeams } from './walletSeams';
+import { WithdrawCompletionSheet } from './WithdrawCompletionSheet';
+import { appSubmitLock, type WithdrawPageDeps } from './WithdrawPageState';
+
+/** What the page's deps read of its latest render. */
+type Latest = { l10n: AppLocalizations; wallet: WalletSeams; closePage: () => void };
+
+export class LatestRender {
+  constructor(private value: Latest) {}
+  get current(): Latest {
+    return this.value;
+  }
+  update(value: Latest): void {
+    this.value = value;
+  }
+}
+
+/** The withdraw page's deps on the app's server, store, dialogs, toasts and events. */
+export function appWithdrawDeps(latest: LatestRender): WithdrawPageDeps {
+  const loadingKey = new DialogKey('withdraw-loading');
+  const track = (event: string) => () => trackOperateEvent(event, MiningEventType.actionTap);
+  return {
+    api: new ApiService(),
+    submitLock: appSubmitLock,
+    adSettings: () => latest.current.wallet.withdrawAdSettings(),
+    playRewardedAd: (placement) => latest.current.wallet.playRewardedAd(placement),
+    readAdCount: () => prefs.withdrawAdCount(),
+    writeAdCount: (value) => prefs.setWithdrawAdCount(value),
+    nowMicros: () => Date.now() * 1000,
+    lightningDomains,
+    l10n: () => latest.current.l10n,
+    track: {
+      adClick: track(OperateEvent.withdrawInformationPageRewardsAdClick),
+      submitClick: track(OperateEvent.withdrawInformationButtonClick),
+      increaseLimitClick: track(OperateEvent.withdrawInformationPageIncreaseLimit),
+    },
+    loading: { show: () => showLoading(loadingKey), dismiss: () => dismissDialog(loadingKey) },
+    toast: showToast,
+    centerToast: showCenterToast,
+    dismissKeyboard: () => Keyboard.dismiss(),
+    openCompletionSheet: () =>
+      void showAppBottomSheet(
+        <WithdrawCompletionSheet
+          offerRatingPrompt={() => latest.current.wallet.offerRatingPrompt()}
+        />,
+        { dismissible: false, dragEnabled: false },
+      ),
+    openIncreaseLimitSheet: (nextStep, limitMax, upgrade) =>
+      void showAppBottomSheet(
+        <IncreaseLimitSheet nextStep={nextStep} limitMax={limitMax} onUpgrade={upgrade} />,
+      ),
+    goToMarketForLimit: () => {
+      postAppEvent(new OpenMarketTabEvent());
+      postAppEvent(new IncreaseLimitToMarketEvent());
+    },
+    closePage: () => latest.current.closePage(),
+    log: logLine,
+  };
+}
