@@ -3,6 +3,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 
 import type { RobotGreeting } from '@/core/model/robotGreeting';
 import type { UploadSlot } from '@/core/model/uploadSlot';
+import { ObservableState } from '@/core/observable';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';
 
 import type { MiningChatStore } from './chatStore';
@@ -91,8 +92,12 @@ export function md5HexOfBytes(bytes: Uint8Array): string {
  * messages, the e-mail prompts and the robot tip, sending texts and pictures.
  */
 export class SupportChatController {
-  private view: ChatView = { chats: [], sending: false, showRobotTip: false, scrollRequests: 0 };
-  private readonly listeners = new Set<() => void>();
+  readonly view = new ObservableState<ChatView>({
+    chats: [],
+    sending: false,
+    showRobotTip: false,
+    scrollRequests: 0,
+  });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private live = false;
   private loadingHistory = false;
@@ -105,16 +110,11 @@ export class SupportChatController {
   constructor(private readonly deps: ChatControllerDeps) {}
 
   get state(): ChatView {
-    return this.view;
+    return this.view.getSnapshot();
   }
 
   get mounted(): boolean {
     return this.live;
-  }
-
-  listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   attachInput(input: ChatInput | undefined): void {
@@ -154,7 +154,7 @@ export class SupportChatController {
   onChatMessageEvent(chat: MiningChat, rowId?: number): void {
     if (!this.live) return;
     if (this.loadingHistory) this.pending.push({ chat, rowId });
-    else this.showChats([...this.view.chats, chat]);
+    else this.showChats([...this.state.chats, chat]);
     void this.deps.prefs.setFeedbackRedDot(false).catch(() => undefined);
   }
 
@@ -327,7 +327,7 @@ export class SupportChatController {
 
   private showChats(chats: MiningChat[]): void {
     this.deps.log('客服反馈滚动位置====400行');
-    this.update({ chats, scrollRequests: this.view.scrollRequests + 1 });
+    this.update({ chats, scrollRequests: this.state.scrollRequests + 1 });
   }
 
   private setSending(sending: boolean): void {
@@ -352,7 +352,6 @@ export class SupportChatController {
   }
 
   private update(patch: Partial<ChatView>): void {
-    this.view = { ...this.view, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.view.set({ ...this.state, ...patch });
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -25,6 +25,7 @@ import { DialogKey, dismissDialog, showLoading } from '@/ui/common/dialogs';
 import { listenAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { showToast } from '@/ui/common/toast';
+import { useObservableState } from '@/ui/common/useObservableState';
 
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageList } from './ChatMessageList';
@@ -84,10 +85,7 @@ export function SupportChatPage({ manager, store, api, picker, putPicture }: Sup
       log: (line) => logLine(line),
     });
   });
-  const view = useSyncExternalStore(
-    (onChange) => controller.listen(onChange),
-    () => controller.state,
-  );
+  const view = useObservableState(controller.view);
   const keyboardHeight = useKeyboardHeight();
 
   useEffect(() => {
