@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 
+import type { ShowLoading } from '@/core/loading';
 import type { MiningProduct } from '@/core/model/miningProduct';
 import type { OrderPayment } from '@/core/model/orderPayment';
 import type { PayMethod } from '@/core/model/payMethod';
@@ -45,7 +46,7 @@ export interface PurchaseApi {
 /** What a purchase shows. */
 export interface PurchaseUi {
   /** Shows the purchase's loading overlay; the answer hides exactly that overlay, once. */
-  showLoading(): () => void;
+  showLoading: ShowLoading;
   /** The plain toast at the bottom of the screen. */
   showToast(message: string): void;
   /** Opens the pay method sheet; the chosen method's id, or none when it was closed. */

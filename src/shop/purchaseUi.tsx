@@ -4,7 +4,7 @@ import {
   DEFAULT_SHEET_COLOR,
   DialogKey,
   showAppBottomSheet,
-  showLoadingOverlay,
+  showLoading,
   useSurface,
 } from '@/ui/common/dialogs';
 import { showToast } from '@/ui/common/toast';
@@ -28,7 +28,7 @@ export function createPurchaseUi(
   return {
     // A key of its own: closing the sheet or another dialog never takes this overlay, and
     // hiding it never takes the dialog the purchase was started from.
-    showLoading: showLoadingOverlay,
+    showLoading: () => showLoading(new DialogKey('purchase-loading')),
     showToast,
     async choosePayMethod(product, methods) {
       const chosen = await showAppBottomSheet<number>(

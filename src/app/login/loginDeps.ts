@@ -5,7 +5,7 @@ import { buildSettings } from '@/core/settings';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { trackOperateEvent } from '@/core/track';
 import { firebaseAuth, googleSignIn } from '@/platform/googleAuth';
-import { showLoadingOverlay } from '@/ui/common/dialogs';
+import { DialogKey, showLoading } from '@/ui/common/dialogs';
 import { showToast } from '@/ui/common/toast';
 
 import { openMainTabShell } from './loginRoutes';
@@ -22,7 +22,8 @@ export function makeLoginFlows(
 ): LoginFlows {
   return new LoginFlows({
     api: new ApiService(),
-    loading: showLoadingOverlay,
+    // A key of its own per sign-in: hiding it never takes another surface.
+    loading: () => showLoading(new DialogKey('login-loading')),
     toast: showToast,
     openMainTabShell,
     track: trackOperateEvent,

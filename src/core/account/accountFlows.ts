@@ -1,7 +1,6 @@
+import type { ShowLoading } from '@/core/loading';
 import { guardedSteps, logLine } from '@/core/log';
 import { userStore } from '@/core/store';
-
-import type { ShowLoading } from './loginFlows';
 
 /**
  * Clean-ups of later features that sign-out runs (the messaging login, then the chat history);

@@ -15,7 +15,6 @@ export {
   LoginFlows,
   type LoginReply,
   readLoginResult,
-  type ShowLoading,
   type TrackOperate,
 } from './loginFlows';
 export { type LoginWrites, storeLogin, userStoreWrites } from './loginStorage';

@@ -1,3 +1,4 @@
+import type { ShowLoading } from '@/core/loading';
 import { logLine } from '@/core/log';
 import type { LoginResult } from '@/core/model/loginResult';
 import { keepReadFailure } from '@/core/net/apiResponse';
@@ -26,9 +27,6 @@ export type LoginApi = {
   loginAsGuest(deviceToken: string, deviceId: string): Promise<LoginReply>;
   loginWithThirdToken(thirdToken: string, deviceId: string): Promise<LoginReply>;
 };
-
-/** Shows the loading overlay; the returned function hides exactly that overlay. */
-export type ShowLoading = () => () => void;
 
 export type TrackOperate = (eventName: string, action: MiningEventType) => void;
 

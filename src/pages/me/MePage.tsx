@@ -12,7 +12,7 @@ import { showContactSheet } from '@/support';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
-import { DialogKey, showAppBottomSheet, showLoadingOverlay } from '@/ui/common/dialogs';
+import { DialogKey, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
 import { MessageDialog, WebPage } from '@/ui/common/frames';
 import { type MiningImageName, MiningImageType, miningImageSource } from '@/ui/common/images';
 import { pushPage } from '@/ui/common/navigation';
@@ -141,7 +141,7 @@ export function MePage() {
             void deleteAccount({
               ...account,
               api,
-              loading: showLoadingOverlay,
+              loading: () => showLoading(new DialogKey('delete-account-loading')),
               toast: showToast,
               failureText: l10n.failed,
             }),

@@ -13,7 +13,6 @@ import {
   showAppDialog,
   showLoading,
   useSurface,
-  withLoading,
 } from '.';
 
 function CloseButton({ result }: { result: string }) {
@@ -246,30 +245,35 @@ describe('surfaces and pages', () => {
   });
 });
 
-describe('withLoading', () => {
-  it.each([
-    { outcome: 'succeeds', task: () => Promise.resolve('done') },
-    { outcome: 'throws', task: () => Promise.reject(new Error('boom')) },
-  ])('hides the overlay when the task $outcome', async ({ task }) => {
+describe('the hide that showLoading answers', () => {
+  it('closes its own overlay and leaves the surfaces of other keys', async () => {
     await renderRootNavigator();
-    let settled: Promise<unknown> = Promise.resolve();
+    let hide: () => void = () => undefined;
     act(() => {
-      settled = withLoading(task).catch((error: unknown) => error);
+      showLoading('someone else');
+      void showAppDialog(<Text>dialog</Text>);
+      hide = showLoading();
     });
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => {
-      await settled;
-    });
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(dialogKeyStack()).toEqual([]);
+    act(() => hide());
+    expect(popupCount()).toBe(2);
+    expect(dialogKeyStack()).toEqual(['someone else', expect.any(DialogKey)]);
+    expect(screen.getByText('dialog')).toBeTruthy();
   });
 
-  it('passes the result through and rethrows the error', async () => {
+  it('closes once: a late second call leaves a newer overlay of the same key', async () => {
     await renderRootNavigator();
-    await act(async () => {
-      await expect(withLoading(() => Promise.resolve(7))).resolves.toBe(7);
-      await expect(withLoading(() => Promise.reject(new Error('nope')))).rejects.toThrow('nope');
+    const key = new DialogKey('page loading');
+    let first: () => void = () => undefined;
+    act(() => {
+      first = showLoading(key);
     });
+    act(() => first());
+    act(() => {
+      showLoading(key);
+    });
+    act(() => first());
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(dialogKeyStack()).toEqual([key]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StackActions } from '@react-navigation/native';
 
+import type { HideLoading } from '@/core/loading';
 import { logLine } from '@/core/log';
 
 import {
@@ -95,8 +96,11 @@ export function showAppDialog<T = unknown>(
   });
 }
 
-/** Shows the loading overlay and returns at once; close it with `dismissDialog(key)`. */
-export function showLoading(key: DialogKeyLike = new DialogKey('loading')): void {
+/**
+ * Shows the loading overlay under `key` (a new one when absent) and returns at once. The returned
+ * hide closes the overlays of that key, once; `dismissDialog(key)` does the same.
+ */
+export function showLoading(key: DialogKeyLike = new DialogKey('loading')): HideLoading {
   void openSurface({
     kind: 'loading',
     key,
@@ -106,6 +110,12 @@ export function showLoading(key: DialogKeyLike = new DialogKey('loading')): void
     dragEnabled: false,
     backgroundColor: undefined,
   });
+  let hidden = false;
+  return () => {
+    if (hidden) return;
+    hidden = true;
+    dismissDialog(key);
+  };
 }
 
 export type AppBottomSheetOptions = {
@@ -211,19 +221,6 @@ export function closeSurface(surfaceId: string, result?: unknown): void {
     removeSurfaceRoute(surfaceId);
   } catch (error) {
     logDismissFailure(error);
-  }
-}
-
-/** Shows the loading overlay while `task` runs and closes it on every path, errors included. */
-export async function withLoading<T>(
-  task: () => Promise<T>,
-  key: DialogKeyLike = new DialogKey('loading'),
-): Promise<T> {
-  showLoading(key);
-  try {
-    return await task();
-  } finally {
-    dismissDialog(key);
   }
 }
 

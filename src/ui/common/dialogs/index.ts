@@ -11,9 +11,7 @@ export {
   showAppBottomSheet,
   showAppDialog,
   showLoading,
-  withLoading,
 } from './dialogManager';
-export { showLoadingOverlay } from './loadingOverlay';
 export { PopupScreen } from './PopupScreen';
 export { popupScreenOptions } from './popupScreenOptions';
 export { type SurfaceHandle, useSurface } from './SurfaceContext';
