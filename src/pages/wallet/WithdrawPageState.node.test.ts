@@ -83,7 +83,10 @@ function harness(
       submitClick: record('track submitClick'),
       increaseLimitClick: record('track increaseLimitClick'),
     },
-    loading: { show: record('loading show'), dismiss: record('loading dismiss') },
+    showLoading: () => {
+      steps.push('loading show');
+      return record('loading dismiss');
+    },
     toast: (message) => steps.push(`toast ${message}`),
     centerToast: (message) => steps.push(`centerToast ${message}`),
     dismissKeyboard: record('dismissKeyboard'),

@@ -1,3 +1,4 @@
+import type { HideLoading, ShowLoading } from '@/core/loading';
 import type {
   NextWithdrawAmount,
   WithdrawInfo,
@@ -63,7 +64,7 @@ export type WithdrawPageDeps = {
     submitClick(): void;
     increaseLimitClick(): void;
   };
-  loading: { show(): void; dismiss(): void };
+  showLoading: ShowLoading;
   toast(message: string): void;
   centerToast(message: string): void;
   dismissKeyboard(): void;
@@ -317,39 +318,39 @@ export class WithdrawPageState {
     deps.dismissKeyboard();
     await delay(SUBMIT_LOADING_DELAY_MS);
     if (!this.live) return;
-    deps.loading.show();
+    const hideLoading = deps.showLoading();
 
     const wallet = this.walletAt(this.state.chosenIndex);
     if (!wallet) {
       this.update({ walletError: l10n.pleaseSelectWallet });
-      return this.dismissLoadingLater();
+      return hideLoadingLater(hideLoading);
     }
     const amountCheck = this.checkAmount(this.state.amountText);
     if (!amountCheck.isValid) {
       this.update({ amountError: amountCheck.error });
-      return this.dismissLoadingLater();
+      return hideLoadingLater(hideLoading);
     }
     if (!this.state.chosenWallet?.methods?.[0]) {
       deps.toast(l10n.pleaseSelectNetwork);
-      deps.loading.dismiss();
+      hideLoading();
       return;
     }
     if (this.state.addressText === '') {
       deps.toast(l10n.enterBtcAddressHint);
-      deps.loading.dismiss();
+      hideLoading();
       deps.dismissKeyboard();
       return;
     }
     if (!isLightningAddress(this.state.addressText, deps.lightningDomains())) {
       this.update({ addressError: l10n.inputContentError });
       deps.toast(l10n.lightningAccountFormatError);
-      deps.loading.dismiss();
+      hideLoading();
       return;
     }
-    await this.sendCashOut();
+    await this.sendCashOut(hideLoading);
   }
 
-  private async sendCashOut(): Promise<void> {
+  private async sendCashOut(hideLoading: HideLoading): Promise<void> {
     const { deps } = this;
     try {
       const wallet = this.walletAt(this.state.chosenIndex);
@@ -359,7 +360,7 @@ export class WithdrawPageState {
         id: method.id,
         address: this.state.addressText,
       });
-      deps.loading.dismiss();
+      hideLoading();
       if (!this.live) return;
       if (reply.code === 0) {
         // Clearing runs the fields' own handlers, as typing would.
@@ -373,15 +374,15 @@ export class WithdrawPageState {
       // Without an envelope the server may still have taken it: show the balance it now holds.
       if (reply.code === undefined) void this.loadWithdrawInfo();
     } catch (error) {
-      deps.loading.dismiss();
+      hideLoading();
       if (this.live) deps.toast(`Withdrawal failed: ${errorText(error)}`);
     }
   }
+}
 
-  private async dismissLoadingLater(): Promise<void> {
-    await delay(ERROR_LOADING_HOLD_MS);
-    this.deps.loading.dismiss();
-  }
+async function hideLoadingLater(hideLoading: HideLoading): Promise<void> {
+  await delay(ERROR_LOADING_HOLD_MS);
+  hideLoading();
 }
 
 function delay(ms: number): Promise<void> {

@@ -6,7 +6,7 @@ import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, lightningDomains } from '@/l10n';
 import { IncreaseLimitToMarketEvent, OpenMarketTabEvent } from '@/ui/common/appEvents';
-import { DialogKey, dismissDialog, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
+import { DialogKey, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { showCenterToast, showToast } from '@/ui/common/toast';
 
@@ -47,7 +47,7 @@ export function appWithdrawDeps(latest: LatestRender): WithdrawPageDeps {
       submitClick: track(OperateEvent.withdrawInformationButtonClick),
       increaseLimitClick: track(OperateEvent.withdrawInformationPageIncreaseLimit),
     },
-    loading: { show: () => showLoading(loadingKey), dismiss: () => dismissDialog(loadingKey) },
+    showLoading: () => showLoading(loadingKey),
     toast: showToast,
     centerToast: showCenterToast,
     dismissKeyboard: () => Keyboard.dismiss(),
