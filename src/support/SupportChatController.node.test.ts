@@ -89,8 +89,10 @@ function setUp(
     prefs,
     picker,
     putPicture,
-    showLoading: () => events.push('loading'),
-    dismissLoading: () => events.push('dismiss'),
+    showLoading: () => {
+      events.push('loading');
+      return () => events.push('dismiss');
+    },
     openEmailBinding: () => events.push('email sheet'),
     openEmailGuide: () => events.push('email guide'),
     toast: (message) => events.push(`toast ${message}`),
@@ -322,7 +324,8 @@ describe('sending a picture', () => {
     t.picker.offer(null);
     await t.controller.pickAndUploadChatImage();
     expect(t.requestUploadSlot).not.toHaveBeenCalled();
-    expect(t.events).toEqual(['dismiss']);
+    // No loading view was opened, so none is closed.
+    expect(t.events).toEqual([]);
   });
 
   it.each<[string, (t: ReturnType<typeof setUp>) => void]>([

@@ -1,6 +1,7 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
 
+import type { HideLoading, ShowLoading } from '@/core/loading';
 import type { RobotGreeting } from '@/core/model/robotGreeting';
 import type { UploadSlot } from '@/core/model/uploadSlot';
 import { ObservableState } from '@/core/observable';
@@ -55,9 +56,8 @@ export type ChatControllerDeps = {
   prefs: ChatPrefs;
   picker: ImagePicker;
   putPicture: PutPicture;
-  showLoading(): void;
-  /** Closes the loading view this page opened (nothing else). */
-  dismissLoading(): void;
+  /** The page's own loading view; its hide closes nothing else. */
+  showLoading: ShowLoading;
   openEmailBinding(): void;
   openEmailGuide(): void;
   /** The platform's short plain toast. */
@@ -104,6 +104,7 @@ export class SupportChatController {
   private pending: { chat: MiningChat; rowId: number | undefined }[] = [];
   private input: ChatInput | undefined;
   private picked: PickedImage | undefined;
+  private hideLoading: HideLoading | undefined;
   // The flag itself changes without a view update when the page has gone.
   private sending = false;
 
@@ -217,16 +218,16 @@ export class SupportChatController {
     try {
       const file = await deps.picker.pickFromGallery();
       if (!file) {
-        deps.dismissLoading();
+        this.dismissLoading();
         deps.log('No mining image selected.');
         return;
       }
       this.picked = file;
       const digest = md5HexOfBytes(withoutMetadata(await deps.picker.readBytes(file)));
-      deps.showLoading();
+      this.hideLoading = deps.showLoading();
       slot = await deps.api.requestUploadSlot(fileNameOf(file), digest);
     } catch (error) {
-      deps.dismissLoading();
+      this.dismissLoading();
       deps.log(`Mining image pick error: ${String(error)}`);
       return;
     }
@@ -234,7 +235,7 @@ export class SupportChatController {
     if (this.live && this.picked && url !== undefined) {
       await this.uploadChatImage(this.picked, url, slot.data?.fileKey ?? '');
     } else {
-      deps.dismissLoading();
+      this.dismissLoading();
     }
   }
 
@@ -249,19 +250,19 @@ export class SupportChatController {
     }
     // The picture never took the sending guard: a text on its way keeps it.
     if (status !== 200) {
-      deps.dismissLoading();
+      this.dismissLoading();
       return;
     }
     const address = deps.prefs.fileUrlPrefix() + fileKey;
     if (this.sending) {
-      deps.dismissLoading();
+      this.dismissLoading();
       return;
     }
     this.setSending(true);
     try {
       const reply = await deps.api.sendMsg(PICTURE_CATEGORY, address, '');
       if (!this.live) {
-        deps.dismissLoading();
+        this.dismissLoading();
         this.sending = false;
         return;
       }
@@ -269,19 +270,19 @@ export class SupportChatController {
       if (reply.code === 0) {
         await deps.saveChatMessage(this.ownMessage('', address));
         this.input?.clear();
-        deps.dismissLoading();
+        this.dismissLoading();
       } else if (reply.code === EMAIL_REQUIRED_CODE) {
-        deps.dismissLoading();
+        this.dismissLoading();
         deps.toast(reply.msg ?? '');
         deps.openEmailBinding();
       } else {
-        deps.dismissLoading();
+        this.dismissLoading();
       }
     } catch (error) {
       deps.log(`sending the picture failed: ${String(error)}`);
       if (this.live) this.setSending(false);
       else this.sending = false;
-      deps.dismissLoading();
+      this.dismissLoading();
     }
   }
 
@@ -341,6 +342,13 @@ export class SupportChatController {
       if (this.live) this.guard('delayed step', run);
     }, ms);
     this.timers.add(timer);
+  }
+
+  /** Closes the loading view this page opened, if any (nothing else). */
+  private dismissLoading(): void {
+    const hide = this.hideLoading;
+    this.hideLoading = undefined;
+    hide?.();
   }
 
   private guard(what: string, run: () => void): void {

@@ -21,7 +21,7 @@ import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { MiningNetworkImage } from '@/ui/common/components/MiningNetworkImage';
 import { usePopNavigator } from '@/ui/common/components/usePopNavigator';
-import { DialogKey, dismissDialog, showLoading } from '@/ui/common/dialogs';
+import { DialogKey, showLoading } from '@/ui/common/dialogs';
 import { listenAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { showToast } from '@/ui/common/toast';
@@ -77,7 +77,6 @@ export function SupportChatPage({ manager, store, api, picker, putPicture }: Sup
       picker: picker ?? imagePicker(),
       putPicture: putPicture ?? putPictureWith(),
       showLoading: () => showLoading(loadingKey),
-      dismissLoading: () => dismissDialog(loadingKey),
       openEmailBinding: () => void showEmailBindingSheet(),
       openEmailGuide: () => void showEmailGuideOverlay(),
       toast: showToast,
