@@ -96,3 +96,14 @@ export function miningUserJson(overrides: JsonObject = {}): JsonObject {
 export function loginResultJson(overrides: JsonObject = {}): JsonObject {
   return { zeb_token: 'tok-4711', zeb_user: miningUserJson(), ...overrides };
 }
+
+/** One withdrawal of the wallet history as the server sends it: its status sets id and amount. */
+export function withdrawRecordJson(status: number, failReason = ''): JsonObject {
+  return {
+    zeb_id: status,
+    zeb_income: `0.0000${status}`,
+    zeb_date: '2025-03-04 05:06:07',
+    zeb_fail_reason: failReason,
+    zeb_status: status,
+  };
+}

@@ -1,14 +1,7 @@
+import { withdrawRecordJson } from '@test/model-builders';
 import { served, type ServerEnvelope } from '@test/served-replies';
 
 import { WithdrawHistoryPageState } from './WithdrawHistoryPageState';
-
-const record = (status: number, failReason = '') => ({
-  zeb_id: status,
-  zeb_income: `0.0000${status}`,
-  zeb_date: '2025-03-04 05:06:07',
-  zeb_fail_reason: failReason,
-  zeb_status: status,
-});
 
 /** A history state whose one wallet reply waits until the test sends it. */
 function harness() {
@@ -38,7 +31,10 @@ describe('WithdrawHistoryPageState', () => {
     h.answer(async () => ({
       code: 0,
       msg: 'success',
-      data: { zeb_total_assets: '0', zeb_list: [record(2), record(3, 'bad address')] },
+      data: {
+        zeb_total_assets: '0',
+        zeb_list: [withdrawRecordJson(2), withdrawRecordJson(3, 'bad address')],
+      },
     }));
     await settle();
     expect(h.state.records.getSnapshot()).toEqual([
@@ -58,7 +54,7 @@ describe('WithdrawHistoryPageState', () => {
       async () => ({
         code: 500,
         msg: 'down',
-        data: { zeb_total_assets: '0', zeb_list: [record(2)] },
+        data: { zeb_total_assets: '0', zeb_list: [withdrawRecordJson(2)] },
       }),
       false,
     ],
@@ -96,7 +92,7 @@ describe('WithdrawHistoryPageState', () => {
     h.answer(async () => ({
       code: 0,
       msg: 'success',
-      data: { zeb_total_assets: '0', zeb_list: [record(2)] },
+      data: { zeb_total_assets: '0', zeb_list: [withdrawRecordJson(2)] },
     }));
     await settle();
     expect(changes).not.toHaveBeenCalled();

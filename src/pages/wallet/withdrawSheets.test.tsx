@@ -1,3 +1,4 @@
+import { withdrawRecordJson } from '@test/model-builders';
 import { renderInApp } from '@test/renderInApp';
 import { served } from '@test/served-replies';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -73,14 +74,6 @@ describe('NetworkSelectSheet', () => {
   });
 });
 
-const record = (status: number, failReason = '') => ({
-  zeb_id: status,
-  zeb_income: `0.0000${status}`,
-  zeb_date: '2025-03-04 05:06:07',
-  zeb_fail_reason: failReason,
-  zeb_status: status,
-});
-
 const walletApi = (data: JsonObject | undefined) => ({
   getWallet: () =>
     served(
@@ -97,7 +90,12 @@ describe('WithdrawHistoryPage', () => {
       <WithdrawHistoryPage
         api={walletApi({
           zeb_total_assets: '0',
-          zeb_list: [record(1), record(2, 'late'), record(3, 'bad address'), record(5)],
+          zeb_list: [
+            withdrawRecordJson(1),
+            withdrawRecordJson(2, 'late'),
+            withdrawRecordJson(3, 'bad address'),
+            withdrawRecordJson(5),
+          ],
         })}
       />,
     );
