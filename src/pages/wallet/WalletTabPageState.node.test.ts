@@ -87,6 +87,16 @@ describe('WalletTabPageState', () => {
     await settle();
     h.state.onTotalAssetsChanged('0.00013');
     expect(h.shown).toEqual([]);
+    expect(h.calls.filter((call) => call.startsWith('log'))).toEqual([]);
+  });
+
+  it('drops a polled balance after the tab has gone', async () => {
+    const h = harness();
+    h.state.start();
+    await settle();
+    h.state.dispose();
+    h.state.onTotalAssetsChanged('0.00013');
+    expect(h.shown).toEqual(['0.00012']);
   });
 
   it('does nothing on a tap before the network list answered', async () => {
