@@ -22,7 +22,7 @@ const sdkPackages = [
   '@lottiefiles/dotlottie-react',
 ];
 
-// Imports point one way: app/ -> features and pages/ -> ui/ -> core/ -> platform/.
+// Imports point one way: app/ -> pages/ -> features -> ui/ -> core/ -> platform/.
 const featureFolders = ['./src/ads', './src/rewards', './src/shop', './src/support'];
 const layerZones = [
   {
@@ -43,9 +43,9 @@ const layerZones = [
     message: 'core/ reaches ui/ only for the event bus and its event types.',
   },
   ...['./src/app', './src/pages', ...featureFolders].map((from) => ({
-    target: './src/ui/common',
+    target: './src/ui',
     from,
-    message: 'ui/common/ imports nothing of app/, pages/ or the features.',
+    message: 'ui/ imports nothing of app/, pages/ or the features.',
   })),
   {
     target: './src/pages',
@@ -53,6 +53,35 @@ const layerZones = [
     message: 'pages/ imports nothing of app/: reach it through navigation or the composition root.',
   },
 ];
+
+// A feature is reached from outside only through its face (index.ts); it imports no page and
+// nothing of app/ (its part's contract lives in ui/seams/). Test files may wire internals together.
+const topFolders = [
+  './src/app',
+  './src/pages',
+  './src/ui',
+  './src/core',
+  './src/l10n',
+  './src/platform',
+];
+const featureZones = featureFolders.flatMap((feature) => [
+  {
+    target: [...topFolders, ...featureFolders.filter((other) => other !== feature)],
+    from: feature,
+    except: ['./index.ts'],
+    message: `outside ${feature.slice(6)}/, import only its face (index.ts).`,
+  },
+  {
+    target: feature,
+    from: './src/app',
+    message: `${feature.slice(6)}/ imports nothing of app/: its part's contract is in ui/seams/.`,
+  },
+  {
+    target: feature,
+    from: './src/pages',
+    message: `${feature.slice(6)}/ imports no page: pages reach it through PageDeps.`,
+  },
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -98,6 +127,13 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },
 ]);

@@ -7,7 +7,7 @@ import { Decimal } from 'decimal.js';
 import { performance } from 'node:perf_hooks';
 
 import type { ShellApi, ShellDeps } from '@/app/shell/MainTabShellController';
-import type { ShellSeams } from '@/app/shell/shellSeams';
+import type { ShellSeams } from '@/ui/seams/shellSeams';
 import { parseReportEventList } from '@/core/track/reportEventList';
 import type { ReportEventMarks } from '@/core/track/reportEvents';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
@@ -150,7 +150,7 @@ async function main(): Promise<void> {
   const { MainTabShellController } =
     require('@/app/shell/MainTabShellController') as typeof import('@/app/shell/MainTabShellController');
   const { noShellSeams } =
-    require('@/app/shell/shellSeams') as typeof import('@/app/shell/shellSeams');
+    require('@/ui/seams/shellSeams') as typeof import('@/ui/seams/shellSeams');
   const { TotalAssetsChangedEvent } =
     require('@/ui/common/appEvents') as typeof import('@/ui/common/appEvents');
   const { BasePageState } =

@@ -24,12 +24,12 @@ describe('import layers', () => {
   it.each<[string, string, string]>([
     ['src/platform/toast/zz.ts', '@/core/log', 'platform/ imports nothing of the app'],
     ['src/platform/toast/zz.ts', '@/ui/common/eventBus', 'platform/ imports nothing of the app'],
-    ['src/core/track/zz.ts', '@/app/shell/shellSeams', 'core/ imports nothing of app/'],
+    ['src/core/track/zz.ts', '@/app/shell/shellDeps', 'core/ imports nothing of app/'],
     ['src/core/track/zz.ts', '@/pages/me/MePage', 'core/ imports nothing of app/'],
     ['src/core/track/zz.ts', '@/ui/common/dialogs', 'core/ reaches ui/ only for the event bus'],
     ['src/core/track/zz.ts', '../../ui/common/toast', 'core/ reaches ui/ only for the event bus'],
-    ['src/ui/common/zz.ts', '@/app/appFeatures', 'ui/common/ imports nothing of app/'],
-    ['src/ui/common/dialogs/zz.ts', '@/pages/me/MePage', 'ui/common/ imports nothing of app/'],
+    ['src/ui/common/zz.ts', '@/app/appFeatures', 'ui/ imports nothing of app/'],
+    ['src/ui/common/dialogs/zz.ts', '@/pages/me/MePage', 'ui/ imports nothing of app/'],
     ['src/pages/me/zz.ts', '@/app/login/loginRoutes', 'pages/ imports nothing of app/'],
   ])('refuses in %s an import of %s', async (file, from, complaint) => {
     const errors = await layerErrors(file, from);

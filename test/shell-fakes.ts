@@ -1,7 +1,6 @@
-import type { InterstitialGate } from '@/app/AppRouteObserver';
-import { noInterstitials } from '@/app/appFeatures';
+import { type InterstitialGate, noInterstitials } from '@/ui/seams/featurePart';
 import type { ShellApi, ShellDeps } from '@/app/shell/MainTabShellController';
-import { noShellSeams, type ShellSeams } from '@/app/shell/shellSeams';
+import { noShellSeams, type ShellSeams } from '@/ui/seams/shellSeams';
 
 import { served } from './served-replies';
 

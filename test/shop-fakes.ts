@@ -13,7 +13,8 @@ import {
   type StoreSku,
   StoreStandIn,
 } from '@/platform/nativeChannel/storeStandIn';
-import type { PlatformServiceDeps, PurchaseApi, PurchaseContext } from '@/shop/PlatformService';
+import type { PlatformServiceDeps, PurchaseApi } from '@/shop/PlatformService';
+import type { PurchaseContext } from '@/ui/seams/pageSeams';
 import type { AppEvent } from '@/ui/common/appEvents';
 
 import { miningProductJson } from './model-builders';

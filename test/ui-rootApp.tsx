@@ -1,20 +1,28 @@
 import { act, render } from '@testing-library/react-native';
 
-import { type AppFeatures, AppFeaturesProvider, noAppFeatures } from '@/app/appFeatures';
+import {
+  type AppFeatures,
+  AppFeaturesProvider,
+  composeFeatures,
+  noAppFeatures,
+} from '@/app/appFeatures';
 import { RootApp } from '@/app/RootApp';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import { SystemBarsStandIn } from '@/platform/systemBars';
+import type { FeaturePart } from '@/ui/seams/featurePart';
 
 /**
  * The whole root app (navigator, popups, toasts) in the device language `locale`, under the
  * composition root's provider with `features` (none wired by default). Its launch page waits
- * 1.5 s before it routes: a test puts its own page in place before that. `wireFeatures` hands
+ * 1.5 s before it routes: a test puts its own page in place before that. `parts` are composed
+ * into the features as the composition root does. `wireFeatures` hands
  * the running root other features, as the provider does when the root re-renders.
  */
 export async function renderRootApp({
   locale = 'en-US',
-  features = noAppFeatures,
-}: { locale?: string; features?: AppFeatures } = {}) {
+  parts,
+  features = parts ? composeFeatures(parts) : noAppFeatures,
+}: { locale?: string; features?: AppFeatures; parts?: FeaturePart[] } = {}) {
   setDeviceLocaleSource(new DeviceLocaleStandIn([locale]));
   const bars = new SystemBarsStandIn();
   const root = (wired: AppFeatures) => (

@@ -73,10 +73,10 @@ describe('the ad layer in the app', () => {
     const { sim, features, events } = app();
     const appStates: AppLifecycleState[] = [];
     features.appLifecycle.onChange((state) => appStates.push(state));
-    await features.ads.reloadAdConfig();
+    await features.pages.home.reloadAdConfig();
     await jest.advanceTimersByTimeAsync(0);
     expect(events).toContainEqual(new BannerSwitchEvent(true));
-    expect(features.ads.adConfig?.globalAdLimitReached).toBe(true);
+    expect(features.pages.packages.adConfig()?.globalAdLimitReached).toBe(true);
     expect(prefs.enableOpenAd()).toBe(true);
 
     features.shell.requestConsent(() => features.shell.setUpAdNetworks());
@@ -95,7 +95,7 @@ describe('the ad layer in the app', () => {
     sim.closeAd();
     expect(events).toContainEqual(new AdFinishedEvent('max', 'interstitial', undefined));
 
-    await expect(features.ads.playRewardedAd('daily')).resolves.toBe(true);
+    await expect(features.pages.home.playRewardedAd('daily')).resolves.toBe(true);
     await jest.advanceTimersByTimeAsync(5000);
     expect(events).toContainEqual(new AdFinishedEvent('max', 'daily', undefined));
     expect(prefs.ipuAdCount()).toBe(2);

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import type { FeaturePart } from '@/app/appFeatures';
-
 import { logLine } from '@/core/log';
 import { ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
@@ -17,6 +15,7 @@ import { appLifecycleSource, type AppLifecycleSource } from '@/platform/lifecycl
 import { fullScreenAdLifecycle, maxSdk, type MaxAdViewComponent } from '@/platform/max';
 import { MaxAdView } from '@/platform/max/adView';
 import { postAppEvent } from '@/ui/common/eventBus';
+import type { FeaturePart, PagePart } from '@/ui/seams/featurePart';
 
 import type { AdConfig, AdConfigApi } from './adConfig';
 import { buildAdLayer, type AdLayerDeps } from './adLayer';
@@ -86,15 +85,36 @@ function appDeps(): AdsFeatureDeps {
   };
 }
 
-/** What the pages use of the ad layer. */
-export type AdSeams = {
-  /** Shows a rewarded ad ("daily", "product" or "withdraw"); whether one was shown. */
-  playRewardedAd: PlayRewardedAd;
-  /** The home page's refresh of the advertising settings. */
-  reloadAdConfig(): Promise<void>;
-  /** The app-wide ad settings; none without an ad layer. */
-  readonly adConfig: AdConfig | undefined;
-};
+/** What the pages call in the ad layer: rewarded ads and the ad settings they read. */
+export function adPageSeams(
+  ads: Pick<AdsFeature, 'playRewardedAd' | 'reloadAdConfig'> & {
+    readonly adConfig: AdConfig | undefined;
+  },
+): PagePart {
+  return {
+    home: {
+      playRewardedAd: (placement) => ads.playRewardedAd(placement),
+      reloadAdConfig: () => ads.reloadAdConfig(),
+      adFreeBuyWindow: () => ads.adConfig?.adFreeBuyWindow ?? false,
+      lastInterstitialTime: () => ads.adConfig?.lastInterstitialTime ?? 0,
+    },
+    wallet: {
+      playRewardedAd: (placement) => ads.playRewardedAd(placement),
+      // Without settings the gate stays off.
+      withdrawAdSettings: () =>
+        ads.adConfig
+          ? {
+              enabled: ads.adConfig.withdrawRewardAdEnabled,
+              count: ads.adConfig.withdrawRewardAdCount,
+            }
+          : { enabled: false, count: 0 },
+    },
+    packages: {
+      playRewardedAd: (placement, options) => ads.playRewardedAd(placement, options),
+      adConfig: () => ads.adConfig,
+    },
+  };
+}
 
 /** The ad layer as the composition root plugs it in. */
 export function adsFeature(deps: Partial<AdsFeatureDeps> = {}): FeaturePart {
@@ -107,11 +127,7 @@ export function adsFeature(deps: Partial<AdsFeatureDeps> = {}): FeaturePart {
     },
     interstitials: ads.interstitialGate,
     appLifecycle: ads.fullScreenAdLifecycle,
-    ads: {
-      playRewardedAd: ads.playRewardedAd,
-      reloadAdConfig: () => ads.reloadAdConfig(),
-      adConfig: ads.adConfig,
-    },
+    pages: adPageSeams(ads),
   };
 }
 

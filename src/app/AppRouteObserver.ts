@@ -1,11 +1,6 @@
 import type { SystemBarStyle, SystemBars } from '@/platform/systemBars';
 import type { ObservedRoute, RouteObserver } from '@/ui/common/navigation';
-
-/** What the route observer needs of the ad layer. */
-export interface InterstitialGate {
-  isInterstitialDue(): boolean;
-  playInterstitialAd(): unknown;
-}
+import type { InterstitialGate } from '@/ui/seams/featurePart';
 
 const DEFAULT_STYLE: SystemBarStyle = {
   navigationBarColor: '#08070C',

@@ -8,9 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider } from '@/l10n';
-import { noHomeSeams } from '@/pages/home/homeSeams';
-import { noWalletSeams } from '@/pages/wallet/walletSeams';
-import { PageDepsProvider, type ProductAdOptions } from '@/pages/pageDeps';
+import { noGiftPack, type PageDeps, PageDepsProvider } from '@/pages/pageDeps';
 import type { SystemBars } from '@/platform/systemBars';
 import { popupScreenOptions, PopupScreen } from '@/ui/common/dialogs';
 import { ErrorBoundary } from '@/ui/common/errors';
@@ -39,12 +37,6 @@ import {
 } from './loadFirstPages';
 
 export const APP_TITLE = 'Veltrane';
-
-const noGiftPack = {
-  getSnapshot: () => undefined,
-  subscribe: () => () => undefined,
-  set: () => undefined,
-};
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -108,38 +100,18 @@ export function RootApp({ systemBars }: RootAppProps) {
   const [observer] = useState(
     () => new AppRouteObserver({ systemBars, interstitials: () => features().interstitials }),
   );
-  const appFeatures = useAppFeatures();
-  const { signOut, shop, ads, rewardPopups } = appFeatures;
+  // The features' page seams, each answered live by the feature that provides it.
+  const { signOut, pages } = useAppFeatures();
   const welcomeGift = useOptionalWelcomeGiftState();
   const firstPages = useFirstPages();
-  // The tabs' seams are bound in the later chunk, which brings the tabs themselves.
-  const home = useMemo(
-    () => (firstPages ? firstPages.homeSeamsOf(appFeatures) : noHomeSeams),
-    [firstPages, appFeatures],
-  );
-  const wallet = useMemo(
-    () => (firstPages ? firstPages.walletSeamsOf(features) : noWalletSeams),
-    [firstPages, features],
-  );
-  const pageDeps = useMemo(
+  const pageDeps = useMemo<PageDeps>(
     () => ({
       openLoginPage,
       signOut,
-      home,
-      wallet,
-      packages: {
-        shop,
-        playRewardedAd: (placement: string, options: ProductAdOptions) =>
-          ads.playRewardedAd(placement, options),
-        adConfig: () => ads.adConfig,
-        showHomeAdProductReward: (text: string, seconds: number) =>
-          rewardPopups.showHomeAdProductReward(text, seconds),
-        showMarketAdProductReward: (text: string, seconds: number) =>
-          rewardPopups.showMarketAdProductReward(text, seconds),
-        welcomeGiftPack: welcomeGift?.pack ?? noGiftPack,
-      },
+      ...pages,
+      packages: { ...pages.packages, welcomeGiftPack: welcomeGift?.pack ?? noGiftPack },
     }),
-    [signOut, home, wallet, shop, ads, rewardPopups, welcomeGift],
+    [signOut, pages, welcomeGift],
   );
   const namedScreens = useNamedScreens(firstPages);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);

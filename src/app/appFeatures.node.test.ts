@@ -1,4 +1,6 @@
-import { composeFeatures, type FeaturePart, loadFeatures } from './appFeatures';
+import type { FeaturePart } from '@/ui/seams/featurePart';
+
+import { composeFeatures, loadFeatures } from './appFeatures';
 
 describe('composeFeatures', () => {
   it('answers every seam no feature provides with its no-op', () => {
@@ -21,6 +23,28 @@ describe('composeFeatures', () => {
     part.shell = { startSkuPriceRefresh, ladder };
     expect(seams.startSkuPriceRefresh()).toBe('started');
     expect(seams.ladder).toBe(ladder);
+  });
+
+  it("answers each page's seams, and the shop entry's calls, from the part that provides them", async () => {
+    const part: FeaturePart = { pages: { wallet: {} } };
+    const features = composeFeatures([
+      part,
+      { pages: { me: { showContactSheet: async () => 'sheet' } } },
+    ]);
+    const { wallet, packages, me } = features.pages;
+    expect(wallet.withdrawAdSettings()).toEqual({ enabled: false, count: 0 });
+    expect(packages.shop.productPriceText('4.99', 'sku')).toBe('$4.99');
+
+    const buyProduct = jest.fn();
+    part.pages = {
+      wallet: { withdrawAdSettings: () => ({ enabled: true, count: 2 }) },
+      packages: { shop: { buyProduct, productPriceText: () => '₹99' } },
+    };
+    expect(wallet.withdrawAdSettings()).toEqual({ enabled: true, count: 2 });
+    expect(packages.shop.productPriceText('4.99', 'sku')).toBe('₹99');
+    packages.shop.buyProduct({} as never, {} as never, 'market');
+    expect(buyProduct).toHaveBeenCalledTimes(1);
+    await expect(me.showContactSheet()).resolves.toBe('sheet');
   });
 
   it('joins seams of several features, each from the one that provides it', () => {
@@ -53,6 +77,13 @@ describe('composeFeatures', () => {
       ],
     ],
     ['fillFixOrder', [{ fillFixOrder: async () => 1 }, { fillFixOrder: async () => 2 }]],
+    [
+      'pages.home.openSupportChat',
+      [
+        { pages: { home: { openSupportChat: () => undefined } } },
+        { pages: { home: { openSupportChat: () => undefined } } },
+      ],
+    ],
   ])('refuses two features that both provide %s', (seam, parts) => {
     expect(() => composeFeatures(parts)).toThrow(`Two features provide the seam "${seam}"`);
   });
@@ -66,7 +97,7 @@ describe('loadFeatures', () => {
     const features = loadFeatures(() => new Promise((resolve) => (arrive = resolve)), jest.fn());
     const logoutRtm = jest.fn(() => 'logged out');
     expect(features.shell.logoutRtm()).toBeUndefined();
-    expect(features.shop.productPriceText('4.99', 'sku')).toBe('$4.99');
+    expect(features.pages.packages.shop.productPriceText('4.99', 'sku')).toBe('$4.99');
 
     arrive([{ shell: { logoutRtm } }]);
     await flush();

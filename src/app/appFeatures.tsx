@@ -1,40 +1,15 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import type { AdSeams } from '@/ads/adsFeature';
 import { noSignOutSeams, type SignOutSeams } from '@/core/account';
-import type { ApiService } from '@/core/net';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
-import type { RewardPopupOpeners } from '@/rewards/rewardPopupOpeners';
-import { noShopEntry, type ShopEntry } from '@/shop/shopEntry';
-
-import type { InterstitialGate } from './AppRouteObserver';
-import { noShellSeams, type ShellSeams } from './shell/shellSeams';
-
-/** What feature factories may take from the app; each takes only what it needs. */
-export type AppFeatureDeps = {
-  /** The app's server calls. */
-  api: ApiService;
-  /** One plain console line. */
-  log: (line: string, ...details: unknown[]) => void;
-};
-
-/** One feature's share of the app's seams; whatever it leaves out keeps its no-op default. */
-export type FeaturePart = {
-  shell?: Partial<ShellSeams>;
-  signOut?: Partial<SignOutSeams>;
-  /** The interstitial check of the route observer and of the tab taps. */
-  interstitials?: InterstitialGate;
-  /** Start-up's repair of unfinished store orders. */
-  fillFixOrder?: () => Promise<unknown>;
-  /** The app's pause and resume that the feature's own full-screen screens cause. */
-  appLifecycle?: AppLifecycleSource;
-  /** The ad layer's calls for the pages (rewarded ads, ad settings). */
-  ads?: AdSeams;
-  /** Buying packages and their price labels, for the screens that sell them. */
-  shop?: ShopEntry;
-  /** The reward popups of credited purchases and ad-unlocked packages. */
-  rewardPopups?: RewardPopupOpeners;
-};
+import {
+  type FeaturePart,
+  type InterstitialGate,
+  noInterstitials,
+  type PagePart,
+} from '@/ui/seams/featurePart';
+import { noPageSeams, type PageSeams } from '@/ui/seams/pageSeams';
+import { noShellSeams, type ShellSeams } from '@/ui/seams/shellSeams';
 
 /** Every seam of the app, each answered by the feature that provides it or by its no-op. */
 export type AppFeatures = {
@@ -45,57 +20,58 @@ export type AppFeatures = {
   readonly fillFixOrder: (() => Promise<unknown>) | undefined;
   /** The pause and resume of every feature's full-screen screens, for the app's lifecycle. */
   readonly appLifecycle: AppLifecycleSource;
-  readonly ads: AdSeams;
-  readonly shop: ShopEntry;
-  readonly rewardPopups: RewardPopupOpeners;
+  /** What the pages call in the features, handed to them as `PageDeps`. */
+  readonly pages: PageSeams;
 };
 
-export const noInterstitials: InterstitialGate = {
-  isInterstitialDue: () => false,
-  playInterstitialAd: () => undefined,
-};
-
-/** No ad layer: no rewarded ad is ever shown and the settings keep their defaults. */
-export const noAdSeams: AdSeams = {
-  playRewardedAd: async () => false,
-  reloadAdConfig: async () => undefined,
-  adConfig: undefined,
-};
-
-/** No reward popups: each opener answers at once. */
-export const noRewardPopups: RewardPopupOpeners = {
-  showHomeReward: async () => undefined,
-  showHomeAdProductReward: async () => undefined,
-  showMarketAdProductReward: async () => undefined,
-};
-
-type Slot = 'shell' | 'signOut';
+type Slot<T> = (part: FeaturePart) => Partial<T> | undefined;
 
 /**
  * Each seam looks up its provider when it is called, not when it is built, so a part that fills
- * a seam later (a feature that becomes ready inside a running shell) takes effect at once.
+ * a seam later (a feature that becomes ready inside a running shell) takes effect at once. A seam
+ * that is an object of calls (the shop entry) is answered call by call the same way.
  */
-function liveSeams<T extends object>(parts: readonly FeaturePart[], slot: Slot, defaults: T): T {
-  const provider = (key: keyof T): T | undefined =>
-    parts.map((part) => part[slot] as Partial<T> | undefined).find((seams) => seams?.[key]) as
-      T | undefined;
+function liveSeams<T extends object>(parts: readonly FeaturePart[], slot: Slot<T>, defaults: T): T {
+  const provider = (key: keyof T): Partial<T> | undefined =>
+    parts.map(slot).find((seams) => seams?.[key]);
+  const current = (key: keyof T) => (provider(key) ?? defaults)[key] as T[keyof T];
   const live = {} as T;
   for (const key of Object.keys(defaults) as (keyof T)[]) {
     const fallback = defaults[key];
     if (typeof fallback === 'function') {
-      live[key] = ((...args: unknown[]) => {
-        const seam = (provider(key) ?? defaults)[key] as (...a: unknown[]) => unknown;
-        return seam(...args);
-      }) as T[keyof T];
+      live[key] = ((...args: unknown[]) =>
+        (current(key) as (...a: unknown[]) => unknown)(...args)) as T[keyof T];
+    } else if (isCallSet(fallback)) {
+      live[key] = liveCalls(fallback, () => current(key) as object) as T[keyof T];
     } else {
-      Object.defineProperty(live, key, {
-        enumerable: true,
-        get: () => (provider(key) ?? defaults)[key],
-      });
+      Object.defineProperty(live, key, { enumerable: true, get: () => current(key) });
     }
   }
   return live;
 }
+
+function isCallSet(value: unknown): value is Record<string, (...args: unknown[]) => unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.values(value).length > 0 &&
+    Object.values(value).every((member) => typeof member === 'function')
+  );
+}
+
+function liveCalls<T extends object>(defaults: T, current: () => object): T {
+  const live = {} as Record<string, unknown>;
+  for (const name of Object.keys(defaults)) {
+    live[name] = (...args: unknown[]) =>
+      (current() as Record<string, (...a: unknown[]) => unknown>)[name]!(...args);
+  }
+  return live as T;
+}
+
+const pageSlot =
+  <Page extends keyof PageSeams>(page: Page): Slot<PageSeams[Page]> =>
+  (part) =>
+    (part.pages as PagePart | undefined)?.[page] as Partial<PageSeams[Page]> | undefined;
 
 function checkOneProviderEach(parts: readonly FeaturePart[]): void {
   const seen = new Set<string>();
@@ -106,11 +82,11 @@ function checkOneProviderEach(parts: readonly FeaturePart[]): void {
   for (const part of parts) {
     for (const key of Object.keys(part.shell ?? {})) claim(`shell.${key}`);
     for (const key of Object.keys(part.signOut ?? {})) claim(`signOut.${key}`);
+    for (const [page, seams] of Object.entries(part.pages ?? {})) {
+      for (const key of Object.keys(seams ?? {})) claim(`pages.${page}.${key}`);
+    }
     if (part.interstitials) claim('interstitials');
     if (part.fillFixOrder) claim('fillFixOrder');
-    if (part.ads) claim('ads');
-    if (part.shop) claim('shop');
-    if (part.rewardPopups) claim('rewardPopups');
   }
 }
 
@@ -153,9 +129,6 @@ function liveFeatures(
   onArrival: (arrived: () => void) => () => void,
 ): AppFeatures {
   const gate = () => parts.find((part) => part.interstitials)?.interstitials ?? noInterstitials;
-  const ads = () => parts.find((part) => part.ads)?.ads ?? noAdSeams;
-  const shop = () => parts.find((part) => part.shop)?.shop ?? noShopEntry;
-  const popups = () => parts.find((part) => part.rewardPopups)?.rewardPopups ?? noRewardPopups;
   const appLifecycle: AppLifecycleSource = {
     onChange(listener) {
       const unsubscribes = new Map<AppLifecycleSource, () => void>();
@@ -174,29 +147,19 @@ function liveFeatures(
     },
   };
   return {
-    shell: liveSeams(parts, 'shell', noShellSeams),
-    signOut: liveSeams(parts, 'signOut', noSignOutSeams),
+    shell: liveSeams(parts, (part) => part.shell, noShellSeams),
+    signOut: liveSeams(parts, (part) => part.signOut, noSignOutSeams),
     interstitials: {
       isInterstitialDue: () => gate().isInterstitialDue(),
       playInterstitialAd: () => gate().playInterstitialAd(),
     },
     fillFixOrder,
     appLifecycle,
-    ads: {
-      playRewardedAd: (placement, options) => ads().playRewardedAd(placement, options),
-      reloadAdConfig: () => ads().reloadAdConfig(),
-      get adConfig() {
-        return ads().adConfig;
-      },
-    },
-    shop: {
-      buyProduct: (...args) => shop().buyProduct(...args),
-      productPriceText: (...args) => shop().productPriceText(...args),
-    },
-    rewardPopups: {
-      showHomeReward: (...args) => popups().showHomeReward(...args),
-      showHomeAdProductReward: (...args) => popups().showHomeAdProductReward(...args),
-      showMarketAdProductReward: (...args) => popups().showMarketAdProductReward(...args),
+    pages: {
+      home: liveSeams(parts, pageSlot('home'), noPageSeams.home),
+      wallet: liveSeams(parts, pageSlot('wallet'), noPageSeams.wallet),
+      me: liveSeams(parts, pageSlot('me'), noPageSeams.me),
+      packages: liveSeams(parts, pageSlot('packages'), noPageSeams.packages),
     },
   };
 }

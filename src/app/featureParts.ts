@@ -1,16 +1,15 @@
 // The app's features, one factory call each; a seam none provides keeps its no-op. They load with
 // the pages after the launch page (see `buildAppFeatures`).
-import { adsFeature } from '@/ads/adsFeature';
-import { rewardsFeature } from '@/rewards/rewardsFeature';
-import { createShopFeature } from '@/shop/shopFeature';
+import { adsFeature } from '@/ads';
+import { rewardsFeature } from '@/rewards';
+import { createShopFeature } from '@/shop';
 import { createSupportFeature } from '@/support';
-
-import type { AppFeatureDeps, FeaturePart } from './appFeatures';
+import type { AppFeatureDeps, FeaturePart } from '@/ui/seams/featurePart';
 
 export function featureParts(deps: AppFeatureDeps): FeaturePart[] {
   return [
     adsFeature(deps),
-    rewardsFeature(deps),
+    rewardsFeature(),
     createShopFeature({ api: deps.api }),
     createSupportFeature({ api: () => deps.api, log: deps.log }),
   ];

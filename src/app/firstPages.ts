@@ -4,6 +4,4 @@ export { LoginPage } from './login/LoginPage';
 export { MainTabShell } from './shell/MainTabShell';
 export { openLoginPage } from './login/loginRoutes';
 export { featureParts } from './featureParts';
-export { homeSeamsOf } from './homeSeams';
-export { walletSeamsOf } from './walletSeams';
 export { ApiService, setUpApiClient } from '@/core/net';

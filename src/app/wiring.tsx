@@ -29,20 +29,16 @@ import { systemBars } from '@/platform/systemBars';
 import { thinkingDataSdk } from '@/platform/thinkingData';
 import { setToolkitErrorHook } from '@/ui/common/errors';
 import { setAppEventErrorSink } from '@/ui/common/eventBus';
+import type { AppFeatureDeps } from '@/ui/seams/featurePart';
 
 import { AppHost, runApp } from './appHost';
-import {
-  type AppFeatureDeps,
-  type AppFeatures,
-  AppFeaturesProvider,
-  loadFeatures,
-} from './appFeatures';
+import { type AppFeatures, AppFeaturesProvider, loadFeatures } from './appFeatures';
 import { beforeFirstPagesShow, loadFirstPages } from './loadFirstPages';
 import { RootApp } from './RootApp';
 import type { StartupSteps } from './startup';
 import { WelcomeGiftStateProvider } from './WelcomeGiftState';
 
-export type { AppFeatureDeps, AppFeatures } from './appFeatures';
+export type { AppFeatures } from './appFeatures';
 
 const appLog: AppFeatureDeps['log'] = (line, ...details) => logLine(line, ...details);
 

@@ -2,23 +2,16 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { SignOutSeams } from '@/core/account';
 import type { MiningProduct } from '@/core/model';
-import type { ShopEntry } from '@/shop/shopEntry';
+import {
+  type HomeSeams,
+  type MeSeams,
+  noPackageSeams,
+  type PackageSeams,
+  type WalletSeams,
+} from '@/ui/seams/pageSeams';
 
-import type { HomeSeams } from './home/homeSeams';
-import type { ProductAdOptions } from './market/adProductRewards';
-import type { WalletSeams } from './wallet/walletSeams';
-
-export type { ProductAdOptions };
-
-/** What the package screens (market tab, home strip, welcome banners) need of the features. */
-export type PackageDeps = {
-  shop: ShopEntry;
-  /** Answers whether an ad was shown; `onClosed` tells how a shown ad ended. */
-  playRewardedAd(placement: string, options: ProductAdOptions): Promise<boolean>;
-  /** The ad layer's settings; undefined without an ad layer. */
-  adConfig(): { globalAdLimitReached: boolean } | undefined;
-  showHomeAdProductReward(text: string, durationSeconds: number): Promise<void>;
-  showMarketAdProductReward(text: string, durationSeconds: number): Promise<void>;
+/** What the package screens (market tab, home strip, welcome banners) need of the app. */
+export type PackageDeps = PackageSeams & {
   /** The app-wide welcome gift pack, which the home gift section sets. */
   welcomeGiftPack: {
     getSnapshot(): MiningProduct | undefined;
@@ -29,8 +22,8 @@ export type PackageDeps = {
 };
 
 /**
- * What pages need of the app above them. The root app provides it, so pages reach the login page
- * and the features' sign-out clean-ups without importing the app.
+ * What pages need of the app above them, and the one way they reach the features: the root app
+ * provides it from the features' parts, so pages import neither the app nor a feature.
  */
 export type PageDeps = {
   /** Replaces every route with the login page. */
@@ -40,6 +33,8 @@ export type PageDeps = {
   home: HomeSeams;
   /** The features the wallet tab and the withdraw flow use. */
   wallet: WalletSeams;
+  /** The features the me tab uses (the support feature's contact sheet). */
+  me: MeSeams;
   /** Absent where no root app fills it (a page rendered alone): nothing sells, no ads play. */
   packages?: PackageDeps;
 };
@@ -56,22 +51,14 @@ export function usePageDeps(): PageDeps {
   return deps;
 }
 
-const noGiftPack = {
+export const noGiftPack: PackageDeps['welcomeGiftPack'] = {
   getSnapshot: () => undefined,
   subscribe: () => () => undefined,
   set: () => undefined,
 };
-const noAdConfig = () => undefined;
 
 /** Nothing can be bought, no ad plays, no popup opens and there is no gift pack. */
-export const noPackageDeps: PackageDeps = {
-  shop: { buyProduct: () => undefined, productPriceText: (usdPrice) => `$${usdPrice}` },
-  playRewardedAd: async () => false,
-  adConfig: noAdConfig,
-  showHomeAdProductReward: async () => undefined,
-  showMarketAdProductReward: async () => undefined,
-  welcomeGiftPack: noGiftPack,
-};
+export const noPackageDeps: PackageDeps = { ...noPackageSeams, welcomeGiftPack: noGiftPack };
 
 /** The package deps of the nearest provider, or none. */
 export function usePackageDeps(): PackageDeps {

@@ -1,19 +1,27 @@
-import type { FeaturePart, AppFeatureDeps } from '@/app/appFeatures';
-
 import { trackOperateEvent } from '@/core/track';
+import { showAppDialog } from '@/ui/common/dialogs';
 import { postAppEvent } from '@/ui/common/eventBus';
+import type { FeaturePart } from '@/ui/seams/featurePart';
 
+import { DailySignInDialog } from './DailySignInDialog';
 import { instantWithdrawState, rewardLadderView } from './ladder/instantWithdrawState';
 import { openTierDialog } from './ladder/tierDialogOpener';
 import { TopUpEntrance } from './ladder/TopUpEntrance';
+import { maybeShowRatePrompt } from './rating/RatingDialog';
 import { createRewardPopupOpeners } from './rewardPopupOpeners';
 
 /**
  * The reward ladder in the tab shell: the report-event poll hands it the activity flag, the
- * shell opens its dialog on `ShowTierDialogEvent` and lays its entrance over the tabs.
+ * shell opens its dialog on `ShowTierDialogEvent` and lays its entrance over the tabs. The pages
+ * get the app's one set of reward popups, the ladder's state, the rating prompt and the daily
+ * sign-in dialog.
  */
-export function rewardsFeature(deps: AppFeatureDeps): FeaturePart {
-  void deps;
+export function rewardsFeature(): FeaturePart {
+  const popups = createRewardPopupOpeners({
+    ladder: () => rewardLadderView(instantWithdrawState()),
+    postEvent: postAppEvent,
+    trackOperate: (name, action) => trackOperateEvent(name, action),
+  });
   return {
     shell: {
       ladder: {
@@ -28,11 +36,20 @@ export function rewardsFeature(deps: AppFeatureDeps): FeaturePart {
         openTierDialog(instantWithdrawState().tiers, openedByPopupChain),
       renderLadderOverlay: () => <TopUpEntrance />,
     },
-    // The app's one set of reward popup openers: every page opens its popups through it.
-    rewardPopups: createRewardPopupOpeners({
-      ladder: () => rewardLadderView(instantWithdrawState()),
-      postEvent: postAppEvent,
-      trackOperate: (name, action) => trackOperateEvent(name, action),
-    }),
+    pages: {
+      home: {
+        showHomeReward: popups.showHomeReward,
+        ladderActive: () => instantWithdrawState().activity,
+        refreshInstantWithdrawState: () => instantWithdrawState().refreshInstantWithdrawState(),
+        maybeShowRatePrompt: () => maybeShowRatePrompt(),
+        showDailySignIn: (days) => void showAppDialog(<DailySignInDialog days={days} />),
+      },
+      // A tap outside closes the prompt here, unlike the home page's.
+      wallet: { offerRatingPrompt: () => maybeShowRatePrompt({ barrierDismissible: true }) },
+      packages: {
+        showHomeAdProductReward: popups.showHomeAdProductReward,
+        showMarketAdProductReward: popups.showMarketAdProductReward,
+      },
+    },
   };
 }

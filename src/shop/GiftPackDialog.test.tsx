@@ -7,7 +7,7 @@ import { parseMiningProduct } from '@/core/model';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
 
 import { GiftPackDialog } from './GiftPackDialog';
-import type { ShopEntry } from './shopEntry';
+import type { ShopEntry } from '@/ui/seams/pageSeams';
 
 function renderSheet(overrides = {}) {
   const pack = parseMiningProduct(miningProductJson(overrides));

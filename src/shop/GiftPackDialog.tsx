@@ -14,7 +14,7 @@ import {
 } from '@/ui/common/components';
 import { MiningImageType, miningImageSource } from '@/ui/common/images';
 
-import type { ShopEntry } from './shopEntry';
+import type { ShopEntry } from '@/ui/seams/pageSeams';
 
 /** The gift-pack sheet's height; its background image gives the dialog its size. */
 export const GIFT_PACK_DIALOG_HEIGHT = 524;

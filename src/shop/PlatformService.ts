@@ -7,7 +7,6 @@ import type { PayMethod } from '@/core/model/payMethod';
 import type { PurchaseVerification } from '@/core/model/purchaseVerification';
 import type { ApiResponse } from '@/core/net/apiResponse';
 import { MiningEventType } from '@/core/track/miningEvents';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type {
   PurchaseChannel,
   StorePaymentReply,
@@ -15,6 +14,7 @@ import type {
 } from '@/platform/nativeChannel/purchases';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { type AppEvent, PurchaseCreditedEvent, PurchaseEndedEvent } from '@/ui/common/appEvents';
+import type { BuyOptions, PurchaseContext } from '@/ui/seams/pageSeams';
 
 import {
   MiningPaymentStatus,
@@ -85,20 +85,6 @@ export interface PlatformServiceDeps {
 }
 
 /** Where a purchase was started from; its texts are those of the screen. */
-export interface PurchaseContext {
-  readonly texts: Pick<
-    AppLocalizations,
-    'payFail' | 'payFailNoResult' | 'paySuccess' | 'pending' | 'openBrowser' | 'userCanceled'
-  >;
-}
-
-export type BuyOptions = {
-  /** Bought from the first-popup gift dialog. */
-  firstPopup?: boolean;
-  /** A gift package rather than a market one. */
-  gift?: boolean;
-};
-
 type Properties = Record<string, unknown>;
 
 interface RunningPurchase {

@@ -1,5 +1,5 @@
 import { STORE_PAY_METHOD, tokenHint } from './payment';
-import { noShopEntry } from './shopEntry';
+import { noShopEntry } from '@/ui/seams/pageSeams';
 
 describe('payment texts', () => {
   it.each<[string, string]>([

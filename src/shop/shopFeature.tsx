@@ -9,9 +9,11 @@ import { purchaseChannel, type PurchaseChannel } from '@/platform/nativeChannel/
 import { urlLauncher } from '@/platform/urlLauncher';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
+import type { PagePart } from '@/ui/seams/featurePart';
+import type { ShopEntry } from '@/ui/seams/pageSeams';
 
+import { GiftPackDialog } from './GiftPackDialog';
 import { PlatformService, type PlatformServiceDeps } from './PlatformService';
-import type { ShopEntry } from './shopEntry';
 import { OrderRepairGate } from './orderRepairGate';
 import { createPurchaseUi } from './purchaseUi';
 import { trackRevenueEvent } from './revenueEvent';
@@ -39,8 +41,13 @@ export interface ShopFeature {
     /** The tab shell's start: the 300 s price refresh; a started shell also means a signed-in user. */
     startSkuPriceRefresh(): void;
   };
-  /** The one entry of a purchase and the price labels (market, home strip, gift dialog, banner). */
+  /** The one entry of a purchase and the price labels. */
   readonly shop: ShopEntry;
+  /**
+   * What the pages call: the one entry of a purchase and the price labels (market, home strip,
+   * gift dialog, banner), the gift-pack dialog, and the revenue event of ad rewards.
+   */
+  readonly pages: PagePart;
 }
 
 // An error that nobody awaits reaches the app's uncaught-error handler as a rejection.
@@ -86,6 +93,12 @@ export function createShopFeature(deps: ShopFeatureDeps = {}): ShopFeature {
     ...deps.service,
   });
 
+  const shop: ShopEntry = {
+    buyProduct: (context, product, source, options) =>
+      platformService.buyProduct(context, product, source, options),
+    productPriceText,
+  };
+
   const repairGate = new OrderRepairGate(
     () => platformService.fillFixOrder(),
     deps.isSignedIn ?? (() => activeUserToken() !== ''),
@@ -102,10 +115,15 @@ export function createShopFeature(deps: ShopFeatureDeps = {}): ShopFeature {
         repairGate.signedIn();
       },
     },
-    shop: {
-      buyProduct: (context, product, source, options) =>
-        platformService.buyProduct(context, product, source, options),
-      productPriceText,
+    shop,
+    pages: {
+      home: { trackRevenueEvent },
+      packages: {
+        shop,
+        renderGiftPackDialog: (pack, source) => (
+          <GiftPackDialog pack={pack} source={source} shop={shop} />
+        ),
+      },
     },
   };
 }

@@ -1,2 +1,2 @@
-export { showContactSheet } from './dialogs/ContactSheet';
-export { createSupportFeature, openSupportChat } from './supportFeature';
+// The support chat's one face: the composition root builds the feature from here.
+export { createSupportFeature } from './supportFeature';

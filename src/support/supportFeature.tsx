@@ -3,6 +3,7 @@ import { ApiService } from '@/core/net';
 import { LoginExpiredEvent } from '@/ui/common/appEvents';
 import { listenAppEvent, SubscriptionList } from '@/ui/common/eventBus';
 import { pushPage } from '@/ui/common/navigation';
+import type { PagePart } from '@/ui/seams/featurePart';
 
 import { type MiningChatStore, miningChatStore } from './chatStore';
 import { showContactSheet } from './dialogs/ContactSheet';
@@ -23,10 +24,8 @@ export type SupportFeature = {
   shell: { loadSupportChatConfig(): void; logoutRtm(): Promise<void> };
   /** Sign-out's seams: the messaging logout, then the history. */
   signOut: { logoutMessaging(): Promise<void>; clearChatHistory(): Promise<number> };
-  /** The home header's support icon. */
-  openSupportChat(): void;
-  /** The me tab's contact and restore entries. */
-  showContactSheet(): Promise<unknown>;
+  /** The home header's support icon and the me tab's contact and restore entries. */
+  pages: PagePart;
   /** Stops listening for expired logins. */
   dispose(): void;
 };
@@ -59,13 +58,10 @@ export function createSupportFeature(deps: SupportFeatureDeps = {}): SupportFeat
       logoutMessaging: () => manager.logoutRtm(),
       clearChatHistory: () => store.clearChats(),
     },
-    openSupportChat: () => pushPage(SupportChatPage, { manager, store }),
-    showContactSheet,
+    pages: {
+      home: { openSupportChat: () => pushPage(SupportChatPage, { manager, store }) },
+      me: { showContactSheet },
+    },
     dispose: () => owner.subscriptions.close(),
   };
-}
-
-/** Opens the support chat page on the app-wide messaging connection and chat store. */
-export function openSupportChat(): void {
-  pushPage(SupportChatPage, { manager: miningRtmManager(), store: miningChatStore() });
 }

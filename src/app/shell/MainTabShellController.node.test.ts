@@ -17,8 +17,8 @@ import {
   type ShellDeps,
   type ShellPage,
 } from './MainTabShellController';
-import type { InterstitialGate } from '../AppRouteObserver';
-import type { ShellSeams } from './shellSeams';
+import type { InterstitialGate } from '@/ui/seams/featurePart';
+import type { ShellSeams } from '@/ui/seams/shellSeams';
 
 type TextReply = { code: number | undefined; data: string | undefined };
 

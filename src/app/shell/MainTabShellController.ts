@@ -19,8 +19,8 @@ import {
 import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
 
 import { MARKET_TAB, setCurrentTabIndex, TAB_COUNT } from '@/ui/common/currentTabIndex';
-import type { InterstitialGate } from '../AppRouteObserver';
-import type { ShellSeams } from './shellSeams';
+import type { InterstitialGate } from '@/ui/seams/featurePart';
+import type { ShellSeams } from '@/ui/seams/shellSeams';
 
 export const BALANCE_POLL_MS = 3000;
 export const TIER_DIALOG_DELAY_MS = 500;

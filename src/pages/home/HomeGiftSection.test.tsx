@@ -9,11 +9,10 @@ import { ObservableState } from '@/core/observable';
 import { prefs } from '@/core/store';
 
 import { noPackageDeps, type PageDeps, PageDepsProvider } from '../pageDeps';
-import { noWalletSeams } from '../wallet/walletSeams';
+import { noMeSeams, noWalletSeams, noHomeSeams } from '@/ui/seams/pageSeams';
 import { HomeGiftSection } from './HomeGiftSection';
 import type { HomeGiftSectionHandle } from './homeSeams';
 import { HandleSlot } from './HomePageState';
-import { noHomeSeams } from './homeSeams';
 
 const reply = (data: JsonObject | undefined) => served('getGiftPack', { code: 0, msg: 'ok', data });
 
@@ -24,6 +23,7 @@ async function renderSection(data: JsonObject | undefined) {
     signOut: {} as PageDeps['signOut'],
     home: noHomeSeams,
     wallet: noWalletSeams,
+    me: noMeSeams,
     packages: { ...noPackageDeps, welcomeGiftPack: pack },
   };
   const slot = new HandleSlot<HomeGiftSectionHandle>();

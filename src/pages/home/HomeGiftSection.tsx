@@ -5,7 +5,6 @@ import { logLine } from '@/core/log';
 import { ApiService } from '@/core/net';
 import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations, useLayoutDirection } from '@/l10n';
-import { GiftPackDialog } from '@/shop/GiftPackDialog';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
 import { dismissDialog, showAppBottomSheet, showAppDialog } from '@/ui/common/dialogs';
@@ -52,13 +51,10 @@ export function HomeGiftSection({ slot, api }: Props) {
             barrierDismissible: true,
           }),
         openGiftPackSheet: (pack, source, key) =>
-          showAppBottomSheet(
-            <GiftPackDialog pack={pack} source={source} shop={live.current.packages.shop} />,
-            {
-              key,
-              backgroundColor: GIFT_SHEET_COLOR,
-            },
-          ),
+          showAppBottomSheet(live.current.packages.renderGiftPackDialog(pack, source), {
+            key,
+            backgroundColor: GIFT_SHEET_COLOR,
+          }),
         dismissDialog,
         ladderActive: () => live.current.seams.ladderActive(),
         adFreeBuyWindow: () => live.current.seams.adFreeBuyWindow(),

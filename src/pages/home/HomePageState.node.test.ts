@@ -19,7 +19,7 @@ import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { appEventBus, postAppEvent, SubscriptionList } from '@/ui/common/eventBus';
 
 import { type HomePageApi, type HomePageDeps, HomePageState } from './HomePageState';
-import { noHomeSeams } from './homeSeams';
+import { noHomeSeams } from '@/ui/seams/pageSeams';
 
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 0, msg: 'ok', data }) as ApiResponse<T>;
 const noData = { code: 0, msg: 'ok', data: undefined } as const;

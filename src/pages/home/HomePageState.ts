@@ -26,7 +26,9 @@ import { currentTabIndex, HOME_TAB } from '@/ui/common/currentTabIndex';
 import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
 
 import { adHashrateChange } from './homeTaskRules';
-import type { HomeGiftSectionHandle, HomeProductStripHandle, HomeSeams } from './homeSeams';
+import type { HomeSeams } from '@/ui/seams/pageSeams';
+
+import type { HomeGiftSectionHandle, HomeProductStripHandle } from './homeSeams';
 
 /** The server calls of the home page (`ApiService` fits). */
 export interface HomePageApi {

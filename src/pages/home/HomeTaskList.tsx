@@ -8,7 +8,6 @@ import type { MiningPowerItem, SignInDay } from '@/core/model';
 import { ObservableState } from '@/core/observable';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isRtl, useAppLocalizations } from '@/l10n';
-import { DailySignInDialog } from '@/rewards/DailySignInDialog';
 import { AdHashrateChangedEvent } from '@/ui/common/appEvents';
 import { useEventAwareState } from '@/ui/common/basePage';
 import {
@@ -18,16 +17,15 @@ import {
   RollingDecimalCounter,
   whiteAlpha,
 } from '@/ui/common/components';
-import { showAppDialog } from '@/ui/common/dialogs';
 import { listenAppEvent } from '@/ui/common/eventBus';
 import { showInfoSheet } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 import { showCenterToast } from '@/ui/common/toast';
 import { useObservableState } from '@/ui/common/useObservableState';
+import type { HomeSeams } from '@/ui/seams/pageSeams';
 
 import { FloatingRewardLabel, type FloatingRewardLabelHandle } from './FloatingRewardLabel';
 import type { HandleSlot, HomeTaskListHandle } from './HomePageState';
-import type { HomeSeams } from './homeSeams';
 import { AD_TASK_TYPE, isTaskClaimable, watchFreeMiningPowerAd } from './homeTaskRules';
 
 type Props = { seams: HomeSeams; slot: HandleSlot<HomeTaskListHandle> };
@@ -103,7 +101,7 @@ export function HomeTaskList({ seams, slot }: Props) {
 
   const onSignInTask = () => {
     trackOperateEvent(OperateEvent.homeDailySignInRewards, MiningEventType.actionOpen);
-    if (signInRecords) void showAppDialog(<DailySignInDialog days={signInRecords} />);
+    if (signInRecords) seams.showDailySignIn(signInRecords);
   };
 
   const explainAdTask = () =>

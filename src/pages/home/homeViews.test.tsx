@@ -8,13 +8,14 @@ import { renderRootApp } from '@test/ui-rootApp';
 import type { MiningPowerItem, SignInDay } from '@/core/model';
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { toastChannel } from '@/platform/toast';
+import { rewardsFeature } from '@/rewards';
 import { AdHashrateChangedEvent, TierRewardClaimedEvent } from '@/ui/common/appEvents';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
 
 import { HandleSlot, type HomeTaskListHandle } from './HomePageState';
-import { noHomeSeams } from './homeSeams';
+import { noHomeSeams } from '@/ui/seams/pageSeams';
 import { HomeTaskList } from './HomeTaskList';
 import { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from './RewardAmountPopLabel';
 import { TotalAssetsCard } from './TotalAssetsCard';
@@ -178,7 +179,12 @@ describe('the home task list', () => {
   });
 
   it('shows a sign-in done today as done; a tap still opens the sign-in dialog', async () => {
-    const { fill } = await openTaskList();
+    // The rewards feature answers the dialog, as the composition root wires it.
+    const showDailySignIn = rewardsFeature().pages?.home?.showDailySignIn;
+    const { fill } = await openTaskList({
+      ...noHomeSeams,
+      ...(showDailySignIn && { showDailySignIn }),
+    });
     await fill([adTask(), signInTask()], week(true));
     expect(screen.queryByTestId('home-task-claim-2')).toBeNull();
     fireEvent.press(screen.getByTestId('home-task-done-2'));

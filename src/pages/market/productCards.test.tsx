@@ -11,9 +11,8 @@ import type { JsonObject, MiningProduct } from '@/core/model';
 import { en } from '@/l10n/tables/en';
 import { toastChannel } from '@/platform/toast';
 
-import { noHomeSeams } from '../home/homeSeams';
+import { noHomeSeams, noMeSeams, noWalletSeams } from '@/ui/seams/pageSeams';
 import { noPackageDeps, type PackageDeps, PageDepsProvider } from '../pageDeps';
-import { noWalletSeams } from '../wallet/walletSeams';
 import { createHomeProductListState, HomeProductStrip } from './HomeProductStrip';
 import { MarketProductCard } from './MarketProductGrid';
 import { ProductRewardAdButton } from './ProductRewardAdButton';
@@ -45,6 +44,7 @@ function withPackages(packages: PackageDeps, ui: React.ReactElement) {
         signOut: noSignOutSeams,
         home: noHomeSeams,
         wallet: noWalletSeams,
+        me: noMeSeams,
         packages,
       }}
     >

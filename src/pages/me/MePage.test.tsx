@@ -6,6 +6,8 @@ import * as analytics from '@/core/track/miningAnalyticsTool';
 import { ClipboardStandIn, setClipboard } from '@/platform/clipboard';
 import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
 import { canPop, replaceAllPages } from '@/ui/common/navigation';
+import { showContactSheet } from '@/support/dialogs/ContactSheet';
+import type { FeaturePart } from '@/ui/seams/featurePart';
 import { freshApp } from '@test/freshApp';
 import { renderRootApp } from '@test/ui-rootApp';
 import { rootRouteNames } from '@test/ui-rootNavigator';
@@ -17,11 +19,11 @@ const ASK_DELETE = 'Are you sure you want to delete your account?';
 
 let sent: string[];
 
-async function openMePage() {
+async function openMePage(parts: FeaturePart[] = []) {
   await prefs.setUserToken('tok-4711');
   await prefs.setUserId(4711);
   await prefs.setDistinctId('distinct-1');
-  await renderRootApp();
+  await renderRootApp({ parts });
   act(() => replaceAllPages(MePage));
 }
 
@@ -103,7 +105,8 @@ describe('me page', () => {
     async (entry, event) => {
       const board = new ClipboardStandIn();
       setClipboard(board);
-      await openMePage();
+      // The support feature answers the me tab's contact entries, as the composition root wires it.
+      await openMePage([{ pages: { me: { showContactSheet } } }]);
       fireEvent.press(screen.getByTestId(entry));
       await act(async () => {});
       expect(sent).toContain(event);

@@ -8,7 +8,6 @@ import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { useVisibilityGate } from '@/platform/visibility';
-import { showContactSheet } from '@/support';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
@@ -79,7 +78,7 @@ export function MePage() {
       if (shown && returned) exposure();
     },
   });
-  const { openLoginPage, signOut } = usePageDeps();
+  const { openLoginPage, signOut, me } = usePageDeps();
   const account: AccountDeps = { openLoginPage, isMounted: () => page.mounted, seams: signOut };
 
   // Once per showing of the tab.
@@ -112,7 +111,7 @@ export function MePage() {
       icon: 'mine_icon_contact',
       tap: () => {
         click(OperateEvent.meContactClick);
-        void showContactSheet();
+        void me.showContactSheet();
       },
     },
     {
@@ -121,7 +120,7 @@ export function MePage() {
       icon: 'mine_icon_restore',
       tap: () => {
         click(OperateEvent.mePageRestore);
-        void showContactSheet();
+        void me.showContactSheet();
       },
     },
   ];

@@ -9,9 +9,8 @@ import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/ui/common/app
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
 
-import { noHomeSeams } from '../home/homeSeams';
+import { noHomeSeams, noMeSeams, noWalletSeams } from '@/ui/seams/pageSeams';
 import { PageDepsProvider } from '../pageDeps';
-import { noWalletSeams } from './walletSeams';
 import { WalletTabPage } from './WalletTabPage';
 
 const api = {
@@ -25,6 +24,7 @@ const pageDeps = {
   signOut: noSignOutSeams,
   home: noHomeSeams,
   wallet: noWalletSeams,
+  me: noMeSeams,
 };
 
 async function renderTab() {

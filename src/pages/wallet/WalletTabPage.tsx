@@ -22,7 +22,7 @@ import { listenAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { pushPage } from '@/ui/common/navigation';
 
-import { usePageDeps } from '../pageDeps';
+import { WelcomePackageBanner } from '../market/WelcomePackageBanner';
 import { NetworkSelectSheet } from './NetworkSelectSheet';
 import { WalletBalanceCard } from './WalletBalanceCard';
 import { type WalletTabApi, WalletTabPageState } from './WalletTabPageState';
@@ -34,7 +34,6 @@ const DOUBLE_TAP_GRACE_MS = 500;
 
 export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
   const l10n = useAppLocalizations();
-  const { wallet } = usePageDeps();
   // The wallet exposure is this page's own: the shell and views inside the tab send none.
   const page = useBasePage('wallet-page', {
     exposure: { event: OperateEvent.withdrawBalancePageExposure, tab: WALLET_TAB },
@@ -86,7 +85,7 @@ export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
         >
           {l10n.earnings}
         </Text>
-        {wallet.renderWelcomeBanner('wallet')}
+        <WelcomePackageBanner placement="wallet" />
         <MiningAssetImage
           folder={MiningImageType.wallet}
           name="big_bitcoin_icon"

@@ -9,9 +9,9 @@ import { IncreaseLimitToMarketEvent, OpenMarketTabEvent } from '@/ui/common/appE
 import { DialogKey, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { showCenterToast, showToast } from '@/ui/common/toast';
+import type { WalletSeams } from '@/ui/seams/pageSeams';
 
 import { IncreaseLimitSheet } from './IncreaseLimitSheet';
-import type { WalletSeams } from './walletSeams';
 import { WithdrawCompletionSheet } from './WithdrawCompletionSheet';
 import { appSubmitLock, type WithdrawPageDeps } from './WithdrawPageState';
 

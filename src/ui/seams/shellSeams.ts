@@ -5,7 +5,7 @@ import type { LadderActivitySeam } from '@/core/track/reportEvents';
 /**
  * What the tab shell calls in features built later (consent and ads, store prices, support
  * messaging, the reward ladder, the banner). Each does nothing until a feature provides it in the
- * composition root (`src/app/wiring.tsx`).
+ * composition root.
  */
 export type ShellSeams = {
   /** Asks for ad consent; `onDone` runs when consent handling has ended. */
