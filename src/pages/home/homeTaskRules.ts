@@ -1,6 +1,7 @@
 import { parseDecimalText } from '@/core/decimalText';
 import type { AdHashrateClaim, MiningPowerItem, SignInDay } from '@/core/model';
 import { MiningEventType, OperateEvent } from '@/core/track';
+import type { HomeSeams } from '@/ui/seams/pageSeams';
 
 export const AD_TASK_TYPE = 1;
 
@@ -33,13 +34,7 @@ export function adHashrateChange(
   };
 }
 
-export interface WatchAdDeps {
-  playRewardedAd(placement: 'daily'): Promise<boolean>;
-  trackRevenueEvent(
-    eventName: string,
-    action: MiningEventType,
-    properties: Record<string, unknown>,
-  ): void;
+export interface WatchAdDeps extends Pick<HomeSeams, 'playRewardedAd' | 'trackRevenueEvent'> {
   isMounted(): boolean;
   /** The no-ad toast. */
   showNoAdToast(): void;
