@@ -4,7 +4,7 @@ import { served } from '@test/served-replies';
 import type { MiningProduct } from '@/core/model';
 
 import { ProductAdMemory } from './adProductRewards';
-import { HomeProductListState } from './HomeProductListState';
+import { HomeProductListState } from '@/pages/home/HomeProductListState';
 import { MarketPageState } from './MarketPageState';
 
 const NOW = 1_700_000_000;

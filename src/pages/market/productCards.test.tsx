@@ -14,7 +14,7 @@ import { toastChannel } from '@/platform/toast';
 import { noHomeSeams } from '../home/homeSeams';
 import { noPackageDeps, type PackageDeps, PageDepsProvider } from '../pageDeps';
 import { noWalletSeams } from '../wallet/walletSeams';
-import { createHomeProductListState, HomeProductStrip } from './HomeProductStrip';
+import { createHomeProductListState, HomeProductStrip } from '@/pages/home/HomeProductStrip';
 import { MarketProductCard } from './MarketProductGrid';
 import { ProductRewardAdButton } from './ProductRewardAdButton';
 

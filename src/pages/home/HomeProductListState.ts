@@ -7,9 +7,13 @@ import {
   type AdProductOwner,
   type AdProductRewardDeps,
   AdProductRewards,
-} from './adProductRewards';
-import { type CooldownEnds, homeCooldowns, withNegligibleCooldownCleared } from './cooldowns';
-import { ProductExposure, type TrackOperate } from './productExposure';
+} from '@/pages/market/adProductRewards';
+import {
+  type CooldownEnds,
+  homeCooldowns,
+  withNegligibleCooldownCleared,
+} from '@/pages/market/cooldowns';
+import { ProductExposure, type TrackOperate } from '@/pages/market/productExposure';
 
 export interface HomeProductListDeps extends Omit<AdProductRewardDeps, 'api'> {
   api: AdProductApi;

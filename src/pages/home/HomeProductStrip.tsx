@@ -20,12 +20,12 @@ import { showCenterToast } from '@/ui/common/toast';
 import { MiningImageType } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';
 
-import { isAdReady } from './cooldowns';
+import { isAdReady } from '@/pages/market/cooldowns';
 import { HomeProductListState } from './HomeProductListState';
-import { Latest } from './latest';
-import { ProductCardWatcher } from './ProductCardWatcher';
-import { ProductRewardAdButton } from './ProductRewardAdButton';
-import { showInfoSheet } from './showInfoSheet';
+import { Latest } from '@/pages/market/latest';
+import { ProductCardWatcher } from '@/pages/market/ProductCardWatcher';
+import { ProductRewardAdButton } from '@/pages/market/ProductRewardAdButton';
+import { showInfoSheet } from '@/pages/market/showInfoSheet';
 
 const HOME_SOURCE = 'home_mining_power_package_recommend';
 const noop = () => undefined;
