@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import type { AdSeams } from '@/ads/adsFeature';
 import { noSignOutSeams, type SignOutSeams } from '@/core/account';
@@ -6,6 +6,7 @@ import type { ApiService } from '@/core/net';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 import type { RewardPopupOpeners } from '@/rewards/rewardPopupOpeners';
 import { noShopEntry, type ShopEntry } from '@/shop/shopEntry';
+import { useLatest } from '@/ui/common/useLatest';
 
 import type { InterstitialGate } from './AppRouteObserver';
 import { noShellSeams, type ShellSeams } from './shell/shellSeams';
@@ -222,23 +223,10 @@ export function useAppFeatures(): AppFeatures {
   return useContext(AppFeaturesContext);
 }
 
-class LatestFeatures {
-  constructor(private features: AppFeatures) {}
-  readonly read = (): AppFeatures => this.features;
-  update(features: AppFeatures): void {
-    this.features = features;
-  }
-}
-
 /**
  * For plain code made once by a view (the shell's controller, the route observer): a reader of
  * the latest features the root handed down, so a feature handed down later takes effect at once.
  */
 export function useLatestAppFeatures(): () => AppFeatures {
-  const features = useAppFeatures();
-  const [latest] = useState(() => new LatestFeatures(features));
-  useEffect(() => {
-    latest.update(features);
-  }, [latest, features]);
-  return latest.read;
+  return useLatest(useAppFeatures());
 }

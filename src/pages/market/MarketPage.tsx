@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,11 +21,11 @@ import { GradientButton, montserrat, palette } from '@/ui/common/components';
 import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
 import { showCenterToast } from '@/ui/common/toast';
 import { listenAppEvent } from '@/ui/common/eventBus';
+import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { ActiveMiningPowerCard } from './ActiveMiningPowerCard';
 import { isAdReady } from './cooldowns';
-import { Latest } from './latest';
 import { type MarketApi, MarketPageState } from './MarketPageState';
 import { MarketProductGrid } from './MarketProductGrid';
 import { ProductRewardAdButton } from './ProductRewardAdButton';
@@ -65,9 +65,8 @@ type Props = { api?: MarketApi };
 export function MarketPage({ api }: Props = {}) {
   const l10n = useAppLocalizations();
   const packages = usePackageDeps();
-  const [texts] = useState(() => new Latest(l10n));
-  useLayoutEffect(() => texts.update(l10n));
-  const [state] = useState(() => createMarketPageState(packages, texts.read, api));
+  const texts = useLatest(l10n);
+  const [state] = useState(() => createMarketPageState(packages, texts, api));
   const page = useBasePage('market-page', {
     exposure: { event: OperateEvent.shopPageExposure, tab: MARKET_TAB },
     durationKey: PageDurationKey.market,
