@@ -125,6 +125,11 @@ export class HomeProductListState implements AdProductOwner {
     void this.ads.onProductAdTap(product, ready);
   }
 
+  /** Claims an ad-unlocked package whose ads were all watched; the strip refreshes after it. */
+  claimHomeAdProduct(product: MiningProduct): Promise<void> {
+    return this.ads.claimAdProduct(product);
+  }
+
   /** What the home page passes on from `AdFinishedEvent` of a product ad. */
   onHomeProductAdWatched(productId: number, network: AdSdkName): void {
     void this.ads.reportProductAdWatched(productId, network);

@@ -18,7 +18,7 @@ import {
 } from '@/ui/common/appEvents';
 import { BasePageView, nowSeconds, useBasePage } from '@/ui/common/basePage';
 import { GradientButton, montserrat, palette } from '@/ui/common/components';
-import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
+import { MARKET_TAB } from '@/ui/common/currentTabIndex';
 import { showCenterToast } from '@/ui/common/toast';
 import { listenAppEvent } from '@/ui/common/eventBus';
 import { useLatest } from '@/ui/common/useLatest';
@@ -70,13 +70,9 @@ export function MarketPage({ api }: Props = {}) {
   const page = useBasePage('market-page', {
     exposure: { event: OperateEvent.shopPageExposure, tab: MARKET_TAB },
     durationKey: PageDurationKey.market,
-    onPageShown: () => {
-      if (currentTabIndex() === MARKET_TAB) void state.refreshMarketProducts();
-    },
-    // The base step has just run the shown step: a return on the market tab loads twice.
-    onAppResumed: () => {
-      if (currentTabIndex() === MARKET_TAB) void state.refreshMarketProducts();
-    },
+    onPageShown: () => state.onMarketPageShown(),
+    onPageHidden: () => state.onMarketPageHidden(),
+    onAppResumed: () => state.onMarketAppResumed(),
   });
 
   useEffect(() => {

@@ -1,6 +1,8 @@
 import { adProduct, adRewardFakes, fail, FakeMarketApi, ok } from '@test/market-fakes';
 import { adProductConfigJson, miningProductJson } from '@test/model-builders';
 
+import { MARKET_TAB, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
+
 import { MARKET_SOURCE, MarketPageState } from './MarketPageState';
 import { FREE_AD_POPUP_SOURCE, WelcomeBannerSource } from './welcomeBannerSource';
 
@@ -101,6 +103,33 @@ describe('loading the market', () => {
     const h = harness();
     await h.state.refreshMarketProducts();
     expect(h.state.view.getSnapshot().exposureGeneration).toBe(1);
+  });
+});
+
+describe('page steps', () => {
+  afterEach(() => setCurrentTabIndex(0));
+
+  it.each([
+    ['the market tab', MARKET_TAB, ['GetGlobalConfig', 'productDetails'], 1],
+    ['another tab', 0, [], 0],
+  ])(
+    'a showing on %s reloads with a new exposure generation only there',
+    async (_tab, tab, calls, generation) => {
+      const h = harness();
+      setCurrentTabIndex(tab);
+      h.state.onMarketPageShown();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(h.api.calls).toEqual(calls);
+      expect(h.state.view.getSnapshot().exposureGeneration).toBe(generation);
+    },
+  );
+
+  it('a return to the foreground on the market tab reloads once more', async () => {
+    const h = harness();
+    setCurrentTabIndex(MARKET_TAB);
+    h.state.onMarketAppResumed();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.api.calls).toEqual(['GetGlobalConfig', 'productDetails']);
   });
 });
 

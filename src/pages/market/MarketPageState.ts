@@ -3,6 +3,7 @@ import type { AdLimitStatus, MarketData, MiningProduct } from '@/core/model';
 import { type ApiResponse, isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 import type { AdSdkName } from '@/ui/common/appEvents';
+import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
 
 import {
   AdProductRewards,
@@ -211,6 +212,20 @@ export class MarketPageState implements AdProductOwner {
     }
   }
 
+  /** Each showing; the base page has started the page timer and sent the exposure. */
+  onMarketPageShown(): void {
+    if (currentTabIndex() === MARKET_TAB) void this.refreshMarketProducts();
+  }
+
+  onMarketPageHidden(): void {
+    // The base page has stopped the page timer and reported the seconds shown: nothing more.
+  }
+
+  /** After the base page's resume, which has already run `onMarketPageShown`: loads twice. */
+  onMarketAppResumed(): void {
+    if (currentTabIndex() === MARKET_TAB) void this.refreshMarketProducts();
+  }
+
   /** Reload, then a new exposure generation. */
   async refreshMarketProducts(): Promise<void> {
     await this.loadMarketData();
@@ -226,6 +241,11 @@ export class MarketPageState implements AdProductOwner {
   onAdFinished(placement: string, productId: number | undefined, network: AdSdkName): void {
     if (!this.live || placement !== 'product' || productId === undefined) return;
     void this.ads.reportProductAdWatched(productId, network);
+  }
+
+  /** Claims an ad-unlocked package whose ads were all watched; the list reloads after it. */
+  claimMarketAdProduct(product: MiningProduct): Promise<void> {
+    return this.ads.claimAdProduct(product);
   }
 
   /** The reward-ad button of the selected package. */
