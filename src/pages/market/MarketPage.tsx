@@ -79,7 +79,7 @@ export function MarketPage({ api }: Props = {}) {
     state.start();
     listenAppEvent(page, () => state.onIncreaseLimitToMarket(), IncreaseLimitToMarketEvent);
     listenAppEvent(page, () => state.onMarketFollowUp(), MarketFollowUpEvent);
-    listenAppEvent(page, () => void state.loadMarketData(), PurchaseCreditedEvent);
+    listenAppEvent(page, () => void state.grid.loadMarketData(), PurchaseCreditedEvent);
     listenAppEvent(
       page,
       (event) => {
@@ -91,6 +91,7 @@ export function MarketPage({ api }: Props = {}) {
   }, [page, state]);
 
   const view = useObservableState(state.view);
+  const grid = useObservableState(state.grid.view);
   const limitReached =
     packages.adConfig()?.globalAdLimitReached ?? localAdLimit.globalAdLimitReached;
   const selected = view.selected;
@@ -107,12 +108,12 @@ export function MarketPage({ api }: Props = {}) {
             <WelcomePackageBanner placement="market" />
             <View style={styles.line} />
             <MarketProductGrid
-              products={view.marketData?.products}
-              selectedPosition={view.selectedPosition}
-              exposure={state.exposure}
-              exposureGeneration={view.exposureGeneration}
+              products={grid.marketData?.products}
+              selectedPosition={grid.selectedPosition}
+              exposure={state.grid.exposure}
+              exposureGeneration={grid.exposureGeneration}
               productPriceText={packages.shop.productPriceText}
-              onChoose={(position) => state.chooseCard(position)}
+              onChoose={(position) => state.grid.chooseCard(position)}
             />
           </ScrollView>
         </VisibilityClip>
@@ -126,7 +127,7 @@ export function MarketPage({ api }: Props = {}) {
             onTap={(product) =>
               state.onMarketProductAdTap(product, isAdReady(product, limitReached))
             }
-            onCountdownEnd={() => void state.loadMarketData()}
+            onCountdownEnd={() => void state.grid.loadMarketData()}
           />
           <GradientButton
             testID="market-buy"
