@@ -6,20 +6,22 @@ import type { MiningProduct } from '@/core/model';
 
 import { MarketProductListState } from './MarketProductListState';
 
+const detailsOf = (ids: readonly number[]) =>
+  ok({
+    zeb_mining_speed: '5',
+    zeb_mining_speed_unit: 'GH/s',
+    zeb_product_list: ids.map((id) => miningProductJson({ zeb_id: id })),
+  });
+
 function grid(ids: readonly number[] | undefined) {
   const api = new FakeMarketApi();
-  if (ids) {
-    api.details = ok({
-      zeb_mining_speed: '5',
-      zeb_mining_speed_unit: 'GH/s',
-      zeb_product_list: ids.map((id) => miningProductJson({ zeb_id: id })),
-    });
-  }
+  if (ids) api.details = detailsOf(ids);
+  const limit = { globalAdLimitReached: false };
   const selected: number[] = [];
   const state = new MarketProductListState(
     {
       api,
-      adLimit: () => ({ globalAdLimitReached: false }),
+      adLimit: () => limit,
       trackOperate: () => undefined,
       log: () => undefined,
     },
@@ -28,7 +30,13 @@ function grid(ids: readonly number[] | undefined) {
       onActiveMiningPowerLoaded: () => undefined,
     },
   );
-  return { state, selected, position: () => state.view.getSnapshot().selectedPosition };
+  return {
+    api,
+    limit,
+    state,
+    selected,
+    position: () => state.view.getSnapshot().selectedPosition,
+  };
 }
 
 describe('selectProduct', () => {
@@ -49,5 +57,28 @@ describe('selectProduct', () => {
     g.state.chooseCard(1);
     expect(g.position()).toBe(1);
     expect(g.selected).toEqual([4, 5]);
+  });
+});
+
+describe('loadMarketData', () => {
+  it('re-selects the remembered position; a shorter list or a card past it hands nothing over', async () => {
+    const g = grid([4, 5]);
+    await g.state.loadMarketData();
+    g.state.chooseCard(1);
+    g.api.details = detailsOf([4]);
+    await g.state.loadMarketData();
+    g.state.chooseCard(3);
+    expect(g.selected).toEqual([4, 5]);
+  });
+
+  it.each([
+    ['reached', { zeb_current_ad_count: 10, zeb_global_ad_limit: 10 }, true],
+    ['not reached', { zeb_current_ad_count: 9, zeb_global_ad_limit: 10 }, false],
+  ])('sets the global ad limit as %s', async (_case, limits, reached) => {
+    const g = grid([4]);
+    g.limit.globalAdLimitReached = !reached;
+    g.api.limits = ok(limits);
+    await g.state.loadMarketData();
+    expect(g.limit.globalAdLimitReached).toBe(reached);
   });
 });

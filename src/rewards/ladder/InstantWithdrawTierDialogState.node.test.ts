@@ -254,21 +254,28 @@ describe('taps', () => {
 });
 
 describe('the jump to the current tier', () => {
-  it('jumps once, when both sizes are known', () => {
-    const tiers = [
-      tier(0, 'claimed'),
-      tier(1, 'claimed'),
-      tier(2, 'claimable'),
-      tier(3, 'not_reached'),
-      tier(4, 'not_reached'),
-    ];
+  const reached = (n: number) => Array.from({ length: n }, (_, i) => tier(i, 'claimed'));
+  const unreached = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => tier(from + i, 'not_reached'));
+
+  it.each<[string, readonly WithdrawTier[], number, string[]]>([
+    // Position 3: 3 x 65 + 44.5 - 200 / 2, within 0..(349 - 200).
+    [
+      'centred on position 3',
+      [...reached(2), tier(2, 'claimable'), ...unreached(3, 2)],
+      200,
+      ['scroll 139.5'],
+    ],
+    ['held at the end of the range', [...reached(4), ...unreached(4, 1)], 200, ['scroll 149']],
+    ['none before the list has a height', unreached(0, 5), 0, []],
+    ['none when every tier is reached', reached(5), 200, []],
+  ])('%s, once', (_case, tiers, visibleHeight, scrolls) => {
     const d = dialog(tiers);
     d.state.start();
-    d.state.onListLayout(200);
+    d.state.onListLayout(visibleHeight);
     expect(d.calls.filter((c) => c.startsWith('scroll'))).toEqual([]);
     d.state.onListContentSize(349);
     d.state.onListContentSize(400);
-    // Position 3: 3 x 65 + 44.5 - 200 / 2.
-    expect(d.calls.filter((c) => c.startsWith('scroll'))).toEqual(['scroll 139.5']);
+    expect(d.calls.filter((c) => c.startsWith('scroll'))).toEqual(scrolls);
   });
 });
