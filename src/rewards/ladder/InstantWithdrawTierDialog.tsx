@@ -26,7 +26,7 @@ import {
   useScreenWidth,
   whiteAlpha,
 } from '@/ui/common/components';
-import { DialogKey, dismissDialog, showLoading } from '@/ui/common/dialogs';
+import { DialogKey, showLoading } from '@/ui/common/dialogs';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
@@ -71,10 +71,9 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
         setFirstShowDone: () => prefs.setIsFirstShowInstantWithdraw(true),
         isTapThrottled,
         trackOperate: trackOperateEvent,
-        loading: { show: () => showLoading(loadingKey), dismiss: () => dismissDialog(loadingKey) },
+        showLoading: () => showLoading(loadingKey),
         post: postAppEvent,
         close: () => latestPop()(),
-        scrollTo: (y) => scroll.current?.scrollTo({ y, animated: false }),
       },
       initialTiers,
       openedByPopupChain,
@@ -86,6 +85,10 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
     state.start();
     return () => state.dispose();
   }, [state]);
+
+  const jump = (offset: number | undefined) => {
+    if (offset !== undefined) scroll.current?.scrollTo({ y: offset, animated: false });
+  };
 
   const panelWidth = 0.9 * width;
   return (
@@ -133,9 +136,9 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
                 indicatorStyle="white"
                 contentContainerStyle={styles.listContent}
                 onLayout={(event: LayoutChangeEvent) =>
-                  state.onListLayout(event.nativeEvent.layout.height)
+                  jump(state.onListLayout(event.nativeEvent.layout.height))
                 }
-                onContentSizeChange={(_w, h) => state.onListContentSize(h)}
+                onContentSizeChange={(_w, h) => jump(state.onListContentSize(h))}
               >
                 {tiers.map((tier, index) => (
                   <TierRow

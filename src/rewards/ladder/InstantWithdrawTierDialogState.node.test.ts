@@ -69,10 +69,12 @@ function dialog(
       },
       isTapThrottled: () => throttled,
       trackOperate: (name) => void calls.push(`track ${name}`),
-      loading: { show: () => void calls.push('loading'), dismiss: () => void calls.push('loaded') },
+      showLoading: () => {
+        calls.push('loading');
+        return () => void calls.push('loaded');
+      },
       post: (event) => void posted.push(event),
       close: () => void calls.push('close'),
-      scrollTo: (offset) => void calls.push(`scroll ${offset}`),
       log: (line) => void calls.push(`log ${line}`),
     },
     tiers,
@@ -258,24 +260,25 @@ describe('the jump to the current tier', () => {
   const unreached = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => tier(from + i, 'not_reached'));
 
-  it.each<[string, readonly WithdrawTier[], number, string[]]>([
+  it.each<[string, readonly WithdrawTier[], number, number[]]>([
     // Position 3: 3 x 65 + 44.5 - 200 / 2, within 0..(349 - 200).
     [
       'centred on position 3',
       [...reached(2), tier(2, 'claimable'), ...unreached(3, 2)],
       200,
-      ['scroll 139.5'],
+      [139.5],
     ],
-    ['held at the end of the range', [...reached(4), ...unreached(4, 1)], 200, ['scroll 149']],
+    ['held at the end of the range', [...reached(4), ...unreached(4, 1)], 200, [149]],
     ['none before the list has a height', unreached(0, 5), 0, []],
     ['none when every tier is reached', reached(5), 200, []],
-  ])('%s, once', (_case, tiers, visibleHeight, scrolls) => {
+  ])('%s, once', (_case, tiers, visibleHeight, offsets) => {
     const d = dialog(tiers);
     d.state.start();
-    d.state.onListLayout(visibleHeight);
-    expect(d.calls.filter((c) => c.startsWith('scroll'))).toEqual([]);
-    d.state.onListContentSize(349);
-    d.state.onListContentSize(400);
-    expect(d.calls.filter((c) => c.startsWith('scroll'))).toEqual(scrolls);
+    const jumps = [
+      d.state.onListLayout(visibleHeight),
+      d.state.onListContentSize(349),
+      d.state.onListContentSize(400),
+    ];
+    expect(jumps.filter((offset) => offset !== undefined)).toEqual(offsets);
   });
 });

@@ -1,3 +1,4 @@
+import type { ShowLoading } from '@/core/loading';
 import { guardedSteps, type LogLine, logLine } from '@/core/log';
 import type { WithdrawTier } from '@/core/model/instantWithdraw';
 import { ObservableState } from '@/core/observable';
@@ -54,11 +55,11 @@ export interface TierDialogDeps {
   setFirstShowDone(): Promise<unknown>;
   isTapThrottled(): boolean;
   trackOperate(name: string, action: MiningEventType, properties?: Record<string, unknown>): void;
-  loading: { show(): void; dismiss(): void };
+  /** The claim's loading overlay. */
+  showLoading: ShowLoading;
   post(event: AppEvent): void;
   /** Closes the dialog's route, when it can be closed. */
   close(): void;
-  scrollTo(offset: number): void;
   timers?: TierDialogTimers;
   log?: LogLine;
 }
@@ -157,14 +158,16 @@ export class InstantWithdrawTierDialogState {
     this.run('rules tap', () => this.deps.bubble.toggle());
   }
 
-  onListLayout(visibleHeight: number): void {
+  /** The list's visible height; answers the offset to jump to, once, when both sizes are known. */
+  onListLayout(visibleHeight: number): number | undefined {
     this.list.visible = visibleHeight;
-    this.scrollToCurrentTier();
+    return this.currentTierJump();
   }
 
-  onListContentSize(contentHeight: number): void {
+  /** The list's content height; answers the offset to jump to, as `onListLayout` does. */
+  onListContentSize(contentHeight: number): number | undefined {
     this.list.content = contentHeight;
-    this.scrollToCurrentTier();
+    return this.currentTierJump();
   }
 
   /** Whether the countdown of `tier` ran out and the spinner shows until the reload. */
@@ -179,12 +182,12 @@ export class InstantWithdrawTierDialogState {
     deps.trackOperate(OperateEvent.topUpEventPopupClick, MiningEventType.actionTap, {
       reward_amount: tier.rewardAmount,
     });
-    deps.loading.show();
+    const hideLoading = deps.showLoading();
     let claimed = false;
     try {
       claimed = await deps.ladder().claimTierReward(tier.tierIndex, tier.rewardAmount);
     } finally {
-      deps.loading.dismiss();
+      hideLoading();
     }
     if (!claimed) return;
     void deps.ladder().refreshInstantWithdrawState({ force: true });
@@ -210,13 +213,14 @@ export class InstantWithdrawTierDialogState {
     void this.deps.ladder().refreshInstantWithdrawState();
   }
 
-  private scrollToCurrentTier(): void {
+  private currentTierJump(): number | undefined {
     const { list } = this;
-    if (list.scrolled || list.visible <= 0 || list.content <= 0 || !this.deps.page.mounted) return;
+    if (list.scrolled || list.visible <= 0 || list.content <= 0 || !this.deps.page.mounted) {
+      return undefined;
+    }
     list.scrolled = true;
     const maxOffset = Math.max(0, list.content - list.visible);
-    const offset = currentTierOffset(this.tiers, list.visible, maxOffset);
-    if (offset !== undefined) this.deps.scrollTo(offset);
+    return currentTierOffset(this.tiers, list.visible, maxOffset);
   }
 
   private update(change: Partial<TierDialogView>): void {
