@@ -177,7 +177,8 @@ describe('one AdFinishedEvent per ad', () => {
     await started(h.layer);
     await h.layer.common.playRewardedAd('daily');
     h.sim.closeAd(false);
-    const listener = h.sim['maxListeners' as keyof typeof h.sim] as unknown as {
+    const listener = (h.sim as unknown as { maxFace: { listeners: unknown } }).maxFace
+      .listeners as {
       rewarded: { onAdReceivedReward(info: unknown, reward: unknown): void };
     };
     listener.rewarded.onAdReceivedReward({}, { label: 'coins', amount: 1 });
@@ -188,7 +189,8 @@ describe('one AdFinishedEvent per ad', () => {
     const h = adHarness();
     await started(h.layer);
     await h.layer.common.playRewardedAd('daily');
-    const listener = h.sim['maxListeners' as keyof typeof h.sim] as unknown as {
+    const listener = (h.sim as unknown as { maxFace: { listeners: unknown } }).maxFace
+      .listeners as {
       rewarded: { onAdReceivedReward(info: unknown, reward: unknown): void };
     };
     listener.rewarded.onAdReceivedReward({}, { label: 'coins', amount: 1 });

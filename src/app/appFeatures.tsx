@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import { noSignOutSeams, type SignOutSeams } from '@/core/account';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
@@ -10,6 +10,7 @@ import {
 } from '@/ui/seams/featurePart';
 import { noPageSeams, type PageSeams } from '@/ui/seams/pageSeams';
 import { noShellSeams, type ShellSeams } from '@/ui/seams/shellSeams';
+import { useLatest } from '@/ui/common/useLatest';
 
 /** Every seam of the app, each answered by the feature that provides it or by its no-op. */
 export type AppFeatures = {
@@ -185,23 +186,10 @@ export function useAppFeatures(): AppFeatures {
   return useContext(AppFeaturesContext);
 }
 
-class LatestFeatures {
-  constructor(private features: AppFeatures) {}
-  readonly read = (): AppFeatures => this.features;
-  update(features: AppFeatures): void {
-    this.features = features;
-  }
-}
-
 /**
  * For plain code made once by a view (the shell's controller, the route observer): a reader of
  * the latest features the root handed down, so a feature handed down later takes effect at once.
  */
 export function useLatestAppFeatures(): () => AppFeatures {
-  const features = useAppFeatures();
-  const [latest] = useState(() => new LatestFeatures(features));
-  useEffect(() => {
-    latest.update(features);
-  }, [latest, features]);
-  return latest.read;
+  return useLatest(useAppFeatures());
 }

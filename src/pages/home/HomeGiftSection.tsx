@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '@/core/log';
@@ -11,6 +11,7 @@ import { dismissDialog, showAppBottomSheet, showAppDialog } from '@/ui/common/di
 import { postAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType, miningImageSource } from '@/ui/common/images';
 import { showCenterToast } from '@/ui/common/toast';
+import { useLatest } from '@/ui/common/useLatest';
 
 import { usePackageDeps, usePageDeps } from '../pageDeps';
 import { GiftAnimationDialog } from './GiftAnimationDialog';
@@ -42,7 +43,7 @@ export function HomeGiftSection({ slot, api }: Props) {
       new HomeGiftSectionState({
         api: api ?? new ApiService(),
         page,
-        setAppGiftPack: (pack) => live.current.packages.welcomeGiftPack.set(pack),
+        setAppGiftPack: (pack) => live().packages.welcomeGiftPack.set(pack),
         openSignGuide: () =>
           void showAppDialog(<SignGuideOverlay />, { fullScreen: true, barrierDismissible: false }),
         openGiftAnimation: () =>
@@ -51,15 +52,15 @@ export function HomeGiftSection({ slot, api }: Props) {
             barrierDismissible: true,
           }),
         openGiftPackSheet: (pack, source, key) =>
-          showAppBottomSheet(live.current.packages.renderGiftPackDialog(pack, source), {
+          showAppBottomSheet(live().packages.renderGiftPackDialog(pack, source), {
             key,
             backgroundColor: GIFT_SHEET_COLOR,
           }),
         dismissDialog,
-        ladderActive: () => live.current.seams.ladderActive(),
-        adFreeBuyWindow: () => live.current.seams.adFreeBuyWindow(),
+        ladderActive: () => live().seams.ladderActive(),
+        adFreeBuyWindow: () => live().seams.adFreeBuyWindow(),
         showCenterToast,
-        purchaseToastText: () => live.current.l10n.adFreeUnlocked,
+        purchaseToastText: () => live().l10n.adFreeUnlocked,
         trackOperate: trackOperateEvent,
         postEvent: postAppEvent,
         log: logLine,
@@ -103,15 +104,6 @@ export function HomeGiftSection({ slot, api }: Props) {
       </ImageBackground>
     </Pressable>
   );
-}
-
-/** A ref that always holds the latest value, for callbacks made once. */
-function useLatest<T>(value: T): { readonly current: T } {
-  const [ref] = useState(() => ({ current: value }));
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 const styles = StyleSheet.create({

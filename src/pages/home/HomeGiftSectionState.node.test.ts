@@ -85,8 +85,11 @@ afterEach(() => {
 describe('loadGiftPack', () => {
   it('publishes the pack and opens the sign guide once per installation', async () => {
     const first = makeSection();
+    const told: (number | undefined)[] = [];
+    first.section.giftPack.subscribe(() => told.push(first.section.giftPack.getSnapshot()?.id));
     await first.section.loadGiftPack();
     expect(first.section.pack?.id).toBe(first.appPack.value?.id);
+    expect(told).toEqual([first.section.pack?.id]);
     expect(first.calls).toEqual([`app pack ${first.section.pack?.id}`, 'sign guide']);
     expect(prefs.signGuideUsed()).toBe(true);
 

@@ -2,6 +2,7 @@ import type { LogLine } from '@/core/log';
 import type { MiningProduct } from '@/core/model';
 import { type ApiResponse, isApiSuccess } from '@/core/net';
 import { prefs } from '@/core/store';
+import { ObservableState } from '@/core/observable';
 import { MiningEventType, OperateEvent } from '@/core/track';
 import type { AppEvent } from '@/ui/common/appEvents';
 import {
@@ -47,15 +48,15 @@ export interface HomeGiftSectionDeps {
  * (sign guide, gift animation, gift-pack sheet, then the ladder dialog) once per installation.
  */
 export class HomeGiftSectionState implements HomeGiftSectionHandle {
-  private packValue: MiningProduct | undefined;
+  /** The welcome pack of the last load (none before it, or when the server has none). */
+  readonly giftPack = new ObservableState<MiningProduct | undefined>(undefined);
   readonly sheetKey = new DialogKey('gift-pack');
   private counted = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: HomeGiftSectionDeps) {}
 
   get pack(): MiningProduct | undefined {
-    return this.packValue;
+    return this.giftPack.getSnapshot();
   }
 
   /** A purchase was counted while the ladder activity was on; it only ever becomes true. */
@@ -63,14 +64,8 @@ export class HomeGiftSectionState implements HomeGiftSectionHandle {
     return this.counted;
   }
 
-  listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private setPack(pack: MiningProduct | undefined): void {
-    this.packValue = pack;
-    for (const listener of this.listeners) listener();
+    this.giftPack.set(pack);
     this.deps.setAppGiftPack(pack);
   }
 
@@ -124,7 +119,7 @@ export class HomeGiftSectionState implements HomeGiftSectionHandle {
 
   async showGiftPackPopup(source: string, chain = false): Promise<void> {
     const { deps } = this;
-    const pack = this.packValue;
+    const pack = this.pack;
     if (!pack) return;
     const tag = pack.isAdFreeBuyWindow ? FREE_AD_POWER_SOURCE : source;
     await deps.openGiftPackSheet(pack, tag, this.sheetKey);
@@ -138,7 +133,7 @@ export class HomeGiftSectionState implements HomeGiftSectionHandle {
     const { deps } = this;
     // Set before the sheet closes, so the chain waiting on it opens no ladder dialog.
     if (deps.ladderActive()) this.counted = true;
-    if (deps.adFreeBuyWindow() && this.packValue?.id === productId) {
+    if (deps.adFreeBuyWindow() && this.pack?.id === productId) {
       deps.showCenterToast(deps.purchaseToastText());
     }
     if (!deps.page.mounted) return;
@@ -148,7 +143,7 @@ export class HomeGiftSectionState implements HomeGiftSectionHandle {
 
   /** The banner's tap, outside the chain. */
   onBannerTap(): void {
-    if (!this.packValue) return;
+    if (!this.pack) return;
     this.deps.trackOperate(OperateEvent.homeWelcomeMiningPowerPackage, MiningEventType.actionOpen, {
       first_popup: 2,
     });

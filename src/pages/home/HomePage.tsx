@@ -11,7 +11,7 @@ import { pushPage, rootRoutes, useRouteKey } from '@/ui/common/navigation';
 import { showToast } from '@/ui/common/toast';
 import { useObservableState } from '@/ui/common/useObservableState';
 
-import { HomeProductStrip, useHomeProductList } from '../market/HomeProductStrip';
+import { HomeProductStrip, useHomeProductList } from './HomeProductStrip';
 import { usePageDeps } from '../pageDeps';
 import { FaqPage } from './FaqPage';
 import { HomeGiftSection } from './HomeGiftSection';

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,14 +18,14 @@ import {
 } from '@/ui/common/appEvents';
 import { BasePageView, nowSeconds, useBasePage } from '@/ui/common/basePage';
 import { GradientButton, montserrat, palette } from '@/ui/common/components';
-import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
+import { MARKET_TAB } from '@/ui/common/currentTabIndex';
 import { showCenterToast } from '@/ui/common/toast';
 import { listenAppEvent } from '@/ui/common/eventBus';
+import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { ActiveMiningPowerCard } from './ActiveMiningPowerCard';
 import { isAdReady } from './cooldowns';
-import { Latest } from './latest';
 import { type MarketApi, MarketPageState } from './MarketPageState';
 import { MarketProductGrid } from './MarketProductGrid';
 import { ProductRewardAdButton } from './ProductRewardAdButton';
@@ -65,26 +65,21 @@ type Props = { api?: MarketApi };
 export function MarketPage({ api }: Props = {}) {
   const l10n = useAppLocalizations();
   const packages = usePackageDeps();
-  const [texts] = useState(() => new Latest(l10n));
-  useLayoutEffect(() => texts.update(l10n));
-  const [state] = useState(() => createMarketPageState(packages, texts.read, api));
+  const texts = useLatest(l10n);
+  const [state] = useState(() => createMarketPageState(packages, texts, api));
   const page = useBasePage('market-page', {
     exposure: { event: OperateEvent.shopPageExposure, tab: MARKET_TAB },
     durationKey: PageDurationKey.market,
-    onPageShown: () => {
-      if (currentTabIndex() === MARKET_TAB) void state.refreshMarketProducts();
-    },
-    // The base step has just run the shown step: a return on the market tab loads twice.
-    onAppResumed: () => {
-      if (currentTabIndex() === MARKET_TAB) void state.refreshMarketProducts();
-    },
+    onPageShown: () => state.onMarketPageShown(),
+    onPageHidden: () => state.onMarketPageHidden(),
+    onAppResumed: () => state.onMarketAppResumed(),
   });
 
   useEffect(() => {
     state.start();
     listenAppEvent(page, () => state.onIncreaseLimitToMarket(), IncreaseLimitToMarketEvent);
     listenAppEvent(page, () => state.onMarketFollowUp(), MarketFollowUpEvent);
-    listenAppEvent(page, () => void state.loadMarketData(), PurchaseCreditedEvent);
+    listenAppEvent(page, () => void state.grid.loadMarketData(), PurchaseCreditedEvent);
     listenAppEvent(
       page,
       (event) => {
@@ -96,6 +91,7 @@ export function MarketPage({ api }: Props = {}) {
   }, [page, state]);
 
   const view = useObservableState(state.view);
+  const grid = useObservableState(state.grid.view);
   const limitReached =
     packages.adConfig()?.globalAdLimitReached ?? localAdLimit.globalAdLimitReached;
   const selected = view.selected;
@@ -112,12 +108,12 @@ export function MarketPage({ api }: Props = {}) {
             <WelcomePackageBanner placement="market" />
             <View style={styles.line} />
             <MarketProductGrid
-              products={view.marketData?.products}
-              selectedPosition={view.selectedPosition}
-              exposure={state.exposure}
-              exposureGeneration={view.exposureGeneration}
+              products={grid.marketData?.products}
+              selectedPosition={grid.selectedPosition}
+              exposure={state.grid.exposure}
+              exposureGeneration={grid.exposureGeneration}
               productPriceText={packages.shop.productPriceText}
-              onChoose={(position) => state.chooseCard(position)}
+              onChoose={(position) => state.grid.chooseCard(position)}
             />
           </ScrollView>
         </VisibilityClip>
@@ -131,7 +127,7 @@ export function MarketPage({ api }: Props = {}) {
             onTap={(product) =>
               state.onMarketProductAdTap(product, isAdReady(product, limitReached))
             }
-            onCountdownEnd={() => void state.loadMarketData()}
+            onCountdownEnd={() => void state.grid.loadMarketData()}
           />
           <GradientButton
             testID="market-buy"

@@ -1,6 +1,8 @@
 import { adProduct, adRewardFakes, fail, FakeMarketApi, ok } from '@test/market-fakes';
 import { adProductConfigJson, miningProductJson } from '@test/model-builders';
 
+import { MARKET_TAB, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
+
 import { MARKET_SOURCE, MarketPageState } from './MarketPageState';
 import { FREE_AD_POPUP_SOURCE, WelcomeBannerSource } from './welcomeBannerSource';
 
@@ -44,33 +46,33 @@ describe('loading the market', () => {
     const h = harness();
     h.api.limits = ok({ zeb_current_ad_count: 10, zeb_global_ad_limit: 10 });
     h.api.details = details([miningProductJson({ zeb_id: 1 }), miningProductJson({ zeb_id: 2 })]);
-    await h.state.loadMarketData();
+    await h.state.grid.loadMarketData();
     expect(h.api.calls).toEqual(['GetGlobalConfig', 'productDetails']);
     expect(h.limit.globalAdLimitReached).toBe(true);
     const view = h.state.view.getSnapshot();
     expect(view.activePower).toBe('12.5 TH/s');
     expect(h.saved).toEqual(['12.5 TH/s']);
     expect(view.selected?.id).toBe(1);
-    expect(view.selectedPosition).toBe(0);
+    expect(h.state.grid.view.getSnapshot().selectedPosition).toBe(0);
   });
 
   it('keeps the ad limit when its reply fails, and still loads the packages', async () => {
     const h = harness();
     h.limit.globalAdLimitReached = true;
     h.api.limits = fail();
-    await h.state.loadMarketData();
+    await h.state.grid.loadMarketData();
     expect(h.limit.globalAdLimitReached).toBe(true);
-    expect(h.state.view.getSnapshot().marketData?.products).toHaveLength(1);
+    expect(h.state.grid.view.getSnapshot().marketData?.products).toHaveLength(1);
   });
 
   it('replaces the data with no packages by an empty reply, and selects nothing', async () => {
     const h = harness();
-    await h.state.loadMarketData();
+    await h.state.grid.loadMarketData();
     const before = h.state.view.getSnapshot().selected;
     h.api.details = details([]);
-    await h.state.loadMarketData();
+    await h.state.grid.loadMarketData();
     const view = h.state.view.getSnapshot();
-    expect(view.marketData?.products).toBeUndefined();
+    expect(h.state.grid.view.getSnapshot().marketData?.products).toBeUndefined();
     expect(view.activePower).toBe('12.5 TH/s');
     expect(view.selected).toBe(before);
   });
@@ -80,27 +82,54 @@ describe('loading the market', () => {
     ['a mistyped reply', ok({ zeb_mining_speed: 5, zeb_mining_speed_unit: 'GH/s' })],
   ])('keeps the last good data after %s', async (_why, reply) => {
     const h = harness();
-    await h.state.loadMarketData();
-    const good = h.state.view.getSnapshot().marketData;
+    await h.state.grid.loadMarketData();
+    const good = h.state.grid.view.getSnapshot().marketData;
     h.api.details = reply;
-    await expect(h.state.loadMarketData()).resolves.toBeUndefined();
-    expect(h.state.view.getSnapshot().marketData).toBe(good);
+    await expect(h.state.grid.loadMarketData()).resolves.toBeUndefined();
+    expect(h.state.grid.view.getSnapshot().marketData).toBe(good);
   });
 
   it('keeps the previous selection when a reload has fewer packages than the position', async () => {
     const h = harness();
     h.api.details = details([miningProductJson({ zeb_id: 1 }), miningProductJson({ zeb_id: 2 })]);
-    await h.state.loadMarketData();
-    h.state.chooseCard(1);
+    await h.state.grid.loadMarketData();
+    h.state.grid.chooseCard(1);
     h.api.details = details([miningProductJson({ zeb_id: 1 })]);
-    await h.state.loadMarketData();
+    await h.state.grid.loadMarketData();
     expect(h.state.view.getSnapshot().selected?.id).toBe(2);
   });
 
   it('refreshes with a new exposure generation', async () => {
     const h = harness();
     await h.state.refreshMarketProducts();
-    expect(h.state.view.getSnapshot().exposureGeneration).toBe(1);
+    expect(h.state.grid.view.getSnapshot().exposureGeneration).toBe(1);
+  });
+});
+
+describe('page steps', () => {
+  afterEach(() => setCurrentTabIndex(0));
+
+  it.each([
+    ['the market tab', MARKET_TAB, ['GetGlobalConfig', 'productDetails'], 1],
+    ['another tab', 0, [], 0],
+  ])(
+    'a showing on %s reloads with a new exposure generation only there',
+    async (_tab, tab, calls, generation) => {
+      const h = harness();
+      setCurrentTabIndex(tab);
+      h.state.onMarketPageShown();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(h.api.calls).toEqual(calls);
+      expect(h.state.grid.view.getSnapshot().exposureGeneration).toBe(generation);
+    },
+  );
+
+  it('a return to the foreground on the market tab reloads once more', async () => {
+    const h = harness();
+    setCurrentTabIndex(MARKET_TAB);
+    h.state.onMarketAppResumed();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.api.calls).toEqual(['GetGlobalConfig', 'productDetails']);
   });
 });
 
@@ -113,14 +142,14 @@ describe('the selected package', () => {
       zeb_ad_product_config: adProductConfigJson({ zeb_remaining_claim_time: 600 }),
     });
     h.api.details = details([cooling]);
-    await h.state.loadMarketData();
+    await h.state.grid.loadMarketData();
     expect(h.state.view.getSnapshot().cooldownEnds.get(4)).toBe((NOW + 600) * 1000);
     // Selected again later: the end does not move with the clock.
     h.advance(30_000);
-    h.state.chooseCard(0);
+    h.state.grid.chooseCard(0);
     expect(h.state.view.getSnapshot().cooldownEnds.get(4)).toBe((NOW + 600) * 1000);
     h.limit.globalAdLimitReached = true;
-    h.state.chooseCard(0);
+    h.state.grid.chooseCard(0);
     expect(h.state.view.getSnapshot().cooldownEnds.has(4)).toBe(false);
   });
 });
@@ -198,7 +227,7 @@ describe('product ads on the market page', () => {
         }),
       }),
     ]);
-    await h.state.loadMarketData();
+    await h.state.grid.loadMarketData();
     return h.state.view.getSnapshot().selected!;
   }
 

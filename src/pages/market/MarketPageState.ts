@@ -1,8 +1,8 @@
 import { logLine } from '@/core/log';
-import type { AdLimitStatus, MarketData, MiningProduct } from '@/core/model';
-import { type ApiResponse, isApiSuccess } from '@/core/net';
+import type { MiningProduct } from '@/core/model';
 import { ObservableState } from '@/core/observable';
 import type { AdSdkName } from '@/ui/common/appEvents';
+import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
 
 import {
   AdProductRewards,
@@ -15,7 +15,12 @@ import {
   updateSelectedCooldown,
   withNegligibleCooldownCleared,
 } from './cooldowns';
-import { ProductExposure, type TrackOperate } from './productExposure';
+import {
+  type AdLimitFlag,
+  type MarketListApi,
+  MarketProductListState,
+} from './MarketProductListState';
+import type { TrackOperate } from './productExposure';
 
 export const MARKET_SOURCE = 'market_mining_power_market';
 export const TOP_UP_POPUP_SOURCE = 'top_up_event_popup';
@@ -23,15 +28,7 @@ export const INCREASE_LIMIT_SOURCE = 'withdraw_information_page_increase_limit';
 const FOLLOW_UP_RESET_MS = 300_000;
 const INCREASE_LIMIT_RESET_MS = 60_000;
 
-export interface MarketApi extends AdProductApi {
-  getAdProductGlobalConfig(): Promise<ApiResponse<AdLimitStatus>>;
-  getProductDetails(): Promise<ApiResponse<MarketData>>;
-}
-
-/** The app-wide flag of `AdConfig` that the market list's reload refreshes. */
-export interface AdLimitFlag {
-  globalAdLimitReached: boolean;
-}
+export interface MarketApi extends AdProductApi, MarketListApi {}
 
 export interface MarketPageDeps extends Omit<AdProductRewardDeps, 'api' | 'globalAdLimitReached'> {
   api: MarketApi;
@@ -42,39 +39,30 @@ export interface MarketPageDeps extends Omit<AdProductRewardDeps, 'api' | 'globa
   trackOperate: TrackOperate;
 }
 
-/** What the market page shows; a new object after every change. */
+/** What the market page shows besides its grid; a new object after every change. */
 export type MarketView = {
-  /** Last good reply of the package list; its packages are absent when it had none. */
-  readonly marketData: MarketData | undefined;
-  /** Index of the highlighted card; -1 when the last hand-over found no such package. */
-  readonly selectedPosition: number;
   readonly selected: MiningProduct | undefined;
   readonly cooldownEnds: CooldownEnds;
   /** Set while a watched ad is reported or a package claimed. */
   readonly busy: boolean;
   /** The user's active mining power ("" before the first load). */
   readonly activePower: string;
-  /** Part of every card's watcher identity. */
-  readonly exposureGeneration: number;
 };
 
 const initialView: MarketView = {
-  marketData: undefined,
-  selectedPosition: 0,
   selected: undefined,
   cooldownEnds: new Map(),
   busy: false,
   activePower: '',
-  exposureGeneration: 0,
 };
 
 /**
- * The market tab's state: loading the package list with the global ad limit, the selected
- * package and its cool-down, the purchase source tag, and the product ads started here.
+ * The market tab's state: the selected package and its cool-down, the purchase source tag, the
+ * product ads started here, and its package grid (`grid`), which loads the package list.
  */
 export class MarketPageState implements AdProductOwner {
   readonly view = new ObservableState<MarketView>(initialView);
-  readonly exposure: ProductExposure;
+  readonly grid: MarketProductListState;
   readonly ads: AdProductRewards;
   private tag = MARKET_SOURCE;
   /** Unix seconds at which the last package list was handed over. */
@@ -82,7 +70,10 @@ export class MarketPageState implements AdProductOwner {
   private live = false;
 
   constructor(private readonly deps: MarketPageDeps) {
-    this.exposure = new ProductExposure(deps.trackOperate);
+    this.grid = new MarketProductListState(
+      { api: deps.api, adLimit: deps.adLimit, trackOperate: deps.trackOperate, log: this.log },
+      this,
+    );
     this.ads = new AdProductRewards(
       { ...deps, globalAdLimitReached: () => deps.adLimit().globalAdLimitReached },
       this,
@@ -120,7 +111,7 @@ export class MarketPageState implements AdProductOwner {
 
   settle(): void {
     this.setBusy(false);
-    void this.loadMarketData();
+    void this.grid.loadMarketData();
   }
 
   showReward(text: string, durationSeconds: number): void {
@@ -153,21 +144,11 @@ export class MarketPageState implements AdProductOwner {
         fetchTimeSeconds: this.fetchTime,
         nowMs: this.deps.nowMs(),
       });
-      const products = view.marketData?.products;
-      const selectedPosition = products
-        ? products.findIndex((each) => each.id === product.id)
-        : view.selectedPosition;
-      this.update({ selected, cooldownEnds, selectedPosition });
+      this.update({ selected, cooldownEnds });
+      this.grid.selectProduct(product);
     } catch (error) {
       this.log('selecting a package failed:', error);
     }
-  }
-
-  /** A card tap: highlights the card, then selects its package. */
-  chooseCard(position: number): void {
-    const product = this.view.getSnapshot().marketData?.products?.[position];
-    this.update({ selectedPosition: position });
-    if (product) this.selectMarketProduct(product);
   }
 
   onActiveMiningPowerLoaded(text: string): void {
@@ -182,44 +163,24 @@ export class MarketPageState implements AdProductOwner {
     }
   }
 
-  /** The package list with the global ad limit; never fails. */
-  async loadMarketData(): Promise<void> {
-    const { api } = this.deps;
-    try {
-      const limits = await api.getAdProductGlobalConfig();
-      if (isApiSuccess(limits)) {
-        const status = limits.data;
-        this.deps.adLimit().globalAdLimitReached = status.currentAdCount >= status.globalAdLimit;
-      }
-    } catch (error) {
-      this.log('Failed to load the ad limits: ', error);
-    }
-    try {
-      const reply = await api.getProductDetails();
-      if (!isApiSuccess(reply)) {
-        this.log(`Failed to fetch mining market data: ${reply.msg}`);
-        return;
-      }
-      const data = reply.data;
-      this.update({ marketData: data });
-      this.onActiveMiningPowerLoaded(`${data.miningSpeed} ${data.miningSpeedUnit}`);
-      const position = this.view.getSnapshot().selectedPosition;
-      const product = position >= 0 ? data.products?.[position] : undefined;
-      if (product) this.selectMarketProduct(product);
-    } catch (error) {
-      this.log('Error fetching mining market data: ', error);
-    }
+  /** Each showing; the base page has started the page timer and sent the exposure. */
+  onMarketPageShown(): void {
+    if (currentTabIndex() === MARKET_TAB) void this.refreshMarketProducts();
+  }
+
+  onMarketPageHidden(): void {
+    // The base page has stopped the page timer and reported the seconds shown: nothing more.
+  }
+
+  /** After the base page's resume, which has already run `onMarketPageShown`: loads twice. */
+  onMarketAppResumed(): void {
+    if (currentTabIndex() === MARKET_TAB) void this.refreshMarketProducts();
   }
 
   /** Reload, then a new exposure generation. */
   async refreshMarketProducts(): Promise<void> {
-    await this.loadMarketData();
-    this.resetProductExposure();
-  }
-
-  resetProductExposure(): void {
-    this.exposure.resetProductExposure();
-    this.update({ exposureGeneration: this.exposure.generation });
+    await this.grid.loadMarketData();
+    this.grid.resetProductExposure();
   }
 
   /** `AdFinishedEvent` of a product ad, while the page is mounted. */
@@ -228,13 +189,18 @@ export class MarketPageState implements AdProductOwner {
     void this.ads.reportProductAdWatched(productId, network);
   }
 
+  /** Claims an ad-unlocked package whose ads were all watched; the list reloads after it. */
+  claimMarketAdProduct(product: MiningProduct): Promise<void> {
+    return this.ads.claimAdProduct(product);
+  }
+
   /** The reward-ad button of the selected package. */
   onMarketProductAdTap(product: MiningProduct, ready: boolean): void {
     void this.ads.onProductAdTap(product, ready);
   }
 
-  private log(line: string, error?: unknown): void {
+  private readonly log = (line: string, error?: unknown): void => {
     const details = error === undefined ? [] : [String(error)];
     (this.deps.log ?? logLine)(line, ...details);
-  }
+  };
 }

@@ -231,7 +231,10 @@ export class AdProductRewards {
     return true;
   }
 
-  /** Claims the package's reward and shows it; the list reloads on every path. */
+  /**
+   * Claims the package's reward and shows it; the list reloads on every path. The two lists'
+   * `claimHomeAdProduct` / `claimMarketAdProduct`, and the claim of a tap or a reported ad.
+   */
   async claimAdProduct(product: MiningProduct): Promise<void> {
     this.owner.setBusy(true);
     await this.claim(product);

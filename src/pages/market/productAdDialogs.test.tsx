@@ -8,7 +8,7 @@ import { en } from '@/l10n/tables/en';
 import type { PackageDeps } from '@/pages/pageDeps';
 import { popDialogKey, showAppBottomSheet } from '@/ui/common/dialogs';
 
-import { createHomeProductListState } from './HomeProductStrip';
+import { createHomeProductListState } from '@/pages/home/HomeProductStrip';
 import { createMarketPageState } from './MarketPage';
 
 const popupCount = () => rootRouteNames().filter((name) => name === 'popup').length;

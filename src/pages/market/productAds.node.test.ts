@@ -4,7 +4,7 @@ import { served } from '@test/served-replies';
 import type { MiningProduct } from '@/core/model';
 
 import { ProductAdMemory } from './adProductRewards';
-import { HomeProductListState } from './HomeProductListState';
+import { HomeProductListState } from '@/pages/home/HomeProductListState';
 import { MarketPageState } from './MarketPageState';
 
 const NOW = 1_700_000_000;
@@ -28,6 +28,7 @@ function list(kind: Kind, memory = new ProductAdMemory()) {
   const base = { ...deps, nowMs: () => NOW * 1000, nowSeconds: () => NOW };
   let tap: (product: MiningProduct) => void;
   let adFinished: (productId: number) => void;
+  let claim: (product: MiningProduct) => Promise<void>;
   let busy: () => boolean;
   if (kind === 'home') {
     const state = new HomeProductListState({
@@ -41,8 +42,9 @@ function list(kind: Kind, memory = new ProductAdMemory()) {
     state.start();
     tap = (product) => state.onHomeProductAdTap(product, true);
     adFinished = (productId) => state.onHomeProductAdWatched(productId, 'max');
+    claim = (product) => state.claimHomeAdProduct(product);
     busy = () => state.busy;
-    return { kind, api, record, answerShows, popups, refresh, tap, adFinished, busy, state };
+    return { kind, api, record, answerShows, popups, refresh, tap, adFinished, claim, busy, state };
   }
   const state = new MarketPageState({
     ...base,
@@ -54,8 +56,9 @@ function list(kind: Kind, memory = new ProductAdMemory()) {
   state.start();
   tap = (product) => state.onMarketProductAdTap(product, true);
   adFinished = (productId) => state.onAdFinished('product', productId, 'max');
+  claim = (product) => state.claimMarketAdProduct(product);
   busy = () => state.busy;
-  return { kind, api, record, answerShows, popups, refresh, tap, adFinished, busy, state };
+  return { kind, api, record, answerShows, popups, refresh, tap, adFinished, claim, busy, state };
 }
 
 const watchAds = (api: FakeMarketApi) => api.calls.filter((call) => call.startsWith('WatchAd'));
@@ -64,6 +67,17 @@ const pack = (productId: number, validAdCount = 0) =>
   adProduct({ zeb_product_id: productId, zeb_valid_ad_count: validAdCount });
 
 describe.each<Kind>(['home', 'market'])('product ads of the %s list', (kind) => {
+  it('claims a finished package, shows its reward and reloads the list', async () => {
+    const l = list(kind);
+    await l.claim(pack(31, 3));
+    await settle();
+    expect(claims(l.api)).toEqual(['ClaimReward 31']);
+    expect(l.popups).toEqual([['+100GH/s', 3600]]);
+    if (kind === 'home') expect(l.refresh.calls).toBe(1);
+    else expect(l.api.calls.at(-1)).toBe('productDetails');
+    expect(l.busy()).toBe(false);
+  });
+
   it('ignores a second tap while the ad is starting, and reports the ad that played', async () => {
     const l = list(kind);
     l.record.holdAnswers = true;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
@@ -17,10 +17,11 @@ import {
 import { showAppBottomSheet } from '@/ui/common/dialogs';
 import { listenAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType } from '@/ui/common/images';
+import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { usePageDeps } from '../pageDeps';
-import { appWithdrawDeps, LatestRender } from './withdrawPageDeps';
+import { appWithdrawDeps } from './withdrawPageDeps';
 import { type WithdrawPageDeps, WithdrawPageState, type WithdrawView } from './WithdrawPageState';
 import { WithdrawRulesDialog } from './WithdrawRulesDialog';
 
@@ -33,10 +34,7 @@ export function WithdrawPage({ deps }: { deps?: WithdrawPageDeps }) {
   const { wallet } = usePageDeps();
   const closePage = usePopNavigator();
   // The state is made once; what it reads of the render (texts, seams, the pop) stays current.
-  const [latest] = useState(() => new LatestRender({ l10n, wallet, closePage }));
-  useLayoutEffect(() => {
-    latest.update({ l10n, wallet, closePage });
-  });
+  const latest = useLatest({ l10n, wallet, closePage });
   const page = useBasePage('withdraw-page');
   const [state] = useState(() => new WithdrawPageState(deps ?? appWithdrawDeps(latest)));
   const view = useObservableState(state.view);

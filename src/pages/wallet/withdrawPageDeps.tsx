@@ -16,32 +16,26 @@ import { WithdrawCompletionSheet } from './WithdrawCompletionSheet';
 import { appSubmitLock, type WithdrawPageDeps } from './WithdrawPageState';
 
 /** What the page's deps read of its latest render. */
-type Latest = { l10n: AppLocalizations; wallet: WalletSeams; closePage: () => void };
-
-export class LatestRender {
-  constructor(private value: Latest) {}
-  get current(): Latest {
-    return this.value;
-  }
-  update(value: Latest): void {
-    this.value = value;
-  }
-}
+type WithdrawPageRender = {
+  l10n: AppLocalizations;
+  wallet: WalletSeams;
+  closePage: () => void;
+};
 
 /** The withdraw page's deps on the app's server, store, dialogs, toasts and events. */
-export function appWithdrawDeps(latest: LatestRender): WithdrawPageDeps {
+export function appWithdrawDeps(latest: () => WithdrawPageRender): WithdrawPageDeps {
   const loadingKey = new DialogKey('withdraw-loading');
   const track = (event: string) => () => trackOperateEvent(event, MiningEventType.actionTap);
   return {
     api: new ApiService(),
     submitLock: appSubmitLock,
-    adSettings: () => latest.current.wallet.withdrawAdSettings(),
-    playRewardedAd: (placement) => latest.current.wallet.playRewardedAd(placement),
+    adSettings: () => latest().wallet.withdrawAdSettings(),
+    playRewardedAd: (placement) => latest().wallet.playRewardedAd(placement),
     readAdCount: () => prefs.withdrawAdCount(),
     writeAdCount: (value) => prefs.setWithdrawAdCount(value),
     nowMicros: () => Date.now() * 1000,
     lightningDomains,
-    l10n: () => latest.current.l10n,
+    l10n: () => latest().l10n,
     track: {
       adClick: track(OperateEvent.withdrawInformationPageRewardsAdClick),
       submitClick: track(OperateEvent.withdrawInformationButtonClick),
@@ -53,9 +47,7 @@ export function appWithdrawDeps(latest: LatestRender): WithdrawPageDeps {
     dismissKeyboard: () => Keyboard.dismiss(),
     openCompletionSheet: () =>
       void showAppBottomSheet(
-        <WithdrawCompletionSheet
-          offerRatingPrompt={() => latest.current.wallet.offerRatingPrompt()}
-        />,
+        <WithdrawCompletionSheet offerRatingPrompt={() => latest().wallet.offerRatingPrompt()} />,
         { dismissible: false, dragEnabled: false },
       ),
     openIncreaseLimitSheet: (nextStep, limitMax, upgrade) =>
@@ -66,7 +58,7 @@ export function appWithdrawDeps(latest: LatestRender): WithdrawPageDeps {
       postAppEvent(new OpenMarketTabEvent());
       postAppEvent(new IncreaseLimitToMarketEvent());
     },
-    closePage: () => latest.current.closePage(),
+    closePage: () => latest().closePage(),
     log: logLine,
   };
 }

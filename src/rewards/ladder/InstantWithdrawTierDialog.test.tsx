@@ -16,7 +16,7 @@ import { freshApp } from '@test/freshApp';
 import { served, type ServerEnvelope } from '@test/served-replies';
 import { renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';
 
-import { COUNTDOWN_RELOAD_DELAY_MS, FIRST_BUBBLE_DELAY_MS } from './InstantWithdrawTierDialog';
+import { COUNTDOWN_RELOAD_DELAY_MS, FIRST_BUBBLE_DELAY_MS } from './InstantWithdrawTierDialogState';
 import { instantWithdrawState, resetInstantWithdrawStateForTest } from './instantWithdrawState';
 import { RULES_AUTO_HIDE_MS } from './rulesBubble';
 import { openTierDialog } from './tierDialogOpener';

@@ -11,17 +11,10 @@ import {
 } from 'react-native';
 
 import type { WithdrawTier } from '@/core/model/instantWithdraw';
-import { guardedSteps } from '@/core/log';
 import { prefs } from '@/core/store';
-import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
+import { trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n';
 import { DirectionView } from '@/platform/locale/DirectionView';
-import {
-  InstantWithdrawStateEvent,
-  MarketFollowUpEvent,
-  OpenMarketTabEvent,
-  TierDialogClosedEvent,
-} from '@/ui/common/appEvents';
 import { useBasePage } from '@/ui/common/basePage';
 import {
   CountdownText,
@@ -33,27 +26,23 @@ import {
   useScreenWidth,
   whiteAlpha,
 } from '@/ui/common/components';
-import { DialogKey, dismissDialog, showLoading } from '@/ui/common/dialogs';
-import { listenAppEvent, postAppEvent } from '@/ui/common/eventBus';
+import { DialogKey, showLoading } from '@/ui/common/dialogs';
+import { postAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
+import { useLatest } from '@/ui/common/useLatest';
+import { useObservableState } from '@/ui/common/useObservableState';
 
+import { InstantWithdrawTierDialogState } from './InstantWithdrawTierDialogState';
 import { instantWithdrawState } from './instantWithdrawState';
 import { RulesBubble } from './rulesBubble';
 import {
   connectorColors,
-  currentTierOffset,
   LADDER_LAVENDER,
   LADDER_PURPLE,
   TIER_LIST_PADDING,
   TIER_ROW_HEIGHT,
 } from './tierDialogLayout';
-
-export const FIRST_BUBBLE_DELAY_MS = 1000;
-export const COUNTDOWN_RELOAD_DELAY_MS = 3000;
-export const MARKET_FOLLOW_UP_DELAY_MS = 1000;
-
-const run = guardedSteps('InstantWithdrawTierDialog: ');
 
 type Props = {
   tiers: readonly WithdrawTier[];
@@ -67,110 +56,39 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
   const pop = usePopNavigator();
   const width = useScreenWidth();
   const page = useBasePage('instant-withdraw-tier-dialog');
-  const [tiers, setTiers] = useState(initialTiers);
   const [bubbleShown, setBubbleShown] = useState(false);
-  // Tier index -> the end time whose countdown ran out (undefined: a countdown without one).
-  const [finished, setFinished] = useState<ReadonlyMap<number, number | undefined>>(new Map());
-  const [loadingKey] = useState(() => new DialogKey('tier-claim'));
   const [bubble] = useState(() => new RulesBubble(setBubbleShown, () => page.mounted));
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const scroll = useRef<ScrollView>(null);
-  const listSize = useRef({ visible: 0, content: 0, scrolled: false });
-
-  const later = (ms: number, task: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (page.mounted) run('delayed step', task);
-    }, ms);
-    timers.current.add(timer);
-  };
+  const latestPop = useLatest(pop);
+  const [state] = useState(() => {
+    const loadingKey = new DialogKey('tier-claim');
+    return new InstantWithdrawTierDialogState(
+      {
+        page,
+        ladder: instantWithdrawState,
+        bubble,
+        isFirstShowDone: () => prefs.isFirstShowInstantWithdraw(),
+        setFirstShowDone: () => prefs.setIsFirstShowInstantWithdraw(true),
+        isTapThrottled,
+        trackOperate: trackOperateEvent,
+        showLoading: () => showLoading(loadingKey),
+        post: postAppEvent,
+        close: () => latestPop()(),
+      },
+      initialTiers,
+      openedByPopupChain,
+    );
+  });
+  const { tiers } = useObservableState(state.view);
 
   useEffect(() => {
-    trackOperateEvent(OperateEvent.topUpEventPopupShow, MiningEventType.actionOpen);
-    listenAppEvent(
-      page,
-      () => {
-        if (page.mounted) setTiers(instantWithdrawState().tiers);
-      },
-      InstantWithdrawStateEvent,
-    );
-    if (!prefs.isFirstShowInstantWithdraw()) {
-      void prefs.setIsFirstShowInstantWithdraw(true);
-      let autoShown = false;
-      later(FIRST_BUBBLE_DELAY_MS, () => {
-        if (autoShown) return;
-        autoShown = true;
-        bubble.showRulesBubble(true);
-      });
-    }
-    const pending = timers.current;
-    return () => {
-      bubble.dispose();
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-      if (openedByPopupChain) postAppEvent(new TierDialogClosedEvent());
-    };
-    // Once per showing of the dialog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page, bubble]);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
-  const scrollToCurrentTier = () => {
-    const size = listSize.current;
-    if (size.scrolled || size.visible <= 0 || size.content <= 0 || !page.mounted) return;
-    size.scrolled = true;
-    const offset = currentTierOffset(tiers, size.visible, Math.max(0, size.content - size.visible));
+  const jump = (offset: number | undefined) => {
     if (offset !== undefined) scroll.current?.scrollTo({ y: offset, animated: false });
   };
-
-  const onTierCountdownEnd = (tier: WithdrawTier) => {
-    setFinished((map) => new Map(map).set(tier.tierIndex, tier.countdownEndTime));
-    later(COUNTDOWN_RELOAD_DELAY_MS, () => {
-      void instantWithdrawState().refreshInstantWithdrawState();
-    });
-  };
-
-  const onClaimTierTap = async (tier: WithdrawTier) => {
-    if (isTapThrottled()) return;
-    trackOperateEvent(OperateEvent.topUpEventPopupClick, MiningEventType.actionTap, {
-      reward_amount: tier.rewardAmount,
-    });
-    showLoading(loadingKey);
-    let claimed = false;
-    try {
-      claimed = await instantWithdrawState().claimTierReward(tier.tierIndex, tier.rewardAmount);
-    } finally {
-      dismissDialog(loadingKey);
-    }
-    if (!claimed) return;
-    void instantWithdrawState().refreshInstantWithdrawState({ force: true });
-    if (page.mounted) pop();
-  };
-
-  const onMarketTap = () => {
-    pop();
-    postAppEvent(new OpenMarketTabEvent());
-    // The dialog is gone by then: this delay is not the dialog's own.
-    setTimeout(() => postAppEvent(new MarketFollowUpEvent()), MARKET_FOLLOW_UP_DELAY_MS);
-  };
-
-  const onPanelTap = () => {
-    if (bubble.shown && !isTapThrottled()) bubble.hideRulesBubble();
-  };
-
-  // A countdown without an end time cannot tick: it shows the spinner and asks for one reload.
-  const reloadAsked = useRef(new Set<number>());
-  useEffect(() => {
-    for (const tier of tiers) {
-      if (tier.status !== 'countdown' || tier.countdownEndTime !== undefined) continue;
-      if (reloadAsked.current.has(tier.tierIndex)) continue;
-      reloadAsked.current.add(tier.tierIndex);
-      later(COUNTDOWN_RELOAD_DELAY_MS, () => {
-        void instantWithdrawState().refreshInstantWithdrawState();
-      });
-    }
-    // Reacts to the tiers only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tiers]);
 
   const panelWidth = 0.9 * width;
   return (
@@ -181,7 +99,7 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
           testID="tier-dialog-panel"
           accessible={false}
           tabIndex={-1}
-          onPress={() => run('panel tap', onPanelTap)}
+          onPress={() => state.onPanelTap()}
           style={{ width: panelWidth, height: panelWidth * 1.55 }}
         >
           <MiningAssetImage
@@ -201,7 +119,7 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
                 width={20}
                 height={20}
                 label={l10n.instructions}
-                onTap={() => run('rules tap', () => bubble.toggle())}
+                onTap={() => state.onRulesTap()}
               />
               <Text style={styles.title}>{l10n.btcBonusOnTopUps}</Text>
             </View>
@@ -217,14 +135,10 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
                 persistentScrollbar
                 indicatorStyle="white"
                 contentContainerStyle={styles.listContent}
-                onLayout={(event: LayoutChangeEvent) => {
-                  listSize.current.visible = event.nativeEvent.layout.height;
-                  scrollToCurrentTier();
-                }}
-                onContentSizeChange={(_w, h) => {
-                  listSize.current.content = h;
-                  scrollToCurrentTier();
-                }}
+                onLayout={(event: LayoutChangeEvent) =>
+                  jump(state.onListLayout(event.nativeEvent.layout.height))
+                }
+                onContentSizeChange={(_w, h) => jump(state.onListContentSize(h))}
               >
                 {tiers.map((tier, index) => (
                   <TierRow
@@ -232,12 +146,9 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
                     tiers={tiers}
                     index={index}
                     l10n={l10n}
-                    finished={
-                      finished.has(tier.tierIndex) &&
-                      finished.get(tier.tierIndex) === tier.countdownEndTime
-                    }
-                    onClaim={() => run('claim', () => onClaimTierTap(tier))}
-                    onCountdownEnd={() => run('countdown end', () => onTierCountdownEnd(tier))}
+                    finished={state.isCountdownFinished(tier)}
+                    onClaim={() => void state.onClaimTierTap(tier)}
+                    onCountdownEnd={() => state.onTierCountdownEnd(tier)}
                   />
                 ))}
               </ScrollView>
@@ -247,7 +158,7 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
               accessibilityRole="button"
               accessibilityLabel={l10n.topUp}
               style={styles.marketButton}
-              onPress={() => run('market tap', onMarketTap)}
+              onPress={() => state.onMarketTap()}
             >
               <Text style={styles.marketLabel}>{l10n.topUp}</Text>
               <MiningAssetImage

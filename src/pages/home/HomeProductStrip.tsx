@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '@/core/log';
@@ -18,14 +18,14 @@ import {
 } from '@/ui/common/components';
 import { showCenterToast } from '@/ui/common/toast';
 import { MiningImageType } from '@/ui/common/images';
+import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
-import { isAdReady } from './cooldowns';
+import { isAdReady } from '@/pages/market/cooldowns';
 import { HomeProductListState } from './HomeProductListState';
-import { Latest } from './latest';
-import { ProductCardWatcher } from './ProductCardWatcher';
-import { ProductRewardAdButton } from './ProductRewardAdButton';
-import { showInfoSheet } from './showInfoSheet';
+import { ProductCardWatcher } from '@/pages/market/ProductCardWatcher';
+import { ProductRewardAdButton } from '@/pages/market/ProductRewardAdButton';
+import { showInfoSheet } from '@/pages/market/showInfoSheet';
 
 const HOME_SOURCE = 'home_mining_power_package_recommend';
 const noop = () => undefined;
@@ -64,13 +64,12 @@ export function useHomeProductList(
 ): HomeProductListState {
   const packages = usePackageDeps();
   const l10n = useAppLocalizations();
-  const [latest] = useState(() => new Latest({ l10n, refresh: refreshHomeProducts }));
-  useLayoutEffect(() => latest.update({ l10n, refresh: refreshHomeProducts }));
+  const latest = useLatest({ l10n, refresh: refreshHomeProducts });
   const [state] = useState(() =>
     createHomeProductListState(
       packages,
-      () => latest.read().l10n,
-      () => latest.read().refresh(),
+      () => latest().l10n,
+      () => latest().refresh(),
     ),
   );
   useEffect(() => {

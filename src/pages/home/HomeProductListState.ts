@@ -7,9 +7,13 @@ import {
   type AdProductOwner,
   type AdProductRewardDeps,
   AdProductRewards,
-} from './adProductRewards';
-import { type CooldownEnds, homeCooldowns, withNegligibleCooldownCleared } from './cooldowns';
-import { ProductExposure, type TrackOperate } from './productExposure';
+} from '@/pages/market/adProductRewards';
+import {
+  type CooldownEnds,
+  homeCooldowns,
+  withNegligibleCooldownCleared,
+} from '@/pages/market/cooldowns';
+import { ProductExposure, type TrackOperate } from '@/pages/market/productExposure';
 
 export interface HomeProductListDeps extends Omit<AdProductRewardDeps, 'api'> {
   api: AdProductApi;
@@ -119,6 +123,11 @@ export class HomeProductListState implements AdProductOwner {
 
   onHomeProductAdTap(product: MiningProduct, ready: boolean): void {
     void this.ads.onProductAdTap(product, ready);
+  }
+
+  /** Claims an ad-unlocked package whose ads were all watched; the strip refreshes after it. */
+  claimHomeAdProduct(product: MiningProduct): Promise<void> {
+    return this.ads.claimAdProduct(product);
   }
 
   /** What the home page passes on from `AdFinishedEvent` of a product ad. */
