@@ -15,7 +15,7 @@ import {
   useScreenWidth,
   whiteAlpha,
 } from '@/ui/common/components';
-import { DialogKey, dismissDialog, showLoading } from '@/ui/common/dialogs';
+import { DialogKey, showLoading } from '@/ui/common/dialogs';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { showToast } from '@/ui/common/toast';
@@ -34,11 +34,7 @@ function appDeps(overrides: Partial<DailySignInDeps> = {}): DailySignInDeps {
   return {
     api: new ApiService(),
     track: (name, action) => trackOperateEvent(name, action),
-    showLoading: () => {
-      const key = new DialogKey('sign-in-loading');
-      showLoading(key);
-      return () => dismissDialog(key);
-    },
+    showLoading: () => showLoading(new DialogKey('sign-in-loading')),
     toast: showToast,
     postHomeRefresh: () => postAppEvent(new HomeRefreshEvent()),
     log: logLine,

@@ -1,3 +1,4 @@
+import type { ShowLoading } from '@/core/loading';
 import type { SignInDay } from '@/core/model';
 import { type ApiResponse, type ApiUnreadable, keepReadFailure } from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
@@ -12,7 +13,7 @@ export interface DailySignInDeps {
   api: DailySignInApi;
   track(eventName: string, action: MiningEventType): void;
   /** Shows the loading overlay; the returned call closes it. */
-  showLoading(): () => void;
+  showLoading: ShowLoading;
   /** The plain toast at the bottom, for server messages. */
   toast(message: string): void;
   postHomeRefresh(): void;

@@ -16,7 +16,7 @@ import {
   palette,
   whiteAlpha,
 } from '@/ui/common/components';
-import { DialogKey, dismissDialog, showLoading } from '@/ui/common/dialogs';
+import { DialogKey, showLoading } from '@/ui/common/dialogs';
 import { EmptyStateView } from '@/ui/common/frames';
 import { useObservableState } from '@/ui/common/useObservableState';
 
@@ -63,7 +63,6 @@ export function MiningPowerDetailPage({ api }: Props = {}) {
         requestAnimationFrame(() => task());
       },
       showLoading: () => showLoading(loadingKey),
-      dismissLoading: () => dismissDialog(loadingKey),
       trackOperate: (name, action) => trackOperateEvent(name, action),
       log: (line) => logLine(line),
     });

@@ -43,8 +43,10 @@ function harness(
     afterFirstFrame: (task) => {
       firstFrame = task;
     },
-    showLoading: () => void loading.push('show'),
-    dismissLoading: () => void loading.push('dismiss'),
+    showLoading: () => {
+      loading.push('show');
+      return () => void loading.push('dismiss');
+    },
     trackOperate: () => undefined,
     log: () => undefined,
   });

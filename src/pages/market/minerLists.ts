@@ -1,3 +1,4 @@
+import type { HideLoading, ShowLoading } from '@/core/loading';
 import type { MinerNft } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { ObservableState } from '@/core/observable';
@@ -17,8 +18,7 @@ export interface MinerListsDeps {
   clearInterval(handle: unknown): void;
   /** Runs `task` right after the page's first frame. */
   afterFirstFrame(task: () => void): void;
-  showLoading(): void;
-  dismissLoading(): void;
+  showLoading: ShowLoading;
   trackOperate: TrackOperate;
   log(line: string): void;
 }
@@ -58,7 +58,7 @@ export class MinerListsState {
   });
   private ticker: unknown;
   private live = false;
-  private loadingShown = false;
+  private closeLoading: HideLoading | undefined;
 
   constructor(private readonly deps: MinerListsDeps) {}
 
@@ -73,8 +73,7 @@ export class MinerListsState {
     // A reply that came before the first frame leaves no overlay behind.
     this.deps.afterFirstFrame(() => {
       if (!this.live || this.view.getSnapshot().paidLoaded) return;
-      this.loadingShown = true;
-      this.deps.showLoading();
+      this.closeLoading = this.deps.showLoading();
     });
     void this.loadPaid();
     void this.loadFree();
@@ -88,9 +87,9 @@ export class MinerListsState {
   }
 
   private hideLoading(): void {
-    if (!this.loadingShown) return;
-    this.loadingShown = false;
-    this.deps.dismissLoading();
+    const close = this.closeLoading;
+    this.closeLoading = undefined;
+    close?.();
   }
 
   private async loadPaid(): Promise<void> {
