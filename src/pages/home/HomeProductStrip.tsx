@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '@/core/log';
 import type { MiningProduct } from '@/core/model';
 import { ApiService } from '@/core/net';
-import { trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n';
 import { type PackageDeps, usePackageDeps } from '@/pages/pageDeps';
 import { VisibilityClip } from '@/platform/visibility';
-import { nowSeconds } from '@/ui/common/basePage';
 import {
   MiningAssetImage,
   montserrat,
@@ -16,11 +13,11 @@ import {
   ShimmerBox,
   whiteAlpha,
 } from '@/ui/common/components';
-import { showCenterToast } from '@/ui/common/toast';
 import { MiningImageType } from '@/ui/common/images';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
+import { appAdProductDeps } from '@/pages/market/appAdProductDeps';
 import { isAdReady } from '@/pages/market/cooldowns';
 import { HomeProductListState } from './HomeProductListState';
 import { ProductCardWatcher } from '@/pages/market/ProductCardWatcher';
@@ -38,20 +35,11 @@ export function createHomeProductListState(
   return new HomeProductListState({
     api: new ApiService(),
     globalAdLimitReached: () => packages.adConfig()?.globalAdLimitReached ?? false,
-    playRewardedAd: (placement, options) => packages.playRewardedAd(placement, options),
-    trackOperate: (name, action, properties) => trackOperateEvent(name, action, properties),
-    showCenterToast,
-    later: (ms, task) => {
-      setTimeout(task, ms);
-    },
-    nowSeconds,
-    nowMs: () => Date.now(),
-    texts,
+    ...appAdProductDeps(packages, texts),
     refreshHomeProducts,
     showHomeAdProductReward: (text, seconds) => {
       void packages.showHomeAdProductReward(text, seconds);
     },
-    log: (line, ...details) => logLine(line, ...details),
   });
 }
 

@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logLine } from '@/core/log';
 import { ApiService } from '@/core/net';
 import { prefs } from '@/core/store';
-import { OperateEvent, PageDurationKey, trackOperateEvent } from '@/core/track';
+import { OperateEvent, PageDurationKey } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { type PackageDeps, usePackageDeps } from '@/pages/pageDeps';
 import { VisibilityClip } from '@/platform/visibility';
@@ -16,15 +15,15 @@ import {
   MarketFollowUpEvent,
   PurchaseCreditedEvent,
 } from '@/ui/common/appEvents';
-import { BasePageView, nowSeconds, useBasePage } from '@/ui/common/basePage';
+import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { GradientButton, montserrat, palette } from '@/ui/common/components';
 import { MARKET_TAB } from '@/ui/common/currentTabIndex';
-import { showCenterToast } from '@/ui/common/toast';
 import { listenAppEvent } from '@/ui/common/eventBus';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { ActiveMiningPowerCard } from './ActiveMiningPowerCard';
+import { appAdProductDeps } from './appAdProductDeps';
 import { isAdReady } from './cooldowns';
 import { type MarketApi, MarketPageState } from './MarketPageState';
 import { MarketProductGrid } from './MarketProductGrid';
@@ -42,20 +41,11 @@ export function createMarketPageState(
   return new MarketPageState({
     api,
     adLimit: () => packages.adConfig() ?? localAdLimit,
-    playRewardedAd: (placement, options) => packages.playRewardedAd(placement, options),
-    trackOperate: (name, action, properties) => trackOperateEvent(name, action, properties),
-    showCenterToast,
-    later: (ms, task) => {
-      setTimeout(task, ms);
-    },
-    nowSeconds,
-    nowMs: () => Date.now(),
-    texts,
+    ...appAdProductDeps(packages, texts),
     saveActiveMiningPower: (text) => prefs.setActiveMiningPower(text),
     showMarketAdProductReward: (text, seconds) => {
       void packages.showMarketAdProductReward(text, seconds);
     },
-    log: (line, ...details) => logLine(line, ...details),
   });
 }
 
