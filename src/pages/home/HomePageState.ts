@@ -10,6 +10,7 @@ import type {
 import { type ApiResponse, isApiSuccess } from '@/core/net';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
+import { isSameUtcDay } from '@/core/utcDay';
 import { ObservableState } from '@/core/observable';
 import {
   AdFinishedEvent,
@@ -95,12 +96,6 @@ const FREE_AD_POWER_SOURCE = 'free_ad_mining_power_pop';
 const AD_TASK_SOURCE = { source: 'home_free_mining_power_ad_task' };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Whether two times in UTC microseconds fall on the same UTC calendar day. */
-export function isSameUtcDay(aMicros: number, bMicros: number): boolean {
-  const day = (micros: number) => new Date(micros / 1000).toISOString().slice(0, 10);
-  return day(aMicros) === day(bMicros);
-}
 
 /**
  * The home tab's state: its loads, its seven app events and the home popups that are not the

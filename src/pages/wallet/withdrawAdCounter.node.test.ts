@@ -1,9 +1,6 @@
-import {
-  countedWithdrawAd,
-  gateNeedsMoreAds,
-  isSameUtcDay,
-  watchedWithdrawAds,
-} from './withdrawAdCounter';
+import { isSameUtcDay } from '@/core/utcDay';
+
+import { countedWithdrawAd, gateNeedsMoreAds, watchedWithdrawAds } from './withdrawAdCounter';
 
 const micros = (iso: string) => Date.parse(iso) * 1000;
 

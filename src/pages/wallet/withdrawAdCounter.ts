@@ -1,3 +1,5 @@
+import { isSameUtcDay } from '@/core/utcDay';
+
 // The withdraw gate's counter, stored as one text: a time stamp (microseconds since the epoch),
 // "-" and the number of rewarded ads counted.
 
@@ -11,17 +13,6 @@ function parts(stored: string): { stamp: number; count: number } {
 /** The ads counted so far; the stamp is not looked at, so an earlier day still counts. */
 export function watchedWithdrawAds(stored: string): number {
   return parts(stored).count;
-}
-
-/** Same UTC year, month and day. */
-export function isSameUtcDay(aMicros: number, bMicros: number): boolean {
-  const a = new Date(Math.floor(aMicros / 1000));
-  const b = new Date(Math.floor(bMicros / 1000));
-  return (
-    a.getUTCFullYear() === b.getUTCFullYear() &&
-    a.getUTCMonth() === b.getUTCMonth() &&
-    a.getUTCDate() === b.getUTCDate()
-  );
 }
 
 /** The stored text after one more counted ad: the count goes on within a UTC day, else restarts. */
