@@ -13,6 +13,7 @@ import type {
   UnfinishedPurchase,
 } from '@/platform/nativeChannel/purchases';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
+import { isWebAddress } from '@/platform/webAddress';
 import { type AppEvent, PurchaseCreditedEvent, PurchaseEndedEvent } from '@/ui/common/appEvents';
 import type { BuyOptions, PurchaseContext } from '@/ui/seams/pageSeams';
 
@@ -122,15 +123,6 @@ export function purchaseProperties(
 export function purchaseRewardText(product: MiningProduct): string {
   if (product.isBuy) return `+${product.miningSpeed}${product.miningSpeedUnit}`;
   return `${product.miningSpeed}${product.miningSpeedUnit}+${product.freeMiningSpeed}${product.freeMiningSpeedUnit}`;
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 const result = (
