@@ -164,8 +164,7 @@ export class AdProductRewards {
     }
     if (config && config.validAdCount === config.adCount) {
       // A package whose last claim did not go through.
-      owner.setBusy(true);
-      await this.claim(product);
+      await this.claimAdProduct(product);
       return;
     }
     const properties = { product_id: config?.productId, price: product.usdPrice };
@@ -232,8 +231,8 @@ export class AdProductRewards {
   }
 
   /**
-   * Claims the package's reward and shows it; the list reloads on every path. The two lists'
-   * `claimHomeAdProduct` / `claimMarketAdProduct`, and the claim of a tap or a reported ad.
+   * Claims the package's reward and shows it; the list is busy meanwhile and reloads on every
+   * path. The two lists' `claimHomeAdProduct` / `claimMarketAdProduct`, and a tap's claim.
    */
   async claimAdProduct(product: MiningProduct): Promise<void> {
     this.owner.setBusy(true);
