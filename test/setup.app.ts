@@ -288,15 +288,26 @@ jest.mock('@react-native-firebase/crashlytics', () => {
       if (chaining) original(error, isFatal);
     });
   };
+  // What reached the package while the app was alive: a test's platform handler ends the
+  // process (sets `ended` and throws), and a call after that is lost, as on a device.
+  const process = { ended: false, sent: [] as [string, ...unknown[]][] };
+  const send =
+    <T>(name: string, answer: T) =>
+    (_instance: object, ...args: unknown[]) => {
+      if (!process.ended) process.sent.push([name, ...args]);
+      return answer;
+    };
   return {
     __native: native,
+    __process: process,
     getCrashlytics: jest.fn(() => {
       installHandler();
       return {};
     }),
-    log: jest.fn(),
-    recordError: jest.fn(),
-    setAttribute: jest.fn(async () => null),
+    log: jest.fn(send('log', undefined)),
+    recordError: jest.fn(send('recordError', undefined)),
+    // The native call goes out at once; its answer comes later.
+    setAttribute: jest.fn(send('setAttribute', Promise.resolve(null))),
   };
 });
 jest.mock('@react-native-firebase/analytics', () => ({

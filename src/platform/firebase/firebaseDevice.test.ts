@@ -71,3 +71,23 @@ it.each([
     expect(sdk.setAttribute.mock.invocationCallOrder[0]).toBeLessThan(recordedAt);
   },
 );
+
+describe('a build that does not link Firebase', () => {
+  // The packages throw as they are imported when their native module is missing.
+  const notLinked = () => {
+    throw new Error('Native module RNFBAppModule is not registered.');
+  };
+
+  it('loads the layer, and each call fails as a failed Firebase call', async () => {
+    // A fresh registry: the packages' mocks made so far would be reused otherwise.
+    jest.resetModules();
+    jest.doMock('@react-native-firebase/app', notLinked);
+    jest.doMock('@react-native-firebase/crashlytics', notLinked);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const layer: typeof import('./index.native') = require('./index.native');
+    await expect(layer.firebaseCore.initializeApp()).rejects.toThrow('not linked');
+    await expect(
+      layer.crashlytics.recordError(thrown, undefined, { fatal: true, information: [] }),
+    ).rejects.toThrow('not linked');
+  });
+});

@@ -49,7 +49,8 @@ export function installMainContextErrorHandler(handler: MainContextErrorHandler)
   platformHandler ??= errorUtils.getGlobalHandler();
   const previous = platformHandler;
   errorUtils.setGlobalHandler((error, isFatal) => {
-    // The record is under way before the platform's own handling (which may end the app) runs.
+    // The report reaches Crashlytics before the platform's own handling, which ends the app in a
+    // release build: the handler records synchronously and awaits nothing before that.
     handler([error, stackOf(error)]).catch(() => undefined);
     previous(error, isFatal);
   });

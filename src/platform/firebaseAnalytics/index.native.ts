@@ -1,4 +1,6 @@
-import { getAnalytics, logEvent, setUserId } from '@react-native-firebase/analytics';
+import type * as AnalyticsPackage from '@react-native-firebase/analytics';
+
+import { linkedPackage } from '@/platform/firebase/linkedPackage';
 
 import type { AdImpressionParameters, FirebaseAnalyticsSdk } from './types';
 
@@ -19,8 +21,15 @@ function adImpressionParameters(parameters: AdImpressionParameters): Record<stri
   return out;
 }
 
+// Not linked into an iOS build without its Firebase file: analytics() then throws.
+const analyticsPackage = linkedPackage<typeof AnalyticsPackage>(() =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-firebase/analytics'),
+);
+
 export const firebaseAnalyticsSdk: FirebaseAnalyticsSdk = {
   analytics() {
+    const { getAnalytics, logEvent, setUserId } = analyticsPackage();
     const analytics = getAnalytics();
     return {
       setUserId: (userId) => setUserId(analytics, userId),

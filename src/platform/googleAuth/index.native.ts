@@ -1,12 +1,8 @@
-import {
-  getAuth,
-  getIdToken,
-  GoogleAuthProvider,
-  signInWithCredential,
-} from '@react-native-firebase/auth';
+import type * as AuthPackage from '@react-native-firebase/auth';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { loadBuildSettingsValues } from '@/platform/buildConfig';
+import { linkedPackage } from '@/platform/firebase/linkedPackage';
 
 import { AuthLayerError, type FirebaseAuthLayer, type GoogleSignInLayer } from './types';
 
@@ -56,15 +52,23 @@ export const googleSignIn: GoogleSignInLayer = {
     }),
 };
 
+// Not linked into an iOS build without its Firebase file: each call then fails.
+const authPackage = linkedPackage<typeof AuthPackage>(() =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-firebase/auth'),
+);
+
 export const firebaseAuth: FirebaseAuthLayer = {
   signInWithGoogleCredential: (idToken, accessToken) =>
     guarded(async () => {
+      const { getAuth, GoogleAuthProvider, signInWithCredential } = authPackage();
       const credential = GoogleAuthProvider.credential(idToken, accessToken);
       const { user } = await signInWithCredential(getAuth(), credential);
       return { user: user ? { uid: user.uid, email: user.email } : null };
     }),
   idToken: (user) =>
     guarded(async () => {
+      const { getAuth, getIdToken } = authPackage();
       const current = getAuth().currentUser;
       if (!current || current.uid !== user.uid) return null;
       return (await getIdToken(current)) || null;
