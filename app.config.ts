@@ -1,16 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveBuildSettings } = require('./config/buildSettings.js');
+const { firebasePlatforms, resolveBuildSettings } = require('./config/buildSettings.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const skAdNetworks = require('./config/skAdNetworkItems.json');
 
 const settings = resolveBuildSettings(process.env);
-
-// Firebase needs its config file on each platform; a platform without one leaves Firebase out
-// (start-up then runs without crash reports there, as after any failed Firebase start).
-const firebaseFiles = {
-  android: settings.googleServicesFile !== '',
-  ios: settings.googleServicesInfoPlist !== '',
-};
+const firebaseFiles = firebasePlatforms(settings);
 
 const config: ExpoConfig = {
   name: 'Veltrane',
@@ -57,6 +53,10 @@ const config: ExpoConfig = {
       {
         androidAppId: settings.googleMobileAdsAndroidAppId,
         iosAppId: settings.googleMobileAdsIosAppId,
+        // The ad networks' attribution ids on iOS (where each comes from: the list file).
+        skAdNetworkItems: skAdNetworks.networks.map(
+          (entry: { identifier: string }) => entry.identifier,
+        ),
       },
     ],
     // LevelPlay: the Play services libraries its README asks the app's build.gradle for.

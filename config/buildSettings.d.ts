@@ -43,3 +43,8 @@ export const RELEASE_REQUIRED: readonly (keyof BuildSettingsValues)[];
 export function envName(key: string): string;
 /** Throws in a release build that leaves any of `RELEASE_REQUIRED` at its default, naming their variables. */
 export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettingsValues;
+/** Which platforms have their Firebase config file set, and so build with Firebase. */
+export function firebasePlatforms(settings: BuildSettingsValues): {
+  android: boolean;
+  ios: boolean;
+};

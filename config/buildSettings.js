@@ -102,4 +102,14 @@ function resolveValues(env) {
   return out;
 }
 
-module.exports = { DEFAULTS, RELEASE_REQUIRED, envName, resolveBuildSettings };
+// Firebase needs its config file on each platform; a platform without one leaves Firebase out
+// (start-up then runs without crash reports there, as after any failed Firebase start). The app
+// config (its plugins) and the native autolinking (react-native.config.js) both decide by this.
+function firebasePlatforms(settings) {
+  return {
+    android: settings.googleServicesFile !== '',
+    ios: settings.googleServicesInfoPlist !== '',
+  };
+}
+
+module.exports = { DEFAULTS, RELEASE_REQUIRED, envName, firebasePlatforms, resolveBuildSettings };
