@@ -2,7 +2,6 @@ import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { firebasePlatforms, resolveBuildSettings } = require('./config/buildSettings.js');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const skAdNetworks = require('./config/skAdNetworkItems.json');
 
 const settings = resolveBuildSettings(process.env);
