@@ -41,7 +41,11 @@ export const DEFAULTS: BuildSettingsValues;
 /** The settings a release build (VELTRANE_RELEASE=1) must set: their defaults are for development. */
 export const RELEASE_REQUIRED: readonly (keyof BuildSettingsValues)[];
 export function envName(key: string): string;
-/** Throws in a release build that leaves any of `RELEASE_REQUIRED` at its default, naming their variables. */
+/**
+ * Values trimmed, JSON parsed (a malformed one throws naming its variable, not its value). A
+ * release build throws, naming the variables, when a required setting is missing or at its
+ * development default, or any setting is not of its form.
+ */
 export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettingsValues;
 /** Which platforms have their Firebase config file set, and so build with Firebase. */
 export function firebasePlatforms(settings: BuildSettingsValues): {
