@@ -3,10 +3,11 @@ import { View } from 'react-native';
 
 import { AdSimulator } from '@/platform/adSimulator/adSimulator';
 import { makeSimulatedAdView } from '@/platform/adSimulator/SimulatedAdView';
+import { adViewInUse } from '@/platform/max/adViewInUse';
 import type { MaxAdViewProps } from '@/platform/max/types';
 
 import { AdSession } from './adSafety';
-import { BannerAdHolder } from './BannerAdHolder';
+import { BannerAdHolder, DESTROY_ATTEMPTS, DESTROY_RETRY_MS } from './BannerAdHolder';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -139,6 +140,15 @@ describe('BannerAdHolder', () => {
     expect(h.sim.calls.callsOf('destroyAdView').map((c) => c.args)).toEqual([[1]]);
     expect(h.sim.preloadedViewCount).toBe(0);
     expect(h.sim.calls.callsOf('mountAdView')).toHaveLength(0);
+  });
+
+  it('a view MAX keeps refusing to destroy is tried a bounded number of times, then logged', async () => {
+    const h = await shownAfterStart();
+    h.sim.calls.script('destroyAdView', { kind: 'throw', error: adViewInUse() });
+    h.view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(DESTROY_RETRY_MS * DESTROY_ATTEMPTS * 2));
+    expect(h.sim.calls.callsOf('destroyAdView')).toHaveLength(DESTROY_ATTEMPTS);
+    expect(h.logs.filter((l) => l.includes('banner view destroy failed'))).toHaveLength(1);
   });
 
   it('a click skips the next app-open ad', async () => {

@@ -1,12 +1,35 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isAdViewInUse } from '@/platform/max/adViewInUse';
 import type { MaxAdViewComponent, MaxErrorInfo, MaxSdk } from '@/platform/max/types';
 
 import { callSafely, guardCallback, type AdLog, type AdSession } from './adSafety';
 
 export const BANNER_HEIGHT = 50;
 const TAG = 'MaxUnityCommon: ';
+// MAX refuses to destroy a prepared view while it is attached, and it detaches only after the
+// banner view has unmounted (a frame later on Android): the destroy is tried again until then.
+export const DESTROY_RETRY_MS = 100;
+export const DESTROY_ATTEMPTS = 20;
+
+/** Destroys a prepared view once MAX lets it go; gives up, logged, after `DESTROY_ATTEMPTS`. */
+function destroyWhenDetached(
+  max: Pick<MaxSdk, 'destroyAdView'>,
+  log: AdLog,
+  viewId: number,
+  attempt = 1,
+): void {
+  Promise.resolve()
+    .then(() => max.destroyAdView(viewId))
+    .catch((error: unknown) => {
+      if (isAdViewInUse(error) && attempt < DESTROY_ATTEMPTS) {
+        setTimeout(() => destroyWhenDetached(max, log, viewId, attempt + 1), DESTROY_RETRY_MS);
+      } else {
+        log(TAG, 'banner view destroy failed:', String(error));
+      }
+    });
+}
 
 export type BannerAdHolderProps = {
   adUnitId: string;
@@ -23,7 +46,7 @@ type PreparedView = { adUnitId: string; viewId: number | undefined };
  * One MAX adaptive banner, 50 high, above the tab bar. MAX's view looks for a started SDK only
  * when it mounts (and stays empty otherwise), so the view is prepared and mounted once MAX has
  * started, with the prepared view's id. A prepared view outlives its mount: each one is
- * destroyed when the holder goes. A click skips the next app-open ad.
+ * destroyed once its view has gone with the holder. A click skips the next app-open ad.
  */
 export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAdHolderProps) {
   const [prepared, setPrepared] = useState<PreparedView | undefined>(undefined);
@@ -43,8 +66,7 @@ export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAd
   useEffect(() => {
     let live = true;
     const views: number[] = [];
-    const destroy = (viewId: number) =>
-      callSafely(log, TAG, 'banner view destroy', () => max.destroyAdView(viewId), undefined);
+    const destroy = (viewId: number) => destroyWhenDetached(max, log, viewId);
     const prepare = async () => {
       const viewId = await callSafely<number | undefined>(
         log,
@@ -71,7 +93,7 @@ export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAd
     return () => {
       live = false;
       cancel();
-      for (const viewId of views.splice(0)) void destroy(viewId);
+      for (const viewId of views.splice(0)) destroy(viewId);
     };
   }, [adUnitId, max, log]);
 

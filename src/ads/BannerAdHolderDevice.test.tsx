@@ -5,14 +5,20 @@ import { MaxAdView } from '@/platform/max/adView.native';
 import { maxSdk } from '@/platform/max/index.native';
 
 import { AdSession } from './adSafety';
-import { BannerAdHolder } from './BannerAdHolder';
+import { BannerAdHolder, DESTROY_RETRY_MS } from './BannerAdHolder';
 
 // The holder over the device layer and the mocked MAX package: the package's view is only
-// drawn once MAX has started, and the prepared view is destroyed by hand.
+// drawn once MAX has started, and the prepared view is destroyed by hand, once the package lets
+// it go (it refuses while the view is still attached).
 const sdk = jest.mocked(Sdk);
 const AdView = sdk.AdView as unknown as jest.Mock;
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 it('mounts the prepared view after the start and destroys it when the banner goes', async () => {
+  jest.useFakeTimers();
   sdk.preloadNativeUIComponentAdView.mockResolvedValueOnce(7);
   const view = render(
     <BannerAdHolder
@@ -44,6 +50,15 @@ it('mounts the prepared view after the start and destroys it when the banner goe
     autoRefresh: true,
   });
 
+  // As on Android, the view is still attached right after the unmount.
+  sdk.destroyNativeUIComponentAdView.mockRejectedValueOnce(
+    new Error('Cannot destroy - the preloaded AdView is currently in use'),
+  );
   view.unmount();
-  expect(sdk.destroyNativeUIComponentAdView).toHaveBeenCalledWith(7);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(sdk.destroyNativeUIComponentAdView.mock.calls).toEqual([[7]]);
+  await act(() => jest.advanceTimersByTimeAsync(DESTROY_RETRY_MS));
+  expect(sdk.destroyNativeUIComponentAdView.mock.calls).toEqual([[7], [7]]);
+  await act(() => jest.advanceTimersByTimeAsync(DESTROY_RETRY_MS * 5));
+  expect(sdk.destroyNativeUIComponentAdView).toHaveBeenCalledTimes(2);
 });

@@ -102,4 +102,32 @@ describe('ad simulator', () => {
     expect(seen).toEqual(['failed 204']);
     expect(sim.calls.calls.map((c) => c.method)).toEqual(['setRewardedListener', 'loadRewardedAd']);
   });
+
+  it('refuses to destroy a prepared banner view until a frame after its view unmounts', async () => {
+    const sim = new AdSimulator();
+    await sim.max.initialize('sdk-key');
+    const viewId = await sim.max.preloadAdView({
+      adUnitId: 'banner-unit',
+      adFormat: 'banner',
+      isAdaptive: true,
+      placement: null,
+      customData: null,
+      extraParameters: null,
+      localExtraParameters: null,
+    });
+    const mounted = sim.mountBanner({
+      adUnitId: 'banner-unit',
+      adFormat: 'banner',
+      adViewId: viewId,
+      adaptiveBannerEnabled: true,
+      autoRefresh: true,
+    });
+    const refusal = expect.objectContaining({ adViewInUse: true });
+    await expect(sim.max.destroyAdView(viewId)).rejects.toEqual(refusal);
+    mounted.unmount();
+    await expect(sim.max.destroyAdView(viewId)).rejects.toEqual(refusal);
+    await jest.advanceTimersByTimeAsync(16);
+    await expect(sim.max.destroyAdView(viewId)).resolves.toBeUndefined();
+    expect(sim.preloadedViewCount).toBe(0);
+  });
 });

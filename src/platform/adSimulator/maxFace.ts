@@ -8,8 +8,13 @@ import type {
   MaxSdk,
 } from '@/platform/max/types';
 
+import { adViewInUse } from '@/platform/max/adViewInUse';
+
 import { type LoadedAd, NO_FILL_CODE, type SimulatorCore } from './simulatorCore';
 import type { SimulatedFormat } from './types';
+
+// One frame at 60 frames a second.
+const DETACH_DELAY_MS = 16;
 
 type MountedBanner = { props: MaxAdViewProps; timer: ReturnType<typeof setTimeout> | undefined };
 
@@ -39,6 +44,8 @@ export class SimulatedMax {
   private started = false;
   private readonly startListeners = new Set<() => void>();
   private readonly preloadedViews = new Set<number>();
+  // Prepared views in a mounted banner view, by id: as on a device, one is not destroyed then.
+  private readonly attachedViews = new Map<number, number>();
   private readonly banners = new Set<MountedBanner>();
   private viewIds = 0;
 
@@ -68,15 +75,16 @@ export class SimulatedMax {
     this.started = false;
     this.startListeners.clear();
     this.preloadedViews.clear();
+    this.attachedViews.clear();
   }
 
   mountBanner(props: MaxAdViewProps): MountedBannerControls {
     const { core } = this;
     core.calls.record('mountAdView', [{ adFormat: props.adFormat, adViewId: props.adViewId }]);
     const banner: MountedBanner = { props, timer: undefined };
+    const detach = this.attach(props.adViewId);
     // As on a device, a view mounted before MAX has started stays empty for its whole life.
-    if (!this.started)
-      return { update: () => undefined, click: () => undefined, unmount: () => undefined };
+    if (!this.started) return { update: () => undefined, click: () => undefined, unmount: detach };
     this.banners.add(banner);
     banner.timer = setTimeout(() => {
       banner.timer = undefined;
@@ -103,7 +111,27 @@ export class SimulatedMax {
       unmount: () => {
         if (banner.timer !== undefined) clearTimeout(banner.timer);
         this.banners.delete(banner);
+        detach();
       },
+    };
+  }
+
+  /**
+   * Holds a prepared view as attached; answers its release, which comes a frame after the
+   * unmount, as MAX's Android view detaches (AppLovinMAXAdView.onDetachedFromWindow).
+   */
+  private attach(viewId: number | undefined): () => void {
+    if (viewId === undefined) return () => undefined;
+    this.attachedViews.set(viewId, (this.attachedViews.get(viewId) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      setTimeout(() => {
+        const left = (this.attachedViews.get(viewId) ?? 1) - 1;
+        if (left > 0) this.attachedViews.set(viewId, left);
+        else this.attachedViews.delete(viewId);
+      }, DETACH_DELAY_MS);
     };
   }
 
@@ -196,6 +224,7 @@ export class SimulatedMax {
         }),
       destroyAdView: (viewId) =>
         core.calls.run('destroyAdView', [viewId], () => {
+          if (this.attachedViews.has(viewId)) throw adViewInUse();
           if (!this.preloadedViews.delete(viewId)) throw new Error(`no banner view ${viewId}`);
         }),
     };

@@ -9,6 +9,7 @@ import AppLovinMAX, {
   RewardedAd,
 } from 'react-native-applovin-max';
 
+import { adViewInUse } from './adViewInUse';
 import type {
   MaxAdInfo,
   MaxErrorInfo,
@@ -160,7 +161,17 @@ export const maxSdk: MaxSdk = {
     if (typeof id !== 'number') throw new Error('the MAX SDK answered no banner view id');
     return id;
   },
-  destroyAdView: (viewId) => destroyNativeUIComponentAdView(viewId),
+  async destroyAdView(viewId) {
+    try {
+      await destroyNativeUIComponentAdView(viewId);
+    } catch (error) {
+      // The package refuses while the view is attached ("Cannot destroy - the preloaded AdView is
+      // currently in use": android/.../AppLovinMAXAdView.java, ios/AppLovinMAXAdView.mm); on
+      // Android the view detaches one frame after it unmounts (onDetachedFromWindow).
+      if (String(error).includes('currently in use')) throw adViewInUse();
+      throw error;
+    }
+  },
 };
 
 // A device's full-screen ads pause and resume the app through the platform itself.

@@ -69,6 +69,9 @@ export type MaxAdViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** The refusal of `destroyAdView` for a view still attached: try again once it has left. */
+export type MaxAdViewInUse = Error & { readonly adViewInUse: true };
+
 /** What the app needs of AppLovin MAX (react-native-applovin-max). */
 export interface MaxSdk {
   /** The SDK configuration, or none when the SDK did not start. */
@@ -84,7 +87,11 @@ export interface MaxSdk {
   onStarted(listener: () => void): () => void;
   /** Prepares a banner view; answers its id. */
   preloadAdView(options: MaxAdViewPreload): Promise<number>;
-  /** Frees a view prepared with `preloadAdView`: the SDK keeps it, unmounted or not, until then. */
+  /**
+   * Frees a view prepared with `preloadAdView`: the SDK keeps it, unmounted or not, until then.
+   * Rejects with a `MaxAdViewInUse` while the view is still attached to its container, which it
+   * leaves only after the banner view has unmounted.
+   */
   destroyAdView(viewId: number): Promise<void>;
 }
 
