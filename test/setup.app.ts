@@ -328,6 +328,12 @@ jest.mock('@react-native-firebase/auth', () => ({
 jest.mock('expo-tracking-transparency', () => ({
   ...jest.requireActual('expo-tracking-transparency'),
   getAdvertisingId: jest.fn(() => null),
+  getTrackingPermissionsAsync: jest.fn(async () => ({
+    granted: true,
+    status: 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  })),
   requestTrackingPermissionsAsync: jest.fn(async () => ({
     granted: true,
     status: 'granted',

@@ -2,7 +2,12 @@ import { format } from 'node:util';
 
 import { freshApp } from '@test/freshApp';
 
-import { fetchAttributionNetwork, initAttribution, onAttributionChanged } from './attribution';
+import {
+  fetchAttributionNetwork,
+  initAttribution,
+  onAttributionChanged,
+  TRACKING_ANSWER_LIMIT_MS,
+} from './attribution';
 
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
@@ -34,7 +39,7 @@ afterEach(() => {
 describe('initAttribution', () => {
   it('asks for the advertising id, starts the service, then collects its ids in order', async () => {
     await initAttribution();
-    expect(advertisingIdStandIn.calls.callsOf('getAdvertisingId')).toHaveLength(1);
+    expect(advertisingIdStandIn.calls.calls[0]?.method).toBe('getAdvertisingId');
     const [start] = adjustStandIn.calls.callsOf('start');
     expect(start?.args[0]).toMatchObject({
       appToken: buildSettings().attributionAppToken,
@@ -42,6 +47,12 @@ describe('initAttribution', () => {
       logLevel: 'verbose',
     });
     await flush();
+    // The prompt, then the id its answer lets the app read, then the service's ids.
+    expect(advertisingIdStandIn.calls.calls.map((c) => [c.method, ...c.args])).toEqual([
+      ['getAdvertisingId'],
+      ['requestTrackingPermission', TRACKING_ANSWER_LIMIT_MS],
+      ['getAdvertisingId'],
+    ]);
     expect(adjustStandIn.calls.calls.map((c) => c.method)).toEqual([
       'start',
       'getIdfa',
@@ -72,6 +83,31 @@ describe('initAttribution', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('is not held up by the tracking prompt, whose answer the ids after it wait for', async () => {
+    advertisingIdStandIn.calls.script('requestTrackingPermission', { kind: 'hang' });
+    await initAttribution();
+    await flush();
+    expect(adjustStandIn.started).toBe(true);
+    expect(adjustStandIn.calls.callsOf('getIdfa')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'answer', value: false } as const],
+    ['a failed ask', { kind: 'throw', error: new Error('no prompt') } as const],
+  ])('after %s reads no advertising id and collects the rest', async (_case, outcome) => {
+    advertisingIdStandIn.calls.script('requestTrackingPermission', outcome);
+    await initAttribution();
+    await flush();
+    expect(advertisingIdStandIn.calls.callsOf('getAdvertisingId')).toHaveLength(1);
+    expect(adjustStandIn.calls.calls.map((c) => c.method)).toEqual([
+      'start',
+      'getIdfa',
+      'getIdfv',
+      'getAdid',
+      'getAttribution',
+    ]);
   });
 
   it('stores the ids and the network the service has', async () => {

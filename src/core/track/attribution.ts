@@ -9,6 +9,7 @@ import {
   fetchIdfvSafely,
 } from '@/core/store/deviceInfoIds';
 import { adjustSdk, type AttributionInfo } from '@/platform/adjust';
+import { advertisingIdService } from '@/platform/advertisingId';
 import { AttributionReadyEvent } from '@/ui/common/appEvents';
 import { postAppEvent } from '@/ui/common/eventBus';
 
@@ -45,8 +46,25 @@ export async function onAttributionChanged(attribution: AttributionInfo): Promis
   }
 }
 
-// Queries that need the started service; they run one after the other, unawaited.
+// How long the queries wait for an answer to the tracking prompt; none counts as a refusal.
+export const TRACKING_ANSWER_LIMIT_MS = 60_000;
+
+/** Whether the user lets the app track (asked where the platform asks); no on any failure. */
+async function trackingAllowedSafely(): Promise<boolean> {
+  try {
+    return (
+      (await advertisingIdService.requestTrackingPermission(TRACKING_ANSWER_LIMIT_MS)) === true
+    );
+  } catch {
+    return false;
+  }
+}
+
+// Queries that need the started service; they run one after the other, unawaited. The tracking
+// prompt comes first: the ids read after it depend on its answer, and iOS shows it only while
+// the app is active, so it never holds up start-up.
 async function collectAttributionIds(): Promise<void> {
+  if (await trackingAllowedSafely()) await fetchAdvertisingIdSafely();
   const idfa = await fetchIdfaSafely();
   if (idfa !== null && idfa !== '') deviceInfo.device.set('device_idfa', idfa);
   deviceInfo.device.set('device_idfv', await fetchIdfvSafely());
@@ -64,6 +82,7 @@ export async function initAttribution(): Promise<void> {
         void onAttributionChanged(attribution);
       },
     };
+    // Never asks: the prompt is one of the queries after the start.
     await fetchAdvertisingIdSafely();
     adjustSdk.start({ ...config, logLevel: 'verbose' });
     collectAttributionIds().catch(() => undefined);

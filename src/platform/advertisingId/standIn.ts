@@ -3,13 +3,20 @@ import type { AdvertisingIdService } from './types';
 import { ScriptedCalls, randomUuid, type CallOutcome } from '@/platform/standIn/scriptedCalls';
 import { StandInIdStore } from '@/platform/standIn/standInIds';
 
-/** Answers one advertising id, made once and kept across restarts. Method: "getAdvertisingId". */
+/**
+ * Answers one advertising id, made once and kept across restarts; tracking is allowed unless
+ * scripted. Methods: "getAdvertisingId", "requestTrackingPermission".
+ */
 export class AdvertisingIdStandIn implements AdvertisingIdService {
   readonly calls = new ScriptedCalls();
   private ids = new StandInIdStore();
 
   getAdvertisingId(): Promise<string | null> {
     return this.calls.run<string | null>('getAdvertisingId', [], () => this.deviceAdvertisingId());
+  }
+
+  requestTrackingPermission(timeLimitMs: number): Promise<boolean> {
+    return this.calls.run<boolean>('requestTrackingPermission', [timeLimitMs], () => true);
   }
 
   /** The device's id without recording or scripting (other stand-ins report the same id). */
