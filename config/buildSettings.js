@@ -62,6 +62,8 @@ function envName(key) {
 
 // Forms of the settings, checked in a release build; each answers what is wrong, or null.
 const TOKEN = /^[A-Za-z0-9]+$/;
+// Adjust's app token: 12 lower-case letters and digits.
+const ATTRIBUTION_APP_TOKEN = /^[a-z0-9]{12}$/;
 const HEX_32 = /^[0-9a-fA-F]{32}$/;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
@@ -103,6 +105,8 @@ function httpsAddress(value) {
 const form = {
   text: (value) => (value.length > 0 ? null : 'empty'),
   token: (value) => (TOKEN.test(value) ? null : 'not a token of letters and digits'),
+  attributionAppToken: (value) =>
+    ATTRIBUTION_APP_TOKEN.test(value) ? null : 'not 12 lower-case letters and digits',
   hex32: (value) => (HEX_32.test(value) ? null : 'not 32 hex digits'),
   base64: (value) => (value.length > 0 && BASE64.test(value) ? null : 'not Base64'),
   email: (value) => (EMAIL.test(value) ? null : 'not an e-mail address'),
@@ -193,7 +197,7 @@ const RELEASE_RULES = {
   webSiteHost: { form: form.httpsAddress },
   analyticsAppId: { form: form.token },
   analyticsReceiverUrl: { form: form.httpsAddress },
-  attributionAppToken: { form: form.token },
+  attributionAppToken: { form: form.attributionAppToken },
   attributionMilestoneTokens: { form: form.milestoneTokens },
   requestSignKey: { form: form.hex32 },
   guestTokenKey: { form: form.base64 },

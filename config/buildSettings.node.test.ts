@@ -318,8 +318,14 @@ describe('the app config of a release build', () => {
     [
       'the development attribution token',
       'VELTRANE_ATTRIBUTION_APP_TOKEN',
-      'TestAdjustTok',
-      'the development value',
+      'testadjusttok',
+      'not 12 lower-case letters and digits',
+    ],
+    [
+      'an attribution token in upper case',
+      'VELTRANE_ATTRIBUTION_APP_TOKEN',
+      'REL0TOKEN123',
+      'not 12 lower-case letters and digits',
     ],
     [
       'milestone tokens holding a development one',
