@@ -21,6 +21,9 @@ let log: jest.SpyInstance;
 let posted: AppEvent[];
 let unsubscribe: () => void;
 
+// The service's start, then its queries in order.
+const SERVICE_CALLS = ['start', 'getIdfa', 'getIdfv', 'getAdid', 'getAttribution'];
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const logLines = () => log.mock.calls.map((args) => format(...(args as unknown[])));
 
@@ -53,13 +56,7 @@ describe('initAttribution', () => {
       ['requestTrackingPermission', TRACKING_ANSWER_LIMIT_MS],
       ['getAdvertisingId'],
     ]);
-    expect(adjustStandIn.calls.calls.map((c) => c.method)).toEqual([
-      'start',
-      'getIdfa',
-      'getIdfv',
-      'getAdid',
-      'getAttribution',
-    ]);
+    expect(adjustStandIn.calls.calls.map((c) => c.method)).toEqual(SERVICE_CALLS);
     const adid = await adjustStandIn.getAdid();
     expect(deviceInfo.device.get('device_adid')).toBe(adid);
     expect(deviceInfo.device.has('device_idfa')).toBe(false);
@@ -101,13 +98,7 @@ describe('initAttribution', () => {
     await initAttribution();
     await flush();
     expect(advertisingIdStandIn.calls.callsOf('getAdvertisingId')).toHaveLength(1);
-    expect(adjustStandIn.calls.calls.map((c) => c.method)).toEqual([
-      'start',
-      'getIdfa',
-      'getIdfv',
-      'getAdid',
-      'getAttribution',
-    ]);
+    expect(adjustStandIn.calls.calls.map((c) => c.method)).toEqual(SERVICE_CALLS);
   });
 
   it('stores the ids and the network the service has', async () => {
