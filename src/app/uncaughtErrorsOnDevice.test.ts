@@ -105,4 +105,16 @@ describe('an uncaught error on a device', () => {
       ['recordError', crash],
     ]);
   });
+
+  it('still hands over to the platform when the report itself throws', () => {
+    const platform: GlobalHandler = jest.fn();
+    const current = fakeRuntime(platform);
+    const { layer } = loadFresh();
+    layer.installMainContextErrorHandler(() => {
+      throw new Error('report failed');
+    });
+    const crash = new Error('uncaught');
+    current()(crash, true);
+    expect(platform).toHaveBeenCalledWith(crash, true);
+  });
 });

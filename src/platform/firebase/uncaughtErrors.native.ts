@@ -51,7 +51,11 @@ export function installMainContextErrorHandler(handler: MainContextErrorHandler)
   errorUtils.setGlobalHandler((error, isFatal) => {
     // The report reaches Crashlytics before the platform's own handling, which ends the app in a
     // release build: the handler records synchronously and awaits nothing before that.
-    handler([error, stackOf(error)]).catch(() => undefined);
+    try {
+      handler([error, stackOf(error)]).catch(() => undefined);
+    } catch {
+      // A failed report never keeps the platform's own handling from running.
+    }
     previous(error, isFatal);
   });
 }
