@@ -7,6 +7,7 @@ export {
   useAppLocalizations,
   useLayoutDirection,
 } from './AppLocalizationsProvider';
+export { leftToRightIsolate, useLeftToRight } from './bidi';
 export { deviceFirstLocale, deviceLanguageCode, devicePreferredLocales } from './deviceLocale';
 export { isRtl, layoutDirectionOf, rtlLanguageCodes } from './direction';
 export { joinFragments } from './joinFragments';

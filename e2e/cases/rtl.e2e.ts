@@ -1,0 +1,97 @@
+// Right-to-left pages in the browser build: numbers keep their own order inside the mirrored
+// layout. The order is read from where each character is drawn, so a reversal fails here.
+import type { Page } from 'playwright-core';
+
+import type { E2ECase } from '../harness';
+
+const WAIT = { state: 'visible', timeout: 15000 } as const;
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/**
+ * The characters of a view as they are drawn, left to right by their place on the screen:
+ * a reversed number reads reversed here, whatever order the text has in the page. Characters
+ * outside the view's box (the hidden digits of a counter's wheels) and directional marks are
+ * left out.
+ */
+async function drawnText(page: Page, testId: string): Promise<string> {
+  return visible(page, testId).evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const drawn: { x: number; char: string }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i += 1) {
+        const char = text[i]!;
+        if (/[\s\u2066-\u2069\u200e\u200f]/.test(char)) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        const middle = rect.top + rect.height / 2;
+        if (rect.width === 0 || middle < box.top || middle > box.bottom) continue;
+        drawn.push({ x: rect.left + rect.width / 2, char });
+      }
+    }
+    return drawn
+      .sort((a, b) => a.x - b.x)
+      .map((d) => d.char)
+      .join('');
+  });
+}
+
+/**
+ * Waits until the counter draws its value (its label), a value whose reversal reads otherwise;
+ * the wheels settle after each roll and the balance grows while the user mines.
+ */
+async function drawsItsValue(page: Page, testId: string, notBefore: RegExp): Promise<string> {
+  const deadline = Date.now() + 15000;
+  let seen = '';
+  while (Date.now() < deadline) {
+    const value = (await visible(page, testId).getAttribute('aria-label')) ?? '';
+    const drawn = await drawnText(page, testId);
+    seen = `"${drawn}" for the value "${value}"`;
+    const reversed = [...value].reverse().join('');
+    if (notBefore.test(value) && value !== reversed && drawn === value) return value;
+    // The next animation frame, not a fixed time: the wheels move once per frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  throw new Error(`${testId} draws ${seen}`);
+}
+
+export const cases: E2ECase[] = [
+  {
+    name: 'an Arabic browser draws the balance digits in their own order on home and wallet',
+    locale: 'ar-EG',
+    async run({ page, baseUrl, shot }) {
+      await page.goto(baseUrl);
+      await visible(page, 'login-page').waitFor(WAIT);
+      await page.getByText('الدخول كضيف', { exact: true }).first().click();
+      await visible(page, 'main-tab-shell').waitFor(WAIT);
+      const credit = await fetch(`${baseUrl}/__stand-in/wallet/credit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ amount: '0.00012346' }),
+      });
+      if (!credit.ok) throw new Error(`credit failed: ${credit.status}`);
+
+      // The 3-second poll brings the credited balance; its label is the counter's value.
+      await drawsItsValue(page, 'home-balance', /^0\.00012/);
+      await shot('home-ar');
+
+      // Tab taps pass no tap throttle; each waits for its page before the next.
+      await page.getByTestId('tab-1').click();
+      await visible(page, 'market-page').waitFor(WAIT);
+      await shot('market-ar');
+
+      await page.getByTestId('tab-2').click();
+      await visible(page, 'wallet-tab-page').waitFor(WAIT);
+      const wallet = visible(page, 'wallet-balance').filter({ hasText: /^\u2066?0\.00012/ });
+      await wallet.waitFor(WAIT);
+      const text = (await wallet.innerText()).replace(/[\s\u2066-\u2069]/g, '');
+      const drawn = await drawnText(page, 'wallet-balance');
+      if (drawn !== text) throw new Error(`the wallet draws "${drawn}" for "${text}"`);
+      await shot('wallet-ar');
+    },
+  },
+];
