@@ -5,6 +5,7 @@ import { DirectionView } from '@/platform/locale/DirectionView';
 
 import type { AppLocalizations } from './AppLocalizations';
 import { devicePreferredLocales } from './deviceLocale';
+import { leftToRightIsolate } from './bidi';
 import { layoutDirectionOf } from './direction';
 import { type AppLocale, appLocaleToString } from './locale';
 import { appLocalizationsDelegate, isAppLocalizationsLoaded, loadAppLocalizations } from './lookup';
@@ -95,6 +96,16 @@ export function useAppLocalizations(): AppLocalizations {
 export function useLayoutDirection(): LayoutDirection {
   return useContext(AppLocalizationsContext)?.direction ?? 'ltr';
 }
+
+/**
+ * For numbers, amounts with their unit, addresses and order numbers: in a right-to-left layout
+ * they keep their left-to-right order, while the paragraph still aligns with the page's start.
+ */
+export function useLeftToRight(): (text: string) => string {
+  return useLayoutDirection() === 'rtl' ? leftToRightIsolate : keep;
+}
+
+const keep = (text: string) => text;
 
 const scopes = new Map<string, AppLocalizationsScope>();
 

@@ -1,5 +1,3 @@
-import { useLayoutDirection } from './AppLocalizationsProvider';
-
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
@@ -10,13 +8,3 @@ const POP_DIRECTIONAL_ISOLATE = '\u2069';
 export function leftToRightIsolate(text: string): string {
   return `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
 }
-
-/**
- * For numbers, amounts with their unit, addresses and order numbers: in a right-to-left layout
- * they keep their left-to-right order, while the paragraph still aligns with the page's start.
- */
-export function useLeftToRight(): (text: string) => string {
-  return useLayoutDirection() === 'rtl' ? leftToRightIsolate : keep;
-}
-
-const keep = (text: string) => text;

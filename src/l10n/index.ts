@@ -6,8 +6,9 @@ export {
   resolveFromFirstPreferred,
   useAppLocalizations,
   useLayoutDirection,
+  useLeftToRight,
 } from './AppLocalizationsProvider';
-export { leftToRightIsolate, useLeftToRight } from './bidi';
+export { leftToRightIsolate } from './bidi';
 export { deviceFirstLocale, deviceLanguageCode, devicePreferredLocales } from './deviceLocale';
 export { isRtl, layoutDirectionOf, rtlLanguageCodes } from './direction';
 export { joinFragments } from './joinFragments';

@@ -1,0 +1,69 @@
+import { Decimal } from 'decimal.js';
+import { render, screen } from '@testing-library/react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
+import { RollingDecimalCounter } from '@/ui/common/components';
+
+import { AppLocalizationsProvider, useLeftToRight } from './AppLocalizationsProvider';
+import { leftToRightIsolate } from './bidi';
+
+type RenderedNode = { parent: RenderedNode | null; props: { style?: StyleProp<ViewStyle> } };
+
+// The direction the nearest ancestor that sets one lays this element out in.
+function layoutDirectionAt(element: RenderedNode): string {
+  for (let node: RenderedNode | null = element; node; node = node.parent) {
+    const direction = StyleSheet.flatten(node.props.style)?.direction;
+    if (direction && direction !== 'inherit') return direction;
+  }
+  return 'ltr';
+}
+
+function Amount() {
+  const ltr = useLeftToRight();
+  return <Text testID="amount">{ltr('+ 0.00001 BTC')}</Text>;
+}
+
+const COUNTER_STYLE = { fontSize: 24, lineHeight: 30 };
+
+afterEach(() => setDeviceLocaleSource(undefined));
+
+describe('numbers in a right-to-left page', () => {
+  type Row = { tag: string; page: string; amount: string };
+  it.each<Row>([
+    { tag: 'ar-EG', page: 'rtl', amount: '\u2066+ 0.00001 BTC\u2069' },
+    { tag: 'en-US', page: 'ltr', amount: '+ 0.00001 BTC' },
+    // A Hebrew device gets the English table, laid out left to right.
+    { tag: 'iw-IL', page: 'ltr', amount: '+ 0.00001 BTC' },
+  ])(
+    '$tag: the page runs $page, counters and amounts left to right',
+    async ({ tag, page, amount }) => {
+      setDeviceLocaleSource(new DeviceLocaleStandIn([tag]));
+      render(
+        <AppLocalizationsProvider>
+          <Text testID="page-text">page</Text>
+          <RollingDecimalCounter
+            value={new Decimal('0.00012346')}
+            fractionDigits={8}
+            textStyle={COUNTER_STYLE}
+            testID="counter"
+          />
+          <Amount />
+        </AppLocalizationsProvider>,
+      );
+      // The Arabic table arrives as a chunk of its own.
+      expect(layoutDirectionAt(await screen.findByTestId('page-text'))).toBe(page);
+      expect(await screen.findByText(amount)).toBeOnTheScreen();
+      const counter = screen.getByTestId('counter');
+      expect(layoutDirectionAt(counter)).toBe('ltr');
+      // Where the counter sits still follows the page.
+      expect(layoutDirectionAt(counter.parent!.parent as RenderedNode)).toBe(page);
+    },
+  );
+
+  it('isolates the text with the left-to-right isolate and its closing mark', () => {
+    expect(
+      [...leftToRightIsolate('12:00 03-01')].map((c) => c.codePointAt(0)!.toString(16)),
+    ).toEqual(['2066', '31', '32', '3a', '30', '30', '20', '30', '33', '2d', '30', '31', '2069']);
+  });
+});
