@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { E2ECase } from '../harness';
 
+const SIGN_GUIDE_TARGET = 'home-header-chat';
 const WAIT = { state: 'visible', timeout: 15000 } as const;
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -59,15 +60,65 @@ async function drawsItsValue(page: Page, testId: string, notBefore: RegExp): Pro
   throw new Error(`${testId} draws ${seen}`);
 }
 
-export const cases: E2ECase[] = [
+type Language = { locale: string; tag: string; guestLogin: string };
+const LANGUAGES: Language[] = [
+  { locale: 'en-US', tag: 'en', guestLogin: 'Guest Login' },
+  { locale: 'ar-EG', tag: 'ar', guestLogin: 'الدخول كضيف' },
+];
+
+async function signInAsGuest(page: Page, baseUrl: string, language: Language): Promise<void> {
+  await page.goto(baseUrl);
+  await visible(page, 'login-page').waitFor(WAIT);
+  await page.getByText(language.guestLogin, { exact: true }).first().click();
+  await visible(page, 'main-tab-shell').waitFor(WAIT);
+}
+
+type Span = { left: number; right: number };
+
+async function span(page: Page, testId: string): Promise<Span> {
+  const box = await visible(page, testId).boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  return { left: box.x, right: box.x + box.width };
+}
+
+/** The arrow stands over its control, wherever the layout direction put the control. */
+async function pointsAt(page: Page, arrowId: string, controlId: string): Promise<void> {
+  const arrow = await span(page, arrowId);
+  const control = await span(page, controlId);
+  const middle = (arrow.left + arrow.right) / 2;
+  if (middle < control.left || middle > control.right) {
+    throw new Error(
+      `${arrowId} (${arrow.left}-${arrow.right}) is not over ${controlId} (${control.left}-${control.right})`,
+    );
+  }
+}
+
+/** The arrow keeps still between the two ends of its slide: its place is read once it stops. */
+async function settled(page: Page, testId: string): Promise<void> {
+  await visible(page, testId).evaluate(
+    (arrow) =>
+      new Promise<void>((resolve) => {
+        let last = arrow.getBoundingClientRect().x;
+        const frame = () =>
+          requestAnimationFrame(() => {
+            const x = arrow.getBoundingClientRect().x;
+            if (Math.abs(x - last) < 0.01) resolve();
+            else {
+              last = x;
+              frame();
+            }
+          });
+        frame();
+      }),
+  );
+}
+
+export const cases: E2ECase[] = LANGUAGES.flatMap((language): E2ECase[] => [
   {
-    name: 'an Arabic browser draws the balance digits in their own order on home and wallet',
-    locale: 'ar-EG',
+    name: `${language.tag}: the balance digits are drawn in their own order on home and wallet`,
+    locale: language.locale,
     async run({ page, baseUrl, shot }) {
-      await page.goto(baseUrl);
-      await visible(page, 'login-page').waitFor(WAIT);
-      await page.getByText('الدخول كضيف', { exact: true }).first().click();
-      await visible(page, 'main-tab-shell').waitFor(WAIT);
+      await signInAsGuest(page, baseUrl, language);
       const credit = await fetch(`${baseUrl}/__stand-in/wallet/credit`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -77,12 +128,12 @@ export const cases: E2ECase[] = [
 
       // The 3-second poll brings the credited balance; its label is the counter's value.
       await drawsItsValue(page, 'home-balance', /^0\.00012/);
-      await shot('home-ar');
+      await shot(`home-${language.tag}`);
 
       // Tab taps pass no tap throttle; each waits for its page before the next.
       await page.getByTestId('tab-1').click();
       await visible(page, 'market-page').waitFor(WAIT);
-      await shot('market-ar');
+      await shot(`market-${language.tag}`);
 
       await page.getByTestId('tab-2').click();
       await visible(page, 'wallet-tab-page').waitFor(WAIT);
@@ -91,7 +142,35 @@ export const cases: E2ECase[] = [
       const text = (await wallet.innerText()).replace(/[\s\u2066-\u2069]/g, '');
       const drawn = await drawnText(page, 'wallet-balance');
       if (drawn !== text) throw new Error(`the wallet draws "${drawn}" for "${text}"`);
-      await shot('wallet-ar');
+      await shot(`wallet-${language.tag}`);
     },
   },
-];
+  {
+    name: `${language.tag}: the chat's e-mail guide points at the mail button, then the picture icon`,
+    locale: language.locale,
+    async run({ page, baseUrl, shot }) {
+      await signInAsGuest(page, baseUrl, language);
+      await visible(page, 'home-header-chat').click();
+      await visible(page, 'support-chat-page').waitFor(WAIT);
+      await visible(page, 'email-guide-first').waitFor(WAIT);
+      await pointsAt(page, 'email-guide-arrow', 'chat-email-button');
+      await shot(`email-guide-first-${language.tag}`);
+      await visible(page, 'email-guide-first').click();
+      await visible(page, 'email-guide-second').waitFor(WAIT);
+      await pointsAt(page, 'email-guide-arrow', 'chat-picture-button');
+      await shot(`email-guide-second-${language.tag}`);
+    },
+  },
+  {
+    name: `${language.tag}: the sign guide's arrow stands at the header's side it points to`,
+    locale: language.locale,
+    welcomeChain: true,
+    async run({ page, baseUrl, shot }) {
+      await signInAsGuest(page, baseUrl, language);
+      await visible(page, 'sign-guide').waitFor(WAIT);
+      await settled(page, 'sign-guide-arrow');
+      await pointsAt(page, 'sign-guide-arrow', SIGN_GUIDE_TARGET);
+      await shot(`sign-guide-${language.tag}`);
+    },
+  },
+]);
