@@ -93,26 +93,6 @@ async function pointsAt(page: Page, arrowId: string, controlId: string): Promise
   }
 }
 
-/** The arrow keeps still between the two ends of its slide: its place is read once it stops. */
-async function settled(page: Page, testId: string): Promise<void> {
-  await visible(page, testId).evaluate(
-    (arrow) =>
-      new Promise<void>((resolve) => {
-        let last = arrow.getBoundingClientRect().x;
-        const frame = () =>
-          requestAnimationFrame(() => {
-            const x = arrow.getBoundingClientRect().x;
-            if (Math.abs(x - last) < 0.01) resolve();
-            else {
-              last = x;
-              frame();
-            }
-          });
-        frame();
-      }),
-  );
-}
-
 export const cases: E2ECase[] = LANGUAGES.flatMap((language): E2ECase[] => [
   {
     name: `${language.tag}: the balance digits are drawn in their own order on home and wallet`,
@@ -168,7 +148,6 @@ export const cases: E2ECase[] = LANGUAGES.flatMap((language): E2ECase[] => [
     async run({ page, baseUrl, shot }) {
       await signInAsGuest(page, baseUrl, language);
       await visible(page, 'sign-guide').waitFor(WAIT);
-      await settled(page, 'sign-guide-arrow');
       await pointsAt(page, 'sign-guide-arrow', SIGN_GUIDE_TARGET);
       await shot(`sign-guide-${language.tag}`);
     },

@@ -5,7 +5,7 @@ import { DirectionView } from '@/platform/locale/DirectionView';
 
 import type { AppLocalizations } from './AppLocalizations';
 import { devicePreferredLocales } from './deviceLocale';
-import { leftToRightIsolate } from './bidi';
+import { firstStrongIsolate, leftToRightIsolate } from './bidi';
 import { layoutDirectionOf } from './direction';
 import { type AppLocale, appLocaleToString } from './locale';
 import { appLocalizationsDelegate, isAppLocalizationsLoaded, loadAppLocalizations } from './lookup';
@@ -103,6 +103,11 @@ export function useLayoutDirection(): LayoutDirection {
  */
 export function useLeftToRight(): (text: string) => string {
   return useLayoutDirection() === 'rtl' ? leftToRightIsolate : keep;
+}
+
+/** For free text (chat messages): in a right-to-left layout it runs in its own direction. */
+export function useOwnDirection(): (text: string) => string {
+  return useLayoutDirection() === 'rtl' ? firstStrongIsolate : keep;
 }
 
 const keep = (text: string) => text;

@@ -5,7 +5,11 @@ import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import { RollingDecimalCounter } from '@/ui/common/components';
 
-import { AppLocalizationsProvider, useLeftToRight } from './AppLocalizationsProvider';
+import {
+  AppLocalizationsProvider,
+  useLeftToRight,
+  useOwnDirection,
+} from './AppLocalizationsProvider';
 import { leftToRightIsolate } from './bidi';
 
 type RenderedNode = { parent: RenderedNode | null; props: { style?: StyleProp<ViewStyle> } };
@@ -24,20 +28,30 @@ function Amount() {
   return <Text testID="amount">{ltr('+ 0.00001 BTC')}</Text>;
 }
 
+function Message() {
+  const own = useOwnDirection();
+  return <Text>{own('How can I help you?')}</Text>;
+}
+
 const COUNTER_STYLE = { fontSize: 24, lineHeight: 30 };
 
 afterEach(() => setDeviceLocaleSource(undefined));
 
 describe('numbers in a right-to-left page', () => {
-  type Row = { tag: string; page: string; amount: string };
+  type Row = { tag: string; page: string; amount: string; message: string };
   it.each<Row>([
-    { tag: 'ar-EG', page: 'rtl', amount: '\u2066+ 0.00001 BTC\u2069' },
-    { tag: 'en-US', page: 'ltr', amount: '+ 0.00001 BTC' },
+    {
+      tag: 'ar-EG',
+      page: 'rtl',
+      amount: '\u2066+ 0.00001 BTC\u2069',
+      message: '\u2068How can I help you?\u2069',
+    },
+    { tag: 'en-US', page: 'ltr', amount: '+ 0.00001 BTC', message: 'How can I help you?' },
     // A Hebrew device gets the English table, laid out left to right.
-    { tag: 'iw-IL', page: 'ltr', amount: '+ 0.00001 BTC' },
+    { tag: 'iw-IL', page: 'ltr', amount: '+ 0.00001 BTC', message: 'How can I help you?' },
   ])(
     '$tag: the page runs $page, counters and amounts left to right',
-    async ({ tag, page, amount }) => {
+    async ({ tag, page, amount, message }) => {
       setDeviceLocaleSource(new DeviceLocaleStandIn([tag]));
       render(
         <AppLocalizationsProvider>
@@ -49,11 +63,13 @@ describe('numbers in a right-to-left page', () => {
             testID="counter"
           />
           <Amount />
+          <Message />
         </AppLocalizationsProvider>,
       );
       // The Arabic table arrives as a chunk of its own.
       expect(layoutDirectionAt(await screen.findByTestId('page-text'))).toBe(page);
       expect(await screen.findByText(amount)).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
       const counter = screen.getByTestId('counter');
       expect(layoutDirectionAt(counter)).toBe('ltr');
       // Where the counter sits still follows the page.

@@ -7,8 +7,9 @@ export {
   useAppLocalizations,
   useLayoutDirection,
   useLeftToRight,
+  useOwnDirection,
 } from './AppLocalizationsProvider';
-export { leftToRightIsolate } from './bidi';
+export { firstStrongIsolate, leftToRightIsolate } from './bidi';
 export { deviceFirstLocale, deviceLanguageCode, devicePreferredLocales } from './deviceLocale';
 export { isRtl, layoutDirectionOf, rtlLanguageCodes } from './direction';
 export { joinFragments } from './joinFragments';
