@@ -93,6 +93,32 @@ async function pointsAt(page: Page, arrowId: string, controlId: string): Promise
   }
 }
 
+/** How far a text's glyphs stand from its view's start edge (left, or right in Arabic). */
+async function startInset(page: Page, testId: string, rtl: boolean): Promise<number> {
+  return visible(page, testId).evaluate((view, rtl) => {
+    const box = view.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(view);
+    const glyphs = range.getBoundingClientRect();
+    return rtl ? box.right - glyphs.right : glyphs.left - box.left;
+  }, rtl);
+}
+
+// The welcome banner's artwork has its gift picture in its last 28 % (mirrored right to left).
+const GIFT_PICTURE_SHARE = 0.28;
+
+async function bannerTextsClearOfGift(page: Page, rtl: boolean): Promise<void> {
+  const banner = await visible(page, 'welcome-banner-market').boundingBox();
+  const texts = await visible(page, 'welcome-banner-texts').boundingBox();
+  if (!banner || !texts) throw new Error('no welcome banner');
+  const gift = banner.width * GIFT_PICTURE_SHARE;
+  const clear = rtl
+    ? texts.x >= banner.x + gift
+    : texts.x + texts.width <= banner.x + banner.width - gift;
+  if (!clear)
+    throw new Error(`the banner texts run over the gift: ${JSON.stringify({ banner, texts })}`);
+}
+
 export const cases: E2ECase[] = LANGUAGES.flatMap((language): E2ECase[] => [
   {
     name: `${language.tag}: the balance digits are drawn in their own order on home and wallet`,
@@ -113,6 +139,13 @@ export const cases: E2ECase[] = LANGUAGES.flatMap((language): E2ECase[] => [
       // Tab taps pass no tap throttle; each waits for its page before the next.
       await page.getByTestId('tab-1').click();
       await visible(page, 'market-page').waitFor(WAIT);
+      const rtl = language.tag === 'ar';
+      await visible(page, 'market-product-price').waitFor(WAIT);
+      // Card texts keep their 10 on the side where the page starts, also for a plain price.
+      const inset = await startInset(page, 'market-product-price', rtl);
+      if (inset < 9 || inset > 12) throw new Error(`the price stands ${inset} from its start`);
+      await visible(page, 'welcome-banner-market').waitFor(WAIT);
+      await bannerTextsClearOfGift(page, rtl);
       await shot(`market-${language.tag}`);
 
       await page.getByTestId('tab-2').click();
