@@ -2,6 +2,7 @@ import * as exifr from 'exifr';
 import jpeg from 'jpeg-js';
 
 import {
+  exifTiff,
   jpegLaidOut,
   jpegSegment,
   jpegWithExif,
@@ -72,6 +73,11 @@ const IPTC = jpegSegment(0xed, latin1('Photoshop 3.0\x008BIM\x04\x04\0\0\0\0\0\0
 const VENDOR = jpegSegment(0xe9, latin1('Vendor Cam serial 0042'));
 const ICC = jpegSegment(0xe2, latin1('ICC_PROFILE\0\x01\x01profile-bytes'));
 const ADOBE = jpegSegment(0xee, latin1('Adobe\0\x64\0\0\0\0\x01'));
+const COMMENT = jpegSegment(0xfe, latin1('Comment Cam'));
+const SECOND_EXIF = jpegSegment(
+  0xe1,
+  Buffer.concat([latin1('Exif\0\0'), exifTiff({ orientation: 3, make: 'Other Cam' })]),
+);
 
 describe('camera layouts of a JPEG', () => {
   type Row = { layout: string; bytes: Uint8Array };
@@ -99,6 +105,10 @@ describe('camera layouts of a JPEG', () => {
       ),
     },
     {
+      layout: 'a comment and a second Exif block',
+      bytes: jpegLaidOut({ orientation: 6 }, { extraSegments: [COMMENT, SECOND_EXIF] }),
+    },
+    {
       layout: 'XMP, IPTC and a vendor segment beside the Exif one',
       bytes: jpegLaidOut({ orientation: 6 }, { fillBytes: 2, extraSegments: [XMP, IPTC, VENDOR] }),
     },
@@ -110,9 +120,14 @@ describe('camera layouts of a JPEG', () => {
     });
     const sent = Buffer.from(withoutMetadata(bytes));
     expect(await exifr.parse(sent, EVERY_BLOCK)).toEqual({ Orientation: 6 });
+    // One orientation block, the first one's; the picture's own JFIF header stays.
+    expect(sent.toString('latin1').split('Exif\0\0')).toHaveLength(2);
+    expect(sent.includes(latin1('\xff\xe0\0\x10JFIF\0'))).toBe(true);
     for (const text of [
       'Veltrane Cam',
       'Second Cam',
+      'Other Cam',
+      'Comment Cam',
       'Xmp Cam',
       'Vendor',
       'MPF',
@@ -137,6 +152,34 @@ describe('camera layouts of a JPEG', () => {
     expect(sent.includes(ICC)).toBe(true);
     expect(sent.includes(ADOBE)).toBe(true);
     expect(sent.includes(XMP)).toBe(false);
+  });
+});
+
+describe('the scan of a JPEG', () => {
+  const SOI = [0xff, 0xd8];
+  const SOS = [0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00];
+  // Stuffed zeros, restart markers and fill bytes belong to the compressed data.
+  const SCAN = [0x01, 0xff, 0x00, 0x02, 0xff, 0xd3, 0x03, 0xff, 0xd7, 0x04];
+  const EOI = [0xff, 0xd9];
+
+  it('keeps the whole scan and cuts what follows the end marker', () => {
+    const file = new Uint8Array([...SOI, ...SOS, ...SCAN, 0xff, ...EOI, 0xff, 0xd8, 0x55]);
+    expect([...withoutMetadata(file)]).toEqual([...SOI, ...SOS, ...SCAN, 0xff, ...EOI]);
+  });
+
+  it('keeps a scan that runs to the end of the file', () => {
+    const file = new Uint8Array([...SOI, ...SOS, ...SCAN]);
+    expect([...withoutMetadata(file)]).toEqual([...file]);
+  });
+
+  it.each([
+    ['a segment header cut short', [...SOI, 0xff, 0xe1, 0x00]],
+    ['a marker with nothing after it', [...SOI, 0xff]],
+    ['only fill bytes after the start', [...SOI, 0xff, 0xff, 0xff]],
+    ['a segment shorter than its length field', [...SOI, 0xff, 0xe1, 0x00, 0x01, ...EOI]],
+  ])('leaves %s unchanged', (_label, bytes) => {
+    const file = new Uint8Array(bytes);
+    expect(withoutMetadata(file)).toBe(file);
   });
 });
 
