@@ -1,8 +1,9 @@
 import { Decimal } from 'decimal.js';
 import { render, screen } from '@testing-library/react-native';
-import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
+import { layoutDirectionAt, type RenderedNode } from '@test/layoutDirection';
 import { RollingDecimalCounter } from '@/ui/common/components';
 
 import {
@@ -11,17 +12,6 @@ import {
   useOwnDirection,
 } from './AppLocalizationsProvider';
 import { leftToRightIsolate } from './bidi';
-
-type RenderedNode = { parent: RenderedNode | null; props: { style?: StyleProp<ViewStyle> } };
-
-// The direction the nearest ancestor that sets one lays this element out in.
-function layoutDirectionAt(element: RenderedNode): string {
-  for (let node: RenderedNode | null = element; node; node = node.parent) {
-    const direction = StyleSheet.flatten(node.props.style)?.direction;
-    if (direction && direction !== 'inherit') return direction;
-  }
-  return 'ltr';
-}
 
 function Amount() {
   const ltr = useLeftToRight();
