@@ -23,7 +23,8 @@ export function pixels(width = 16, height = 8): { width: number; height: number;
   return { width, height, data };
 }
 
-function exifSegment({
+/** The Exif data itself (a little-endian TIFF block): orientation, camera make and GPS. */
+export function exifTiff({
   orientation,
   make = 'Veltrane Cam',
   latitude = [48, 8, 3000],
@@ -76,10 +77,17 @@ function exifSegment({
   u32(1);
   u32(latitude[2]);
   u32(100);
-  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), Buffer.from(tiff)]);
-  const length = body.length + 2;
-  return Buffer.concat([Buffer.from([0xff, 0xe1, length >> 8, length & 0xff]), body]);
+  return Buffer.from(tiff);
 }
+
+/** A JPEG segment: marker, big-endian length, data. */
+export function jpegSegment(marker: number, data: Buffer): Buffer {
+  const length = data.length + 2;
+  return Buffer.concat([Buffer.from([0xff, marker, length >> 8, length & 0xff]), data]);
+}
+
+const exifSegment = (exif: ExifFixture) =>
+  jpegSegment(0xe1, Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), exifTiff(exif)]));
 
 /** A JPEG of `pixels()` with an Exif block (orientation, camera make, GPS) right after SOI. */
 export function jpegWithExif(exif: ExifFixture): Uint8Array {
@@ -87,4 +95,77 @@ export function jpegWithExif(exif: ExifFixture): Uint8Array {
   return new Uint8Array(
     Buffer.concat([encoded.subarray(0, 2), exifSegment(exif), encoded.subarray(2)]),
   );
+}
+
+export type JpegLayout = {
+  /** 0xFF fill bytes before the Exif segment's marker (legal before any marker). */
+  fillBytes?: number;
+  /** Segments after the Exif one (XMP, IPTC, a multi-picture index, a colour profile). */
+  extraSegments?: Buffer[];
+  /** Bytes after the first picture's end marker (a second picture, a motion-photo video). */
+  trailer?: Uint8Array;
+};
+
+/** `jpegWithExif` in the layouts cameras also write. */
+export function jpegLaidOut(exif: ExifFixture, layout: JpegLayout): Uint8Array {
+  const encoded = jpeg.encode(pixels(), 90).data;
+  return new Uint8Array(
+    Buffer.concat([
+      encoded.subarray(0, 2),
+      Buffer.alloc(layout.fillBytes ?? 0, 0xff),
+      exifSegment(exif),
+      ...(layout.extraSegments ?? []),
+      encoded.subarray(2),
+      layout.trailer ?? new Uint8Array(),
+    ]),
+  );
+}
+
+function u32le(value: number): Buffer {
+  const out = Buffer.alloc(4);
+  out.writeUInt32LE(value);
+  return out;
+}
+
+const riffChunk = (type: string, payload: Buffer) =>
+  Buffer.concat([
+    Buffer.from(type, 'latin1'),
+    u32le(payload.length),
+    payload,
+    Buffer.alloc(payload.length % 2),
+  ]);
+
+/** Stands for the compressed picture: any bytes, compared as they are. */
+export const WEBP_PICTURE = Buffer.from([0x2f, 0x07, 0xc0, 0x01, 0x10, 0x8d, 0x88, 0x88, 0x7f]);
+
+/**
+ * An extended WebP (16 x 8) with its picture chunk and, at the end as writers put them, an
+ * EXIF chunk (plain TIFF data, or with the JPEG "Exif\0\0" before it) and an XMP chunk.
+ */
+export function webpWithExif(exif: ExifFixture, { exifPrefix = false } = {}): Uint8Array {
+  const header = Buffer.from([0x08 | 0x04, 0, 0, 0, 15, 0, 0, 7, 0, 0]); // EXIF + XMP flags
+  const tiff = exifTiff(exif);
+  const body = Buffer.concat([
+    Buffer.from('WEBP', 'latin1'),
+    riffChunk('VP8X', header),
+    riffChunk('VP8L', WEBP_PICTURE),
+    riffChunk('EXIF', exifPrefix ? Buffer.concat([Buffer.from('Exif\0\0'), tiff]) : tiff),
+    riffChunk('XMP ', Buffer.from('<x:xmpmeta><tiff:Make>Veltrane Cam</tiff:Make></x:xmpmeta>')),
+  ]);
+  return new Uint8Array(Buffer.concat([Buffer.from('RIFF'), u32le(body.length), body]));
+}
+
+/** A WebP's chunks in order, with their payloads. */
+export function webpChunks(bytes: Uint8Array): { type: string; payload: Buffer }[] {
+  const buffer = Buffer.from(bytes);
+  const chunks: { type: string; payload: Buffer }[] = [];
+  for (let at = 12; at + 8 <= buffer.length;) {
+    const size = buffer.readUInt32LE(at + 4);
+    chunks.push({
+      type: buffer.toString('latin1', at, at + 4),
+      payload: buffer.subarray(at + 8, at + 8 + size),
+    });
+    at += 8 + size + (size % 2);
+  }
+  return chunks;
 }

@@ -64,14 +64,7 @@ export const cases: E2ECase[] = [
   },
   {
     name: 'the privacy page opens over the login page and its back icon returns',
-    async run({ page, context, baseUrl, shot }) {
-      // The product site is not part of the stand-in: a plain page stands for it.
-      await context.route('**/privacy.html', (route) =>
-        route.fulfill({
-          contentType: 'text/html; charset=utf-8',
-          body: '<!doctype html><html lang="en"><title>Privacy</title><body style="background:#fff"><main><h1>Privacy</h1></main></body></html>',
-        }),
-      );
+    async run({ page, baseUrl, shot }) {
       await page.goto(baseUrl);
       await visible(page, 'login-page');
       await page.getByRole('link', { name: 'Privacy Policy', exact: true }).click();
@@ -83,6 +76,11 @@ export const cases: E2ECase[] = [
       if (sandbox === null || /allow-same-origin|allow-top-navigation/.test(sandbox)) {
         throw new Error(`the web page frame is not sandboxed: ${String(sandbox)}`);
       }
+      // The development web site is the stand-in: its own legal page, not the app's start page.
+      await page
+        .frameLocator('[data-testid="web-page-view"]:visible iframe')
+        .getByRole('heading', { name: 'Veltrane Privacy Policy' })
+        .waitFor(WAIT);
       await shot('privacy-page');
       await page.locator('[data-testid="page-title-bar-back"]:visible').first().click();
       await visible(page, 'login-page');

@@ -16,6 +16,7 @@ import { SupportState } from './support/state';
 import { Clock, Users } from './users';
 import { walletPages, walletRoutes } from './wallet/routes';
 import { WalletState } from './wallet/state';
+import { webSitePages } from './webSite';
 
 export interface Domains {
   users: Users;
@@ -67,6 +68,7 @@ export function createDomains(nowMs: () => number, options: DomainOptions = {}):
       rewardsPages(users, shop),
       supportPages(support, robot),
       walletPages(users, mining),
+      webSitePages(),
     ],
     close: () => robot.clear(),
   };

@@ -444,6 +444,19 @@ describe('web build', () => {
     expect(await res.text()).toBe(body);
   });
 
+  // The in-app web page opens these on the web site, which a development build puts here.
+  it.each<[string, string]>([
+    ['/privacy.html', 'Veltrane Privacy Policy'],
+    ['/terms.html', 'Veltrane Terms of Service'],
+  ])('GET %s gives a legal page of its own, not the app', async (urlPath, title) => {
+    const res = await fetch(`${web.url}${urlPath}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const html = await res.text();
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).not.toContain('<html>app</html>');
+  });
+
   // Sent byte for byte: fetch would tidy the dots away before they reach the server.
   function rawGet(rawPath: string): Promise<string> {
     const { port } = new URL(web.url);

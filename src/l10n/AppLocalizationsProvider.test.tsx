@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
+import { layoutDirectionAt } from '@test/layoutDirection';
 
 import { AppLocalizationsProvider, useAppLocalizations } from './AppLocalizationsProvider';
 import { resolveStartFailureLocale } from './resolution';
@@ -24,17 +25,6 @@ function RewardLine() {
 
 function AddressHint() {
   return <Text>{useAppLocalizations().enterBtcAddressHint}</Text>;
-}
-
-// The direction the nearest ancestor that sets one lays this element out in.
-type RenderedNode = { parent: RenderedNode | null; props: { style?: StyleProp<ViewStyle> } };
-
-function layoutDirectionAt(element: RenderedNode): string {
-  for (let node: RenderedNode | null = element; node; node = node.parent) {
-    const direction = StyleSheet.flatten(node.props.style)?.direction;
-    if (direction && direction !== 'inherit') return direction;
-  }
-  return 'ltr';
 }
 
 function useDevice(tags: string[]): DeviceLocaleStandIn {

@@ -5,6 +5,7 @@ import { DirectionView } from '@/platform/locale/DirectionView';
 
 import type { AppLocalizations } from './AppLocalizations';
 import { devicePreferredLocales } from './deviceLocale';
+import { firstStrongIsolate, leftToRightIsolate } from './bidi';
 import { layoutDirectionOf } from './direction';
 import { type AppLocale, appLocaleToString } from './locale';
 import { appLocalizationsDelegate, isAppLocalizationsLoaded, loadAppLocalizations } from './lookup';
@@ -95,6 +96,21 @@ export function useAppLocalizations(): AppLocalizations {
 export function useLayoutDirection(): LayoutDirection {
   return useContext(AppLocalizationsContext)?.direction ?? 'ltr';
 }
+
+/**
+ * For numbers, amounts with their unit, addresses and order numbers: in a right-to-left layout
+ * they keep their left-to-right order, while the paragraph still aligns with the page's start.
+ */
+export function useLeftToRight(): (text: string) => string {
+  return useLayoutDirection() === 'rtl' ? leftToRightIsolate : keep;
+}
+
+/** For free text (chat messages): in a right-to-left layout it runs in its own direction. */
+export function useOwnDirection(): (text: string) => string {
+  return useLayoutDirection() === 'rtl' ? firstStrongIsolate : keep;
+}
+
+const keep = (text: string) => text;
 
 const scopes = new Map<string, AppLocalizationsScope>();
 

@@ -6,7 +6,10 @@ export {
   resolveFromFirstPreferred,
   useAppLocalizations,
   useLayoutDirection,
+  useLeftToRight,
+  useOwnDirection,
 } from './AppLocalizationsProvider';
+export { firstStrongIsolate, leftToRightIsolate } from './bidi';
 export { deviceFirstLocale, deviceLanguageCode, devicePreferredLocales } from './deviceLocale';
 export { isRtl, layoutDirectionOf, rtlLanguageCodes } from './direction';
 export { joinFragments } from './joinFragments';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/l10n';
+import { useAppLocalizations, useLeftToRight } from '@/l10n';
 import { setPopupShowing } from '@/ui/common/basePage/popupShowing';
 import {
   CountdownText,
@@ -68,6 +68,7 @@ export function RewardPopup({ text, durationSeconds, chain, deps, closeRoute }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const ltr = useLeftToRight();
   const showLadder =
     advertisesLadder({ text, durationSeconds, chain }, ladder) && ladder !== undefined;
 
@@ -89,7 +90,7 @@ export function RewardPopup({ text, durationSeconds, chain, deps, closeRoute }: 
       />
       <View style={{ height: 8 }} />
       <Text style={styles.reward} testID="reward-popup-text">
-        {text}
+        {ltr(text)}
       </Text>
       {durationSeconds !== undefined && (
         <View style={styles.countdownRow}>
@@ -106,7 +107,7 @@ export function RewardPopup({ text, durationSeconds, chain, deps, closeRoute }: 
             <Text style={styles.faint}>
               {ladder.anyTierUnderway ? texts.youveReceived : texts.youreAboutToReceive}
             </Text>
-            <Text style={styles.amount}>{ladderAmountText(ladder.amount, texts.forFree)}</Text>
+            <Text style={styles.amount}>{ladderAmountText(ladder.amount, texts.forFree, ltr)}</Text>
           </Text>
           <View style={{ height: 32 }} />
           <View style={styles.buttonBox} pointerEvents="none">

@@ -1,3 +1,4 @@
+import { leftToRightIsolate } from '@/l10n/bidi';
 import { MiningEventType } from '@/core/track/miningEvents';
 import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/ui/common/appEvents';
 
@@ -92,5 +93,11 @@ describe('the reward popup', () => {
     ['0.00000005', ' more', '0.00000005 BTC more'],
   ])('writes the ladder line %s + "%s" as "%s"', (amount, trailing, text) => {
     expect(ladderAmountText(amount, trailing)).toBe(text);
+  });
+
+  it('keeps the amount with its unit in one left-to-right run, the fragment outside it', () => {
+    expect(ladderAmountText('0.00001', ' more', leftToRightIsolate)).toBe(
+      '\u20660.00001 BTC\u2069 more',
+    );
   });
 });

@@ -72,7 +72,14 @@ export class RewardPopupCloser {
   }
 }
 
-/** The ladder line's amount part: " BTC " then the fragment, with one blank at the joint. */
-export function ladderAmountText(amount: string, trailing: string): string {
-  return joinFragments(amount, ' BTC ', trailing);
+/**
+ * The ladder line's amount part: " BTC " then the fragment, with one blank at the joint. The
+ * amount with its unit goes through `amountWithUnit` (its left-to-right isolation).
+ */
+export function ladderAmountText(
+  amount: string,
+  trailing: string,
+  amountWithUnit: (text: string) => string = (text) => text,
+): string {
+  return joinFragments(amountWithUnit(`${amount} BTC`), ' ', trailing);
 }

@@ -4,7 +4,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import type { MiningProduct } from '@/core/model/miningProduct';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
-import { type AppLocalizations, useAppLocalizations } from '@/l10n';
+import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
 import {
   MiningAssetImage,
   montserrat,
@@ -152,6 +152,7 @@ export function GiftPackDialog({ pack, source, shop }: Props) {
 }
 
 function DetailRow({ row }: { row: Row }) {
+  const ltr = useLeftToRight();
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel} numberOfLines={1}>
@@ -166,7 +167,7 @@ function DetailRow({ row }: { row: Row }) {
         />
       ) : (
         <View style={styles.rowEnd}>
-          {row.value !== undefined && <Text style={styles.rowValue}>{row.value}</Text>}
+          {row.value !== undefined && <Text style={styles.rowValue}>{ltr(row.value)}</Text>}
           <MiningAssetImage
             folder={MiningImageType.home}
             name="home_page_gift_arrow"

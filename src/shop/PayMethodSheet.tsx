@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MiningProduct } from '@/core/model/miningProduct';
 import type { PayMethod } from '@/core/model/payMethod';
-import { useAppLocalizations } from '@/l10n';
+import { useAppLocalizations, useLeftToRight } from '@/l10n';
+import { LeftToRightRow } from '@/platform/locale/LeftToRightRow';
 import {
   MiningAssetImage,
   MiningNetworkImage,
@@ -57,15 +58,17 @@ export function PayMethodSheet({ product, methods, priceText, onClose }: Props) 
       </View>
 
       <View style={styles.packageLine} testID="pay-method-package">
-        <Text style={styles.speed}>{`${product.miningSpeed}${product.miningSpeedUnit} `}</Text>
-        {!product.isBuy && (
-          <Text
-            style={styles.green}
-          >{`+${product.freeMiningSpeed}${product.freeMiningSpeedUnit} `}</Text>
-        )}
-        {method !== undefined && method.bonus !== '' && (
-          <Text style={styles.green}>{`+${method.bonus}`}</Text>
-        )}
+        <LeftToRightRow style={styles.packageParts}>
+          <Text style={styles.speed}>{`${product.miningSpeed}${product.miningSpeedUnit} `}</Text>
+          {!product.isBuy && (
+            <Text
+              style={styles.green}
+            >{`+${product.freeMiningSpeed}${product.freeMiningSpeedUnit} `}</Text>
+          )}
+          {method !== undefined && method.bonus !== '' && (
+            <Text style={styles.green}>{`+${method.bonus}`}</Text>
+          )}
+        </LeftToRightRow>
       </View>
 
       <Text style={styles.caption}>{texts.paymentMethods}</Text>
@@ -111,6 +114,7 @@ function PayMethodRow({
   selected: boolean;
   onTap: () => void;
 }) {
+  const ltr = useLeftToRight();
   return (
     <Pressable
       testID={`pay-method-${method.id}`}
@@ -137,7 +141,7 @@ function PayMethodRow({
       </View>
       {method.bonus !== '' && (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${bonusWord} +${method.bonus}`}</Text>
+          <Text style={styles.badgeText}>{`${bonusWord} ${ltr(`+${method.bonus}`)}`}</Text>
         </View>
       )}
     </Pressable>
@@ -148,6 +152,7 @@ const styles = StyleSheet.create({
   header: { paddingTop: 20, alignItems: 'center' },
   title: { color: palette.white, fontSize: 16, fontFamily: montserrat(500) },
   close: { position: 'absolute', top: 12, right: 12 },
+  packageParts: { alignItems: 'center' },
   packageLine: {
     height: 44,
     marginHorizontal: 20,

@@ -16,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import { useOwnDirection } from '@/l10n';
 import { isWebAddress } from '@/platform/webAddress';
 import { montserrat, palette } from '@/ui/common/components';
 import { MiningNetworkImage } from '@/ui/common/components/MiningNetworkImage';
@@ -98,11 +99,12 @@ function Separator() {
 
 // Picture addresses come from messages and the server: only web addresses are loaded.
 function ChatEntry({ chat, fromRobot }: { chat: MiningChat; fromRobot: boolean }) {
+  const own = useOwnDirection();
   if (fromRobot) {
     return (
       <View testID="chat-entry-robot" style={styles.left}>
         <View style={styles.robotBox}>
-          <Text style={styles.robotText}>{chat.miningMessage}</Text>
+          <Text style={styles.robotText}>{own(chat.miningMessage)}</Text>
         </View>
         {isWebAddress(chat.miningPhoto) && (
           <View style={styles.pictureGap}>
@@ -116,7 +118,7 @@ function ChatEntry({ chat, fromRobot }: { chat: MiningChat; fromRobot: boolean }
     <View testID="chat-entry-own" style={styles.right}>
       {chat.miningPhoto === '' ? (
         <View style={styles.ownBox}>
-          <Text style={styles.ownText}>{chat.miningMessage}</Text>
+          <Text style={styles.ownText}>{own(chat.miningMessage)}</Text>
         </View>
       ) : (
         isWebAddress(chat.miningPhoto) && (

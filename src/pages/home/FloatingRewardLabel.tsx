@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
 
+import { useLeftToRight } from '@/l10n';
 import { montserrat, palette } from '@/ui/common/components';
 
 export interface FloatingRewardLabelHandle {
@@ -61,6 +62,7 @@ export const FloatingRewardLabel = forwardRef<FloatingRewardLabelHandle>(
       },
     }));
 
+    const ltr = useLeftToRight();
     if (!label.visible) return null;
     const linearOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
     const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, -1.2 * height] });
@@ -71,7 +73,7 @@ export const FloatingRewardLabel = forwardRef<FloatingRewardLabelHandle>(
         onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         style={{ opacity: linearOpacity, transform: [{ translateY }] }}
       >
-        <Text style={styles.text}>{label.text}</Text>
+        <Text style={styles.text}>{ltr(label.text)}</Text>
       </Animated.View>
     );
   },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MiningProduct } from '@/core/model';
 import { ApiService } from '@/core/net';
-import { type AppLocalizations, useAppLocalizations } from '@/l10n';
+import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
 import { type PackageDeps, usePackageDeps } from '@/pages/pageDeps';
 import { VisibilityClip } from '@/platform/visibility';
 import {
@@ -79,22 +79,25 @@ function HomeProductCard({ product, state, anyAdUnlockable, onRefresh }: CardPro
   const packages = usePackageDeps();
   const view = useObservableState(state.view);
   const limitReached = packages.adConfig()?.globalAdLimitReached ?? false;
+  const ltr = useLeftToRight();
   return (
     <View style={styles.card} testID={`home-product-${product.id}`}>
       <View style={[styles.badge, { borderColor: product.isBuy ? '#34B4EB' : palette.accent }]}>
         <Text style={[styles.badgeText, { color: product.isBuy ? '#34B4EB' : palette.accent }]}>
-          {product.isBuy ? `Save ${product.bonus}` : product.buyDiscount}
+          {ltr(product.isBuy ? `Save ${product.bonus}` : product.buyDiscount)}
         </Text>
       </View>
       <Text style={styles.speed} numberOfLines={1} testID="home-product-speed">
-        {`${product.miningSpeed} ${product.miningSpeedUnit}`}
-        {product.isBuy ? '' : ` + ${product.freeMiningSpeed} ${product.freeMiningSpeedUnit}`}
+        {ltr(
+          `${product.miningSpeed} ${product.miningSpeedUnit}` +
+            (product.isBuy ? '' : ` + ${product.freeMiningSpeed} ${product.freeMiningSpeedUnit}`),
+        )}
       </Text>
       <Text style={styles.apr} testID="home-dim-label">
-        APR:{product.apr}
+        {ltr(`APR:${product.apr}`)}
       </Text>
       <View style={[styles.bonus, product.isBuy && styles.invisible]}>
-        <Text style={styles.coefficient}>+{product.freeCoefficient}</Text>
+        <Text style={styles.coefficient}>{ltr(`+${product.freeCoefficient}`)}</Text>
         <Pressable
           accessibilityRole="button"
           disabled={product.isBuy}

@@ -7,7 +7,8 @@ import { logLine } from '@/core/log';
 import type { MiningPowerItem, SignInDay } from '@/core/model';
 import { ObservableState } from '@/core/observable';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
-import { isRtl, useAppLocalizations } from '@/l10n';
+import { isRtl, useAppLocalizations, useLeftToRight } from '@/l10n';
+import { LeftToRightRow } from '@/platform/locale/LeftToRightRow';
 import { AdHashrateChangedEvent } from '@/ui/common/appEvents';
 import { useEventAwareState } from '@/ui/common/basePage';
 import {
@@ -164,6 +165,7 @@ type RowProps = {
 function TaskRow({ first, item, claimable, adValue, labels, onClaim, onRule }: RowProps) {
   const adTask = item.type === AD_TASK_TYPE;
   const done = !adTask && !claimable;
+  const ltr = useLeftToRight();
   return (
     <View style={[styles.row, !first && styles.rowBorder]} testID={`home-task-${item.type}`}>
       <MiningAssetImage
@@ -176,13 +178,16 @@ function TaskRow({ first, item, claimable, adValue, labels, onClaim, onRule }: R
         <View style={styles.firstLine}>
           {adTask ? (
             <>
-              <RollingDecimalCounter
-                value={adValue}
-                fractionDigits={1}
-                textStyle={styles.adCounter}
-                testID="home-ad-hashrate"
-              />
-              <Text style={styles.rowTitle}>{item.currentHashrateUnit}</Text>
+              {/* The value with its unit reads left to right in every layout. */}
+              <LeftToRightRow style={styles.valueWithUnit}>
+                <RollingDecimalCounter
+                  value={adValue}
+                  fractionDigits={1}
+                  textStyle={styles.adCounter}
+                  testID="home-ad-hashrate"
+                />
+                <Text style={styles.rowTitle}>{item.currentHashrateUnit}</Text>
+              </LeftToRightRow>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={labels.rule}
@@ -210,7 +215,7 @@ function TaskRow({ first, item, claimable, adValue, labels, onClaim, onRule }: R
               width={14}
               height={14}
             />
-            <Text style={styles.badgeText}>+{item.coefficient}</Text>
+            <Text style={styles.badgeText}>{ltr(`+${item.coefficient}`)}</Text>
           </View>
         </View>
         <Text style={styles.description} numberOfLines={2}>
@@ -252,7 +257,7 @@ function TaskRow({ first, item, claimable, adValue, labels, onClaim, onRule }: R
             <Text
               style={[styles.adCount, !claimable && styles.dimmed, item.total < 1 && styles.hidden]}
             >
-              AD ({item.used}/{item.total})
+              {ltr(`AD (${item.used}/${item.total})`)}
             </Text>
           )}
         </Pressable>
@@ -278,6 +283,7 @@ const styles = StyleSheet.create({
   rowBorder: { borderTopWidth: 1, borderTopColor: whiteAlpha(0.08) },
   rowText: { flex: 1, gap: 6 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  valueWithUnit: { alignItems: 'center', gap: 4 },
   adCounter: { fontFamily: montserrat(500), fontSize: 16, lineHeight: 20, color: palette.white },
   rowTitle: { fontFamily: montserrat(500), fontSize: 16, color: palette.white, flexShrink: 1 },
   badge: {

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
+import { useLeftToRight } from '@/l10n';
 import { StrokedText } from '@/ui/common/components';
 
 import {
@@ -110,6 +111,7 @@ export const RewardAmountPopLabel = forwardRef<RewardAmountPopLabelHandle>(
       },
     }));
 
+    const ltr = useLeftToRight();
     if (!state.visible) return null;
     return (
       <Animated.View
@@ -126,7 +128,7 @@ export const RewardAmountPopLabel = forwardRef<RewardAmountPopLabelHandle>(
           },
         ]}
       >
-        <StrokedText text={`+ ${state.amountText} BTC`} style={styles.text} />
+        <StrokedText text={ltr(`+ ${state.amountText} BTC`)} style={styles.text} />
       </Animated.View>
     );
   },

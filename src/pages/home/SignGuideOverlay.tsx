@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '@/l10n';
+import { useAppLocalizations, useLayoutDirection } from '@/l10n';
 import { GiftAnimationRequestEvent } from '@/ui/common/appEvents';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
 import { useSurface } from '@/ui/common/dialogs';
@@ -16,6 +16,8 @@ const VIOLET = '#7A69DC';
 export function SignGuideOverlay() {
   const l10n = useAppLocalizations();
   const surface = useSurface();
+  // The header it points at is mirrored right to left: so is the arrow, its side and its slide.
+  const rtl = useLayoutDirection() === 'rtl';
   const [slide] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -28,6 +30,7 @@ export function SignGuideOverlay() {
   }, [slide]);
 
   const offset = slide.interpolate({ inputRange: [0, 1], outputRange: [-0.2 * ARROW, 0] });
+  const sideways = rtl ? Animated.multiply(offset, -1) : offset;
   const onTap = () => {
     surface.close();
     postAppEvent(new GiftAnimationRequestEvent());
@@ -43,7 +46,17 @@ export function SignGuideOverlay() {
         testID="sign-guide"
       >
         <Animated.View
-          style={[styles.arrow, { transform: [{ translateX: offset }, { translateY: offset }] }]}
+          testID="sign-guide-arrow"
+          style={[
+            styles.arrow,
+            {
+              transform: [
+                { translateX: sideways },
+                { translateY: offset },
+                { scaleX: rtl ? -1 : 1 },
+              ],
+            },
+          ]}
         >
           <MiningAssetImage
             folder={MiningImageType.home}
@@ -80,7 +93,7 @@ export function SignGuideOverlay() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
-  arrow: { position: 'absolute', top: 60, right: 0 },
+  arrow: { position: 'absolute', top: 60, end: 0 },
   content: { marginTop: 360, marginHorizontal: 12 },
   box: { marginTop: 16, padding: 12, backgroundColor: VIOLET, borderRadius: 8 },
   pointer: { position: 'absolute', top: -6, left: 0, right: 0, alignItems: 'center' },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MiningProduct } from '@/core/model';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
+import { LeftToRightRow } from '@/platform/locale/LeftToRightRow';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
 import { MiningImageType } from '@/ui/common/images';
 import { pushPage } from '@/ui/common/navigation';
@@ -49,15 +50,17 @@ export function ActiveMiningPowerCard({ activePower, selected }: Props) {
           />
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <Text style={styles.power} testID="active-mining-power">
-            {activePower === '' ? NO_POWER : activePower}
-            {selected && !selected.isBuy && (
-              <Text style={styles.plus} testID="active-mining-power-plus">
-                +{selected.miningSpeed}
-                {selected.miningSpeedUnit}
-              </Text>
-            )}
-          </Text>
+          <LeftToRightRow>
+            <Text style={styles.power} testID="active-mining-power">
+              {activePower === '' ? NO_POWER : activePower}
+              {selected && !selected.isBuy && (
+                <Text style={styles.plus} testID="active-mining-power-plus">
+                  +{selected.miningSpeed}
+                  {selected.miningSpeedUnit}
+                </Text>
+              )}
+            </Text>
+          </LeftToRightRow>
         </ScrollView>
       </View>
     </Pressable>

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MiningProduct } from '@/core/model';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
-import { useAppLocalizations } from '@/l10n';
+import { useAppLocalizations, useLeftToRight } from '@/l10n';
+import { LeftToRightRow } from '@/platform/locale/LeftToRightRow';
 import {
   MiningAssetImage,
   MiningNetworkImage,
@@ -33,6 +34,7 @@ type CardProps = {
 /** One package of the market grid; a tap selects it for the page's bottom buttons. */
 export function MarketProductCard({ product, selected, priceText, onChoose }: CardProps) {
   const l10n = useAppLocalizations();
+  const ltr = useLeftToRight();
   return (
     <View style={styles.tile}>
       {/* The card's own tap sits under its content, so the bonus button is not nested in it. */}
@@ -51,25 +53,27 @@ export function MarketProductCard({ product, selected, priceText, onChoose }: Ca
         <View style={styles.speedPart} pointerEvents="none">
           <View style={styles.badge}>
             <Text style={styles.badgeText}>
-              {product.isBuy ? `Save ${product.bonus}` : product.buyDiscount}
+              {ltr(product.isBuy ? `Save ${product.bonus}` : product.buyDiscount)}
             </Text>
           </View>
-          <Text style={styles.speed} numberOfLines={1}>
-            {product.miningSpeed}
-            {product.miningSpeedUnit}
-            {!product.isBuy && (
-              <Text style={styles.accent}>
-                +{product.freeMiningSpeed}
-                {product.freeMiningSpeedUnit}
-              </Text>
-            )}
-          </Text>
+          <LeftToRightRow>
+            <Text style={styles.speed} numberOfLines={1}>
+              {product.miningSpeed}
+              {product.miningSpeedUnit}
+              {!product.isBuy && (
+                <Text style={styles.accent}>
+                  +{product.freeMiningSpeed}
+                  {product.freeMiningSpeedUnit}
+                </Text>
+              )}
+            </Text>
+          </LeftToRightRow>
         </View>
         <View style={styles.part} pointerEvents="none">
           <Text style={styles.dimLabel} testID="market-dim-label">
             APR
           </Text>
-          <Text style={styles.value}>{product.apr}</Text>
+          <Text style={styles.value}>{ltr(product.apr)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -82,7 +86,7 @@ export function MarketProductCard({ product, selected, priceText, onChoose }: Ca
             {l10n.extra}
           </Text>
           <View style={styles.row}>
-            <Text style={styles.value}>+{product.freeCoefficient}</Text>
+            <Text style={styles.value}>{ltr(`+${product.freeCoefficient}`)}</Text>
             <MiningAssetImage
               folder={MiningImageType.custom}
               name="rule_icon"
@@ -93,7 +97,7 @@ export function MarketProductCard({ product, selected, priceText, onChoose }: Ca
           </View>
         </Pressable>
         <Text style={styles.price} testID="market-product-price" pointerEvents="none">
-          {priceText}
+          {ltr(priceText)}
         </Text>
       </View>
       <LinearGradient colors={BAND} style={styles.band} pointerEvents="none" />

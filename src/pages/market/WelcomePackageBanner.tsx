@@ -12,6 +12,8 @@ import { MiningImageType, miningImageSource } from '@/ui/common/images';
 
 import { type BannerPlacement, WelcomeBannerSource } from './welcomeBannerSource';
 
+const GIFT_PICTURE_SHARE = '28%';
+
 /** The app-wide welcome gift pack as a banner; nothing while there is none. */
 export function WelcomePackageBanner({ placement }: { placement: BannerPlacement }) {
   const l10n = useAppLocalizations();
@@ -55,12 +57,14 @@ export function WelcomePackageBanner({ placement }: { placement: BannerPlacement
         resizeMode="stretch"
         style={styles.fill}
       >
-        <Text style={styles.title} numberOfLines={1}>
-          {pack.giftTitle}
-        </Text>
-        <Text style={styles.content} numberOfLines={1}>
-          {pack.giftContent}
-        </Text>
+        <View style={styles.texts} testID="welcome-banner-texts">
+          <Text style={styles.title} numberOfLines={1}>
+            {pack.giftTitle}
+          </Text>
+          <Text style={styles.content} numberOfLines={1}>
+            {pack.giftContent}
+          </Text>
+        </View>
         <View style={styles.pill} testID="welcome-banner-price">
           <Text style={styles.price}>
             Just {shop.productPriceText(pack.usdPrice, pack.googleProductId)}
@@ -80,6 +84,9 @@ export function WelcomePackageBanner({ placement }: { placement: BannerPlacement
 const styles = StyleSheet.create({
   banner: { height: 116, marginHorizontal: 12, marginTop: 16 },
   fill: { flex: 1, paddingHorizontal: 20, paddingTop: 10, borderRadius: 16, overflow: 'hidden' },
+  // The gift picture fills the last quarter of the artwork (on the left in the right-to-left
+  // variant): the texts end before it.
+  texts: { marginEnd: GIFT_PICTURE_SHARE },
   title: { fontFamily: montserrat(700), fontSize: 24, color: palette.accent },
   content: { fontFamily: montserrat(600), fontSize: 14, color: palette.white },
   pill: {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NextWithdrawAmount } from '@/core/model/withdrawInfo';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
-import { useAppLocalizations } from '@/l10n';
+import { useAppLocalizations, useLeftToRight } from '@/l10n';
 import {
   GradientButton,
   MiningAssetImage,
@@ -39,16 +39,17 @@ export function IncreaseLimitSheet({ nextStep, limitMax, onUpgrade }: Props) {
     pop();
     onUpgrade();
   };
+  const ltr = useLeftToRight();
   return (
     <View style={sheetStyles.body} testID="increase-limit-sheet">
-      <Text style={styles.limit}>{limitMax} BTC</Text>
+      <Text style={styles.limit}>{ltr(`${limitMax} BTC`)}</Text>
       <DialogCloseIcon onTap={pop} />
       <Text style={styles.caption}>{l10n.currentCashLimit}</Text>
       <View style={styles.box}>
         <View style={styles.line}>
           <Text style={styles.label}>{l10n.withdrawLimitIncreasedTo}</Text>
           <View style={styles.value}>
-            <Text style={styles.green}>{nextStep.nextAmount} BTC</Text>
+            <Text style={styles.green}>{ltr(`${nextStep.nextAmount} BTC`)}</Text>
             <MiningAssetImage
               folder={MiningImageType.home}
               name="home_page_gift_arrow"
@@ -60,7 +61,7 @@ export function IncreaseLimitSheet({ nextStep, limitMax, onUpgrade }: Props) {
         <View style={styles.divider} />
         <View style={styles.line}>
           <Text style={styles.label}>{l10n.youStillNeedToPay}</Text>
-          <Text style={styles.price}>${nextStep.needPay}</Text>
+          <Text style={styles.price}>{ltr(`$${nextStep.needPay}`)}</Text>
         </View>
       </View>
       <GradientButton

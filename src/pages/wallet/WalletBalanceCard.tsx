@@ -2,6 +2,7 @@ import { forwardRef, type Ref, useImperativeHandle, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
+import { LeftToRightRow } from '@/platform/locale/LeftToRightRow';
 import {
   montserrat,
   palette,
@@ -29,10 +30,12 @@ export const WalletBalanceCard = forwardRef<WalletBalanceCardHandle, WalletBalan
     return (
       <View style={styles.card} testID="wallet-balance-card">
         <Text style={styles.caption}>{l10n.totalBalance}</Text>
-        <Text style={styles.balance} testID="wallet-balance">
-          {balance}
-          <Text style={styles.unit}> BTC</Text>
-        </Text>
+        <LeftToRightRow>
+          <Text style={styles.balance} testID="wallet-balance">
+            {balance}
+            <Text style={styles.unit}> BTC</Text>
+          </Text>
+        </LeftToRightRow>
         <View style={styles.pop} pointerEvents="none">
           <RewardAmountPopLabel ref={popLabel} />
         </View>

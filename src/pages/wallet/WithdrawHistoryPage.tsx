@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { logLine } from '@/core/log';
 import type { WithdrawRecord } from '@/core/model/walletOverview';
 import { ApiService } from '@/core/net';
-import { type AppLocalizations, useAppLocalizations } from '@/l10n';
+import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
 import {
   MiningAssetImage,
   montserrat,
@@ -63,6 +63,7 @@ function Divider() {
 
 function HistoryRow({ record, l10n }: { record: WithdrawRecord; l10n: AppLocalizations }) {
   const status = statusLook(record.status, l10n);
+  const ltr = useLeftToRight();
   return (
     <View style={styles.row} testID="withdraw-history-row">
       <MiningAssetImage
@@ -72,8 +73,8 @@ function HistoryRow({ record, l10n }: { record: WithdrawRecord; l10n: AppLocaliz
         height={32}
       />
       <View style={styles.texts}>
-        <Text style={styles.income}>+{record.income}</Text>
-        <Text style={styles.small}>{record.date}</Text>
+        <Text style={styles.income}>{ltr(`+${record.income}`)}</Text>
+        <Text style={styles.small}>{ltr(record.date)}</Text>
         {record.failReason !== '' && <Text style={styles.small}>{record.failReason}</Text>}
       </View>
       <View style={[styles.pill, { borderColor: status.color }]}>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
-import { type AppLocalizations, useAppLocalizations } from '@/l10n';
+import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
 import { AdFinishedEvent } from '@/ui/common/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import {
@@ -103,6 +103,7 @@ export function WithdrawPage({ deps }: { deps?: WithdrawPageDeps }) {
 type SectionProps = { view: WithdrawView; l10n: AppLocalizations };
 
 function BalanceHeader({ view, l10n }: SectionProps) {
+  const ltr = useLeftToRight();
   return (
     <View style={styles.header}>
       <MiningAssetImage
@@ -113,7 +114,7 @@ function BalanceHeader({ view, l10n }: SectionProps) {
       />
       <Text style={styles.caption}>{l10n.totalBalance}</Text>
       <Text style={styles.balance} testID="withdraw-balance">
-        {view.balanceText} BTC
+        {ltr(`${view.balanceText} BTC`)}
       </Text>
     </View>
   );
@@ -176,12 +177,13 @@ function AmountSection({
 }) {
   // Before the first withdraw data the limits are not known yet.
   const range = view.limit ? `${view.limit.limitMin}-${view.limit.limitMax}` : '--';
+  const ltr = useLeftToRight();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{l10n.amount}</Text>
       <View style={styles.rangeLine}>
         <Text style={styles.range} testID="withdraw-range">
-          {range}
+          {ltr(range)}
         </Text>
         <Pressable
           testID="withdraw-increase-limit"
@@ -231,6 +233,7 @@ function AmountSection({
 }
 
 function AddressSection({ view, l10n, onTyped }: SectionProps & { onTyped: (t: string) => void }) {
+  const ltr = useLeftToRight();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{l10n.invoice}</Text>
@@ -253,7 +256,7 @@ function AddressSection({ view, l10n, onTyped }: SectionProps & { onTyped: (t: s
           {view.addressError}
         </Text>
       )}
-      <Text style={styles.note}>{`${l10n.invoiceAmountMustBe} 0sats=0BTC`}</Text>
+      <Text style={styles.note}>{`${l10n.invoiceAmountMustBe} ${ltr('0sats=0BTC')}`}</Text>
     </View>
   );
 }

@@ -7,6 +7,8 @@ import type { LayoutDirection } from './types';
 
 type Props = {
   direction: LayoutDirection;
+  /** A part of a page in its own direction (the browser build keeps the page's). */
+  inline?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };

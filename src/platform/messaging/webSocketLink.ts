@@ -86,7 +86,15 @@ export function webSocketLink(url: string): RtmLink {
         ws.onerror = () =>
           settle(errorStatus('login', 'RTM_ERROR_NETWORK', 'the connection failed'));
         ws.onclose = (event: CloseEvent) => {
-          settle(errorStatus('login', 'RTM_ERROR_LOGIN_REJECTED', event.reason || 'closed'));
+          // Only the service's answer refuses a login; a close before it (a restart's 1001
+          // "going away") is a drop, and the reconnect goes on.
+          settle(
+            errorStatus(
+              'login',
+              'RTM_ERROR_NETWORK',
+              `closed before the login answer (${event.code} ${event.reason || 'closed'})`,
+            ),
+          );
           if (socket === ws) socket = undefined;
           onClosed(event.reason || 'closed');
         };

@@ -1,5 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { LeftToRightRow } from '@/platform/locale/LeftToRightRow';
 
 import { counterCells, type RollingCounterProps } from './types';
 
@@ -31,8 +33,9 @@ export function makeRollingCounter(wheel: Wheel) {
     curve,
     testID,
   }: RollingCounterProps) {
+    // Digits are views side by side: a right-to-left page would draw them in reverse.
     return (
-      <View
+      <LeftToRightRow
         style={styles.row}
         testID={testID}
         accessible
@@ -54,13 +57,13 @@ export function makeRollingCounter(wheel: Wheel) {
             />
           ),
         )}
-      </View>
+      </LeftToRightRow>
     );
   };
 }
 
 export const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { alignItems: 'flex-start' },
   window: { overflow: 'hidden' },
   stripDigit: { textAlign: 'center' },
 });

@@ -92,7 +92,7 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
 
   const panelWidth = 0.9 * width;
   return (
-    <DirectionView direction="ltr" style={styles.column}>
+    <DirectionView direction="ltr" inline style={styles.column}>
       <View style={styles.column} testID="tier-dialog">
         {/* Only catches taps beside the controls (to hide the bubble): no control of its own. */}
         <Pressable

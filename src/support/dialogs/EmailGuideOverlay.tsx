@@ -39,7 +39,10 @@ export function EmailGuideOverlay() {
           <Text style={styles.pillText}>{l10n.confirm}</Text>
         </View>
       </Pressable>
-      <View style={[styles.arrow, first ? styles.arrowLeft : styles.arrowRight]}>
+      <View
+        testID="email-guide-arrow"
+        style={[styles.arrow, first ? styles.arrowLeft : styles.arrowRight]}
+      >
         <MiningAssetImage
           folder={MiningImageType.custom}
           name="mining_feedback_guide_email_arrow"
@@ -68,8 +71,9 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  left: { left: 10 },
-  right: { right: 10 },
+  // Start and end, not left and right: the input bar's buttons swap sides right to left.
+  left: { start: 10 },
+  right: { end: 10 },
   text: { fontFamily: montserrat(500), fontSize: 13, color: palette.ink },
   pill: {
     alignSelf: 'flex-end',
@@ -80,6 +84,6 @@ const styles = StyleSheet.create({
   },
   pillText: { fontFamily: montserrat(600), fontSize: 12, color: palette.ink },
   arrow: { position: 'absolute', bottom: 50 },
-  arrowLeft: { left: 30 },
-  arrowRight: { right: 90 },
+  arrowLeft: { start: 30 },
+  arrowRight: { end: 90 },
 });

@@ -1,6 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useLeftToRight } from '@/l10n';
+
 import { StrokedText } from './StrokedText';
 
 const RUN_MS = 2460;
@@ -114,6 +116,7 @@ export const RewardAmountPopLabel = forwardRef<RewardAmountPopLabelHandle>(
       },
     }));
 
+    const ltr = useLeftToRight();
     if (!shown.visible) return null;
     const offset = controller.interpolate(shown.rising ? riseCurve : sinkCurve);
     return (
@@ -126,7 +129,10 @@ export const RewardAmountPopLabel = forwardRef<RewardAmountPopLabelHandle>(
           transform: [{ translateY: offset }, { scale: controller.interpolate(scaleCurve) }],
         }}
       >
-        <StrokedText text={`+ ${shown.amountText} BTC`} style={{ fontSize: 22, lineHeight: 22 }} />
+        <StrokedText
+          text={ltr(`+ ${shown.amountText} BTC`)}
+          style={{ fontSize: 22, lineHeight: 22 }}
+        />
       </Animated.View>
     );
   },
