@@ -12,13 +12,11 @@ import {
   ShimmerBox,
   whiteAlpha,
 } from '@/ui/common/components';
+import { showInfoSheet } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 
 import type { ProductExposure } from './productExposure';
 import { ProductCardWatcher } from './ProductCardWatcher';
-import { showInfoSheet } from './showInfoSheet';
-
-const noop = () => undefined;
 
 /** Transparent accent down to the violet at 20 %. */
 export const BAND = ['rgba(52, 235, 189, 0)', 'rgba(122, 105, 220, 0.2)'] as const;
@@ -74,7 +72,12 @@ export function MarketProductCard({ product, selected, priceText, onChoose }: Ca
         <Pressable
           accessibilityRole="button"
           disabled={product.isBuy}
-          onPress={() => showInfoSheet(noop, l10n.leasedPowerBoostsFree, l10n.freeComputingPower)}
+          onPress={() =>
+            void showInfoSheet({
+              title: l10n.freeComputingPower,
+              content: l10n.leasedPowerBoostsFree,
+            })
+          }
           style={[styles.part, product.isBuy && styles.invisible]}
           testID="market-product-bonus"
         >
@@ -132,7 +135,9 @@ export function MarketProductGrid({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.instructions}
-          onPress={() => showInfoSheet(noop, l10n.cloudMiningNotice, l10n.instructions)}
+          onPress={() =>
+            void showInfoSheet({ title: l10n.instructions, content: l10n.cloudMiningNotice })
+          }
           testID="market-rules"
           hitSlop={8}
         >
