@@ -3,7 +3,6 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { type AccountDeps, deleteAccount, signOutLocally } from '@/core/account';
 import { ApiService } from '@/core/net';
-import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
@@ -12,9 +11,8 @@ import { useEventAwareState } from '@/ui/common/basePage';
 import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { DialogKey, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
-import { MessageDialog, WebPage } from '@/ui/common/frames';
+import { MessageDialog, openLegalPage } from '@/ui/common/frames';
 import { type MiningImageName, MiningImageType, miningImageSource } from '@/ui/common/images';
-import { pushPage } from '@/ui/common/navigation';
 import { showToast } from '@/ui/common/toast';
 
 import { usePageDeps } from '../pageDeps';
@@ -50,11 +48,6 @@ export function showMessageSheet(
 /** "ID:" and the user id; "ID:" alone without a stored id. */
 export function userIdText(userId: number): string {
   return userId < 1 ? 'ID:' : `ID:${userId}`;
-}
-
-/** The product site's privacy or terms page in the in-app web page. */
-function openLegalPage(page: 'privacy' | 'terms'): void {
-  pushPage(WebPage, { url: `${buildSettings().webSiteHost}/${page}.html` });
 }
 
 const click = (event: string) => trackOperateEvent(event, MiningEventType.actionTap);
