@@ -35,6 +35,16 @@ export function isApiSuccess<
   return reply.code === 0 && reply.data !== undefined;
 }
 
+/**
+ * Code 0: the server accepted the call, with or without data. For a call whose data the caller
+ * reads, `isApiSuccess`.
+ */
+export function isApiAccepted<R extends { readonly code: number | undefined }>(
+  reply: R | undefined,
+): reply is R & { readonly code: 0 } {
+  return reply?.code === 0;
+}
+
 /** Reads the call's data type out of the envelope's "data" object. */
 export type Parser<T> = (data: JsonObject) => T | undefined;
 

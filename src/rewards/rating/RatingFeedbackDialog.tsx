@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { guardedSteps } from '@/core/log';
+import { isApiAccepted } from '@/core/net';
 import { useAppLocalizations } from '@/l10n';
 import { useEventAwareState } from '@/ui/common/basePage';
 import {
@@ -45,7 +46,7 @@ export function RatingFeedbackDialog({ stars }: { stars: number }) {
     const flow = ratingFlow();
     try {
       const reply = await flow.api.saveFeedbackRecord(starCount, content.trim());
-      if (reply.code !== 0) {
+      if (!isApiAccepted(reply)) {
         flow.log('提交评分失败: ', reply);
         // The user sees why and may send again.
         if (reply.msg) showToast(reply.msg);
