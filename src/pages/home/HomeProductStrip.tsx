@@ -5,6 +5,10 @@ import type { MiningProduct } from '@/core/model';
 import { ApiService } from '@/core/net';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n';
 import { type PackageDeps, usePackageDeps } from '@/pages/pageDeps';
+import { appAdProductDeps } from '@/pages/productCards/appAdProductDeps';
+import { isAdReady } from '@/pages/productCards/cooldowns';
+import { ProductCardWatcher } from '@/pages/productCards/ProductCardWatcher';
+import { ProductRewardAdButton } from '@/pages/productCards/ProductRewardAdButton';
 import { VisibilityClip } from '@/platform/visibility';
 import {
   MiningAssetImage,
@@ -18,11 +22,7 @@ import { MiningImageType } from '@/ui/common/images';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
-import { appAdProductDeps } from '@/pages/market/appAdProductDeps';
-import { isAdReady } from '@/pages/market/cooldowns';
 import { HomeProductListState } from './HomeProductListState';
-import { ProductCardWatcher } from '@/pages/market/ProductCardWatcher';
-import { ProductRewardAdButton } from '@/pages/market/ProductRewardAdButton';
 
 const HOME_SOURCE = 'home_mining_power_package_recommend';
 

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MiningProduct } from '@/core/model';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
+import { ProductCardWatcher } from '@/pages/productCards/ProductCardWatcher';
+import type { ProductExposure } from '@/pages/productCards/productExposure';
 import {
   MiningAssetImage,
   MiningNetworkImage,
@@ -14,9 +16,6 @@ import {
 } from '@/ui/common/components';
 import { showInfoSheet } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
-
-import type { ProductExposure } from './productExposure';
-import { ProductCardWatcher } from './ProductCardWatcher';
 
 /** Transparent accent down to the violet at 20 %. */
 export const BAND = ['rgba(52, 235, 189, 0)', 'rgba(122, 105, 220, 0.2)'] as const;

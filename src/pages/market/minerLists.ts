@@ -3,8 +3,7 @@ import type { MinerNft } from '@/core/model';
 import { type ApiResponse, isApiAccepted } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 import { MiningEventType, OperateEvent } from '@/core/track';
-
-import type { TrackOperate } from './productExposure';
+import type { TrackOperate } from '@/pages/productCards/productExposure';
 
 export interface MinerApi {
   getMyPaidNft(): Promise<ApiResponse<MinerNft[]>>;
