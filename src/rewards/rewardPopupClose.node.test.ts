@@ -125,6 +125,7 @@ describe('one showing of the reward popup', () => {
       if (how === 'tap') s.show.close(true);
       if (how === 'timer') jest.advanceTimersByTime(REWARD_POPUP_SHOW_MS);
       end();
+      expect(jest.getTimerCount()).toBe(0);
       // A late tap or timer changes nothing.
       s.show.close(true);
       jest.advanceTimersByTime(REWARD_POPUP_SHOW_MS);
