@@ -46,6 +46,30 @@ describe('the me tab', () => {
     expect(exposures(events)).toBe(expected);
   });
 
+  type Tap = 'onPrivacyTap' | 'onUserAgreementTap' | 'onContactTap' | 'onRestoreTap';
+  it.each<[Tap, string[]]>([
+    ['onPrivacyTap', ['zeb:_me_privacy_policy_click', 'open privacy']],
+    ['onUserAgreementTap', ['zeb:_me_user_agreement', 'open terms']],
+    ['onContactTap', ['zeb:_me_contact_click', 'contact sheet']],
+    ['onRestoreTap', ['zeb:_me_page_restore', 'contact sheet']],
+  ])('%s reports its click, then opens its page or sheet', (tap, expected) => {
+    const { tab, events } = makeTab();
+    tab[tap]();
+    expect(events).toEqual(expected);
+  });
+
+  it('deletes the account only after its confirmation, then signs out', async () => {
+    const { tab, events, confirmations, openLoginPage } = makeTab();
+    tab.start();
+    tab.onDeleteAccountTap();
+    expect(events).toEqual(['zeb:_me_page_deleted_account']);
+    expect(confirmations.map(([entry]) => entry)).toEqual(['deleteAccount']);
+    expect(openLoginPage).not.toHaveBeenCalled();
+    confirmations[0]?.[1]();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(openLoginPage).toHaveBeenCalledTimes(1);
+  });
+
   it('signs out after the confirmation, and not once the tab has gone', () => {
     const { tab, confirmations, openLoginPage } = makeTab();
     tab.start();
