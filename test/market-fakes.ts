@@ -1,7 +1,7 @@
 import type { JsonObject, MiningProduct } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { en } from '@/l10n/tables/en';
-import { type AdProductRewardDeps, ProductAdMemory } from '@/pages/market/adProductRewards';
+import { type AdProductRewardDeps, ProductAdMemory } from '@/pages/productCards/adProductRewards';
 import type { MarketApi } from '@/pages/market/MarketPageState';
 
 import { adProductConfigJson, miningProductJson } from './model-builders';

@@ -1,8 +1,8 @@
 // Fakes of the server calls answer as `ApiService` does: a server envelope goes through the
 // endpoint's own reader, so a fixture of server JSON gives the typed record, and data that fails
 // the reader rejects with a `ReplyReadError`.
-import { type ApiResponse, type Parser, toApiResponse } from '@/core/net/apiResponse';
-import { ApiService } from '@/core/net/apiService';
+import type { ApiResponse, Parser } from '@/core/net/apiResponse';
+import { ApiService, readApiReply } from '@/core/net/apiService';
 import { BuildSettings } from '@/core/net/BuildSettings';
 
 /** A reply body as the server sends it. */
@@ -19,11 +19,11 @@ class OfflineApiService extends ApiService {
   }
 
   override async apiGet<T>(parser: Parser<T>): Promise<ApiResponse<T>> {
-    return toApiResponse(parser, { status: 200, statusText: 'OK', data: this.envelope });
+    return readApiReply(parser, { status: 200, statusText: 'OK', data: this.envelope });
   }
 
   override async apiPost<T = never>(parser: Parser<T> | undefined): Promise<ApiResponse<T>> {
-    return toApiResponse(parser, { status: 200, statusText: 'OK', data: this.envelope });
+    return readApiReply(parser, { status: 200, statusText: 'OK', data: this.envelope });
   }
 }
 

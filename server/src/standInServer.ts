@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { resolveBuildSettings } from '../../config/buildSettings';
@@ -78,88 +78,46 @@ function placeholderSvg(name: string): string {
 
 const resetRequest = z.object({ users: z.boolean().optional() }).optional();
 
-export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
-  const settings = resolveBuildSettings(options.env ?? process.env);
-  const guestKey = guestKeyBytes(settings.guestTokenKey);
-  const now = options.now ?? Date.now;
-  const log = options.log ?? ((line: string) => console.log(line));
-  const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
-  const host = options.host ?? '127.0.0.1';
-
-  const domains = createDomains(now, { robotReplyDelayMs: options.robotReplyDelayMs });
-  const { users } = domains;
-  const script = new ReplyScript();
-  const holds = new Set<() => void>();
-  const recent: RequestRecord[] = [];
-  const startedAt = new WeakMap<FastifyRequest, number>();
-  const outcomes = new WeakMap<FastifyRequest, { code: number | null; note: string }>();
-  const signedInUser = new WeakMap<FastifyRequest, User>();
-  const routesByPath = new Map<string, ApiRoute>(domains.routes.map((r) => [r.path, r]));
-
-  const releaseHolds = () => {
-    for (const release of [...holds]) release();
-  };
-  const note = (req: FastifyRequest, code: number | null, text = '') => {
-    outcomes.set(req, { code, note: text });
-  };
-  const sendEnvelope = (
+/** What the stand-in's steps share: its settings, its state and its small helpers. */
+interface StandIn {
+  app: FastifyInstance;
+  settings: ReturnType<typeof resolveBuildSettings>;
+  guestKey: ReturnType<typeof guestKeyBytes>;
+  now: () => number;
+  log: (line: string) => void;
+  distDir: string;
+  host: string;
+  domains: ReturnType<typeof createDomains>;
+  users: ReturnType<typeof createDomains>['users'];
+  script: ReplyScript;
+  holds: Set<() => void>;
+  recent: RequestRecord[];
+  startedAt: WeakMap<FastifyRequest, number>;
+  outcomes: WeakMap<FastifyRequest, { code: number | null; note: string }>;
+  signedInUser: WeakMap<FastifyRequest, User>;
+  routesByPath: Map<string, ApiRoute>;
+  releaseHolds(): void;
+  note(req: FastifyRequest, code: number | null, text?: string): void;
+  sendEnvelope(
     req: FastifyRequest,
     reply: FastifyReply,
     status: number,
     code: number,
     msg: string,
-    data: unknown = null,
-  ) => {
-    note(req, code, outcomes.get(req)?.note ?? '');
-    return reply.code(status).send(envelope(code, msg, data));
-  };
+    data?: unknown,
+  ): FastifyReply;
+  /** Plays a scripted step; "hold" waits and answers false, so the real reply follows. */
+  playOrHold(step: ScriptRequest, req: FastifyRequest, reply: FastifyReply): Promise<boolean>;
+  holdRequest(ms: number): Promise<void>;
+  port(): number;
+}
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
-  await app.register(websocket);
-  // Only the web build's files are compressed (brotli or gzip, as the browser asks); the API's
-  // replies go out as they always have.
-  await app.register(compress, { global: false, encodings: ['br', 'gzip'] });
-
-  // The app sends "application/json" on its bodiless DELETE too.
-  const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    const textBody = typeof body === 'string' ? body : body.toString('utf8');
-    if (textBody === '') done(null, undefined);
-    else defaultJsonParser(req, textBody, done);
-  });
-  app.addContentTypeParser(
-    /^image\//,
-    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
-    (_req, body, done) => done(null, body),
-  );
-
-  app.addHook('onRequest', async (req, reply) => {
-    startedAt.set(req, performance.now());
-    const p = normalisePath(req.url);
-    // API routes play their scripts only after the request checks (see below).
-    if (p.startsWith('/__stand-in/') || routesByPath.has(req.routeOptions.url ?? '')) return;
-    const step = script.take(p);
-    if (step && (await playOrHold(step, req, reply))) return reply;
-  });
-
-  app.addHook('onResponse', async (req, reply) => {
-    const p = normalisePath(req.url);
-    const ms = Math.round(performance.now() - (startedAt.get(req) ?? performance.now()));
-    const result = outcomes.get(req);
-    const code = result?.code ?? null;
-    const outcome = [result?.note, code === null ? `http=${reply.statusCode}` : `code=${code}`]
-      .filter(Boolean)
-      .join(' ');
-    log(`[StandIn] ${req.method} ${p} ${outcome} ${ms}ms`);
-    if (p.startsWith('/__stand-in/')) return;
-    recent.push({ method: req.method, path: p, status: reply.statusCode, code, outcome, ms });
-    if (recent.length > RECENT_LIMIT) recent.splice(0, recent.length - RECENT_LIMIT);
-  });
-
-  app.addHook('onRequestAbort', async (req) => {
-    log(`[StandIn] ${req.method} ${normalisePath(req.url)} aborted by the client`);
-  });
-
+/** Plays scripted steps: canned replies, and holds that the tests release or that time out. */
+function scriptPlayer(
+  holds: StandIn['holds'],
+  note: StandIn['note'],
+  sendEnvelope: StandIn['sendEnvelope'],
+): Pick<StandIn, 'playOrHold' | 'holdRequest'> {
   /** Plays a scripted step; "hold" waits and answers false, so the real reply follows. */
   async function playOrHold(
     step: ScriptRequest,
@@ -215,6 +173,133 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     }
   }
 
+  return { playOrHold, holdRequest };
+}
+
+function createStandIn(options: StandInOptions, app: FastifyInstance): StandIn {
+  const settings = resolveBuildSettings(options.env ?? process.env);
+  const guestKey = guestKeyBytes(settings.guestTokenKey);
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const host = options.host ?? '127.0.0.1';
+
+  const domains = createDomains(now, { robotReplyDelayMs: options.robotReplyDelayMs });
+  const { users } = domains;
+  const script = new ReplyScript();
+  const holds = new Set<() => void>();
+  const recent: RequestRecord[] = [];
+  const startedAt = new WeakMap<FastifyRequest, number>();
+  const outcomes = new WeakMap<FastifyRequest, { code: number | null; note: string }>();
+  const signedInUser = new WeakMap<FastifyRequest, User>();
+  const routesByPath = new Map<string, ApiRoute>(domains.routes.map((r) => [r.path, r]));
+
+  const releaseHolds = () => {
+    for (const release of [...holds]) release();
+  };
+  const note = (req: FastifyRequest, code: number | null, text = '') => {
+    outcomes.set(req, { code, note: text });
+  };
+  const sendEnvelope = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    status: number,
+    code: number,
+    msg: string,
+    data: unknown = null,
+  ) => {
+    note(req, code, outcomes.get(req)?.note ?? '');
+    return reply.code(status).send(envelope(code, msg, data));
+  };
+
+  const { playOrHold, holdRequest } = scriptPlayer(holds, note, sendEnvelope);
+
+  function port(): number {
+    const address = app.server.address();
+    return typeof address === 'object' && address !== null ? address.port : 0;
+  }
+
+  return {
+    app,
+    settings,
+    guestKey,
+    now,
+    log,
+    distDir,
+    host,
+    domains,
+    users,
+    script,
+    holds,
+    recent,
+    startedAt,
+    outcomes,
+    signedInUser,
+    routesByPath,
+    releaseHolds,
+    note,
+    sendEnvelope,
+    playOrHold,
+    holdRequest,
+    port,
+  };
+}
+
+/** The stand-in's plugins and body parsers. */
+async function registerParsers(app: FastifyInstance): Promise<void> {
+  await app.register(websocket);
+  // Only the web build's files are compressed (brotli or gzip, as the browser asks); the API's
+  // replies go out as they always have.
+  await app.register(compress, { global: false, encodings: ['br', 'gzip'] });
+
+  // The app sends "application/json" on its bodiless DELETE too.
+  const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody === '') done(null, undefined);
+    else defaultJsonParser(req, textBody, done);
+  });
+  app.addContentTypeParser(
+    /^image\//,
+    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
+    (_req, body, done) => done(null, body),
+  );
+}
+
+/** One log line and one record per request; scripts of paths outside the API. */
+function addRequestLog(standIn: StandIn): void {
+  const { app, log, script, recent, startedAt, outcomes, routesByPath, playOrHold } = standIn;
+  app.addHook('onRequest', async (req, reply) => {
+    startedAt.set(req, performance.now());
+    const p = normalisePath(req.url);
+    // API routes play their scripts only after the request checks (see below).
+    if (p.startsWith('/__stand-in/') || routesByPath.has(req.routeOptions.url ?? '')) return;
+    const step = script.take(p);
+    if (step && (await playOrHold(step, req, reply))) return reply;
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const p = normalisePath(req.url);
+    const ms = Math.round(performance.now() - (startedAt.get(req) ?? performance.now()));
+    const result = outcomes.get(req);
+    const code = result?.code ?? null;
+    const outcome = [result?.note, code === null ? `http=${reply.statusCode}` : `code=${code}`]
+      .filter(Boolean)
+      .join(' ');
+    log(`[StandIn] ${req.method} ${p} ${outcome} ${ms}ms`);
+    if (p.startsWith('/__stand-in/')) return;
+    recent.push({ method: req.method, path: p, status: reply.statusCode, code, outcome, ms });
+    if (recent.length > RECENT_LIMIT) recent.splice(0, recent.length - RECENT_LIMIT);
+  });
+
+  app.addHook('onRequestAbort', async (req) => {
+    log(`[StandIn] ${req.method} ${normalisePath(req.url)} aborted by the client`);
+  });
+}
+
+/** Failures and unknown paths answer in the envelope. */
+function addErrorReplies(standIn: StandIn): void {
+  const { app, log, note } = standIn;
   app.setErrorHandler((error, req, reply) => {
     const e = error as { statusCode?: unknown; code?: unknown; message?: unknown };
     const status =
@@ -235,34 +320,53 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     note(req, null);
     return reply.code(404).send(envelope(404, 'Not Found'));
   });
+}
 
+/** The request checks of an API call: its signature, its App-Params and, where needed, its user. */
+function requestFailure(standIn: StandIn, req: FastifyRequest): ApiFailure | null {
+  const { settings, now, users, signedInUser, routesByPath } = standIn;
+  const route = routesByPath.get(req.routeOptions.url ?? '');
+  const h = req.headers;
+  if (
+    !isValidSign(
+      headerText(h, 'ZEB-Client-Time'),
+      headerText(h, 'ZEB-Sign'),
+      settings.requestSignKey,
+      now(),
+    )
+  ) {
+    return new ApiFailure(1001, 'Invalid request signature');
+  }
+  if (!decodeAppParams(headerText(h, 'App-Params'))) {
+    return new ApiFailure(1002, 'Invalid App-Params header');
+  }
+  if (route?.needsUser !== false) {
+    const token = bearerToken(headerText(h, 'ZEB-Authorization'));
+    const user = token === null ? undefined : users.forToken(token);
+    if (!user) return new ApiFailure(403, 'Your login has expired. Please log in again.');
+    signedInUser.set(req, user);
+  }
+  return null;
+}
+
+/** The API: the request checks, then the scripted fault or the route's reply. */
+async function registerApi(standIn: StandIn): Promise<void> {
+  const {
+    app,
+    settings,
+    guestKey,
+    host,
+    domains,
+    script,
+    signedInUser,
+    sendEnvelope,
+    playOrHold,
+    port,
+  } = standIn;
   // ---- the API ----
   await app.register(async (api) => {
     api.addHook('onRequest', async (req, reply) => {
-      const route = routesByPath.get(req.routeOptions.url ?? '');
-      const h = req.headers;
-      const failure = (() => {
-        if (
-          !isValidSign(
-            headerText(h, 'ZEB-Client-Time'),
-            headerText(h, 'ZEB-Sign'),
-            settings.requestSignKey,
-            now(),
-          )
-        ) {
-          return new ApiFailure(1001, 'Invalid request signature');
-        }
-        if (!decodeAppParams(headerText(h, 'App-Params'))) {
-          return new ApiFailure(1002, 'Invalid App-Params header');
-        }
-        if (route?.needsUser !== false) {
-          const token = bearerToken(headerText(h, 'ZEB-Authorization'));
-          const user = token === null ? undefined : users.forToken(token);
-          if (!user) return new ApiFailure(403, 'Your login has expired. Please log in again.');
-          signedInUser.set(req, user);
-        }
-        return null;
-      })();
+      const failure = requestFailure(standIn, req);
       if (failure) {
         sendEnvelope(req, reply, 200, failure.code, failure.message);
         return reply;
@@ -295,7 +399,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       });
     }
   });
+}
 
+/** Stand-in controls and helpers (never on the real server). */
+function addControls(standIn: StandIn): void {
+  const { app, domains, users, script, holds, recent, releaseHolds } = standIn;
   // ---- stand-in controls and helpers (never on the real server) ----
   app.post('/__stand-in/script', async (req, reply) => {
     const parsed = scriptRequest.safeParse(req.body);
@@ -337,7 +445,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   });
 
   for (const pages of domains.pages) pages(app);
+}
 
+/** The web build, from the same origin as the API. */
+function serveWebBuild(standIn: StandIn): void {
+  const { app, distDir, note } = standIn;
   // ---- the web build ----
   app.get('/*', async (req, reply) => {
     const p = normalisePath(req.url);
@@ -358,12 +470,20 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       .header('cache-control', cacheControlOf(file))
       .compress(createReadStream(file));
   });
+}
 
+export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const standIn = createStandIn(options, app);
+  await registerParsers(app);
+  addRequestLog(standIn);
+  addErrorReplies(standIn);
+  await registerApi(standIn);
+  addControls(standIn);
+  serveWebBuild(standIn);
+
+  const { host, port, releaseHolds, domains } = standIn;
   await app.listen({ port: options.port ?? 8787, host });
-  function port(): number {
-    const address = app.server.address();
-    return typeof address === 'object' && address !== null ? address.port : 0;
-  }
 
   return {
     url: `http://${host}:${port()}`,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isAdViewInUse } from '@/platform/max/adViewInUse';
 import type { MaxAdViewComponent, MaxErrorInfo, MaxSdk } from '@/platform/max/types';
 
-import { callSafely, guardCallback, type AdLog, type AdSession } from './adSafety';
+import { adSteps, type AdLog, type AdSession } from './adSafety';
 
 export const BANNER_HEIGHT = 50;
 const TAG = 'MaxUnityCommon: ';
@@ -50,17 +50,18 @@ type PreparedView = { adUnitId: string; viewId: number | undefined };
  */
 export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAdHolderProps) {
   const [prepared, setPrepared] = useState<PreparedView | undefined>(undefined);
+  const run = useMemo(() => adSteps(log, TAG), [log]);
   const listener = useMemo(
     () => ({
-      onAdLoaded: guardCallback(log, TAG, 'banner loaded', () => log(' Banner loaded')),
-      onAdLoadFailed: guardCallback(log, TAG, 'banner failed', (error: MaxErrorInfo) =>
+      onAdLoaded: run.callback('banner loaded', () => log(' Banner loaded')),
+      onAdLoadFailed: run.callback('banner failed', (error: MaxErrorInfo) =>
         log(` Banner failed, SDK will retry ${error.message}`),
       ),
-      onAdClicked: guardCallback(log, TAG, 'banner clicked', () => session.skipOpenAdOnce()),
+      onAdClicked: run.callback('banner clicked', () => session.skipOpenAdOnce()),
       onAdExpanded: () => undefined,
       onAdCollapsed: () => undefined,
     }),
-    [log, session],
+    [log, run, session],
   );
 
   useEffect(() => {
@@ -68,9 +69,7 @@ export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAd
     const views: number[] = [];
     const destroy = (viewId: number) => destroyWhenDetached(max, log, viewId);
     const prepare = async () => {
-      const viewId = await callSafely<number | undefined>(
-        log,
-        TAG,
+      const viewId = await run.orElse<number | undefined>(
         'banner preparation',
         () =>
           max.preloadAdView({
@@ -89,13 +88,13 @@ export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAd
       if (viewId !== undefined) views.push(viewId);
       if (live) setPrepared({ adUnitId, viewId });
     };
-    const cancel = max.onStarted(guardCallback(log, TAG, 'banner start', prepare));
+    const cancel = max.onStarted(run.callback('banner start', prepare));
     return () => {
       live = false;
       cancel();
       for (const viewId of views.splice(0)) destroy(viewId);
     };
-  }, [adUnitId, max, log]);
+  }, [adUnitId, max, log, run]);
 
   const view = prepared?.adUnitId === adUnitId ? prepared : undefined;
   return (

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/core/net';
+import { type ApiResponse, isApiSuccess } from '@/core/net';
 import type { AdLimitStatus, AdvertisingSettings } from '@/core/model';
 
 import type { AdLog } from './adSafety';
@@ -37,7 +37,7 @@ export class AdConfig {
   async reloadAdConfig(api: AdConfigApi): Promise<void> {
     try {
       const reply = await api.getAdProductGlobalConfig();
-      if (reply.code === 0 && reply.data !== undefined) {
+      if (isApiSuccess(reply)) {
         const limits = reply.data;
         this.globalAdLimitReached = limits.currentAdCount >= limits.globalAdLimit;
       }

@@ -1,5 +1,5 @@
 import { type AdChannel, parseAdChannel } from '@/core/model/adChannel';
-import { type ApiResponse, type ApiUnreadable, keepReadFailure } from '@/core/net';
+import { type ApiResponse, type ApiUnreadable, isApiAccepted, keepReadFailure } from '@/core/net';
 
 import type { AdLog } from './adSafety';
 
@@ -39,7 +39,7 @@ export async function setUpAdNetworks(deps: AdNetworkStartDeps): Promise<void> {
       log('MaxUnityCommon: ', 'ad channel request failed:', String(error));
     }
     try {
-      if (reply?.code !== 0) throw new Error(`ad channel reply code ${reply?.code}`);
+      if (!isApiAccepted(reply)) throw new Error(`ad channel reply code ${reply?.code}`);
       if ('readError' in reply) throw reply.readError;
       // A reply without data reads as the defaults.
       const { channelType: type, delayedTime: delay } = reply.data ?? parseAdChannel({});
@@ -55,7 +55,8 @@ export async function setUpAdNetworks(deps: AdNetworkStartDeps): Promise<void> {
         }, delay * 1000);
       }
     } catch (error) {
-      if (reply?.code === 0) log('MaxUnityCommon: ', 'ad channel reply unusable:', String(error));
+      if (isApiAccepted(reply))
+        log('MaxUnityCommon: ', 'ad channel reply unusable:', String(error));
       await fallBackToCachedChannel(deps);
     }
   } catch (error) {

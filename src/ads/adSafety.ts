@@ -1,43 +1,12 @@
 import { Decimal } from 'decimal.js';
 
+import { type GuardedStep, guardedSteps } from '@/core/log';
+
 export type AdLog = (line: string, ...details: unknown[]) => void;
 
-/**
- * Wraps an SDK callback: an error inside it is logged with the component tag and goes no
- * further, so no callback of an SDK can crash the app.
- */
-export function guardCallback<A extends unknown[]>(
-  log: AdLog,
-  tag: string,
-  what: string,
-  callback: (...args: A) => unknown,
-): (...args: A) => void {
-  return (...args: A) => {
-    try {
-      const result = callback(...args);
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => log(tag, `${what} failed:`, String(error)));
-      }
-    } catch (error) {
-      log(tag, `${what} failed:`, String(error));
-    }
-  };
-}
-
-/** Runs one SDK call; a throw or rejection is logged with the tag and yields `fallback`. */
-export async function callSafely<T>(
-  log: AdLog,
-  tag: string,
-  what: string,
-  call: () => T | Promise<T>,
-  fallback: T,
-): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    log(tag, `${what} failed:`, String(error));
-    return fallback;
-  }
+/** The app's step runner, logging as the ad layer does: the tag, then `<what> failed:` and the error. */
+export function adSteps(log: AdLog, tag: string): GuardedStep {
+  return guardedSteps('', (line, ...details) => log(tag, line, ...details));
 }
 
 /** A readiness question; an error or an absent answer counts as not ready. */
@@ -47,7 +16,7 @@ export async function isReadySafely(
   what: string,
   call: () => Promise<boolean>,
 ): Promise<boolean> {
-  const answer: unknown = await callSafely<unknown>(log, tag, what, call, false);
+  const answer: unknown = await adSteps(log, tag).orElse<unknown>(what, call, false);
   return answer === true;
 }
 

@@ -1,11 +1,12 @@
+import type { GuardedStep } from '@/core/log';
 import type { AdUnitPair } from '@/core/settings';
 import type { MaxAdInfo, MaxErrorInfo, MaxSdk } from '@/platform/max/types';
 
 import type { AdReporter, RewardedShowInfo } from './adReports';
 import {
+  adSteps,
   backOffMs,
   bestByRevenue,
-  guardCallback,
   isReadySafely,
   ShowAnswers,
   type AdLog,
@@ -86,7 +87,10 @@ export class MaxAdManager {
   private readonly showAnswers: ShowAnswers<Format>;
   private rewardedOnScreen: RewardedOnScreen | undefined;
 
+  private readonly run: GuardedStep;
+
   constructor(private readonly deps: MaxAdManagerDeps) {
+    this.run = adSteps(deps.log, TAG);
     this.showAnswers = new ShowAnswers(deps.log, TAG, MAX_SHOW_ANSWER_MS);
   }
 
@@ -140,9 +144,9 @@ export class MaxAdManager {
   listenMaxRewarded(): void {
     const { deps } = this;
     const on = <A extends unknown[]>(what: string, callback: (...args: A) => void) =>
-      guardCallback(deps.log, TAG, `rewarded ${what}`, callback);
+      this.run.callback(`rewarded ${what}`, callback);
     const manager = () => this.rewardedManager;
-    this.safely('rewarded listener', () =>
+    this.run('rewarded listener', () =>
       deps.max.rewarded.setListener({
         onAdLoaded: on('loaded', (info: MaxAdInfo) => {
           this.addLoadedMaxRewarded(info);
@@ -211,9 +215,9 @@ export class MaxAdManager {
   listenMaxInterstitial(): void {
     const { deps } = this;
     const on = <A extends unknown[]>(what: string, callback: (...args: A) => void) =>
-      guardCallback(deps.log, TAG, `interstitial ${what}`, callback);
+      this.run.callback(`interstitial ${what}`, callback);
     const manager = () => this.interstitialManager;
-    this.safely('interstitial listener', () =>
+    this.run('interstitial listener', () =>
       deps.max.interstitial.setListener({
         onAdLoaded: on('loaded', (info: MaxAdInfo) => {
           this.addLoadedMaxInterstitial(info);
@@ -271,7 +275,7 @@ export class MaxAdManager {
   loadMaxRewarded(): void {
     const m = this.rewardedManager;
     if (!m) return;
-    this.safely('rewarded load', () => {
+    this.run('rewarded load', () => {
       this.deps.max.rewarded.loadAd(m.adUnitId);
       this.deps.reports.funnel('ad_start', 'REWARDED', 'max', m.placement, m.show);
     });
@@ -280,7 +284,7 @@ export class MaxAdManager {
   loadMaxInterstitial(): void {
     const m = this.interstitialManager;
     if (!m) return;
-    this.safely('interstitial load', () => {
+    this.run('interstitial load', () => {
       this.deps.max.interstitial.loadAd(m.adUnitId);
       this.deps.reports.funnel('ad_start', 'INTER', 'max', m.placement);
     });
@@ -384,7 +388,7 @@ export class MaxAdManager {
     this.rewardedOnScreen = undefined;
     if (show?.onClosed) {
       const { onClosed, earned } = show;
-      guardCallback(this.deps.log, TAG, 'rewarded close hand-over', () => onClosed(earned))();
+      this.run.callback('rewarded close hand-over', () => onClosed(earned))();
     }
   }
 
@@ -402,16 +406,8 @@ export class MaxAdManager {
     if (pending !== undefined) clearTimeout(pending);
     this.reloadTimers[format] = setTimeout(() => {
       delete this.reloadTimers[format];
-      this.safely(`${format} reload`, load);
+      this.run(`${format} reload`, load);
     }, backOffMs(retryCount));
-  }
-
-  private safely(what: string, step: () => void): void {
-    try {
-      step();
-    } catch (error) {
-      this.deps.log(TAG, `${what} failed:`, String(error));
-    }
   }
 }
 

@@ -1,8 +1,9 @@
+import type { GuardedStep } from '@/core/log';
 import type { AppLifecycleSource, AppLifecycleState } from '@/platform/lifecycle/types';
 import type { MaxAdInfo, MaxSdk } from '@/platform/max/types';
 
 import type { AdReporter } from './adReports';
-import { backOffMs, guardCallback, isReadySafely, type AdLog, type AdSession } from './adSafety';
+import { adSteps, backOffMs, isReadySafely, type AdLog, type AdSession } from './adSafety';
 
 const TAG = 'OpenAdManager ------->';
 export const OPEN_AD_RETRY_CAP = 6;
@@ -41,19 +42,23 @@ export class OpenAdManager {
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly deps: OpenAdManagerDeps) {}
+  private readonly run: GuardedStep;
+
+  constructor(private readonly deps: OpenAdManagerDeps) {
+    this.run = adSteps(deps.log, TAG);
+  }
 
   startOpenAd(): void {
     if (this.started) return;
     this.started = true;
     const { deps } = this;
     deps.reports.funnel('ad_call', 'SPLASH', 'max', 'cold_start');
-    this.safely('listener', () => deps.max.appOpen.setListener(this.makeListener()));
-    this.safely('lifecycle', () =>
+    this.run('listener', () => deps.max.appOpen.setListener(this.makeListener()));
+    this.run('lifecycle', () =>
       deps
         .lifecycle()
         .onChange(
-          guardCallback(deps.log, TAG, 'lifecycle', (state: AppLifecycleState) =>
+          this.run.callback('lifecycle', (state: AppLifecycleState) =>
             this.onAppLifecycleForOpenAd(state),
           ),
         ),
@@ -63,14 +68,14 @@ export class OpenAdManager {
 
   loadOpenAd(): void {
     this.deps.reports.funnel('ad_start', 'SPLASH', 'max', this.placement);
-    this.safely('load', () => this.deps.max.appOpen.loadAd(this.deps.adUnitId()));
+    this.run('load', () => this.deps.max.appOpen.loadAd(this.deps.adUnitId()));
   }
 
   scheduleOpenAdReload(): void {
     if (this.reloadTimer !== undefined) clearTimeout(this.reloadTimer);
     this.reloadTimer = setTimeout(() => {
       this.reloadTimer = undefined;
-      this.safely('reload', () => this.deps.max.appOpen.loadAd(this.deps.adUnitId()));
+      this.run('reload', () => this.deps.max.appOpen.loadAd(this.deps.adUnitId()));
     }, backOffMs(this.retryCount));
   }
 
@@ -95,7 +100,7 @@ export class OpenAdManager {
       if (ready) {
         this.lastShown = now;
         this.showOnLoad = false;
-        this.safely('show', () => deps.max.appOpen.showAd(unit, null, null));
+        this.run('show', () => deps.max.appOpen.showAd(unit, null, null));
       } else {
         this.scheduleOpenAdReload();
       }
@@ -117,7 +122,7 @@ export class OpenAdManager {
   private makeListener() {
     const { deps } = this;
     const on = <A extends unknown[]>(what: string, callback: (...args: A) => unknown) =>
-      guardCallback(deps.log, TAG, what, callback);
+      this.run.callback(what, callback);
     return {
       onAdLoaded: on('loaded', () => {
         deps.reports.funnel('ad_ready', 'SPLASH', 'max', this.placement);
@@ -171,13 +176,5 @@ export class OpenAdManager {
         deps.log(`${TAG} onAdRevenuePaidCallback`);
       }),
     };
-  }
-
-  private safely(what: string, step: () => void): void {
-    try {
-      step();
-    } catch (error) {
-      this.deps.log(TAG, `${what} failed:`, String(error));
-    }
   }
 }

@@ -1,3 +1,4 @@
+import type { GuardedStep } from '@/core/log';
 import type {
   LevelPlayAdError,
   LevelPlayAdInfo,
@@ -10,10 +11,9 @@ import type {
 
 import type { AdReporter } from './adReports';
 import {
+  adSteps,
   backOffMs,
   bestByRevenue,
-  callSafely,
-  guardCallback,
   isReadySafely,
   ShowAnswers,
   type AdLog,
@@ -79,7 +79,10 @@ export class UnityAdManager {
   private readonly rewardedListener: LevelPlayRewardedAdListener;
   private readonly interstitialListener: LevelPlayInterstitialAdListener;
 
+  private readonly run: GuardedStep;
+
   constructor(private readonly deps: UnityAdManagerDeps) {
+    this.run = adSteps(deps.log, TAG);
     this.showAnswers = new ShowAnswers(deps.log, TAG, UNITY_SHOW_ANSWER_MS);
     this.rewardedListener = this.makeRewardedListener();
     this.interstitialListener = this.makeInterstitialListener();
@@ -91,11 +94,11 @@ export class UnityAdManager {
     this.initStarted = true;
     const { deps } = this;
     try {
-      callSafely(deps.log, TAG, 'setConsent', () => deps.levelPlay.setConsent(true), undefined);
+      this.run.orElse('setConsent', () => deps.levelPlay.setConsent(true), undefined);
       const request = { appKey: deps.appKey(), userId: String(deps.userId()) };
       this.registerUnityImpressionListener();
       await deps.levelPlay.init(request, {
-        onInitSuccess: guardCallback(deps.log, TAG, 'init success', () => {
+        onInitSuccess: this.run.callback('init success', () => {
           deps.log('onUnityInitSuc');
           this.createUnityAds();
         }),
@@ -107,9 +110,9 @@ export class UnityAdManager {
   }
 
   registerUnityImpressionListener(): void {
-    this.safely('impression listener', () =>
+    this.run('impression listener', () =>
       this.deps.levelPlay.addImpressionDataListener({
-        onImpressionSuccess: guardCallback(this.deps.log, TAG, 'impression', (data) =>
+        onImpressionSuccess: this.run.callback('impression', (data) =>
           this.onUnityImpression(data),
         ),
       }),
@@ -119,7 +122,7 @@ export class UnityAdManager {
   createUnityAds(): void {
     const { levelPlay } = this.deps;
     for (const unit of this.deps.rewardedAdUnits()) {
-      this.safely('rewarded ad', () => {
+      this.run('rewarded ad', () => {
         const ad = levelPlay.createRewardedAd(unit);
         ad.setListener(this.rewardedListener);
         this.rewardedAds.set(unit, ad);
@@ -127,7 +130,7 @@ export class UnityAdManager {
       });
     }
     for (const unit of this.deps.interstitialAdUnits()) {
-      this.safely('interstitial ad', () => {
+      this.run('interstitial ad', () => {
         const ad = levelPlay.createInterstitialAd(unit);
         ad.setListener(this.interstitialListener);
         this.interstitialAds.set(unit, ad);
@@ -207,7 +210,7 @@ export class UnityAdManager {
   private makeRewardedListener(): LevelPlayRewardedAdListener {
     const { deps } = this;
     const on = <A extends unknown[]>(what: string, callback: (...args: A) => void) =>
-      guardCallback(deps.log, TAG, `rewarded ${what}`, callback);
+      this.run.callback(`rewarded ${what}`, callback);
     return {
       onAdLoaded: on('loaded', (info: LevelPlayAdInfo) => {
         deps.log(`UnityAdManager Rewarded ad loaded from ${info.adUnitId}`);
@@ -272,7 +275,7 @@ export class UnityAdManager {
   private makeInterstitialListener(): LevelPlayInterstitialAdListener {
     const { deps } = this;
     const on = <A extends unknown[]>(what: string, callback: (...args: A) => void) =>
-      guardCallback(deps.log, TAG, `interstitial ${what}`, callback);
+      this.run.callback(`interstitial ${what}`, callback);
     return {
       onAdLoaded: on('loaded', (info: LevelPlayAdInfo) => {
         this.loadedInterstitial = [...withoutUnit(this.loadedInterstitial, info.adUnitId), info];
@@ -317,8 +320,7 @@ export class UnityAdManager {
   private handOverClose(show: RewardedShow, rewardEarned: boolean): void {
     const { onClosed } = show;
     show.onClosed = undefined;
-    if (onClosed)
-      guardCallback(this.deps.log, TAG, 'rewarded close hand-over', onClosed)(rewardEarned);
+    if (onClosed) this.run.callback('rewarded close hand-over', onClosed)(rewardEarned);
   }
 
   // One full-screen show per format: a show asked for while one is on screen answers "not
@@ -372,15 +374,7 @@ export class UnityAdManager {
   }
 
   private loadAd<L>(ad: LevelPlayFullScreenAd<L>): void {
-    callSafely(this.deps.log, TAG, 'load', () => ad.loadAd(), undefined);
-  }
-
-  private safely(what: string, step: () => void): void {
-    try {
-      step();
-    } catch (error) {
-      this.deps.log(TAG, `${what} failed:`, String(error));
-    }
+    this.run.orElse('load', () => ad.loadAd(), undefined);
   }
 }
 

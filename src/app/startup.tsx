@@ -72,10 +72,13 @@ export interface Startup {
   recordMainContextError(pair: readonly [unknown, string | undefined]): Promise<void>;
 }
 
-export function createStartup(steps: StartupSteps): Startup {
-  // The order repair runs at most once per app process, however often start-up is retried.
-  let orderRepairScheduled = false;
+type CrashRecorder = Pick<
+  Startup,
+  'recordToolkitError' | 'recordPlatformError' | 'recordMainContextError'
+>;
 
+/** The three ways errors reach Crashlytics: toolkit reports, platform errors, fatal ones. */
+function crashRecorder(steps: StartupSteps): CrashRecorder {
   const record = (
     error: unknown,
     stack: string | undefined,
@@ -107,93 +110,107 @@ export function createStartup(steps: StartupSteps): Startup {
     await record(error, typeof stack === 'string' ? stack : undefined, true);
   };
 
-  async function crashReportingPhase(): Promise<void> {
-    // Each step has its own guard; the first failure ends the phase quietly.
-    const crashSteps: (() => void | Promise<void>)[] = [
-      () => steps.firebase.initializeApp(),
-      () => steps.installToolkitErrorHook(recordToolkitError),
-      () => {
-        steps.installUnhandledRejectionHandler(recordPlatformError);
-        steps.setAppEventErrorSink((error) =>
-          recordPlatformError(error, error instanceof Error ? error.stack : undefined),
-        );
-      },
-      () => steps.installMainContextErrorHandler(recordMainContextError),
-    ];
-    for (const step of crashSteps) {
-      try {
-        await step();
-      } catch {
-        return;
-      }
-    }
-  }
+  return { recordToolkitError, recordPlatformError, recordMainContextError };
+}
 
-  async function analyticsPhase(): Promise<void> {
+async function crashReportingPhase(steps: StartupSteps, recorder: CrashRecorder): Promise<void> {
+  const { recordToolkitError, recordPlatformError, recordMainContextError } = recorder;
+  // Each step has its own guard; the first failure ends the phase quietly.
+  const crashSteps: (() => void | Promise<void>)[] = [
+    () => steps.firebase.initializeApp(),
+    () => steps.installToolkitErrorHook(recordToolkitError),
+    () => {
+      steps.installUnhandledRejectionHandler(recordPlatformError);
+      steps.setAppEventErrorSink((error) =>
+        recordPlatformError(error, error instanceof Error ? error.stack : undefined),
+      );
+    },
+    () => steps.installMainContextErrorHandler(recordMainContextError),
+  ];
+  for (const step of crashSteps) {
     try {
-      const { appId, receiverUrl } = steps.analyticsSettings();
-      const instance =
-        steps.thinkingData.instanceFor(appId) ??
-        steps.thinkingData.initInstance(appId, receiverUrl);
-      const distinctId = await instance.getDistinctId();
-      if (typeof distinctId === 'string' && distinctId !== '') {
-        await steps.storeDistinctId(distinctId);
-        instance.identify(distinctId);
-      } else {
-        const stored = steps.readDistinctId();
-        if (stored !== '') instance.identify(stored);
-      }
-      instance.enableAutoTrack(AUTO_TRACK_EVENT_TYPES);
-      instance.enableThirdPartySharing(SHARE_WITH_ADJUST);
-      instance.enableThirdPartySharing(SHARE_WITH_APPLOVIN);
+      await step();
     } catch {
-      // Analytics never stops the app.
+      return;
     }
   }
+}
 
-  async function initCrashAndAnalytics(): Promise<void> {
-    await crashReportingPhase();
-    await analyticsPhase();
-  }
-
-  async function initSdks(): Promise<void> {
-    await initCrashAndAnalytics();
-    if (steps.initAttribution) {
-      try {
-        await steps.initAttribution();
-      } catch {
-        // Attribution reports its own failures.
-      }
+async function analyticsPhase(steps: StartupSteps): Promise<void> {
+  try {
+    const { appId, receiverUrl } = steps.analyticsSettings();
+    const instance =
+      steps.thinkingData.instanceFor(appId) ?? steps.thinkingData.initInstance(appId, receiverUrl);
+    const distinctId = await instance.getDistinctId();
+    if (typeof distinctId === 'string' && distinctId !== '') {
+      await steps.storeDistinctId(distinctId);
+      instance.identify(distinctId);
+    } else {
+      const stored = steps.readDistinctId();
+      if (stored !== '') instance.identify(stored);
     }
+    instance.enableAutoTrack(AUTO_TRACK_EVENT_TYPES);
+    instance.enableThirdPartySharing(SHARE_WITH_ADJUST);
+    instance.enableThirdPartySharing(SHARE_WITH_APPLOVIN);
+  } catch {
+    // Analytics never stops the app.
   }
+}
 
-  function scheduleOrderRepair(): void {
+async function attributionPhase(steps: StartupSteps): Promise<void> {
+  if (!steps.initAttribution) return;
+  try {
+    await steps.initAttribution();
+  } catch {
+    // Attribution reports its own failures.
+  }
+}
+
+/** Schedules the order repair at most once per app process, however often start-up is retried. */
+function orderRepairOnce(steps: StartupSteps): () => void {
+  let scheduled = false;
+  return () => {
     const repair = steps.fillFixOrder;
-    if (!repair || orderRepairScheduled) return;
-    orderRepairScheduled = true;
+    if (!repair || scheduled) return;
+    scheduled = true;
     steps.schedule(ORDER_REPAIR_DELAY_MS, () => {
       Promise.resolve()
         .then(repair)
         .catch((error: unknown) => steps.log(`fillFixOrder failed: ${String(error)}`));
     });
+  };
+}
+
+// Started now, never awaited: its results arrive in the device-information map later.
+function startDeviceInfoCollection(steps: StartupSteps): void {
+  if (!steps.collectDeviceInfo) return;
+  const report = (error: unknown) => steps.log(`collectDeviceInfo failed: ${String(error)}`);
+  try {
+    Promise.resolve(steps.collectDeviceInfo()).catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+export function createStartup(steps: StartupSteps): Startup {
+  const recorder = crashRecorder(steps);
+  const scheduleOrderRepair = orderRepairOnce(steps);
+
+  async function initCrashAndAnalytics(): Promise<void> {
+    await crashReportingPhase(steps, recorder);
+    await analyticsPhase(steps);
   }
 
-  // Started now, never awaited: its results arrive in the device-information map later.
-  function startDeviceInfoCollection(): void {
-    if (!steps.collectDeviceInfo) return;
-    const report = (error: unknown) => steps.log(`collectDeviceInfo failed: ${String(error)}`);
-    try {
-      Promise.resolve(steps.collectDeviceInfo()).catch(report);
-    } catch (error) {
-      report(error);
-    }
+  async function initSdks(): Promise<void> {
+    await initCrashAndAnalytics();
+    await attributionPhase(steps);
   }
 
   async function initApp(): Promise<void> {
     try {
       steps.applySystemBars(START_SYSTEM_BARS);
       steps.setUpApiClient?.();
-      startDeviceInfoCollection();
+      startDeviceInfoCollection(steps);
       await steps.openCacheStore();
       await steps.openUserStore();
       await initSdks();
@@ -230,13 +247,5 @@ export function createStartup(steps: StartupSteps): Startup {
     main().catch((error: unknown) => steps.log(`应用启动失败: ${String(error)}`));
   }
 
-  return {
-    main,
-    initApp,
-    initSdks,
-    initCrashAndAnalytics,
-    recordToolkitError,
-    recordPlatformError,
-    recordMainContextError,
-  };
+  return { main, initApp, initSdks, initCrashAndAnalytics, ...recorder };
 }

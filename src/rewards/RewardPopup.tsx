@@ -15,9 +15,9 @@ import { MiningImageType } from '@/ui/common/images';
 import {
   advertisesLadder,
   ladderAmountText,
-  REWARD_POPUP_SHOW_MS,
   type RewardPopupCloseDeps,
   RewardPopupCloser,
+  RewardPopupShow,
   type RewardPopupSpec,
 } from './rewardPopupClose';
 
@@ -41,32 +41,16 @@ export function RewardPopup({ text, durationSeconds, chain, deps, closeRoute }: 
   );
   const [ladder] = useState(() => deps.ladder());
   // The route is fixed for the popup's life.
-  const [closeOwnRoute] = useState(() => closeRoute);
+  const [show] = useState(
+    () =>
+      new RewardPopupShow(closer, {
+        closeRoute,
+        setPopupShowing,
+        log: (line, ...details) => console.log(line, ...details),
+      }),
+  );
 
-  const close = (userClose: boolean) => {
-    try {
-      if (closer.close(userClose)) closeOwnRoute();
-    } catch (error) {
-      console.log('[RewardPopup] close failed:', String(error));
-    }
-  };
-
-  useEffect(() => {
-    setPopupShowing(true);
-    const timer = setTimeout(() => close(false), REWARD_POPUP_SHOW_MS);
-    return () => {
-      clearTimeout(timer);
-      setPopupShowing(false);
-      // Gone by a drag, the back button or the barrier: the chain still has to go on.
-      try {
-        closer.close(false);
-      } catch (error) {
-        console.log('[RewardPopup] close failed:', String(error));
-      }
-    };
-    // Runs once per popup: the closer and the route are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => show.start(), [show]);
 
   const ltr = useLeftToRight();
   const showLadder =
@@ -78,7 +62,7 @@ export function RewardPopup({ text, durationSeconds, chain, deps, closeRoute }: 
       // Named by all of its visible texts (the ladder lines too), not by a shorter label.
       accessibilityRole="button"
       style={styles.panel}
-      onPress={() => close(true)}
+      onPress={() => show.close(true)}
     >
       <Text style={styles.title}>{texts.congratulations}</Text>
       <View style={{ height: 44 }} />

@@ -1,6 +1,6 @@
 import type { ShowLoading } from '@/core/loading';
 import type { SignInDay } from '@/core/model';
-import { type ApiResponse, type ApiUnreadable, keepReadFailure } from '@/core/net';
+import { type ApiResponse, type ApiUnreadable, isApiAccepted, keepReadFailure } from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
 
 /** The sign-in dialog's server calls (`ApiService` fits). */
@@ -57,7 +57,7 @@ export class DailySignInClaim {
     const closeLoading = deps.showLoading();
     try {
       const claim = await deps.api.claimDailyRewards();
-      if (claim.code !== 0) {
+      if (!isApiAccepted(claim)) {
         closeLoading();
         deps.toast(claim.msg ?? '');
         return { kind: 'failed' };
@@ -68,7 +68,7 @@ export class DailySignInClaim {
         return undefined;
       });
       closeLoading();
-      if (detail?.code === 0) deps.postHomeRefresh();
+      if (isApiAccepted(detail)) deps.postHomeRefresh();
       this.claimed = true;
       return { kind: 'claimed', days: readWeek(detail, deps) };
     } catch (error) {

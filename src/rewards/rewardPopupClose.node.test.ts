@@ -7,7 +7,9 @@ import {
   ladderAmountText,
   PAY_SUCCESS_POPUP_ENTRANCE,
   type RewardLadderView,
+  REWARD_POPUP_SHOW_MS,
   RewardPopupCloser,
+  RewardPopupShow,
   type RewardPopupSpec,
 } from './rewardPopupClose';
 
@@ -100,4 +102,42 @@ describe('the reward popup', () => {
       '\u20660.00001 BTC\u2069 more',
     );
   });
+});
+
+describe('one showing of the reward popup', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function showing() {
+    const { popup, posted } = closer(purchase);
+    const calls: string[] = [];
+    const show = new RewardPopupShow(popup, {
+      closeRoute: () => void calls.push('route'),
+      setPopupShowing: (on) => void calls.push(on ? 'showing' : 'gone'),
+      log: (line) => void calls.push(line),
+    });
+    return { show, calls, posted };
+  }
+
+  type Ending = 'timer' | 'tap' | 'dragged away';
+  it.each<[Ending, string[], AppEvent]>([
+    ['timer', ['showing', 'route', 'gone'], new TierDialogClosedEvent()],
+    ['tap', ['showing', 'route', 'gone'], new ShowTierDialogEvent(true)],
+    ['dragged away', ['showing', 'gone'], new TierDialogClosedEvent()],
+  ])(
+    'ends by the %s: the rule runs once, the route goes only by its own close',
+    (how, calls, event) => {
+      const s = showing();
+      const end = s.show.start();
+      if (how === 'tap') s.show.close(true);
+      if (how === 'timer') jest.advanceTimersByTime(REWARD_POPUP_SHOW_MS);
+      end();
+      expect(jest.getTimerCount()).toBe(0);
+      // A late tap or timer changes nothing.
+      s.show.close(true);
+      jest.advanceTimersByTime(REWARD_POPUP_SHOW_MS);
+      expect(s.calls).toEqual(calls);
+      expect(s.posted).toEqual([event]);
+    },
+  );
 });

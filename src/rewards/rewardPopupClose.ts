@@ -83,3 +83,48 @@ export function ladderAmountText(
 ): string {
   return joinFragments(amountWithUnit(`${amount} BTC`), ' ', trailing);
 }
+
+export interface RewardPopupShowDeps {
+  /** Takes the popup's route away (when it is still there). */
+  closeRoute(): void;
+  setPopupShowing(showing: boolean): void;
+  log(line: string, ...details: unknown[]): void;
+}
+
+/**
+ * One showing of the popup: 3 s on screen unless tapped; the closing rule runs once however it
+ * goes, and only a close the popup made itself takes its route away.
+ */
+export class RewardPopupShow {
+  constructor(
+    private readonly closer: RewardPopupCloser,
+    private readonly deps: RewardPopupShowDeps,
+  ) {}
+
+  /** The popup is on screen; the answer is its end, for however it goes. */
+  start(): () => void {
+    this.deps.setPopupShowing(true);
+    const timer = setTimeout(() => this.close(false), REWARD_POPUP_SHOW_MS);
+    return () => {
+      clearTimeout(timer);
+      this.deps.setPopupShowing(false);
+      // Gone by a drag, the back button or the barrier: the chain still has to go on.
+      this.guarded(() => this.closer.close(false));
+    };
+  }
+
+  /** A tap (`userClose`) or the timer. */
+  close(userClose: boolean): void {
+    this.guarded(() => {
+      if (this.closer.close(userClose)) this.deps.closeRoute();
+    });
+  }
+
+  private guarded(step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.deps.log('[RewardPopup] close failed:', String(error));
+    }
+  }
+}

@@ -5,7 +5,7 @@ import type { MiningProduct } from '@/core/model/miningProduct';
 import type { OrderPayment } from '@/core/model/orderPayment';
 import type { PayMethod } from '@/core/model/payMethod';
 import type { PurchaseVerification } from '@/core/model/purchaseVerification';
-import type { ApiResponse } from '@/core/net/apiResponse';
+import { type ApiResponse, isApiAccepted } from '@/core/net/apiResponse';
 import { MiningEventType } from '@/core/track/miningEvents';
 import type {
   PurchaseChannel,
@@ -215,7 +215,7 @@ export class PlatformService {
     let methodName = STORE_PAY_METHOD_NAME;
 
     const listed = await this.deps.api.payMethodListV2(product.id);
-    const serverMethods = listed.code === 0 ? (listed.data ?? []) : [];
+    const serverMethods = isApiAccepted(listed) ? (listed.data ?? []) : [];
     if (serverMethods.length > 0) {
       const methods = [...serverMethods, STORE_PAY_METHOD];
       this.deps.trackOperate(CHECKOUT_PAGE_EVENT, MiningEventType.actionOpen, properties);
@@ -237,14 +237,14 @@ export class PlatformService {
     const orderData = order.data;
     const orderNo = orderData?.orderNo ?? '';
     // An order the server did not number is no order: the store is never asked to charge.
-    if (order.code !== 0 || orderData === undefined || orderNo === '') {
+    if (!isApiAccepted(order) || orderData === undefined || orderNo === '') {
       this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, {
         ...chosenProperties,
         err: order.msg ?? '',
       });
       return result(
         MiningPaymentStatus.failure,
-        order.code === 0 ? texts.payFail : (order.msg ?? texts.payFail),
+        isApiAccepted(order) ? texts.payFail : (order.msg ?? texts.payFail),
       );
     }
 
@@ -359,7 +359,7 @@ export class PlatformService {
     reply: ApiResponse<PurchaseVerification>,
   ): Promise<void> {
     purchase.hideLoading();
-    if (reply.code !== 0) {
+    if (!isApiAccepted(reply)) {
       this.deps.log(`❌ [Payment] Verification failed - orderId: ${orderNo}, msg: ${reply.msg}`);
       this.deps.log(
         `🔄 [Payment] Marking verification failed, will retry later - orderId: ${orderNo}`,
@@ -460,7 +460,7 @@ export class PlatformService {
     } finally {
       this.verifying.delete(purchase.purchaseToken);
     }
-    if (reply.code !== 0) return;
+    if (!isApiAccepted(reply)) return;
     const productId = packageIdOf(purchase.productId);
     if (productId !== undefined) {
       this.deps.log('转换成功: ' + productId);

@@ -1,5 +1,5 @@
 import type { StoreProductId } from '@/core/model/storeProductIds';
-import type { ApiResponse } from '@/core/net/apiResponse';
+import { type ApiResponse, isApiSuccess } from '@/core/net/apiResponse';
 import type { PurchaseChannel, SkuDetails } from '@/platform/nativeChannel/purchases';
 
 export const SKU_PRICE_REFRESH_MS = 300_000;
@@ -51,7 +51,7 @@ export class SkuPriceCache {
 
   async refreshSkuPrices(): Promise<void> {
     const reply = await this.deps.api.getAllProductGoogleIdAndIosId();
-    const queries = reply.code === 0 && reply.data !== undefined ? reply.data : [];
+    const queries = isApiSuccess(reply) ? reply.data : [];
     if (queries.length === 0) return;
     const details = await this.deps.store.querySkuDetails(queries);
     if (!details) return;

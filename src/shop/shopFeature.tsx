@@ -1,7 +1,7 @@
 import { logLine } from '@/core/log';
 import { loadedPackages } from '@/core/model/loadedPackages';
 import { ApiService } from '@/core/net';
-import { activeUserToken } from '@/core/net/apiResponse';
+import { activeUserToken } from '@/core/net/loginExpiry';
 import { prefs } from '@/core/store';
 import { miningNativeChannel } from '@/core/store/deviceInfoChannel';
 import { trackOperateEvent } from '@/core/track';

@@ -4,6 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import type { HideLoading, ShowLoading } from '@/core/loading';
 import type { RobotGreeting } from '@/core/model/robotGreeting';
 import type { UploadSlot } from '@/core/model/uploadSlot';
+import { isApiAccepted, isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';
 
@@ -196,7 +197,7 @@ export class SupportChatController {
         return;
       }
       this.setSending(false);
-      if (reply.code === 0) {
+      if (isApiAccepted(reply)) {
         await deps.saveChatMessage(this.ownMessage(text, ''));
         this.input?.clear();
       } else if (reply.code === EMAIL_REQUIRED_CODE) {
@@ -267,7 +268,7 @@ export class SupportChatController {
         return;
       }
       this.setSending(false);
-      if (reply.code === 0) {
+      if (isApiAccepted(reply)) {
         await deps.saveChatMessage(this.ownMessage('', address));
         this.input?.clear();
         this.dismissLoading();
@@ -296,7 +297,7 @@ export class SupportChatController {
     const { deps } = this;
     try {
       const reply = await deps.api.getFeedbackList();
-      if (!this.live || reply.code !== 0 || reply.data === undefined) return;
+      if (!this.live || !isApiSuccess(reply)) return;
       await deps.prefs.setFirstFeedbackMsg(true);
       const robotId = deps.prefs.robotId();
       const content = reply.data.content;

@@ -1,3 +1,4 @@
+import { isApiAccepted } from '@/core/net';
 import { prefs } from '@/core/store';
 
 /**
@@ -56,7 +57,7 @@ export async function confirmEmailBinding(
   }
   try {
     const reply = await setUserEmail(deps.api, typed);
-    if (reply.code !== 0) {
+    if (!isApiAccepted(reply)) {
       deps.toast(reply.msg || deps.invalidText);
       return;
     }

@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '@/core/model/json';
 import { type MessagingConfig, parseMessagingConfig } from '@/core/model/messagingConfig';
 import { type MessagingToken, parseMessagingToken } from '@/core/model/messagingToken';
 import { parseRobotInfo, type RobotInfo } from '@/core/model/robotInfo';
+import { isApiAccepted } from '@/core/net';
 import { prefs } from '@/core/store';
 import { messagingService } from '@/platform/messaging';
 import type {
@@ -118,7 +119,7 @@ export class MiningRtmManager {
     };
     void this.step('robot info', async () => {
       const reply = await api.getAiRobotInfoByAppId();
-      if (reply.code !== 0) return;
+      if (!isApiAccepted(reply)) return;
       // A reply without data stores "" for each, as a reply lacking the keys does.
       const { id, image, name } = reply.data ?? parseRobotInfo({});
       current();
@@ -130,7 +131,7 @@ export class MiningRtmManager {
     });
     void this.step('messaging settings', async () => {
       const config = await api.getAppConfig();
-      if (config.code !== 0) return;
+      if (!isApiAccepted(config)) return;
       const { agoraId: appId, fileUrlPrefix: prefix } = config.data ?? parseMessagingConfig({});
       current();
       await this.deps.prefs.setAgoraId(appId);
@@ -138,7 +139,7 @@ export class MiningRtmManager {
       await this.deps.prefs.setFileUrlPrefix(prefix);
       current();
       const tokenReply = await api.getRtmToken();
-      if (tokenReply.code !== 0) return;
+      if (!isApiAccepted(tokenReply)) return;
       const { token } = tokenReply.data ?? parseMessagingToken({});
       current();
       await this.deps.prefs.setRtmToken(token);

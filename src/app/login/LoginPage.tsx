@@ -12,10 +12,10 @@ import {
   UnderlinedLabel,
   whiteAlpha,
 } from '@/ui/common/components';
+import { openLegalPage } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 
 import { makeLoginFlows } from './loginDeps';
-import { openLegalPage } from './loginRoutes';
 import { PRODUCT_NAME } from '../productName';
 
 // The column starts where the design puts it on its 812-high screen.

@@ -1,5 +1,6 @@
 import type { ShowLoading } from '@/core/loading';
 import { guardedSteps, logLine } from '@/core/log';
+import { isApiAccepted } from '@/core/net/apiResponse';
 import { userStore } from '@/core/store';
 
 /**
@@ -65,7 +66,7 @@ export async function deleteAccount(deps: DeleteAccountDeps): Promise<void> {
     hide();
   }
   if (!deps.isMounted()) return;
-  if (reply?.code !== 0) {
+  if (!isApiAccepted(reply)) {
     // A reply without a message (or none at all) shows the tables' text, never "null".
     deps.toast(reply?.msg || deps.failureText);
     return;

@@ -1,7 +1,7 @@
 import type { ShowLoading } from '@/core/loading';
 import { logLine } from '@/core/log';
 import type { LoginResult } from '@/core/model/loginResult';
-import { keepReadFailure } from '@/core/net/apiResponse';
+import { isApiAccepted, keepReadFailure } from '@/core/net/apiResponse';
 import { MiningEventType, OperateEvent } from '@/core/track/miningEvents';
 import {
   AuthLayerError,
@@ -224,7 +224,7 @@ export class LoginFlows {
   private onLoginResult(reply: LoginReply, hide: () => void, kind: Kind): void {
     const { deps } = this;
     hide();
-    if (reply.code !== 0) {
+    if (!isApiAccepted(reply)) {
       this.refuse(hide, kind, reply.msg);
       return;
     }

@@ -9,7 +9,7 @@ import { appEventBus } from '@/ui/common/eventBus';
 
 import { apiClient, configureApiClient } from './apiClient';
 import { type ApiResponse, toApiResponse } from './apiResponse';
-import { ApiService } from './apiService';
+import { ApiService, readApiReply } from './apiService';
 import { buildRequestHeaders } from './requestHeaders';
 
 jest.mock('@/core/track/trackEventSafely', () => ({ trackEventSafely: jest.fn() }));
@@ -237,8 +237,8 @@ describe('expired login (code 403)', () => {
       data: { code: 403, msg: 'x' },
       sentToken: 'tok-1',
     };
-    toApiResponse(undefined, forbidden);
-    toApiResponse(undefined, forbidden);
+    readApiReply(undefined, forbidden);
+    readApiReply(undefined, forbidden);
     const names = buildRequestHeaders().map(([name]) => name);
     expect(names).not.toContain('ZEB-Authorization');
     expect(
@@ -299,8 +299,36 @@ describe('expired login (code 403)', () => {
   );
 
   it('a reply made up on the way carries no token and expires nothing', () => {
-    toApiResponse(undefined, { status: 200, statusText: 'OK', data: { code: 403 } });
+    readApiReply(undefined, { status: 200, statusText: 'OK', data: { code: 403 } });
     expect(prefs.userToken()).toBe('tok-1');
+  });
+
+  it.each<[string, () => unknown]>([
+    [
+      'an HTTP status 403 is no envelope code',
+      () =>
+        readApiReply(undefined, {
+          status: 403,
+          statusText: 'Forbidden',
+          data: { code: 403 },
+          sentToken: 'tok-1',
+        }),
+    ],
+    [
+      'reading the envelope alone expires nothing',
+      () =>
+        toApiResponse(undefined, {
+          status: 200,
+          statusText: 'OK',
+          data: { code: 403 },
+          sentToken: 'tok-1',
+        }),
+    ],
+  ])('%s', async (_label, read) => {
+    read();
+    await flushAsync();
+    expect(prefs.userToken()).toBe('tok-1');
+    expect(expiredEvents).toHaveLength(0);
   });
 
   it.each<[string, ScriptedReply, () => Promise<ApiResponse<unknown>>, number | undefined]>([

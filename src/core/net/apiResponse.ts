@@ -1,11 +1,8 @@
 import { isJsonObject, type JsonObject } from '@/core/model/json';
-import { prefs, userStore } from '@/core/store';
-import { LoginExpiredEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
 
 import type { ApiReply } from './transportErrors';
 
-interface ApiReplyHead {
+export interface ApiReplyHead {
   /** The envelope's code, the HTTP status, or none for a failure on the way. */
   readonly code: number | undefined;
   readonly msg: string | undefined;
@@ -33,6 +30,16 @@ export function isApiSuccess<
   R extends { readonly code: number | undefined; readonly data: unknown },
 >(reply: R): reply is R & { readonly code: 0; readonly data: Exclude<R['data'], undefined> } {
   return reply.code === 0 && reply.data !== undefined;
+}
+
+/**
+ * Code 0: the server accepted the call, with or without data. For a call whose data the caller
+ * reads, `isApiSuccess`.
+ */
+export function isApiAccepted<R extends { readonly code: number | undefined }>(
+  reply: R | undefined,
+): reply is R & { readonly code: 0 } {
+  return reply?.code === 0;
 }
 
 /** Reads the call's data type out of the envelope's "data" object. */
@@ -112,34 +119,6 @@ export function parseEnvelope<T>(parser: Parser<T>, body: JsonObject): ApiRespon
   return data === undefined || code !== 0 ? { code, msg, data: undefined } : { code, msg, data };
 }
 
-// The token whose expiry is being handled: replies that overlap with the wipe must not post the
-// event again, and the store's own write of "" only lands a few microtasks later.
-let expiringToken: string | undefined;
-
-/** The stored user token, "" from the moment a 403 reply declared it expired. */
-export function activeUserToken(): string {
-  const token = prefs.userToken();
-  return token === expiringToken ? '' : token;
-}
-
-/**
- * Only the session the request was sent in can expire: a late reply to a request sent with an
- * older token, or with none, must not end a sign-in that came after it.
- */
-function expireLogin(msg: string | undefined, sentToken: string | undefined): void {
-  const token = prefs.userToken();
-  if (token === '' || token === expiringToken || sentToken !== token) return;
-  expiringToken = token;
-  void prefs.setUserToken('');
-  userStore()
-    .clearUserStore()
-    .catch((error: unknown) => console.log('clearUserStore failed:', error))
-    .finally(() => {
-      if (expiringToken === token) expiringToken = undefined;
-    });
-  postAppEvent(new LoginExpiredEvent(msg ?? ''));
-}
-
 export function toApiResponse<T>(parser: Parser<T> | undefined, reply: ApiReply): ApiResponse<T> {
   if (reply.status !== 200) {
     return { code: reply.status, msg: reply.statusText, data: undefined };
@@ -148,6 +127,5 @@ export function toApiResponse<T>(parser: Parser<T> | undefined, reply: ApiReply)
   const body = reply.data === undefined ? {} : reply.data;
   const { code, msg } = readEnvelopeHead(body);
   if (code === 0 && parser) return parseEnvelope(parser, body as JsonObject);
-  if (code === 403) expireLogin(msg, reply.sentToken);
   return { code, msg, data: undefined };
 }

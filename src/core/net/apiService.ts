@@ -38,6 +38,8 @@ import { parseReportEventList, type ReportEventList } from '@/core/track/reportE
 import { apiClient } from './apiClient';
 import { type ApiResponse, type Parser, toApiResponse } from './apiResponse';
 import { BuildSettings } from './BuildSettings';
+import { expireLoginOn403 } from './loginExpiry';
+import type { ApiReply } from './transportErrors';
 
 const jsonContent = { headers: { 'Content-Type': 'application/json' } };
 
@@ -73,6 +75,13 @@ function scalarText(data: JsonObject, key: string): string | undefined {
   throw typeFailure(`"${key}"`, 'string, number or boolean', value);
 }
 
+/** A delivered reply: its envelope read, then the login-expiry step. */
+export function readApiReply<T>(parser: Parser<T> | undefined, reply: ApiReply): ApiResponse<T> {
+  const response = toApiResponse(parser, reply);
+  expireLoginOn403(reply, response);
+  return response;
+}
+
 /**
  * The server API: one method per endpoint, each answering the typed record of its reply (read
  * strictly here, so no caller touches raw JSON). A reply whose data fails its reader rejects
@@ -86,7 +95,7 @@ export class ApiService {
     query?: Record<string, string>,
   ): Promise<ApiResponse<T>> {
     const reply = await apiClient().sendGet(path, query);
-    return toApiResponse(parser, reply);
+    return readApiReply(parser, reply);
   }
 
   async apiPost<T = never>(
@@ -95,12 +104,12 @@ export class ApiService {
     path: string,
   ): Promise<ApiResponse<T>> {
     const reply = await apiClient().sendPost(path, body, jsonContent);
-    return toApiResponse(parser, reply);
+    return readApiReply(parser, reply);
   }
 
   async apiDelete(path: string): Promise<ApiResponse<never>> {
     const reply = await apiClient().sendDelete(path, jsonContentNoBody);
-    return toApiResponse<never>(undefined, reply);
+    return readApiReply<never>(undefined, reply);
   }
 
   // GET

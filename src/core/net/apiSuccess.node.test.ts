@@ -1,4 +1,10 @@
-import { type ApiResponse, isApiSuccess, parseEnvelope, toApiResponse } from './apiResponse';
+import {
+  type ApiResponse,
+  isApiAccepted,
+  isApiSuccess,
+  parseEnvelope,
+  toApiResponse,
+} from './apiResponse';
 import type { ApiReply } from './transportErrors';
 
 jest.mock('@/core/track/trackEventSafely', () => ({ trackEventSafely: jest.fn() }));
@@ -37,5 +43,19 @@ describe('isApiSuccess', () => {
       msg: 'no',
       data: undefined,
     });
+  });
+});
+
+describe('isApiAccepted', () => {
+  it.each<[string, ApiReply | undefined, boolean]>([
+    ['code 0 with data', ok({ code: 0, msg: 'ok', data: { t: 'x' } }), true],
+    ['code 0 without data', ok({ code: 0, msg: 'ok' }), true],
+    ['a non-zero code', ok({ code: 7, msg: 'no' }), false],
+    ['no code at all', ok({ msg: 'no' }), false],
+    ['another HTTP status', { status: 500, statusText: 'boom', data: undefined }, false],
+    ['no reply', undefined, false],
+  ])('%s gives %s', (_label, reply, expected) => {
+    const response = reply === undefined ? undefined : toApiResponse(text, reply);
+    expect(isApiAccepted(response)).toBe(expected);
   });
 });

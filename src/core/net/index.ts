@@ -4,6 +4,7 @@ export {
   type ApiResponse,
   type ApiSuccess,
   type ApiUnreadable,
+  isApiAccepted,
   isApiSuccess,
   keepReadFailure,
   type Parser,

@@ -3,7 +3,7 @@ import axios, { type AxiosResponse, isAxiosError } from 'axios';
 import { buildCommonEventParams } from '@/core/track/commonParams';
 import { trackEventSafely } from '@/core/track/trackEventSafely';
 
-import { readEnvelopeHead } from './apiResponse';
+import { isApiAccepted, readEnvelopeHead } from './apiResponse';
 import type { ApiInterceptor } from './interceptors';
 import { transportErrorKind } from './transportErrors';
 
@@ -41,7 +41,7 @@ export class ReportingInterceptor implements ApiInterceptor {
       reportHttpEvent('data_error', url, '', String(failure));
       return reply;
     }
-    if (head.code !== 0) {
+    if (!isApiAccepted(head)) {
       // A missing code counts as not 0.
       reportHttpEvent('data_error', url, String(head.code ?? 'null'), head.msg ?? '');
     }

@@ -8,7 +8,7 @@ import { deviceInfo } from '@/core/store/deviceInfo';
 import { deviceLanguageCode } from '@/l10n/deviceLocale';
 import { type DeviceLocaleSource, deviceLocaleSource } from '@/platform/locale';
 
-import { activeUserToken } from './apiResponse';
+import { activeUserToken } from './loginExpiry';
 import { BuildSettings } from './BuildSettings';
 
 const APP_ID = '100007';

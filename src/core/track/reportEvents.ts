@@ -2,7 +2,7 @@ import { mapText } from './mapText';
 import { trackEvent } from './miningAnalyticsTool';
 import { type ReportEventElement, type ReportEventList, reportEventPart } from './reportEventList';
 
-import { isApiSuccess } from '@/core/net/apiResponse';
+import { isApiAccepted, isApiSuccess } from '@/core/net/apiResponse';
 import { prefs } from '@/core/store';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics';
 
@@ -120,7 +120,7 @@ export class ReportEventPoller {
     this.finishing.add(eventId);
     try {
       const reply = await this.options.api.finishFirebaseReportEvent(eventId);
-      if (reply.code === 0) await this.marks.clear(eventId);
+      if (isApiAccepted(reply)) await this.marks.clear(eventId);
     } catch {
       // The mark stays: the next poll that lists the event asks again.
     } finally {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '@/core/log';
@@ -12,6 +12,7 @@ import { postAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType, miningImageSource } from '@/ui/common/images';
 import { showCenterToast } from '@/ui/common/toast';
 import { useLatest } from '@/ui/common/useLatest';
+import { useObservableState } from '@/ui/common/useObservableState';
 
 import { usePackageDeps, usePageDeps } from '../pageDeps';
 import { GiftAnimationDialog } from './GiftAnimationDialog';
@@ -66,11 +67,7 @@ export function HomeGiftSection({ slot, api }: Props) {
         log: logLine,
       }),
   );
-  const pack = useSyncExternalStore(
-    packages.welcomeGiftPack.subscribe,
-    packages.welcomeGiftPack.getSnapshot,
-    packages.welcomeGiftPack.getSnapshot,
-  );
+  const pack = useObservableState(packages.welcomeGiftPack);
 
   useEffect(() => slot.attach(state), [slot, state]);
   useEffect(() => state.start(), [state]);

@@ -7,7 +7,7 @@ import type {
   SignInDay,
   MiningPowerItem,
 } from '@/core/model';
-import { type ApiResponse, isApiSuccess } from '@/core/net';
+import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isSameUtcDay } from '@/core/utcDay';
@@ -349,7 +349,7 @@ export class HomePageState {
       postAppEvent(new HomeRefreshEvent());
       return;
     }
-    if (reply.code !== 0) {
+    if (!isApiAccepted(reply)) {
       deps.log('广告奖励领取失败');
       deps.toast(reply.msg ?? '');
       deps.seams.trackRevenueEvent(

@@ -1,19 +1,18 @@
 import type { MiningProduct } from '@/core/model';
 import { ObservableState } from '@/core/observable';
-import type { AdSdkName } from '@/ui/common/appEvents';
-
 import {
   type AdProductApi,
   type AdProductOwner,
   type AdProductRewardDeps,
   AdProductRewards,
-} from '@/pages/market/adProductRewards';
+} from '@/pages/productCards/adProductRewards';
 import {
   type CooldownEnds,
   homeCooldowns,
   withNegligibleCooldownCleared,
-} from '@/pages/market/cooldowns';
-import { ProductExposure, type TrackOperate } from '@/pages/market/productExposure';
+} from '@/pages/productCards/cooldowns';
+import { ProductExposure, type TrackOperate } from '@/pages/productCards/productExposure';
+import type { AdSdkName } from '@/ui/common/appEvents';
 
 export interface HomeProductListDeps extends Omit<AdProductRewardDeps, 'api'> {
   api: AdProductApi;

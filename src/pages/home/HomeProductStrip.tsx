@@ -5,6 +5,10 @@ import type { MiningProduct } from '@/core/model';
 import { ApiService } from '@/core/net';
 import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
 import { type PackageDeps, usePackageDeps } from '@/pages/pageDeps';
+import { appAdProductDeps } from '@/pages/productCards/appAdProductDeps';
+import { isAdReady } from '@/pages/productCards/cooldowns';
+import { ProductCardWatcher } from '@/pages/productCards/ProductCardWatcher';
+import { ProductRewardAdButton } from '@/pages/productCards/ProductRewardAdButton';
 import { VisibilityClip } from '@/platform/visibility';
 import {
   MiningAssetImage,
@@ -13,19 +17,14 @@ import {
   ShimmerBox,
   whiteAlpha,
 } from '@/ui/common/components';
+import { showInfoSheet } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
-import { appAdProductDeps } from '@/pages/market/appAdProductDeps';
-import { isAdReady } from '@/pages/market/cooldowns';
 import { HomeProductListState } from './HomeProductListState';
-import { ProductCardWatcher } from '@/pages/market/ProductCardWatcher';
-import { ProductRewardAdButton } from '@/pages/market/ProductRewardAdButton';
-import { showInfoSheet } from '@/pages/market/showInfoSheet';
 
 const HOME_SOURCE = 'home_mining_power_package_recommend';
-const noop = () => undefined;
 
 export function createHomeProductListState(
   packages: PackageDeps,
@@ -101,7 +100,12 @@ function HomeProductCard({ product, state, anyAdUnlockable, onRefresh }: CardPro
         <Pressable
           accessibilityRole="button"
           disabled={product.isBuy}
-          onPress={() => showInfoSheet(noop, l10n.leasedPowerBoostsFree, l10n.freeComputingPower)}
+          onPress={() =>
+            void showInfoSheet({
+              title: l10n.freeComputingPower,
+              content: l10n.leasedPowerBoostsFree,
+            })
+          }
           style={styles.bonusRow}
         >
           <Text style={styles.apr} testID="home-dim-label">

@@ -9,6 +9,8 @@ import {
   MiningAssetImage,
   montserrat,
   palette,
+  RewardAmountPopLabel,
+  type RewardAmountPopLabelHandle,
   RollingDecimalCounter,
   whiteAlpha,
 } from '@/ui/common/components';
@@ -19,7 +21,6 @@ import { MiningImageType } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { BalanceValue } from './balanceValue';
-import { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from './RewardAmountPopLabel';
 
 const BALANCE_DIGITS = 16;
 

@@ -10,6 +10,7 @@ import * as analytics from '@/core/track/miningAnalyticsTool';
 import { toastChannel } from '@/platform/toast';
 import { rewardsFeature } from '@/rewards';
 import { AdHashrateChangedEvent, TierRewardClaimedEvent } from '@/ui/common/appEvents';
+import { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from '@/ui/common/components';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/ui/common/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
@@ -17,7 +18,7 @@ import { replaceAllPages } from '@/ui/common/navigation';
 import { HandleSlot, type HomeTaskListHandle } from './HomePageState';
 import { noHomeSeams } from '@/ui/seams/pageSeams';
 import { HomeTaskList } from './HomeTaskList';
-import { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from './RewardAmountPopLabel';
+
 import { TotalAssetsCard } from './TotalAssetsCard';
 
 const hidden = { includeHiddenElements: true };
@@ -34,7 +35,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('the balance card', () => {
-  const popLabel = () => screen.queryByTestId('reward-amount-pop-label', hidden);
+  const popLabel = () => screen.queryByTestId('reward-amount-pop', hidden);
   const reward = async (amount: string) => {
     postAppEvent(new TierRewardClaimedEvent(amount));
     await settle();

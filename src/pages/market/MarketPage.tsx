@@ -8,6 +8,9 @@ import { prefs } from '@/core/store';
 import { OperateEvent, PageDurationKey } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { type PackageDeps, usePackageDeps } from '@/pages/pageDeps';
+import { appAdProductDeps } from '@/pages/productCards/appAdProductDeps';
+import { isAdReady } from '@/pages/productCards/cooldowns';
+import { ProductRewardAdButton } from '@/pages/productCards/ProductRewardAdButton';
 import { VisibilityClip } from '@/platform/visibility';
 import {
   AdFinishedEvent,
@@ -23,11 +26,8 @@ import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { ActiveMiningPowerCard } from './ActiveMiningPowerCard';
-import { appAdProductDeps } from './appAdProductDeps';
-import { isAdReady } from './cooldowns';
 import { type MarketApi, MarketPageState } from './MarketPageState';
 import { MarketProductGrid } from './MarketProductGrid';
-import { ProductRewardAdButton } from './ProductRewardAdButton';
 import { WelcomePackageBanner } from './WelcomePackageBanner';
 
 // Keeps its flag object when there is no ad layer, so reloads still have somewhere to put it.

@@ -1,26 +1,26 @@
 import { logLine } from '@/core/log';
 import type { MiningProduct } from '@/core/model';
 import { ObservableState } from '@/core/observable';
-import type { AdSdkName } from '@/ui/common/appEvents';
-import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
-
 import {
   AdProductRewards,
   type AdProductApi,
   type AdProductRewardDeps,
   type AdProductOwner,
-} from './adProductRewards';
+} from '@/pages/productCards/adProductRewards';
 import {
   type CooldownEnds,
   updateSelectedCooldown,
   withNegligibleCooldownCleared,
-} from './cooldowns';
+} from '@/pages/productCards/cooldowns';
+import type { TrackOperate } from '@/pages/productCards/productExposure';
+import type { AdSdkName } from '@/ui/common/appEvents';
+import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
+
 import {
   type AdLimitFlag,
   type MarketListApi,
   MarketProductListState,
 } from './MarketProductListState';
-import type { TrackOperate } from './productExposure';
 
 export const MARKET_SOURCE = 'market_mining_power_market';
 export const TOP_UP_POPUP_SOURCE = 'top_up_event_popup';

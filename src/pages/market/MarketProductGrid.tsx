@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MiningProduct } from '@/core/model';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations, useLeftToRight } from '@/l10n';
+import { ProductCardWatcher } from '@/pages/productCards/ProductCardWatcher';
+import type { ProductExposure } from '@/pages/productCards/productExposure';
 import { LeftToRightRow } from '@/platform/locale/LeftToRightRow';
 import {
   MiningAssetImage,
@@ -13,13 +15,8 @@ import {
   ShimmerBox,
   whiteAlpha,
 } from '@/ui/common/components';
+import { showInfoSheet } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
-
-import type { ProductExposure } from './productExposure';
-import { ProductCardWatcher } from './ProductCardWatcher';
-import { showInfoSheet } from './showInfoSheet';
-
-const noop = () => undefined;
 
 /** Transparent accent down to the violet at 20 %. */
 export const BAND = ['rgba(52, 235, 189, 0)', 'rgba(122, 105, 220, 0.2)'] as const;
@@ -78,7 +75,12 @@ export function MarketProductCard({ product, selected, priceText, onChoose }: Ca
         <Pressable
           accessibilityRole="button"
           disabled={product.isBuy}
-          onPress={() => showInfoSheet(noop, l10n.leasedPowerBoostsFree, l10n.freeComputingPower)}
+          onPress={() =>
+            void showInfoSheet({
+              title: l10n.freeComputingPower,
+              content: l10n.leasedPowerBoostsFree,
+            })
+          }
           style={[styles.part, product.isBuy && styles.invisible]}
           testID="market-product-bonus"
         >
@@ -136,7 +138,9 @@ export function MarketProductGrid({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.instructions}
-          onPress={() => showInfoSheet(noop, l10n.cloudMiningNotice, l10n.instructions)}
+          onPress={() =>
+            void showInfoSheet({ title: l10n.instructions, content: l10n.cloudMiningNotice })
+          }
           testID="market-rules"
           hitSlop={8}
         >

@@ -1,8 +1,7 @@
 import type { AdLimitStatus, MarketData, MiningProduct } from '@/core/model';
 import { type ApiResponse, isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
-
-import { ProductExposure, type TrackOperate } from './productExposure';
+import { ProductExposure, type TrackOperate } from '@/pages/productCards/productExposure';
 
 /** The app-wide flag of `AdConfig` that the market list's reload refreshes. */
 export interface AdLimitFlag {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trackOperateEvent } from '@/core/track';
@@ -9,6 +9,7 @@ import { useEventAwareState } from '@/ui/common/basePage';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
 import { listenAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType, miningImageSource } from '@/ui/common/images';
+import { useObservableState } from '@/ui/common/useObservableState';
 
 import { type BannerPlacement, WelcomeBannerSource } from './welcomeBannerSource';
 
@@ -19,11 +20,7 @@ export function WelcomePackageBanner({ placement }: { placement: BannerPlacement
   const l10n = useAppLocalizations();
   const rtl = useLayoutDirection() === 'rtl';
   const { shop, welcomeGiftPack } = usePackageDeps();
-  const pack = useSyncExternalStore(
-    welcomeGiftPack.subscribe,
-    welcomeGiftPack.getSnapshot,
-    welcomeGiftPack.getSnapshot,
-  );
+  const pack = useObservableState(welcomeGiftPack);
   const state = useEventAwareState();
   const [source] = useState(
     () =>

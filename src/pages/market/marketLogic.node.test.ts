@@ -1,10 +1,19 @@
 import { adProduct, adRewardFakes, fail, FakeMarketApi, ok } from '@test/market-fakes';
 import { makeProduct } from '@test/shop-fakes';
 
-import { AdProductRewards, type AdProductOwner, ProductAdMemory } from './adProductRewards';
-import { homeCooldowns, updateSelectedCooldown, withNegligibleCooldownCleared } from './cooldowns';
-import { adButtonLabel, formatDurationShort, formatHms } from './formats';
-import { ProductExposure } from './productExposure';
+import {
+  AdProductRewards,
+  type AdProductOwner,
+  ProductAdMemory,
+} from '@/pages/productCards/adProductRewards';
+import {
+  homeCooldowns,
+  updateSelectedCooldown,
+  withNegligibleCooldownCleared,
+} from '@/pages/productCards/cooldowns';
+import { adButtonLabel, formatDurationShort } from '@/pages/productCards/adButtonLabel';
+import { formatHms } from './formats';
+import { ProductExposure } from '@/pages/productCards/productExposure';
 
 describe('formatDurationShort', () => {
   it.each([

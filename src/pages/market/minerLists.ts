@@ -1,10 +1,9 @@
 import type { HideLoading, ShowLoading } from '@/core/loading';
 import type { MinerNft } from '@/core/model';
-import type { ApiResponse } from '@/core/net';
+import { type ApiResponse, isApiAccepted } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 import { MiningEventType, OperateEvent } from '@/core/track';
-
-import type { TrackOperate } from './productExposure';
+import type { TrackOperate } from '@/pages/productCards/productExposure';
 
 export interface MinerApi {
   getMyPaidNft(): Promise<ApiResponse<MinerNft[]>>;
@@ -96,7 +95,7 @@ export class MinerListsState {
     try {
       const reply = await this.deps.api.getMyPaidNft();
       if (!this.live) return;
-      const paid = reply.code === 0 ? (reply.data ?? []) : [];
+      const paid = isApiAccepted(reply) ? (reply.data ?? []) : [];
       this.hideLoading();
       this.update({ paidLoaded: true, paid });
     } catch (error) {
@@ -111,7 +110,7 @@ export class MinerListsState {
     try {
       const reply = await this.deps.api.getMyFreeNft();
       if (!this.live) return;
-      this.update({ free: reply.code === 0 ? (reply.data ?? []) : [] });
+      this.update({ free: isApiAccepted(reply) ? (reply.data ?? []) : [] });
     } catch (error) {
       this.deps.log(`获取免费矿工NFT数据失败: ${String(error)}`);
       if (this.live) this.update({ free: [] });

@@ -2,9 +2,9 @@ import { adProduct, adRewardFakes, FakeMarketApi, ok } from '@test/market-fakes'
 import { served } from '@test/served-replies';
 
 import type { MiningProduct } from '@/core/model';
-
-import { ProductAdMemory } from './adProductRewards';
 import { HomeProductListState } from '@/pages/home/HomeProductListState';
+import { ProductAdMemory } from '@/pages/productCards/adProductRewards';
+
 import { MarketPageState } from './MarketPageState';
 
 const NOW = 1_700_000_000;

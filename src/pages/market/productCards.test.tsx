@@ -7,9 +7,9 @@ import { renderInApp } from '@test/renderInApp';
 import { makeProduct } from '@test/shop-fakes';
 
 import type { JsonObject } from '@/core/model';
+import { ProductRewardAdButton } from '@/pages/productCards/ProductRewardAdButton';
 
 import { MarketProductCard } from './MarketProductGrid';
-import { ProductRewardAdButton } from './ProductRewardAdButton';
 
 const hidden = { includeHiddenElements: true };
 

@@ -1,23 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type AccountDeps, deleteAccount, signOutLocally } from '@/core/account';
 import { ApiService } from '@/core/net';
-import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
-import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
+import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { useVisibilityGate } from '@/platform/visibility';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { DialogKey, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
-import { MessageDialog, WebPage } from '@/ui/common/frames';
+import { MessageDialog, openLegalPage } from '@/ui/common/frames';
 import { type MiningImageName, MiningImageType, miningImageSource } from '@/ui/common/images';
-import { pushPage } from '@/ui/common/navigation';
 import { showToast } from '@/ui/common/toast';
+import { useLatest } from '@/ui/common/useLatest';
 
 import { usePageDeps } from '../pageDeps';
+import { MePageState } from './MePageState';
 
 type ProfileIcon = MiningImageName<MiningImageType.profile>;
 
@@ -52,76 +51,79 @@ export function userIdText(userId: number): string {
   return userId < 1 ? 'ID:' : `ID:${userId}`;
 }
 
-/** The product site's privacy or terms page in the in-app web page. */
-function openLegalPage(page: 'privacy' | 'terms'): void {
-  pushPage(WebPage, { url: `${buildSettings().webSiteHost}/${page}.html` });
-}
-
-const click = (event: string) => trackOperateEvent(event, MiningEventType.actionTap);
-
 /** The me tab: logo and id, the legal pages and contact entries, and the two account entries. */
 export function MePage() {
   const l10n = useAppLocalizations();
-  const [api] = useState(() => new ApiService());
   const shown = useVisibilityGate();
-  const exposure = () => trackOperateEvent(OperateEvent.mePageExposure, MiningEventType.actionOpen);
-  // Back from the background is a showing too, when the tab is the one on screen; back from
-  // "inactive" (iOS: a system sheet or the app switcher over the app) is the same showing.
-  const leftForBackground = useRef(false);
-  const page = useEventAwareState({
-    onAppPaused: () => {
-      leftForBackground.current = true;
-    },
-    onAppResumed: () => {
-      const returned = leftForBackground.current;
-      leftForBackground.current = false;
-      if (shown && returned) exposure();
-    },
-  });
   const { openLoginPage, signOut, me } = usePageDeps();
-  const account: AccountDeps = { openLoginPage, isMounted: () => page.mounted, seams: signOut };
+  const live = useLatest({ l10n, me });
+  const [tab] = useState(
+    () =>
+      new MePageState({
+        trackOperate: (name, action) => trackOperateEvent(name, action),
+        openLegalPage,
+        showContactSheet: () => live().me.showContactSheet(),
+        confirm: (entry, onConfirm) => {
+          const texts = live().l10n;
+          if (entry === 'deleteAccount') {
+            showMessageSheet(
+              texts.confirmDeleteAccount,
+              texts.deleteAccountWarning,
+              texts.confirm,
+              onConfirm,
+            );
+          } else {
+            showMessageSheet(texts.confirmSignOut, '', texts.confirm, onConfirm);
+          }
+        },
+        account: { openLoginPage, seams: signOut },
+        deletion: {
+          api: new ApiService(),
+          loading: () => showLoading(new DialogKey('delete-account-loading')),
+          toast: showToast,
+          get failureText() {
+            return live().l10n.failed;
+          },
+        },
+      }),
+  );
+  useEventAwareState({
+    onAppPaused: () => tab.onAppPaused(),
+    onAppResumed: () => tab.onAppResumed(),
+  });
+
+  useEffect(() => {
+    tab.start();
+    return () => tab.dispose();
+  }, [tab]);
 
   // Once per showing of the tab.
-  useEffect(() => {
-    if (shown) trackOperateEvent(OperateEvent.mePageExposure, MiningEventType.actionOpen);
-  }, [shown]);
+  useEffect(() => tab.onShownChanged(shown), [tab, shown]);
 
   const grid: MeMenuEntry[] = [
     {
       testID: 'me-privacy',
       label: l10n.privacyPolicy,
       icon: 'mine_icon_privacy',
-      tap: () => {
-        click(OperateEvent.mePrivacyPolicyClick);
-        openLegalPage('privacy');
-      },
+      tap: () => tab.onPrivacyTap(),
     },
     {
       testID: 'me-user-agreement',
       label: l10n.userAgreement,
       icon: 'mine_icon_user',
-      tap: () => {
-        click(OperateEvent.meUserAgreement);
-        openLegalPage('terms');
-      },
+      tap: () => tab.onUserAgreementTap(),
     },
     {
       testID: 'me-contact',
       label: l10n.contactUs,
       icon: 'mine_icon_contact',
-      tap: () => {
-        click(OperateEvent.meContactClick);
-        void me.showContactSheet();
-      },
+      tap: () => tab.onContactTap(),
     },
     {
       testID: 'me-restore',
       label: l10n.restorePurchases,
       icon: 'mine_icon_restore',
-      tap: () => {
-        click(OperateEvent.mePageRestore);
-        void me.showContactSheet();
-      },
+      tap: () => tab.onRestoreTap(),
     },
   ];
 
@@ -130,31 +132,13 @@ export function MePage() {
       testID: 'me-delete-account',
       label: l10n.deleteAccountLabel,
       icon: 'mine_icon_delete',
-      tap: () => {
-        click(OperateEvent.mePageDeletedAccount);
-        showMessageSheet(
-          l10n.confirmDeleteAccount,
-          l10n.deleteAccountWarning,
-          l10n.confirm,
-          () =>
-            void deleteAccount({
-              ...account,
-              api,
-              loading: () => showLoading(new DialogKey('delete-account-loading')),
-              toast: showToast,
-              failureText: l10n.failed,
-            }),
-        );
-      },
+      tap: () => tab.onDeleteAccountTap(),
     },
     {
       testID: 'me-sign-out',
       label: l10n.signOut,
       icon: 'mine_icon_signout',
-      tap: () => {
-        click(OperateEvent.mePageLogout);
-        showMessageSheet(l10n.confirmSignOut, '', l10n.confirm, () => signOutLocally(account));
-      },
+      tap: () => tab.onSignOutTap(),
     },
   ];
 

@@ -1,6 +1,6 @@
 import type { WalletOverview } from '@/core/model/walletOverview';
 import type { WithdrawNetwork } from '@/core/model/withdrawNetwork';
-import type { ApiResponse } from '@/core/net';
+import { type ApiResponse, isApiSuccess } from '@/core/net';
 
 /** The wallet tab's server calls (`ApiService` fits). */
 export type WalletTabApi = {
@@ -51,7 +51,7 @@ export class WalletTabPageState {
   private async loadBalance(): Promise<void> {
     try {
       const reply = await this.deps.api.getWallet();
-      if (reply.code !== 0 || reply.data === undefined || !this.live) return;
+      if (!isApiSuccess(reply) || !this.live) return;
       this.balanceCard?.showBalance(reply.data.totalAssets);
     } catch (error) {
       this.deps.log('WalletTab: the wallet overview failed:', String(error));
@@ -62,7 +62,7 @@ export class WalletTabPageState {
     let networks: readonly WithdrawNetwork[] = [];
     try {
       const reply = await this.deps.api.selectNetwork();
-      if (reply.code === 0 && reply.data !== undefined) {
+      if (isApiSuccess(reply)) {
         networks = reply.data;
       }
     } catch (error) {

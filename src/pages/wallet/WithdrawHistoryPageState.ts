@@ -1,4 +1,5 @@
 import type { WithdrawRecord } from '@/core/model/walletOverview';
+import { isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 
 import type { WalletTabApi } from './WalletTabPageState';
@@ -28,7 +29,7 @@ export class WithdrawHistoryPageState {
   async refreshWalletOverview(): Promise<void> {
     try {
       const reply = await this.deps.api.getWallet();
-      if (reply.code !== 0 || reply.data === undefined || !this.live) return;
+      if (!isApiSuccess(reply) || !this.live) return;
       this.records.set(reply.data.records);
     } catch (error) {
       this.deps.log('WithdrawHistory: the wallet overview failed:', String(error));

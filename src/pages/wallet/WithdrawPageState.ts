@@ -5,7 +5,7 @@ import type {
   WithdrawLimit,
   WithdrawWallet,
 } from '@/core/model/withdrawInfo';
-import type { ApiResponse } from '@/core/net';
+import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 import type { AppLocalizations } from '@/l10n';
 
@@ -164,7 +164,7 @@ export class WithdrawPageState {
   async loadWithdrawInfo(): Promise<void> {
     try {
       const reply = await this.deps.api.withdrawList();
-      if (reply.code !== 0 || reply.data === undefined) {
+      if (!isApiSuccess(reply)) {
         this.deps.log('Failed to get withdrawal data');
         return;
       }
@@ -362,7 +362,7 @@ export class WithdrawPageState {
       });
       hideLoading();
       if (!this.live) return;
-      if (reply.code === 0) {
+      if (isApiAccepted(reply)) {
         // Clearing runs the fields' own handlers, as typing would.
         this.setAmountText('');
         this.onAddressChanged('');

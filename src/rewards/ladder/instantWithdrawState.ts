@@ -1,8 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import type { InstantWithdrawConfig, WithdrawTier } from '@/core/model/instantWithdraw';
-import type { ApiResponse } from '@/core/net';
-import { ApiService } from '@/core/net';
+import { type ApiResponse, ApiService, isApiAccepted, isApiSuccess } from '@/core/net';
 import { prefs } from '@/core/store';
 import {
   type AppEvent,
@@ -83,7 +82,7 @@ export class InstantWithdrawState {
     this.amount = new Decimal(0);
     try {
       const reply = await this.deps.api.getInstantWithdrawConfig();
-      if (reply.code !== 0 || reply.data === undefined) return 'failed';
+      if (!isApiSuccess(reply)) return 'failed';
       if (request < this.appliedFrom) return 'stale';
       const config = reply.data;
       this.appliedFrom = request;
@@ -118,7 +117,7 @@ export class InstantWithdrawState {
         await this.reloadAfterFailedClaim();
         return false;
       }
-      if (reply.code !== 0) {
+      if (!isApiAccepted(reply)) {
         this.deps.showCenterToast(reply.msg ?? '');
         await this.reloadAfterFailedClaim();
         return false;

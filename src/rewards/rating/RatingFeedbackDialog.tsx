@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { guardedSteps } from '@/core/log';
@@ -16,9 +16,11 @@ import { showAppDialog } from '@/ui/common/dialogs';
 import { MiningImageType } from '@/ui/common/images';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 import { showToast } from '@/ui/common/toast';
+import { useLatest } from '@/ui/common/useLatest';
 
-import { closeRatingDialog, ratingStyles } from './ratingShared';
+import { RatingFeedbackSubmit } from './ratingFeedbackSubmit';
 import { ratingFlow } from './ratingFlow';
+import { closeRatingDialog, ratingStyles } from './ratingShared';
 import { holdPopupShowing } from './ratingPopupHold';
 import { RatingStars } from './RatingStars';
 import { RatingThanksDialog } from './RatingThanksDialog';
@@ -33,38 +35,24 @@ export function RatingFeedbackDialog({ stars }: { stars: number }) {
   const [starCount] = useState(stars);
   const [content, setContent] = useState('');
   const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const livePop = useLatest(pop);
+  const [submitter] = useState(
+    () =>
+      new RatingFeedbackSubmit({
+        flow: ratingFlow,
+        isTapThrottled,
+        isMounted: () => state.mounted,
+        setBusy,
+        showToast,
+        close: () => {
+          Keyboard.dismiss();
+          livePop()();
+        },
+        showThanks: () => showAppDialog(<RatingThanksDialog />, { barrierDismissible: false }),
+      }),
+  );
 
   useEffect(() => holdPopupShowing(), []);
-
-  const submitRating = async () => {
-    if (isTapThrottled()) return;
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const flow = ratingFlow();
-    try {
-      const reply = await flow.api.saveFeedbackRecord(starCount, content.trim());
-      if (reply.code !== 0) {
-        flow.log('提交评分失败: ', reply);
-        // The user sees why and may send again.
-        if (reply.msg) showToast(reply.msg);
-        return;
-      }
-      if (!state.mounted) return;
-      Keyboard.dismiss();
-      pop();
-      await showAppDialog(<RatingThanksDialog />, { barrierDismissible: false });
-      flow.handOverToLadder();
-    } catch (error) {
-      flow.log(
-        `提交评分异常: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
-      );
-    } finally {
-      sending.current = false;
-      if (state.mounted) setBusy(false);
-    }
-  };
 
   return (
     <View style={ratingStyles.panel} testID="rating-feedback-dialog">
@@ -111,7 +99,7 @@ export function RatingFeedbackDialog({ stars }: { stars: number }) {
                 height={36}
                 fontSize={14}
                 busy={busy}
-                onTap={() => run('submit', () => submitRating())}
+                onTap={() => run('submit', () => submitter.submit(starCount, content))}
               />
             </View>
           </View>

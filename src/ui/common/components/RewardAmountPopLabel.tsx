@@ -1,139 +1,141 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { useLeftToRight } from '@/l10n';
 
 import { StrokedText } from './StrokedText';
 
-const RUN_MS = 2460;
-// Every sequence's weights add up to 4920; the exit starts at 4320.
-const TOTAL = 4920;
-const EXIT_FROM = 4320 / TOTAL;
+import {
+  POP_LABEL_EXIT_AT,
+  POP_LABEL_MS,
+  popLabelRange,
+  type PopLabelTrack,
+} from './popLabelKeyframes';
 
-function sequence(points: readonly [weight: number, value: number][]): {
-  inputRange: number[];
-  outputRange: number[];
-} {
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  let at = 0;
-  for (const [weight, value] of points) {
-    at += weight;
-    inputRange.push(at / TOTAL);
-    outputRange.push(value);
-  }
-  return { inputRange, outputRange };
-}
-
-const dips = [0.82, 0.86, 0.84, 0.88, 0.9, 0.93].flatMap(
-  (d) =>
-    [
-      [160, d],
-      [160, 1],
-    ] as [number, number][],
-);
-const scaleCurve = sequence([[0, 0], [400, 1], ...dips, [2000, 1], [600, 0.5]]);
-const sinkCurve = sequence([
-  [0, 0],
-  [4620, 0],
-  [300, 20],
-]);
-const riseCurve = sequence([
-  [0, 0],
-  [4620, 0],
-  [300, -20],
-]);
-const opacityCurve = sequence([
-  [0, 1],
-  [4620, 1],
-  [300, 0],
-]);
-
-export type RewardAmountPopLabelHandle = {
+export interface RewardAmountPopLabelHandle {
   showRewardAmountRising(amountText: string): void;
   showRewardAmountSinking(amountText: string): void;
+  /** Skips a label in its hold straight to its exit. */
   hurryRewardAmountExit(): void;
+}
+
+type Run = {
+  animation: Animated.CompositeAnimation;
+  endTimer: ReturnType<typeof setTimeout>;
+  from: number;
+  startedAt: number;
 };
 
-/** "+ amount BTC" popping up over a balance, then drifting away and fading. */
+type LabelState = { visible: boolean; risingExit: boolean; amountText: string };
+
+const useNativeDriver = Platform.OS !== 'web';
+const track = (controller: Animated.Value, name: PopLabelTrack) =>
+  controller.interpolate({ ...popLabelRange(name), extrapolate: 'clamp' });
+
+/** "+ <amount> BTC" popping up, wobbling, then shrinking away; reached through its ref. */
 export const RewardAmountPopLabel = forwardRef<RewardAmountPopLabelHandle>(
   function RewardAmountPopLabel(_props, ref) {
+    const [state, setState] = useState<LabelState>({
+      visible: false,
+      risingExit: false,
+      amountText: '0',
+    });
     const [controller] = useState(() => new Animated.Value(0));
-    const [shown, setShown] = useState({ visible: false, rising: false, amountText: '0' });
-    const mounted = useRef(true);
-    const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
-    const value = useRef(0);
+    const [tracks] = useState(() => ({
+      scale: track(controller, 'scale'),
+      sinkOffset: track(controller, 'sinkOffset'),
+      riseOffset: track(controller, 'riseOffset'),
+      opacity: track(controller, 'opacity'),
+    }));
+    const mounted = useRef(false);
+    const visible = useRef(false);
+    const run = useRef<Run | undefined>(undefined);
+
+    const stopRun = () => {
+      const current = run.current;
+      run.current = undefined;
+      if (!current) return;
+      current.animation.stop();
+      clearTimeout(current.endTimer);
+    };
 
     useEffect(() => {
       mounted.current = true;
-      const id = controller.addListener(({ value: v }) => {
-        value.current = v;
-      });
       return () => {
         mounted.current = false;
-        controller.removeListener(id);
-        running.current?.stop();
+        stopRun();
       };
-    }, [controller]);
+    }, []);
 
-    const runToEnd = () => {
-      running.current?.stop();
-      const remaining = Math.max(0, 1 - value.current) * RUN_MS;
+    // The run ends on a timer of its own length: the animation driver may run apart from JS.
+    const runToEnd = (from: number) => {
+      stopRun();
+      controller.setValue(from);
+      const duration = Math.round((1 - from) * POP_LABEL_MS);
       const animation = Animated.timing(controller, {
         toValue: 1,
-        duration: remaining,
+        duration,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver,
       });
-      running.current = animation;
-      animation.start(({ finished }) => {
-        if (!finished || !mounted.current) return;
-        setShown((s) => ({ ...s, visible: false }));
+      const endTimer = setTimeout(() => {
+        if (!mounted.current || run.current?.endTimer !== endTimer) return;
+        run.current = undefined;
+        visible.current = false;
+        setState((s) => ({ ...s, visible: false }));
         controller.setValue(0);
-        value.current = 0;
-      });
+      }, duration);
+      run.current = { animation, endTimer, from, startedAt: Date.now() };
+      animation.start();
     };
 
-    const show = (amountText: string, rising: boolean) => {
+    /** The controller value now, from the clock. */
+    const progress = () => {
+      const current = run.current;
+      if (!current) return 0;
+      return Math.min(1, current.from + (Date.now() - current.startedAt) / POP_LABEL_MS);
+    };
+
+    const show = (amountText: string, risingExit: boolean) => {
       if (!mounted.current) return;
-      setShown({ visible: true, rising, amountText });
-      running.current?.stop();
-      controller.setValue(0);
-      value.current = 0;
-      runToEnd();
+      visible.current = true;
+      setState({ amountText, risingExit, visible: true });
+      runToEnd(0);
     };
 
     useImperativeHandle(ref, () => ({
-      showRewardAmountRising: (amountText) => show(amountText, true),
-      showRewardAmountSinking: (amountText) => show(amountText, false),
+      showRewardAmountRising: (amount) => show(amount, true),
+      showRewardAmountSinking: (amount) => show(amount, false),
       hurryRewardAmountExit: () => {
-        if (!mounted.current || !shown.visible) return;
-        if (value.current < EXIT_FROM) {
-          controller.setValue(EXIT_FROM);
-          value.current = EXIT_FROM;
-        }
-        runToEnd();
+        if (!mounted.current || !visible.current) return;
+        runToEnd(Math.max(progress(), POP_LABEL_EXIT_AT));
       },
     }));
 
     const ltr = useLeftToRight();
-    if (!shown.visible) return null;
-    const offset = controller.interpolate(shown.rising ? riseCurve : sinkCurve);
+    if (!state.visible) return null;
     return (
       <Animated.View
-        testID="reward-amount-pop"
         pointerEvents="none"
-        style={{
-          alignSelf: 'flex-start',
-          opacity: controller.interpolate({ ...opacityCurve, extrapolate: 'clamp' }),
-          transform: [{ translateY: offset }, { scale: controller.interpolate(scaleCurve) }],
-        }}
+        testID="reward-amount-pop"
+        style={[
+          styles.label,
+          {
+            opacity: tracks.opacity,
+            transform: [
+              { translateY: state.risingExit ? tracks.riseOffset : tracks.sinkOffset },
+              { scale: tracks.scale },
+            ],
+          },
+        ]}
       >
-        <StrokedText
-          text={ltr(`+ ${shown.amountText} BTC`)}
-          style={{ fontSize: 22, lineHeight: 22 }}
-        />
+        <StrokedText text={ltr(`+ ${state.amountText} BTC`)} style={styles.text} />
       </Animated.View>
     );
   },
 );
+
+const styles = StyleSheet.create({
+  label: { alignSelf: 'flex-start' },
+  text: { fontSize: 22, lineHeight: 22 },
+});

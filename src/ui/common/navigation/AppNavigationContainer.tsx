@@ -4,17 +4,11 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import {
-  type ComponentType,
-  type ReactNode,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, type ReactNode, useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { logLine } from '@/core/log';
+import { useLatest } from '@/ui/common/useLatest';
 
 import {
   isPushedByReplace,
@@ -92,10 +86,7 @@ export function AppNavigationContainer({
 }: Props) {
   useState(() => setNamedScreens(namedScreens));
   const previous = useRef<readonly RouteLike[]>([]);
-  const observersRef = useRef(observers);
-  useLayoutEffect(() => {
-    observersRef.current = observers;
-  });
+  const latestObservers = useLatest(observers);
 
   const onStackChanged = useCallback(() => {
     const routes: readonly RouteLike[] = rootNavigationRef.getRootState()?.routes ?? [];
@@ -103,7 +94,7 @@ export function AppNavigationContainer({
     previous.current = routes;
     rootRoutesChanged(routes);
     for (const change of changes) {
-      for (const observer of observersRef.current) {
+      for (const observer of latestObservers()) {
         try {
           notifyRouteObserver(observer, change);
         } catch (error) {
@@ -111,7 +102,7 @@ export function AppNavigationContainer({
         }
       }
     }
-  }, []);
+  }, [latestObservers]);
 
   return (
     <NavigationContainer

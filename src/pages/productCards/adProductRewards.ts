@@ -1,6 +1,6 @@
 import { logLine } from '@/core/log';
 import type { MiningProduct, TemporaryHashrate } from '@/core/model';
-import { type ApiResponse, isApiSuccess } from '@/core/net';
+import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
 import type { AdSdkName } from '@/ui/common/appEvents';
 
@@ -217,7 +217,7 @@ export class AdProductRewards {
     owner.setBusy(true);
     try {
       const reply = await deps.api.watchAdProduct(productId, network, deps.nowSeconds());
-      if (reply.code === 0 && reply.data === product.adProductConfig.adCount) {
+      if (isApiAccepted(reply) && reply.data === product.adProductConfig.adCount) {
         await this.claim(product);
         return true;
       }

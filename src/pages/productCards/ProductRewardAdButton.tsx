@@ -12,7 +12,7 @@ import {
 } from '@/ui/common/components';
 
 import { type CooldownEnds, isAdReady, isAdUnlockable } from './cooldowns';
-import { adButtonLabel } from './formats';
+import { adButtonLabel } from './adButtonLabel';
 
 export type AdButtonVariant = 'market' | 'home';
 
