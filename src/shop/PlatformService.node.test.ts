@@ -675,6 +675,31 @@ describe('guards the mutation run found unpinned', () => {
     ]);
   });
 
+  // The store rows stop at the store: the fake server never numbered those orders.
+  it.each<{ reply: JsonObject; opened: string[]; storeOrders: string[]; toast?: string }>([
+    {
+      reply: { zeb_pay_url: 'https://pay.example/unnumbered' },
+      opened: ['https://pay.example/unnumbered'],
+      storeOrders: [],
+      toast: en.openBrowser,
+    },
+    { reply: { zeb_order_no: 'ORD5' }, opened: [], storeOrders: ['ORD5'] },
+    { reply: { zeb_order_no: 'ORD6', zeb_pay_url: null }, opened: [], storeOrders: ['ORD6'] },
+  ])('takes the order reply $reply as the server gives it', async (row) => {
+    const device = shopDevice();
+    device.server.scripted.orderPayV2.push(async () => ({
+      code: 0,
+      msg: 'success',
+      data: row.reply,
+    }));
+    buy(device);
+    await runOut();
+    expect(device.recorded.opened).toEqual(row.opened);
+    const storeCalls = device.native.calls.callsOf('googlePayment');
+    expect(storeCalls.map((call) => (call.args[0] as string[])[0])).toEqual(row.storeOrders);
+    if (row.toast) expect(device.recorded.toasts).toEqual([row.toast]);
+  });
+
   it('opens an http pay page, and none the launcher cannot open', async () => {
     const device = shopDevice();
     const service = new PlatformService(device.deps);

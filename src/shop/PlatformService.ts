@@ -235,9 +235,7 @@ export class PlatformService {
 
     const order = await this.deps.api.orderPayV2(methodId, product.id);
     const orderData = order.data;
-    const orderNo = orderData?.orderNo ?? '';
-    // An order the server did not number is no order: the store is never asked to charge.
-    if (order.code !== 0 || orderData === undefined || orderNo === '') {
+    const refuseOrder = () => {
       this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, {
         ...chosenProperties,
         err: order.msg ?? '',
@@ -246,8 +244,11 @@ export class PlatformService {
         MiningPaymentStatus.failure,
         order.code === 0 ? texts.payFail : (order.msg ?? texts.payFail),
       );
-    }
+    };
+    if (order.code !== 0 || orderData === undefined) return refuseOrder();
+    const orderNo = orderData.orderNo;
 
+    // A pay page takes the payment itself, numbered or not.
     const payUrl = orderData.payUrl;
     if (payUrl !== undefined && payUrl !== '') {
       if (!isWebAddress(payUrl)) {
@@ -257,6 +258,8 @@ export class PlatformService {
       void this.openPayUrl(payUrl);
       return result(MiningPaymentStatus.pending, texts.openBrowser, orderNo);
     }
+    // A store charge the server did not number could never be verified: the store is not asked.
+    if (orderNo === '') return refuseOrder();
 
     const reply = await this.storeAnswer(orderNo, product.googleProductId);
     if (reply === 'no answer in time') {
