@@ -1,6 +1,6 @@
 import { served, type ServerEnvelope } from '@test/served-replies';
 
-import type { ApiResponse } from '@/core/net';
+import { type ApiResponse, UNKNOWN_FAILURE_MESSAGE } from '@/core/net';
 
 import { DailySignInClaim, type DailySignInDeps, SignInClaimGate } from './dailySignIn';
 
@@ -19,8 +19,8 @@ type Reply<T> = () => Promise<ApiResponse<T>>;
 type WeekReply = () => Promise<ServerEnvelope>;
 
 /** Dialogs of one app: they share the claim gate, and each records what it asked. */
-function app() {
-  const gate = new SignInClaimGate();
+function app({ ownGate = true } = {}) {
+  const gate = ownGate ? new SignInClaimGate() : undefined;
   const calls: string[] = [];
   const claimAnswers: Reply<never>[] = [];
   const detailAnswers: WeekReply[] = [];
@@ -42,7 +42,7 @@ function app() {
       toast: (message) => calls.push(`toast ${message}`),
       postHomeRefresh: () => calls.push('HomeRefresh'),
       log: () => undefined,
-      claimGate: gate,
+      ...(gate ? { claimGate: gate } : {}),
     };
     return new DailySignInClaim(deps);
   };
@@ -109,5 +109,31 @@ describe('the daily sign-in claim', () => {
     await expect(dialog.claimDailySignIn()).resolves.toEqual({ kind: 'failed' });
     expect(a.calls).toEqual(['claimDailyRewards', 'loading closed', 'toast Try later']);
     expect(dialog.isClaimed).toBe(false);
+  });
+
+  it('closes the overlay and shows the failure when the claim throws, and stays claimable', async () => {
+    const a = app();
+    a.claimAnswers.push(() => Promise.reject(new TypeError('reply is not JSON')));
+    const dialog = a.dialog();
+    await expect(dialog.claimDailySignIn()).resolves.toEqual({ kind: 'failed' });
+    expect(a.calls).toEqual([
+      'claimDailyRewards',
+      'loading closed',
+      `toast ${UNKNOWN_FAILURE_MESSAGE}`,
+    ]);
+    await expect(dialog.claimDailySignIn()).resolves.toMatchObject({ kind: 'claimed' });
+  });
+
+  it("uses the app's one gate when given none, so a reopened dialog sends no second claim", async () => {
+    const a = app({ ownGate: false });
+    let answer: (reply: ApiResponse<never>) => void = () => undefined;
+    a.claimAnswers.push(() => new Promise((resolve) => (answer = resolve)));
+    const first = a.dialog().claimDailySignIn();
+    await expect(a.dialog().claimDailySignIn()).resolves.toEqual({ kind: 'ignored' });
+    answer(ok(undefined as never));
+    await expect(first).resolves.toMatchObject({ kind: 'claimed' });
+    // The gate is free again for the next dialog.
+    await expect(a.dialog().claimDailySignIn()).resolves.toMatchObject({ kind: 'claimed' });
+    expect(a.calls.filter((call) => call === 'claimDailyRewards')).toHaveLength(2);
   });
 });

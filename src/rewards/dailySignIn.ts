@@ -1,6 +1,11 @@
 import type { ShowLoading } from '@/core/loading';
 import type { SignInDay } from '@/core/model';
-import { type ApiResponse, type ApiUnreadable, keepReadFailure } from '@/core/net';
+import {
+  type ApiResponse,
+  type ApiUnreadable,
+  keepReadFailure,
+  UNKNOWN_FAILURE_MESSAGE,
+} from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
 
 /** The sign-in dialog's server calls (`ApiService` fits). */
@@ -74,6 +79,7 @@ export class DailySignInClaim {
     } catch (error) {
       closeLoading();
       deps.log('DailySignIn: the claim failed:', String(error));
+      deps.toast(UNKNOWN_FAILURE_MESSAGE);
       return { kind: 'failed' };
     } finally {
       this.gate.running = false;

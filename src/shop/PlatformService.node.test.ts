@@ -12,6 +12,7 @@ import type { MiningProduct } from '@/core/model/miningProduct';
 
 import {
   PlatformService,
+  type PlatformServiceDeps,
   purchaseRewardText,
   STORE_ANSWER_LIMIT_MS,
   UNKNOWN_PACKAGE_ID,
@@ -536,6 +537,72 @@ describe('one purchase at a time', () => {
     service.buyProduct(purchaseContext, product, 'market_tag');
     await runOut();
     expect(device.native.calls.callsOf('googlePayment')).toHaveLength(2);
+  });
+
+  type Breaking = {
+    step: string;
+    breakIt(deps: PlatformServiceDeps): PlatformServiceDeps;
+    first?: ScriptedPurchase;
+    toast: string;
+  };
+  const throwsOnce = <A extends unknown[], R>(real: (...args: A) => R) => {
+    let thrown = false;
+    return (...args: A): R => {
+      if (!thrown) {
+        thrown = true;
+        throw new Error('broken step');
+      }
+      return real(...args);
+    };
+  };
+  it.each<Breaking>([
+    {
+      step: 'the loading overlay',
+      breakIt: (d) => ({ ...d, ui: { ...d.ui, showLoading: throwsOnce(d.ui.showLoading) } }),
+      toast: en.payFail,
+    },
+    {
+      step: 'the click analytics',
+      breakIt: (d) => ({ ...d, trackRevenue: throwsOnce(d.trackRevenue) }),
+      toast: en.payFail,
+    },
+    {
+      step: "the purchase's ending",
+      breakIt: (d) => ({ ...d, postEvent: throwsOnce(d.postEvent) }),
+      first: { kind: 'cancel' },
+      toast: en.userCanceled,
+    },
+  ])('when $step throws, the purchase ends with its toast and the next tap works', async (row) => {
+    const device = shopDevice();
+    if (row.first) device.store.scriptPurchase(row.first);
+    const service = new PlatformService(row.breakIt(device.deps));
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await runOut();
+    expect(service.isPurchaseRunning).toBe(false);
+    expect(device.recorded.overlays.shown).toBe(device.recorded.overlays.hidden);
+    expect(device.recorded.toasts).toEqual([row.toast]);
+    device.store.scriptPurchase({ kind: 'success' });
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await runOut();
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.toasts.at(-1)).toBe(en.paySuccess);
+  });
+
+  it('a credited purchase whose popup event throws shows no failure and lets the next tap through', async () => {
+    const device = shopDevice();
+    device.store.scriptPurchase({ kind: 'success' });
+    const service = new PlatformService({
+      ...device.deps,
+      postEvent: () => {
+        throw new Error('listener broke');
+      },
+    });
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await runOut();
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.toasts).not.toContain(en.payFail);
+    expect(device.recorded.overlays).toEqual({ shown: 1, hidden: 1 });
+    expect(service.isPurchaseRunning).toBe(false);
   });
 
   it('a store that never answers ends the purchase after the time limit, and the next one reaches the store', async () => {

@@ -93,6 +93,8 @@ interface RunningPurchase {
   readonly product: MiningProduct;
   readonly properties: Properties;
   readonly hideLoading: () => void;
+  /** Called once the server has credited the purchase. */
+  readonly credited: () => void;
 }
 
 /** The USD price as the number analytics expects; 0 when the server's text is no number. */
@@ -157,10 +159,7 @@ export class PlatformService {
         return;
       }
       this.running = true;
-      this.purchase(context, product, source, options).catch((error: unknown) => {
-        this.running = false;
-        this.deps.log('❌ [Payment] Purchase failed:', String(error));
-      });
+      void this.purchase(context, product, source, options);
     } catch (error) {
       this.deps.log('❌ [Payment] Purchase could not start:', String(error));
     }
@@ -177,19 +176,46 @@ export class PlatformService {
     source: string,
     options: BuyOptions,
   ): Promise<void> {
-    const hideLoading = this.deps.ui.showLoading();
-    const properties = purchaseProperties(product, source, options);
-    const running: RunningPurchase = { context, product, properties, hideLoading };
-    this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionTap, properties);
-    let outcome: PaymentResult;
+    let hideLoading = () => {};
+    let credited = false;
     try {
-      outcome = await this.runCheckout(running);
+      hideLoading = this.deps.ui.showLoading();
+      const properties = purchaseProperties(product, source, options);
+      const running: RunningPurchase = {
+        context,
+        product,
+        properties,
+        hideLoading,
+        credited: () => (credited = true),
+      };
+      this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionTap, properties);
+      let outcome: PaymentResult;
+      try {
+        outcome = await this.runCheckout(running);
+      } catch (error) {
+        // A reply of the wrong shape before the store was asked: nothing was charged.
+        this.deps.log('❌ [Payment] Checkout error:', String(error));
+        outcome = result(MiningPaymentStatus.failure, context.texts.payFail);
+      }
+      await this.onCheckoutResult(running, outcome);
     } catch (error) {
-      // A reply of the wrong shape before the store was asked: nothing was charged.
-      this.deps.log('❌ [Payment] Checkout error:', String(error));
-      outcome = result(MiningPaymentStatus.failure, context.texts.payFail);
+      // A step of the flow itself threw: the purchase ends here, and the next tap starts anew.
+      this.running = false;
+      this.deps.log('❌ [Payment] Purchase failed:', String(error));
+      this.quietly('hiding the loading overlay', hideLoading);
+      // Once the server has credited it, the purchase did not fail, whatever broke after.
+      if (!credited) {
+        this.quietly('showing the failure', () => this.deps.ui.showToast(context.texts.payFail));
+      }
     }
-    await this.onCheckoutResult(running, outcome);
+  }
+
+  private quietly(what: string, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.deps.log(`❌ [Payment] ${what} failed:`, String(error));
+    }
   }
 
   /** Pay method, server order, then the pay page or the store (no verification). */
@@ -205,6 +231,7 @@ export class PlatformService {
       product,
       properties: purchaseProperties(product, source, { firstPopup, gift }),
       hideLoading: () => undefined,
+      credited: () => undefined,
     });
   }
 
@@ -335,9 +362,9 @@ export class PlatformService {
     }
     this.deps.ui.showToast(outcome.message);
     this.deps.setTimer(() => {
-      purchase.hideLoading();
       this.running = false;
-      this.deps.postEvent(new PurchaseEndedEvent());
+      this.quietly('hiding the loading overlay', purchase.hideLoading);
+      this.quietly('ending the purchase', () => this.deps.postEvent(new PurchaseEndedEvent()));
     }, ENDED_EVENT_DELAY_MS);
   }
 
@@ -374,6 +401,7 @@ export class PlatformService {
       this.deps.ui.showToast(reply.msg || purchase.context.texts.payFail);
       return;
     }
+    purchase.credited();
     const properties: Properties = { ...purchase.properties };
     const { firstPay, orderTest } = reply.data ?? {};
     if (firstPay !== undefined) properties.fst_pay = firstPay ? 1 : 2;
