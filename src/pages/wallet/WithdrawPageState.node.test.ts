@@ -162,6 +162,25 @@ describe('loadWithdrawInfo', () => {
     expect(page.state.wallets).toHaveLength(2);
   });
 
+  it.each<[string, JsonObject]>([
+    ['no wallet list', { zeb_wallet_list: undefined }],
+    ['a null wallet list', { zeb_wallet_list: null }],
+    ['an empty wallet list', { zeb_wallet_list: [] }],
+  ])('with %s still shows the balance and the limits', async (_label, over) => {
+    const h = harness();
+    h.setWithdrawReply(async () => ok(infoData(over)));
+    await started(h);
+    expect(h.page.state).toMatchObject({
+      balanceText: '0.00002',
+      minText: '0.0000002',
+      maxText: '0.000025',
+      limit: { limitMax: '0.000025', limitMin: '0.0000002' },
+      nextStep: { needPay: '4.99', nextAmount: '0.0002' },
+      wallets: [],
+      chosenWallet: undefined,
+    });
+  });
+
   it.each<[string, () => Promise<ApiResponse<JsonObject>>, string]>([
     [
       'a refusal',
