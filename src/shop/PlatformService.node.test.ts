@@ -467,6 +467,82 @@ describe('verification that fails, and the repair at the next start', () => {
   });
 });
 
+describe('a reply that comes after its sign-in has ended', () => {
+  /** A verification held by the server until the test lets it answer. */
+  function holdVerification(device: ReturnType<typeof shopDevice>) {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const real = device.server.googleQuery.bind(device.server);
+    const service = new PlatformService({
+      ...device.deps,
+      api: {
+        payMethodListV2: (id) => device.server.payMethodListV2(id),
+        orderPayV2: (method, id) => device.server.orderPayV2(method, id),
+        googleQuery: async (orderNo, token) => {
+          await released;
+          return real(orderNo, token);
+        },
+      },
+    });
+    return { service, release };
+  }
+
+  it("shows the next user neither the first user's reward nor its toast; the first is credited once", async () => {
+    const device = shopDevice();
+    device.store.scriptPurchase({ kind: 'success' });
+    const { service, release } = holdVerification(device);
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(device.server.verifications).toEqual([]);
+
+    device.signOut();
+    device.signInAs(43);
+    // The server credits whom the order was made for, whoever is signed in now.
+    device.server.signedInUserId = 42;
+    release();
+    await runOut();
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.events).toEqual([]);
+    expect(device.recorded.toasts).toEqual([]);
+    expect(device.recorded.overlays).toEqual({ shown: 1, hidden: 1 });
+    expect(device.recorded.logs.join('\n')).toContain('the sign-in it belongs to has ended');
+    expect(service.isPurchaseRunning).toBe(false);
+  });
+
+  it('ends a checkout answered after a sign-out without a toast or an ended event', async () => {
+    const device = shopDevice();
+    device.native.script('googlePayment', { kind: 'later', ms: 5000 }, 1);
+    device.store.scriptPurchase({ kind: 'cancel' });
+    const service = buy(device);
+    await jest.advanceTimersByTimeAsync(10);
+    device.signOut();
+    await jest.advanceTimersByTimeAsync(5000);
+    await runOut();
+    expect(device.recorded.toasts).toEqual([]);
+    expect(device.recorded.events).toEqual([]);
+    expect(service.isPurchaseRunning).toBe(false);
+  });
+
+  it('announces no repaired purchase once the sign-in the repair began under has ended', async () => {
+    const device = shopDevice();
+    device.server.loseNextVerificationReply = true;
+    device.store.scriptPurchase({ kind: 'success' });
+    buy(device);
+    await runOut();
+    device.recorded.events.length = 0;
+
+    const { service, release } = holdVerification(device);
+    const repaired = service.fillFixOrder();
+    await jest.advanceTimersByTimeAsync(10);
+    device.signOut();
+    release();
+    await repaired;
+    expect(device.server.verifications).toHaveLength(2);
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.events).toEqual([]);
+  });
+});
+
 describe('a late store update of another order', () => {
   it("is not the new order's answer: the new order is credited with its own token, the old one by the repair", async () => {
     const device = shopDevice();

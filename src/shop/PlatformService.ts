@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 
+import type { SignInWatch } from '@/core/account';
 import type { ShowLoading } from '@/core/loading';
 import type { MiningProduct } from '@/core/model/miningProduct';
 import type { OrderPayment } from '@/core/model/orderPayment';
@@ -82,6 +83,8 @@ export interface PlatformServiceDeps {
   /** A package the app has loaded in this run, by its store product id. */
   loadedPackage(skuId: string): MiningProduct | undefined;
   setTimer(task: () => void, ms: number): void;
+  /** Watches the current sign-in: what a purchase shows is its user's only. */
+  watchSignIn(): SignInWatch;
   log(...parts: unknown[]): void;
 }
 
@@ -95,6 +98,8 @@ interface RunningPurchase {
   readonly hideLoading: () => void;
   /** Called once the server has credited the purchase. */
   readonly credited: () => void;
+  /** The sign-in the purchase was started under is still the current one. */
+  readonly signedIn: SignInWatch;
 }
 
 /** The USD price as the number analytics expects; 0 when the server's text is no number. */
@@ -178,6 +183,7 @@ export class PlatformService {
   ): Promise<void> {
     let hideLoading = () => {};
     let credited = false;
+    const signedIn = this.deps.watchSignIn();
     try {
       hideLoading = this.deps.ui.showLoading();
       const properties = purchaseProperties(product, source, options);
@@ -187,6 +193,7 @@ export class PlatformService {
         properties,
         hideLoading,
         credited: () => (credited = true),
+        signedIn,
       };
       this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionTap, properties);
       let outcome: PaymentResult;
@@ -204,10 +211,16 @@ export class PlatformService {
       this.deps.log('❌ [Payment] Purchase failed:', String(error));
       this.quietly('hiding the loading overlay', hideLoading);
       // Once the server has credited it, the purchase did not fail, whatever broke after.
-      if (!credited) {
+      if (!credited && signedIn()) {
         this.quietly('showing the failure', () => this.deps.ui.showToast(context.texts.payFail));
       }
     }
+  }
+
+  /** Runs what the purchase shows only while its user is still signed in; else logs it. */
+  private forItsUser(purchase: RunningPurchase, what: string, show: () => void): void {
+    if (purchase.signedIn()) show();
+    else this.deps.log(`[Payment] ${what} is not shown: the sign-in it belongs to has ended`);
   }
 
   private quietly(what: string, step: () => void): void {
@@ -232,6 +245,7 @@ export class PlatformService {
       properties: purchaseProperties(product, source, { firstPopup, gift }),
       hideLoading: () => undefined,
       credited: () => undefined,
+      signedIn: () => true,
     });
   }
 
@@ -360,11 +374,13 @@ export class PlatformService {
       }
       return;
     }
-    this.deps.ui.showToast(outcome.message);
+    this.forItsUser(purchase, 'the checkout toast', () => this.deps.ui.showToast(outcome.message));
     this.deps.setTimer(() => {
       this.running = false;
       this.quietly('hiding the loading overlay', purchase.hideLoading);
-      this.quietly('ending the purchase', () => this.deps.postEvent(new PurchaseEndedEvent()));
+      this.forItsUser(purchase, 'the end of the purchase', () =>
+        this.quietly('ending the purchase', () => this.deps.postEvent(new PurchaseEndedEvent())),
+      );
     }, ENDED_EVENT_DELAY_MS);
   }
 
@@ -398,7 +414,9 @@ export class PlatformService {
       this.deps.log(
         `📝 [Payment] Mark verification failed result - orderId: ${orderNo}, success: ${marked}`,
       );
-      this.deps.ui.showToast(reply.msg || purchase.context.texts.payFail);
+      this.forItsUser(purchase, 'the verification failure', () =>
+        this.deps.ui.showToast(reply.msg || purchase.context.texts.payFail),
+      );
       return;
     }
     purchase.credited();
@@ -422,10 +440,13 @@ export class PlatformService {
       `✅ [Payment] Complete purchase result - orderId: ${orderNo}, success: ${completed}`,
     );
     this.deps.log(`🎉 [Payment] Payment flow completed successfully - orderId: ${orderNo}`);
-    this.deps.postEvent(
-      new PurchaseCreditedEvent(purchase.product.id, purchaseRewardText(purchase.product)),
-    );
-    this.deps.ui.showToast(purchase.context.texts.paySuccess);
+    // The server credited the user who bought it; the reward popup is theirs alone.
+    this.forItsUser(purchase, 'the credited purchase', () => {
+      this.deps.postEvent(
+        new PurchaseCreditedEvent(purchase.product.id, purchaseRewardText(purchase.product)),
+      );
+      this.deps.ui.showToast(purchase.context.texts.paySuccess);
+    });
   }
 
   private async onVerificationError(
@@ -435,7 +456,9 @@ export class PlatformService {
   ): Promise<void> {
     this.deps.log(`❌ [Payment] Verification error - orderId: ${orderNo}, error: ${String(error)}`);
     purchase.hideLoading();
-    this.deps.ui.showToast(purchase.context.texts.payFail);
+    this.forItsUser(purchase, 'the verification error', () =>
+      this.deps.ui.showToast(purchase.context.texts.payFail),
+    );
     await this.markVerificationFailed();
   }
 
@@ -469,14 +492,17 @@ export class PlatformService {
 
   /** Sends every purchase the store still holds as unfinished to the server again. */
   async fillFixOrder(): Promise<void> {
+    const signedIn = this.deps.watchSignIn();
     const purchases = await this.deps.store.queryAlreadyPurchase();
     if (!purchases || purchases.length === 0) return;
     await Promise.all(
-      purchases.filter((p) => !this.verifying.has(p.purchaseToken)).map((p) => this.repairOne(p)),
+      purchases
+        .filter((p) => !this.verifying.has(p.purchaseToken))
+        .map((p) => this.repairOne(p, signedIn)),
     );
   }
 
-  private async repairOne(purchase: UnfinishedPurchase): Promise<void> {
+  private async repairOne(purchase: UnfinishedPurchase, signedIn: SignInWatch): Promise<void> {
     this.deps.log('PlatformService fillFixOrder:' + tokenHint(purchase.purchaseToken));
     this.deps.log('PlatformService  fillFixOrder:' + purchase.serverOrderId);
     this.deps.log('PlatformService fillFixOrder:' + purchase.productId);
@@ -492,6 +518,10 @@ export class PlatformService {
       this.verifying.delete(purchase.purchaseToken);
     }
     if (reply.code !== 0) return;
+    if (!signedIn()) {
+      this.deps.log('[Payment] a repaired purchase is not announced: its sign-in has ended');
+      return;
+    }
     const productId = packageIdOf(purchase.productId);
     if (productId !== undefined) {
       this.deps.log('转换成功: ' + productId);
