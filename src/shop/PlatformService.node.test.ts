@@ -476,7 +476,7 @@ describe('a reply that comes after its sign-in has ended', () => {
     const service = new PlatformService({
       ...device.deps,
       api: {
-        payMethodListV2: (id) => device.server.payMethodListV2(id),
+        payMethodListV2: () => device.server.payMethodListV2(),
         orderPayV2: (method, id) => device.server.orderPayV2(method, id),
         googleQuery: async (orderNo, token) => {
           await released;
