@@ -24,6 +24,7 @@ function app({ ownGate = true } = {}) {
   const calls: string[] = [];
   const claimAnswers: Reply<never>[] = [];
   const detailAnswers: WeekReply[] = [];
+  let signIns = 0;
   const dialog = () => {
     const deps: DailySignInDeps = {
       api: {
@@ -42,11 +43,15 @@ function app({ ownGate = true } = {}) {
       toast: (message) => calls.push(`toast ${message}`),
       postHomeRefresh: () => calls.push('HomeRefresh'),
       log: () => undefined,
+      watchSignIn: () => {
+        const began = signIns;
+        return () => signIns === began;
+      },
       ...(gate ? { claimGate: gate } : {}),
     };
     return new DailySignInClaim(deps);
   };
-  return { dialog, calls, claimAnswers, detailAnswers };
+  return { dialog, calls, claimAnswers, detailAnswers, signOut: () => (signIns += 1) };
 }
 
 describe('the daily sign-in claim', () => {
@@ -135,5 +140,38 @@ describe('the daily sign-in claim', () => {
     // The gate is free again for the next dialog.
     await expect(a.dialog().claimDailySignIn()).resolves.toMatchObject({ kind: 'claimed' });
     expect(a.calls.filter((call) => call === 'claimDailyRewards')).toHaveLength(2);
+  });
+
+  it.each<[string, Reply<never>]>([
+    ['a success', async () => ok(undefined as never)],
+    ['a refusal', async () => ({ code: 3, msg: 'Try later', data: undefined })],
+    ['a failure', () => Promise.reject(new Error('offline'))],
+  ])('answered with %s after a sign-out shows and refreshes nothing', async (_label, reply) => {
+    const a = app();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    a.claimAnswers.push(() => held.then(reply));
+    const dialog = a.dialog();
+    const claim = dialog.claimDailySignIn();
+    a.signOut();
+    release();
+    await expect(claim).resolves.toEqual({ kind: 'ignored' });
+    expect(a.calls).toEqual(['claimDailyRewards', 'loading closed']);
+    expect(dialog.isClaimed).toBe(false);
+    // The gate is free for the next user's dialog.
+    await expect(a.dialog().claimDailySignIn()).resolves.toMatchObject({ kind: 'claimed' });
+  });
+
+  it('whose week reload answers after a sign-out shows and refreshes nothing', async () => {
+    const a = app();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    a.detailAnswers.push(() => held.then(() => ok({ zeb_sign_list: [dayJson(1)] })));
+    const claim = a.dialog().claimDailySignIn();
+    await new Promise((resolve) => setImmediate(resolve));
+    a.signOut();
+    release();
+    await expect(claim).resolves.toEqual({ kind: 'ignored' });
+    expect(a.calls).toEqual(['claimDailyRewards', 'SignDetail', 'loading closed']);
   });
 });

@@ -1,3 +1,4 @@
+import type { SignInWatch } from '@/core/account';
 import type { ShowLoading } from '@/core/loading';
 import type { SignInDay } from '@/core/model';
 import {
@@ -23,6 +24,8 @@ export interface DailySignInDeps {
   toast(message: string): void;
   postHomeRefresh(): void;
   log(line: string, ...details: unknown[]): void;
+  /** Watches the current sign-in: a reply after it ended is no one's on screen. */
+  watchSignIn(): SignInWatch;
   /** Tests: a gate of their own in place of the app's one. */
   claimGate?: SignInClaimGate;
 }
@@ -60,8 +63,15 @@ export class DailySignInClaim {
     const { deps } = this;
     deps.track(OperateEvent.homeDailySignInRewards, MiningEventType.actionTap);
     const closeLoading = deps.showLoading();
+    const signedIn = deps.watchSignIn();
+    const stale = (): DailySignInResult => {
+      closeLoading();
+      deps.log('DailySignIn: the claim answered after its sign-in ended');
+      return { kind: 'ignored' };
+    };
     try {
       const claim = await deps.api.claimDailyRewards();
+      if (!signedIn()) return stale();
       if (claim.code !== 0) {
         closeLoading();
         deps.toast(claim.msg ?? '');
@@ -72,11 +82,13 @@ export class DailySignInClaim {
         deps.log('DailySignIn: reloading the week failed:', String(error));
         return undefined;
       });
+      if (!signedIn()) return stale();
       closeLoading();
       if (detail?.code === 0) deps.postHomeRefresh();
       this.claimed = true;
       return { kind: 'claimed', days: readWeek(detail, deps) };
     } catch (error) {
+      if (!signedIn()) return stale();
       closeLoading();
       deps.log('DailySignIn: the claim failed:', String(error));
       deps.toast(UNKNOWN_FAILURE_MESSAGE);
