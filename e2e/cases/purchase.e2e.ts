@@ -79,6 +79,28 @@ async function newStoreOrder(baseUrl: string, token: string) {
   return { orderNo: String(order.data.zeb_order_no), userId: String(user.data.zeb_id) };
 }
 
+async function post(baseUrl: string, path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${path} failed: ${reply.status}`);
+}
+
+/** Polls the stand-in's count of held requests until `check` holds. */
+async function waitForRequest(baseUrl: string, check: (held: number) => boolean, what: string) {
+  const until = Date.now() + 15000;
+  for (;;) {
+    const { held } = (await (await fetch(`${baseUrl}/__stand-in/requests`)).json()) as {
+      held: number;
+    };
+    if (check(held)) return;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first();
 
@@ -188,6 +210,64 @@ export const cases: E2ECase[] = [
       }, CHANNEL);
       if (!Array.isArray(left) || left.length !== 0) {
         throw new Error(`unfinished after cancel: ${JSON.stringify(left)}`);
+      }
+    },
+  },
+  {
+    name: "a verification answered after the next user signed in shows them nothing of the first user's purchase",
+    async run({ page, baseUrl, shot }) {
+      await signInAsGuest(page, baseUrl);
+      const firstToken = await storedUserToken(page);
+      const before = await rateOf(baseUrl, firstToken);
+      await post(baseUrl, '/__stand-in/script', {
+        path: '/api/zeb/Orders/GoogleQuery',
+        action: 'hold',
+        ms: 60000,
+      });
+      const buy = visible(page, `home-product-buy-${STORE_PRODUCT}`);
+      await buy.scrollIntoViewIfNeeded();
+      await buy.click();
+      await visible(page, 'pay-method-sheet').waitFor(WAIT);
+      await visible(page, 'pay-method-1000').click();
+      await visible(page, 'pay-method-buy').click();
+      await page.getByTestId('test-checkout').waitFor(WAIT);
+      await page.getByTestId('test-checkout-confirm').click();
+      await waitForRequest(baseUrl, (held) => held > 0, 'the held verification');
+
+      // The first user's sign-in ends (an expired login), and another user signs in.
+      await post(baseUrl, '/__stand-in/script', {
+        path: '/api/zeb/btc/getTotalByUser',
+        action: 'code',
+        code: 403,
+        msg: 'Your login has expired',
+      });
+      await visible(page, 'login-page').waitFor(WAIT);
+      page.on('dialog', (dialog) => void dialog.accept('2'));
+      await page.getByText('Sign up with Google', { exact: true }).click();
+      await visible(page, 'main-tab-shell').waitFor(WAIT);
+      const secondToken = await storedUserToken(page);
+      if (secondToken === firstToken) throw new Error('the same user signed in again');
+
+      const dropped = page.waitForEvent('console', {
+        predicate: (message) => message.text().includes('the sign-in it belongs to has ended'),
+        timeout: 15000,
+      });
+      await fetch(`${baseUrl}/__stand-in/release`, { method: 'POST' });
+      await dropped;
+      if (await visible(page, 'reward-popup').isVisible()) throw new Error('a reward popup showed');
+      const toasts = await page.getByTestId('toast').allTextContents();
+      if (toasts.some((text) => text.includes('Pay Success'))) {
+        throw new Error(`the next user saw ${JSON.stringify(toasts)}`);
+      }
+      await shot('next-user-after-late-verification');
+      const after = await rateOf(baseUrl, firstToken);
+      if (after === before) throw new Error(`the first user's power stayed at ${before}`);
+      const { requests } = (await (await fetch(`${baseUrl}/__stand-in/requests`)).json()) as {
+        requests: { path: string; code: number | null }[];
+      };
+      const verified = requests.filter((r) => r.path === '/api/zeb/Orders/GoogleQuery');
+      if (verified.length !== 1 || verified[0]?.code !== 0) {
+        throw new Error(`verifications: ${JSON.stringify(verified)}`);
       }
     },
   },
