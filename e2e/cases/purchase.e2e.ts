@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { encodeAppParams, signFor } from '../../server/src/testClient';
 import type { E2ECase } from '../harness';
+import { postStandIn } from '../standIn';
 
 const WAIT = { state: 'visible', timeout: 15000 } as const;
 const CHANNEL = 'com.veltrane.mining/mining_native';
@@ -77,15 +78,6 @@ async function newStoreOrder(baseUrl: string, token: string) {
   });
   const user = await api(baseUrl, token, '/api/zeb/Users/UserInfo');
   return { orderNo: String(order.data.zeb_order_no), userId: String(user.data.zeb_id) };
-}
-
-async function post(baseUrl: string, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path} failed: ${reply.status}`);
 }
 
 /** Polls the stand-in's count of held requests until `check` holds. */
@@ -219,7 +211,7 @@ export const cases: E2ECase[] = [
       await signInAsGuest(page, baseUrl);
       const firstToken = await storedUserToken(page);
       const before = await rateOf(baseUrl, firstToken);
-      await post(baseUrl, '/__stand-in/script', {
+      await postStandIn(baseUrl, '/__stand-in/script', {
         path: '/api/zeb/Orders/GoogleQuery',
         action: 'hold',
         ms: 60000,
@@ -235,7 +227,7 @@ export const cases: E2ECase[] = [
       await waitForRequest(baseUrl, (held) => held > 0, 'the held verification');
 
       // The first user's sign-in ends (an expired login), and another user signs in.
-      await post(baseUrl, '/__stand-in/script', {
+      await postStandIn(baseUrl, '/__stand-in/script', {
         path: '/api/zeb/btc/getTotalByUser',
         action: 'code',
         code: 403,
@@ -252,7 +244,7 @@ export const cases: E2ECase[] = [
         predicate: (message) => message.text().includes('the sign-in it belongs to has ended'),
         timeout: 15000,
       });
-      await fetch(`${baseUrl}/__stand-in/release`, { method: 'POST' });
+      await postStandIn(baseUrl, '/__stand-in/release');
       await dropped;
       if (await visible(page, 'reward-popup').isVisible()) throw new Error('a reward popup showed');
       const toasts = await page.getByTestId('toast').allTextContents();

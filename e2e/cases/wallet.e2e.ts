@@ -1,24 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import type { E2ECase } from '../harness';
+import { postStandIn } from '../standIn';
 
 const WAIT = { state: 'visible', timeout: 15000 } as const;
-
-async function post(baseUrl: string, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path} failed: ${reply.status}`);
-}
 
 /**
  * The withdraw gate on (one ad) unless asked otherwise, every other ad off so nothing else
  * covers the screens.
  */
 async function gateOnlySettings(baseUrl: string, withdrawGate = true): Promise<void> {
-  await post(baseUrl, '/__stand-in/script', {
+  await postStandIn(baseUrl, '/__stand-in/script', {
     path: '/api/zeb/btc/getAdvertisingConfig',
     action: 'body',
     body: {
@@ -49,20 +41,30 @@ async function standInRequests(baseUrl: string): Promise<StandInRequests> {
   return (await (await fetch(`${baseUrl}/__stand-in/requests`)).json()) as StandInRequests;
 }
 
-/** Signs in as a guest with 0.00003 BTC and opens the withdraw page with its data loaded. */
-async function openWithdrawPage(page: Page, baseUrl: string): Promise<void> {
+/**
+ * Signs in as a guest with 0.00003 BTC and opens the withdraw page with its data loaded; `shot`
+ * shoots the wallet tab and the network sheet on the way.
+ */
+async function openWithdrawPage(
+  page: Page,
+  baseUrl: string,
+  shot: (name: string) => Promise<unknown> = async () => undefined,
+): Promise<void> {
   await page.goto(baseUrl);
   await visible(page, 'login-page').waitFor(WAIT);
   await page.getByText('Guest Login', { exact: true }).click();
   await visible(page, 'main-tab-shell').waitFor(WAIT);
-  await post(baseUrl, '/__stand-in/wallet/credit', { amount: '0.00003' });
+  await postStandIn(baseUrl, '/__stand-in/wallet/credit', { amount: '0.00003' });
   await page.getByTestId('tab-2').click();
   await visible(page, 'wallet-tab-page').waitFor(WAIT);
+  // The tab's own reply or the 3-second poll brings the credited balance.
   await visible(page, 'wallet-balance')
     .filter({ hasText: /^0\.0000[3-9]/ })
     .waitFor(WAIT);
+  await shot('wallet-tab');
   await visible(page, 'wallet-redeem').click();
   await visible(page, 'network-select-sheet').waitFor(WAIT);
+  await shot('network-sheet');
   await visible(page, 'network-row').click();
   await visible(page, 'withdraw-page').waitFor(WAIT);
   await visible(page, 'withdraw-range').filter({ hasText: '0.00001-0.00005' }).waitFor(WAIT);
@@ -77,26 +79,7 @@ export const cases: E2ECase[] = [
     ads: { fill: true, displayMs: 1000, loadDelayMs: 300 },
     async run({ page, baseUrl, shot }) {
       await gateOnlySettings(baseUrl);
-      await page.goto(baseUrl);
-      await visible(page, 'login-page').waitFor(WAIT);
-      await page.getByText('Guest Login', { exact: true }).click();
-      await visible(page, 'main-tab-shell').waitFor(WAIT);
-      await post(baseUrl, '/__stand-in/wallet/credit', { amount: '0.00003' });
-
-      await page.getByTestId('tab-2').click();
-      await visible(page, 'wallet-tab-page').waitFor(WAIT);
-      // The tab's own reply or the 3-second poll brings the credited balance.
-      await visible(page, 'wallet-balance')
-        .filter({ hasText: /^0\.0000[3-9]/ })
-        .waitFor(WAIT);
-      await shot('wallet-tab');
-
-      await visible(page, 'wallet-redeem').click();
-      await visible(page, 'network-select-sheet').waitFor(WAIT);
-      await shot('network-sheet');
-      await visible(page, 'network-row').click();
-      await visible(page, 'withdraw-page').waitFor(WAIT);
-      await visible(page, 'withdraw-range').filter({ hasText: '0.00001-0.00005' }).waitFor(WAIT);
+      await openWithdrawPage(page, baseUrl, shot);
 
       await visible(page, 'withdraw-rules').click();
       await visible(page, 'withdraw-rules-sheet').waitFor(WAIT);
@@ -173,7 +156,7 @@ export const cases: E2ECase[] = [
       await page.route('**/api/zeb/btc/cashOut', async (route) => {
         await route.fetch();
       });
-      await post(baseUrl, '/__stand-in/script', {
+      await postStandIn(baseUrl, '/__stand-in/script', {
         path: '/api/zeb/btc/withdrawList',
         action: 'hold',
         ms: 60000,
@@ -194,7 +177,7 @@ export const cases: E2ECase[] = [
       await visible(page, 'withdraw-amount').fill('0.00002');
       await submit.click({ force: true });
       // The reload goes on and brings the debited balance; only then is Redeem on again.
-      await fetch(`${baseUrl}/__stand-in/release`, { method: 'POST' });
+      await postStandIn(baseUrl, '/__stand-in/release');
       await visible(page, 'withdraw-balance')
         .filter({ hasText: /^0\.00001/ })
         .waitFor(WAIT);

@@ -55,17 +55,26 @@ function app({ ownGate = true } = {}) {
 }
 
 describe('the daily sign-in claim', () => {
-  it('sends no second claim from a dialog reopened while the first claim is out', async () => {
-    const a = app();
-    let answer: (reply: ApiResponse<never>) => void = () => undefined;
-    a.claimAnswers.push(() => new Promise((resolve) => (answer = resolve)));
-    const first = a.dialog().claimDailySignIn();
-    // Closed with the back button and opened again: a new dialog.
-    await expect(a.dialog().claimDailySignIn()).resolves.toEqual({ kind: 'ignored' });
-    answer(ok(undefined as never));
-    await expect(first).resolves.toMatchObject({ kind: 'claimed' });
-    expect(a.calls.filter((call) => call === 'claimDailyRewards')).toHaveLength(1);
-  });
+  // The app's own wiring passes no gate: the dialogs must then share the app's one.
+  it.each<[string, boolean]>([
+    ['a gate of their own', true],
+    ["the app's one gate, given none", false],
+  ])(
+    'sends no second claim from a dialog reopened while the first claim is out (%s)',
+    async (_label, ownGate) => {
+      const a = app({ ownGate });
+      let answer: (reply: ApiResponse<never>) => void = () => undefined;
+      a.claimAnswers.push(() => new Promise((resolve) => (answer = resolve)));
+      const first = a.dialog().claimDailySignIn();
+      // Closed with the back button and opened again: a new dialog.
+      await expect(a.dialog().claimDailySignIn()).resolves.toEqual({ kind: 'ignored' });
+      answer(ok(undefined as never));
+      await expect(first).resolves.toMatchObject({ kind: 'claimed' });
+      // The gate is free again for the next dialog.
+      await expect(a.dialog().claimDailySignIn()).resolves.toMatchObject({ kind: 'claimed' });
+      expect(a.calls.filter((call) => call === 'claimDailyRewards')).toHaveLength(2);
+    },
+  );
 
   it('lets another dialog claim once the first claim has ended', async () => {
     const a = app();
@@ -127,19 +136,6 @@ describe('the daily sign-in claim', () => {
       `toast ${UNKNOWN_FAILURE_MESSAGE}`,
     ]);
     await expect(dialog.claimDailySignIn()).resolves.toMatchObject({ kind: 'claimed' });
-  });
-
-  it("uses the app's one gate when given none, so a reopened dialog sends no second claim", async () => {
-    const a = app({ ownGate: false });
-    let answer: (reply: ApiResponse<never>) => void = () => undefined;
-    a.claimAnswers.push(() => new Promise((resolve) => (answer = resolve)));
-    const first = a.dialog().claimDailySignIn();
-    await expect(a.dialog().claimDailySignIn()).resolves.toEqual({ kind: 'ignored' });
-    answer(ok(undefined as never));
-    await expect(first).resolves.toMatchObject({ kind: 'claimed' });
-    // The gate is free again for the next dialog.
-    await expect(a.dialog().claimDailySignIn()).resolves.toMatchObject({ kind: 'claimed' });
-    expect(a.calls.filter((call) => call === 'claimDailyRewards')).toHaveLength(2);
   });
 
   it.each<[string, Reply<never>]>([
