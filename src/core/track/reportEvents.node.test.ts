@@ -275,6 +275,11 @@ describe('ladder activity flag', () => {
       { zeb_list: {}, zeb_instant_withdraw_activity: true },
       [true],
     ],
+    [
+      'not when "zeb_list" is an object with entries',
+      { zeb_list: { a: 1 }, zeb_instant_withdraw_activity: true },
+      [],
+    ],
     ['without "zeb_list"', { zeb_instant_withdraw_activity: false }, [false]],
     ['not when it is no truth value', { zeb_list: [], zeb_instant_withdraw_activity: 1 }, []],
     ['not when it is null', { zeb_list: [], zeb_instant_withdraw_activity: null }, []],

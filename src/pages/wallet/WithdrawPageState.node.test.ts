@@ -494,9 +494,15 @@ describe('withdraw', () => {
       expect(h.page.state.buttonActive).toBe(true);
     });
 
-    it('stays off while the reload brought no balance', async () => {
-      const { h, answerReload } = await afterTimeOut();
-      answerReload({ code: undefined, msg: 'network_timeout', data: undefined });
+    it.each<[string, () => Promise<ApiResponse<JsonObject>>]>([
+      ['a reply without data', async () => ({ code: 5, msg: 'busy', data: undefined })],
+      ['a failed request', () => Promise.reject(new Error('offline'))],
+    ])('stays off while the reload brought no balance (%s)', async (_label, reply) => {
+      const h = await filled(harness());
+      h.setWithdrawReply(reply);
+      void h.page.withdraw();
+      await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+      h.pending[0]?.resolve(timedOut);
       await settle();
       h.page.onAmountChanged('0.00001');
       expect(h.page.state.buttonActive).toBe(false);

@@ -231,8 +231,8 @@ export class WithdrawPageState {
    */
   private async holdUntilBalanceReloaded(): Promise<void> {
     this.awaitingBalance = true;
+    // Clearing the amount turns Redeem off while the reload is out.
     this.setAmountText('');
-    this.update({ buttonActive: false });
     if (!(await this.loadWithdrawInfo())) return;
     this.awaitingBalance = false;
     const patch: ViewPatch = { buttonActive: true };

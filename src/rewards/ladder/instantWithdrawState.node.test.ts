@@ -9,9 +9,14 @@ import {
 } from '@/ui/common/appEvents';
 import { TapThrottle } from '@/ui/common/tapThrottle';
 
+import { freshApp } from '@test/freshApp';
+
+import { prefs } from '@/core/store';
+
 import {
   InstantWithdrawState,
   type LadderStateDeps,
+  resetInstantWithdrawStateForTest,
   rewardLadderView,
 } from './instantWithdrawState';
 
@@ -172,6 +177,32 @@ describe('refreshInstantWithdrawState', () => {
 });
 
 describe('claimTierReward', () => {
+  it("with the app's own sign-in watch posts its claim, and none after a sign-in ended", async () => {
+    await freshApp();
+    const t = makeState();
+    const posted: AppEvent[] = [];
+    const answers: (() => Promise<void>)[] = [];
+    const state = resetInstantWithdrawStateForTest({
+      api: {
+        getInstantWithdrawConfig: async () => ({ code: 1, msg: 'off', data: undefined }),
+        claimInstantWithdraw: async () => {
+          await answers.shift()?.();
+          return { code: 0, msg: undefined, data: undefined };
+        },
+      },
+      post: (event) => posted.push(event),
+      showCenterToast: (message) => t.toasts.push(message),
+    });
+    await prefs.setUserToken('first user');
+    await expect(state.claimTierReward(0, '1')).resolves.toBe(true);
+    answers.push(async () => void (await prefs.setUserToken('next user')));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(state.claimTierReward(1, '2')).resolves.toBe(false);
+    expect(posted.filter((e) => e instanceof TierRewardClaimedEvent)).toEqual([
+      new TierRewardClaimedEvent('1'),
+    ]);
+  });
+
   it.each<[string, () => Promise<ApiResponse<never>>]>([
     ['a success', async () => ({ code: 0, msg: undefined, data: undefined })],
     ['a refusal', async () => ({ code: 3, msg: 'Not yet', data: undefined })],
