@@ -321,7 +321,8 @@ describe('a watched product ad', () => {
         h.signOut();
         return answer;
       };
-      await h.rewards.reportProductAdWatched(31, 'max');
+      // Still this list's ad: no other list reports it.
+      expect(await h.rewards.reportProductAdWatched(31, 'max')).toBe(true);
       expect(h.api.calls).toEqual(calls);
       expect(h.owner.rewards).toEqual([]);
       expect(h.owner.settled).toBe(0);
