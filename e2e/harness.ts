@@ -33,6 +33,8 @@ export type E2ECase = {
    * screens.
    */
   welcomeChain?: boolean;
+  /** Console errors the case causes on purpose (a request it aborts): not counted as problems. */
+  expectedConsoleErrors?: readonly RegExp[];
   run(ctx: CaseContext): Promise<void>;
 };
 
@@ -118,7 +120,10 @@ export async function runCase(
   const page = await context.newPage();
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (testCase.expectedConsoleErrors?.some((expected) => expected.test(text))) return;
+    problems.push(`console error: ${text}`);
   });
   const slug = testCase.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
   const screenshot = async (name: string) => {

@@ -164,6 +164,8 @@ export function shopDevice(options: { ledger?: LocalStoreLedger; server?: FakeSh
   let sheetChoice: (methods: readonly PayMethod[]) => number | undefined = () => undefined;
   let throttled = false;
   let userId = 42;
+  // Sign-ins of the device: a new one ends the one before.
+  let signIns = 0;
   const loaded = new Map<string, MiningProduct>();
   const deps: PlatformServiceDeps = {
     api: server,
@@ -199,6 +201,10 @@ export function shopDevice(options: { ledger?: LocalStoreLedger; server?: FakeSh
     setTimer: (task, ms) => {
       setTimeout(task, ms);
     },
+    watchSignIn: () => {
+      const began = signIns;
+      return () => signIns === began;
+    },
     log: (...parts) => recorded.logs.push(parts.map(String).join(' ')),
   };
   return {
@@ -216,8 +222,13 @@ export function shopDevice(options: { ledger?: LocalStoreLedger; server?: FakeSh
       throttled = value;
     },
     signInAs(id: number) {
+      signIns += 1;
       userId = id;
       server.signedInUserId = id;
+    },
+    /** The user signs out: what was started under their sign-in is theirs only. */
+    signOut() {
+      signIns += 1;
     },
     /** Packages the screens have loaded in this run. */
     loadPackages(...products: MiningProduct[]) {

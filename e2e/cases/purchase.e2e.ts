@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { encodeAppParams, signFor } from '../../server/src/testClient';
 import type { E2ECase } from '../harness';
+import { postStandIn } from '../standIn';
 
 const WAIT = { state: 'visible', timeout: 15000 } as const;
 const CHANNEL = 'com.veltrane.mining/mining_native';
@@ -77,6 +78,19 @@ async function newStoreOrder(baseUrl: string, token: string) {
   });
   const user = await api(baseUrl, token, '/api/zeb/Users/UserInfo');
   return { orderNo: String(order.data.zeb_order_no), userId: String(user.data.zeb_id) };
+}
+
+/** Polls the stand-in's count of held requests until `check` holds. */
+async function waitForRequest(baseUrl: string, check: (held: number) => boolean, what: string) {
+  const until = Date.now() + 15000;
+  for (;;) {
+    const { held } = (await (await fetch(`${baseUrl}/__stand-in/requests`)).json()) as {
+      held: number;
+    };
+    if (check(held)) return;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 const visible = (page: Page, testId: string) =>
@@ -188,6 +202,64 @@ export const cases: E2ECase[] = [
       }, CHANNEL);
       if (!Array.isArray(left) || left.length !== 0) {
         throw new Error(`unfinished after cancel: ${JSON.stringify(left)}`);
+      }
+    },
+  },
+  {
+    name: "a verification answered after the next user signed in shows them nothing of the first user's purchase",
+    async run({ page, baseUrl, shot }) {
+      await signInAsGuest(page, baseUrl);
+      const firstToken = await storedUserToken(page);
+      const before = await rateOf(baseUrl, firstToken);
+      await postStandIn(baseUrl, '/__stand-in/script', {
+        path: '/api/zeb/Orders/GoogleQuery',
+        action: 'hold',
+        ms: 60000,
+      });
+      const buy = visible(page, `home-product-buy-${STORE_PRODUCT}`);
+      await buy.scrollIntoViewIfNeeded();
+      await buy.click();
+      await visible(page, 'pay-method-sheet').waitFor(WAIT);
+      await visible(page, 'pay-method-1000').click();
+      await visible(page, 'pay-method-buy').click();
+      await page.getByTestId('test-checkout').waitFor(WAIT);
+      await page.getByTestId('test-checkout-confirm').click();
+      await waitForRequest(baseUrl, (held) => held > 0, 'the held verification');
+
+      // The first user's sign-in ends (an expired login), and another user signs in.
+      await postStandIn(baseUrl, '/__stand-in/script', {
+        path: '/api/zeb/btc/getTotalByUser',
+        action: 'code',
+        code: 403,
+        msg: 'Your login has expired',
+      });
+      await visible(page, 'login-page').waitFor(WAIT);
+      page.on('dialog', (dialog) => void dialog.accept('2'));
+      await page.getByText('Sign up with Google', { exact: true }).click();
+      await visible(page, 'main-tab-shell').waitFor(WAIT);
+      const secondToken = await storedUserToken(page);
+      if (secondToken === firstToken) throw new Error('the same user signed in again');
+
+      const dropped = page.waitForEvent('console', {
+        predicate: (message) => message.text().includes('the sign-in it belongs to has ended'),
+        timeout: 15000,
+      });
+      await postStandIn(baseUrl, '/__stand-in/release');
+      await dropped;
+      if (await visible(page, 'reward-popup').isVisible()) throw new Error('a reward popup showed');
+      const toasts = await page.getByTestId('toast').allTextContents();
+      if (toasts.some((text) => text.includes('Pay Success'))) {
+        throw new Error(`the next user saw ${JSON.stringify(toasts)}`);
+      }
+      await shot('next-user-after-late-verification');
+      const after = await rateOf(baseUrl, firstToken);
+      if (after === before) throw new Error(`the first user's power stayed at ${before}`);
+      const { requests } = (await (await fetch(`${baseUrl}/__stand-in/requests`)).json()) as {
+        requests: { path: string; code: number | null }[];
+      };
+      const verified = requests.filter((r) => r.path === '/api/zeb/Orders/GoogleQuery');
+      if (verified.length !== 1 || verified[0]?.code !== 0) {
+        throw new Error(`verifications: ${JSON.stringify(verified)}`);
       }
     },
   },

@@ -18,7 +18,57 @@ async function facesDrawn(page: Page): Promise<string[]> {
   return [...new Set(families.flatMap((f) => f.match(/Montserrat_\w+/g) ?? []))].sort();
 }
 
+const WAIT = { state: 'visible', timeout: 15000 } as const;
+
+/** The chunk of the pages and features after the launch page. */
+const LATER_CHUNK = /\/firstPages-[0-9a-f]+\.js$/;
+const ABORTED_REQUEST = [/Failed to load resource: net::ERR_FAILED/];
+
+/** Aborts the later chunk's requests while `failing()` says so; counts them all. */
+async function breakLaterChunk(page: Page, failing: (request: number) => boolean) {
+  const asked = { count: 0 };
+  await page.route(LATER_CHUNK, (route) => {
+    asked.count += 1;
+    return failing(asked.count) ? route.abort('failed') : route.continue();
+  });
+  return asked;
+}
+
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
 export const cases: E2ECase[] = [
+  {
+    name: 'a later chunk whose first request failed is loaded again, and Buy opens the pay sheet',
+    expectedConsoleErrors: ABORTED_REQUEST,
+    async run({ page, baseUrl, shot }) {
+      const asked = await breakLaterChunk(page, (request) => request === 1);
+      await page.goto(baseUrl);
+      await visible(page, 'login-page').waitFor(WAIT);
+      await page.getByText('Guest Login', { exact: true }).click();
+      await visible(page, 'main-tab-shell').waitFor(WAIT);
+      if (asked.count !== 2) throw new Error(`the later chunk was asked ${asked.count} times`);
+      const buy = visible(page, 'home-product-buy-101');
+      await buy.scrollIntoViewIfNeeded();
+      await buy.click();
+      await visible(page, 'pay-method-sheet').waitFor(WAIT);
+      await shot('pay-sheet-after-chunk-retry');
+    },
+  },
+  {
+    name: 'a later chunk that never loads shows the failure screen, whose Retry starts the app',
+    expectedConsoleErrors: ABORTED_REQUEST,
+    async run({ page, baseUrl, shot }) {
+      let broken = true;
+      await breakLaterChunk(page, () => broken);
+      await page.goto(baseUrl);
+      await page.getByTestId('startup-failure').waitFor(WAIT);
+      await shot('later-chunk-failure');
+      broken = false;
+      await page.getByText('Retry', { exact: true }).click();
+      await visible(page, 'login-page').waitFor(WAIT);
+    },
+  },
   {
     name: 'the login page loads only the font faces it draws; the tab shell brings the rest',
     async run({ page, baseUrl }) {

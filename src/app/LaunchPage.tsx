@@ -40,15 +40,13 @@ export function LaunchPage() {
         routeToFirstPage(isMounted, pages);
         return;
       }
+      // The loader tries again itself; when it gives up, start-up shows its failure screen.
       loadFirstPages().then(
         (loadedPages) => routeToFirstPage(isMounted, loadedPages),
-        (error: unknown) => {
-          logLine('[Launch]', 'the first pages failed to load, trying again', error);
-          if (mounted) timer = setTimeout(route, LAUNCH_DELAY_MS);
-        },
+        (error: unknown) => logLine('[Launch]', 'the first pages failed to load', error),
       );
     };
-    let timer = setTimeout(route, LAUNCH_DELAY_MS);
+    const timer = setTimeout(route, LAUNCH_DELAY_MS);
     return () => {
       mounted = false;
       clearTimeout(timer);

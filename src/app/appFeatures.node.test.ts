@@ -123,18 +123,41 @@ describe('loadFeatures', () => {
     expect(states).toEqual(['paused']);
   });
 
-  it('logs parts that fail to load or to compose and keeps every no-op', async () => {
+  it('logs parts that fail to compose, keeps every no-op and tells start-up', async () => {
     const log = jest.fn();
     const features = loadFeatures(
       async () => [{ shell: { logoutRtm: () => 1 } }, { shell: { logoutRtm: () => 2 } }],
       log,
     );
-    await expect(features.fillFixOrder?.()).resolves.toBeUndefined();
+    await expect(features.load()).rejects.toThrow('Two features provide the seam');
     expect(features.shell.logoutRtm()).toBeUndefined();
     expect(log).toHaveBeenCalledWith(
       '[Features]',
       'the features failed to load',
       expect.any(Error),
     );
+  });
+
+  it('loads again when asked after a failed load, and the waiting order repair then runs', async () => {
+    let loads = 0;
+    const features = loadFeatures(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk request failed');
+      return [
+        { shell: { logoutRtm: () => 'logged out' } },
+        { fillFixOrder: async () => 'repaired' },
+      ];
+    }, jest.fn());
+    const repaired = features.fillFixOrder?.();
+    await flush();
+    expect(features.shell.logoutRtm()).toBeUndefined();
+
+    await expect(features.load()).resolves.toBeUndefined();
+    expect(loads).toBe(2);
+    expect(features.shell.logoutRtm()).toBe('logged out');
+    await expect(repaired).resolves.toBe('repaired');
+    // Loaded once: later calls ask for nothing more.
+    await features.load();
+    expect(loads).toBe(2);
   });
 });

@@ -23,6 +23,11 @@ export type AppFeatures = {
   readonly appLifecycle: AppLifecycleSource;
   /** What the pages call in the features, handed to them as `PageDeps`. */
   readonly pages: PageSeams;
+  /**
+   * Loads the features that come later (again, after a load that failed); rejects when they
+   * could not be loaded, so start-up can show its failure instead of a shell that does nothing.
+   */
+  load(): Promise<void>;
 };
 
 type Slot<T> = (part: FeaturePart) => Partial<T> | undefined;
@@ -94,12 +99,18 @@ function checkOneProviderEach(parts: readonly FeaturePart[]): void {
 /** Joins the features' parts into the app's seams; a seam has at most one provider. */
 export function composeFeatures(parts: readonly FeaturePart[]): AppFeatures {
   checkOneProviderEach(parts);
-  return liveFeatures(parts, parts.find((part) => part.fillFixOrder)?.fillFixOrder, () => () => {});
+  return liveFeatures(
+    parts,
+    parts.find((part) => part.fillFixOrder)?.fillFixOrder,
+    () => () => {},
+    async () => {},
+  );
 }
 
 /**
  * The app's seams over parts that arrive later, in a chunk of their own: until they have, every
- * seam answers with its no-op, and the order repair waits for them.
+ * seam answers with its no-op, and the order repair waits for them. `load` starts at once and
+ * again at each `AppFeatures.load` after a failed one.
  */
 export function loadFeatures(
   load: () => Promise<readonly FeaturePart[]>,
@@ -107,27 +118,46 @@ export function loadFeatures(
 ): AppFeatures {
   const parts: FeaturePart[] = [];
   const arrivals = new Set<() => void>();
-  const ready = new Promise<readonly FeaturePart[]>((resolve) => resolve(load()))
-    .then((loaded) => {
-      checkOneProviderEach(loaded);
-      parts.push(...loaded);
-      for (const arrived of [...arrivals]) arrived();
-    })
-    .catch((error: unknown) => log('[Features]', 'the features failed to load', error));
+  let arrive: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let loading: Promise<void> | undefined;
+  const loadParts = (): Promise<void> => {
+    loading ??= new Promise<readonly FeaturePart[]>((resolve) => resolve(load()))
+      .then((loaded) => {
+        checkOneProviderEach(loaded);
+        parts.push(...loaded);
+        arrive();
+        for (const listener of [...arrivals]) listener();
+      })
+      .catch((error: unknown) => {
+        log('[Features]', 'the features failed to load', error);
+        loading = undefined;
+        throw error;
+      });
+    return loading;
+  };
+  // Started now; a failure waits for start-up to ask again.
+  loadParts().catch(() => undefined);
   const repair = async () => {
-    await ready;
+    await arrived;
     return parts.find((part) => part.fillFixOrder)?.fillFixOrder?.();
   };
-  return liveFeatures(parts, repair, (arrived) => {
-    arrivals.add(arrived);
-    return () => arrivals.delete(arrived);
-  });
+  return liveFeatures(
+    parts,
+    repair,
+    (listener) => {
+      arrivals.add(listener);
+      return () => arrivals.delete(listener);
+    },
+    loadParts,
+  );
 }
 
 function liveFeatures(
   parts: readonly FeaturePart[],
   fillFixOrder: AppFeatures['fillFixOrder'],
   onArrival: (arrived: () => void) => () => void,
+  load: () => Promise<void>,
 ): AppFeatures {
   const gate = () => parts.find((part) => part.interstitials)?.interstitials ?? noInterstitials;
   const appLifecycle: AppLifecycleSource = {
@@ -162,6 +192,7 @@ function liveFeatures(
       me: liveSeams(parts, pageSlot('me'), noPageSeams.me),
       packages: liveSeams(parts, pageSlot('packages'), noPageSeams.packages),
     },
+    load,
   };
 }
 

@@ -1,5 +1,7 @@
 import {
   beforeFirstPagesShow,
+  FIRST_PAGES_ATTEMPTS,
+  FIRST_PAGES_RETRY_MS,
   type FirstPages,
   loadedFirstPages,
   loadFirstPages,
@@ -31,5 +33,50 @@ describe('pages after the launch page', () => {
       throw new Error('set-up failed');
     });
     await expect(loadFirstPages()).resolves.toBe(fakePages);
+  });
+
+  describe('a chunk request that fails', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    /** A chunk whose first `failures` requests fail. */
+    function flakyChunk(failures: number) {
+      const asked = { count: 0 };
+      resetFirstPagesForTest(async () => {
+        asked.count += 1;
+        if (asked.count <= failures) throw new Error(`chunk request ${asked.count} failed`);
+        return fakePages;
+      });
+      return asked;
+    }
+
+    it('is asked again after a pause, and the pages arrive for every caller', async () => {
+      const asked = flakyChunk(1);
+      const launchPage = loadFirstPages();
+      const features = loadFirstPages();
+      await jest.advanceTimersByTimeAsync(FIRST_PAGES_RETRY_MS - 1);
+      expect(asked.count).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(launchPage).resolves.toBe(fakePages);
+      await expect(features).resolves.toBe(fakePages);
+      expect(asked.count).toBe(2);
+      expect(loadedFirstPages()).toBe(fakePages);
+    });
+
+    it('fails after its last try, and the next call starts a new load', async () => {
+      const asked = flakyChunk(FIRST_PAGES_ATTEMPTS);
+      const first = loadFirstPages();
+      const failed = expect(first).rejects.toThrow(`chunk request ${FIRST_PAGES_ATTEMPTS} failed`);
+      await jest.advanceTimersByTimeAsync(FIRST_PAGES_RETRY_MS * FIRST_PAGES_ATTEMPTS);
+      await failed;
+      expect(asked.count).toBe(FIRST_PAGES_ATTEMPTS);
+      expect(loadedFirstPages()).toBeUndefined();
+
+      await expect(loadFirstPages()).resolves.toBe(fakePages);
+      expect(asked.count).toBe(FIRST_PAGES_ATTEMPTS + 1);
+    });
   });
 });

@@ -5,6 +5,11 @@ import { addNamedScreens, type NamedRouteName } from '@/ui/common/navigation';
 
 export type FirstPages = typeof import('./firstPages');
 
+/** Tries of the later chunk before its load counts as failed (start-up then shows its failure). */
+export const FIRST_PAGES_ATTEMPTS = 3;
+/** The wait between two tries, as long as the launch page's logo shows. */
+export const FIRST_PAGES_RETRY_MS = 1500;
+
 const importFirstPages = () => import('./firstPages');
 
 let importPages: () => Promise<FirstPages> = importFirstPages;
@@ -27,9 +32,27 @@ export function firstPageRoutes(pages: FirstPages) {
   ] as const satisfies readonly (readonly [unknown, NamedRouteName])[];
 }
 
-/** Loads the pages after the launch page once; a failed load is tried again on the next call. */
+// A chunk request that failed (a lost connection, a server that hiccupped) is asked again a few
+// times before the load counts as failed.
+async function importWithRetries(): Promise<FirstPages> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await importPages();
+    } catch (error) {
+      if (attempt >= FIRST_PAGES_ATTEMPTS) throw error;
+      logLine('[Launch]', `the pages after the launch page failed to load (try ${attempt})`, error);
+      await new Promise((resolve) => setTimeout(resolve, FIRST_PAGES_RETRY_MS));
+    }
+  }
+}
+
+/**
+ * The one loader of the pages after the launch page and of the features that come with them:
+ * loads once, trying a failed chunk request again; a load that failed every try rejects, and the
+ * next call starts a new one.
+ */
 export function loadFirstPages(): Promise<FirstPages> {
-  loading ??= importPages().then(
+  loading ??= importWithRetries().then(
     (pages) => {
       for (const task of beforeShow.splice(0)) {
         try {

@@ -336,6 +336,38 @@ describe('start-up', () => {
     expect(calls.filter((call) => call === 'bind')).toHaveLength(3);
   });
 
+  it('shows the failure screen when the later parts cannot be loaded, and Retry loads them again', async () => {
+    let loads = 0;
+    const { steps, logs } = recordingSteps({
+      loadLaterParts: async () => {
+        loads += 1;
+        if (loads === 1) throw new Error('Loading module firstPages.js failed.');
+      },
+    });
+    await runMain(steps);
+    expect(screen.queryByTestId('root-app')).toBeNull();
+    expect(screen.getByTestId('startup-failure-error')).toHaveTextContent(
+      'Error: Loading module firstPages.js failed.',
+    );
+    expect(logs).toEqual(['应用启动失败: Error: Loading module firstPages.js failed.']);
+
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(loads).toBe(2);
+    expect(screen.getByTestId('root-app')).toBeTruthy();
+    expect(screen.queryByTestId('startup-failure')).toBeNull();
+  });
+
+  it('shows the root app while the later parts load, and leaves it when they arrive', async () => {
+    let arrive: () => void = () => {};
+    const { steps } = recordingSteps({
+      loadLaterParts: () => new Promise<void>((resolve) => (arrive = resolve)),
+    });
+    await runMain(steps);
+    expect(screen.getByTestId('root-app')).toBeTruthy();
+    await act(async () => arrive());
+    expect(screen.getByTestId('root-app')).toBeTruthy();
+  });
+
   it('schedules the order repair only once per process, however often start-up is retried', async () => {
     let builds = 0;
     const { steps, calls } = recordingSteps({

@@ -23,6 +23,11 @@ export interface StartupSteps {
   runApp(root: ReactElement): void;
   /** The root app, shown once set-up has completed. */
   buildRootApp(): ReactElement;
+  /**
+   * The pages and features that load after the root app is shown (in a chunk of their own);
+   * never awaited. When they could not be loaded, the start-failure screen replaces the app.
+   */
+  loadLaterParts?: () => Promise<void>;
   applySystemBars(style: SystemBarStyle): void;
   setUpApiClient?: () => void;
   /** Started, never awaited. */
@@ -227,9 +232,25 @@ export function createStartup(steps: StartupSteps): Startup {
       await initApp();
       steps.runApp(steps.buildRootApp());
     } catch (error) {
-      steps.log(`应用启动失败: ${String(error)}`);
-      steps.runApp(<StartupFailureApp error={error} onRetry={retry} />);
+      showFailure(error);
+      return;
     }
+    watchLaterParts();
+  }
+
+  function showFailure(error: unknown): void {
+    steps.log(`应用启动失败: ${String(error)}`);
+    steps.runApp(<StartupFailureApp error={error} onRetry={retry} />);
+  }
+
+  // A shell whose features never arrived would offer buttons that do nothing: the failure
+  // screen's Retry runs start-up again, which loads them again.
+  function watchLaterParts(): void {
+    const later = steps.loadLaterParts;
+    if (!later) return;
+    Promise.resolve()
+      .then(later)
+      .catch((error: unknown) => showFailure(error));
   }
 
   // One start-up at a time: a "Retry" tapped while a retry runs is the same start-up, so the

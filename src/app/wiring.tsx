@@ -71,6 +71,7 @@ export function defaultStartupSteps(features: AppFeatures = buildAppFeatures()):
       registerRootComponent(AppHost);
     },
     runApp,
+    loadLaterParts: () => features.load(),
     buildRootApp: () => (
       <AppFeaturesProvider features={features}>
         <WelcomeGiftStateProvider>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { watchSignIn } from '@/core/account';
 import { logLine } from '@/core/log';
 import type { SignInDay } from '@/core/model';
 import { ApiService } from '@/core/net';
@@ -38,6 +39,7 @@ function appDeps(overrides: Partial<DailySignInDeps> = {}): DailySignInDeps {
     toast: showToast,
     postHomeRefresh: () => postAppEvent(new HomeRefreshEvent()),
     log: logLine,
+    watchSignIn: () => watchSignIn(),
     ...overrides,
   };
 }

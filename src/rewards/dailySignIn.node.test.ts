@@ -1,6 +1,6 @@
 import { served, type ServerEnvelope } from '@test/served-replies';
 
-import type { ApiResponse } from '@/core/net';
+import { type ApiResponse, UNKNOWN_FAILURE_MESSAGE } from '@/core/net';
 
 import { DailySignInClaim, type DailySignInDeps, SignInClaimGate } from './dailySignIn';
 
@@ -19,11 +19,12 @@ type Reply<T> = () => Promise<ApiResponse<T>>;
 type WeekReply = () => Promise<ServerEnvelope>;
 
 /** Dialogs of one app: they share the claim gate, and each records what it asked. */
-function app() {
-  const gate = new SignInClaimGate();
+function app({ ownGate = true } = {}) {
+  const gate = ownGate ? new SignInClaimGate() : undefined;
   const calls: string[] = [];
   const claimAnswers: Reply<never>[] = [];
   const detailAnswers: WeekReply[] = [];
+  let signIns = 0;
   const dialog = () => {
     const deps: DailySignInDeps = {
       api: {
@@ -42,25 +43,38 @@ function app() {
       toast: (message) => calls.push(`toast ${message}`),
       postHomeRefresh: () => calls.push('HomeRefresh'),
       log: () => undefined,
-      claimGate: gate,
+      watchSignIn: () => {
+        const began = signIns;
+        return () => signIns === began;
+      },
+      ...(gate ? { claimGate: gate } : {}),
     };
     return new DailySignInClaim(deps);
   };
-  return { dialog, calls, claimAnswers, detailAnswers };
+  return { dialog, calls, claimAnswers, detailAnswers, signOut: () => (signIns += 1) };
 }
 
 describe('the daily sign-in claim', () => {
-  it('sends no second claim from a dialog reopened while the first claim is out', async () => {
-    const a = app();
-    let answer: (reply: ApiResponse<never>) => void = () => undefined;
-    a.claimAnswers.push(() => new Promise((resolve) => (answer = resolve)));
-    const first = a.dialog().claimDailySignIn();
-    // Closed with the back button and opened again: a new dialog.
-    await expect(a.dialog().claimDailySignIn()).resolves.toEqual({ kind: 'ignored' });
-    answer(ok(undefined as never));
-    await expect(first).resolves.toMatchObject({ kind: 'claimed' });
-    expect(a.calls.filter((call) => call === 'claimDailyRewards')).toHaveLength(1);
-  });
+  // The app's own wiring passes no gate: the dialogs must then share the app's one.
+  it.each<[string, boolean]>([
+    ['a gate of their own', true],
+    ["the app's one gate, given none", false],
+  ])(
+    'sends no second claim from a dialog reopened while the first claim is out (%s)',
+    async (_label, ownGate) => {
+      const a = app({ ownGate });
+      let answer: (reply: ApiResponse<never>) => void = () => undefined;
+      a.claimAnswers.push(() => new Promise((resolve) => (answer = resolve)));
+      const first = a.dialog().claimDailySignIn();
+      // Closed with the back button and opened again: a new dialog.
+      await expect(a.dialog().claimDailySignIn()).resolves.toEqual({ kind: 'ignored' });
+      answer(ok(undefined as never));
+      await expect(first).resolves.toMatchObject({ kind: 'claimed' });
+      // The gate is free again for the next dialog.
+      await expect(a.dialog().claimDailySignIn()).resolves.toMatchObject({ kind: 'claimed' });
+      expect(a.calls.filter((call) => call === 'claimDailyRewards')).toHaveLength(2);
+    },
+  );
 
   it('lets another dialog claim once the first claim has ended', async () => {
     const a = app();
@@ -109,5 +123,51 @@ describe('the daily sign-in claim', () => {
     await expect(dialog.claimDailySignIn()).resolves.toEqual({ kind: 'failed' });
     expect(a.calls).toEqual(['claimDailyRewards', 'loading closed', 'toast Try later']);
     expect(dialog.isClaimed).toBe(false);
+  });
+
+  it('closes the overlay and shows the failure when the claim throws, and stays claimable', async () => {
+    const a = app();
+    a.claimAnswers.push(() => Promise.reject(new TypeError('reply is not JSON')));
+    const dialog = a.dialog();
+    await expect(dialog.claimDailySignIn()).resolves.toEqual({ kind: 'failed' });
+    expect(a.calls).toEqual([
+      'claimDailyRewards',
+      'loading closed',
+      `toast ${UNKNOWN_FAILURE_MESSAGE}`,
+    ]);
+    await expect(dialog.claimDailySignIn()).resolves.toMatchObject({ kind: 'claimed' });
+  });
+
+  it.each<[string, Reply<never>]>([
+    ['a success', async () => ok(undefined as never)],
+    ['a refusal', async () => ({ code: 3, msg: 'Try later', data: undefined })],
+    ['a failure', () => Promise.reject(new Error('offline'))],
+  ])('answered with %s after a sign-out shows and refreshes nothing', async (_label, reply) => {
+    const a = app();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    a.claimAnswers.push(() => held.then(reply));
+    const dialog = a.dialog();
+    const claim = dialog.claimDailySignIn();
+    a.signOut();
+    release();
+    await expect(claim).resolves.toEqual({ kind: 'ignored' });
+    expect(a.calls).toEqual(['claimDailyRewards', 'loading closed']);
+    expect(dialog.isClaimed).toBe(false);
+    // The gate is free for the next user's dialog.
+    await expect(a.dialog().claimDailySignIn()).resolves.toMatchObject({ kind: 'claimed' });
+  });
+
+  it('whose week reload answers after a sign-out shows and refreshes nothing', async () => {
+    const a = app();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    a.detailAnswers.push(() => held.then(() => ok({ zeb_sign_list: [dayJson(1)] })));
+    const claim = a.dialog().claimDailySignIn();
+    await new Promise((resolve) => setImmediate(resolve));
+    a.signOut();
+    release();
+    await expect(claim).resolves.toEqual({ kind: 'ignored' });
+    expect(a.calls).toEqual(['claimDailyRewards', 'SignDetail', 'loading closed']);
   });
 });

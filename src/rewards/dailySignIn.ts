@@ -1,6 +1,13 @@
+import type { SignInWatch } from '@/core/account';
 import type { ShowLoading } from '@/core/loading';
 import type { SignInDay } from '@/core/model';
-import { type ApiResponse, type ApiUnreadable, isApiAccepted, keepReadFailure } from '@/core/net';
+import {
+  type ApiResponse,
+  type ApiUnreadable,
+  isApiAccepted,
+  keepReadFailure,
+  UNKNOWN_FAILURE_MESSAGE,
+} from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
 
 /** The sign-in dialog's server calls (`ApiService` fits). */
@@ -18,6 +25,8 @@ export interface DailySignInDeps {
   toast(message: string): void;
   postHomeRefresh(): void;
   log(line: string, ...details: unknown[]): void;
+  /** Watches the current sign-in: a reply after it ended is no one's on screen. */
+  watchSignIn(): SignInWatch;
   /** Tests: a gate of their own in place of the app's one. */
   claimGate?: SignInClaimGate;
 }
@@ -55,8 +64,15 @@ export class DailySignInClaim {
     const { deps } = this;
     deps.track(OperateEvent.homeDailySignInRewards, MiningEventType.actionTap);
     const closeLoading = deps.showLoading();
+    const signedIn = deps.watchSignIn();
+    const stale = (): DailySignInResult => {
+      closeLoading();
+      deps.log('DailySignIn: the claim answered after its sign-in ended');
+      return { kind: 'ignored' };
+    };
     try {
       const claim = await deps.api.claimDailyRewards();
+      if (!signedIn()) return stale();
       if (!isApiAccepted(claim)) {
         closeLoading();
         deps.toast(claim.msg ?? '');
@@ -67,13 +83,16 @@ export class DailySignInClaim {
         deps.log('DailySignIn: reloading the week failed:', String(error));
         return undefined;
       });
+      if (!signedIn()) return stale();
       closeLoading();
       if (isApiAccepted(detail)) deps.postHomeRefresh();
       this.claimed = true;
       return { kind: 'claimed', days: readWeek(detail, deps) };
     } catch (error) {
+      if (!signedIn()) return stale();
       closeLoading();
       deps.log('DailySignIn: the claim failed:', String(error));
+      deps.toast(UNKNOWN_FAILURE_MESSAGE);
       return { kind: 'failed' };
     } finally {
       this.gate.running = false;

@@ -12,6 +12,7 @@ import type { MiningProduct } from '@/core/model/miningProduct';
 
 import {
   PlatformService,
+  type PlatformServiceDeps,
   purchaseRewardText,
   STORE_ANSWER_LIMIT_MS,
   UNKNOWN_PACKAGE_ID,
@@ -466,6 +467,82 @@ describe('verification that fails, and the repair at the next start', () => {
   });
 });
 
+describe('a reply that comes after its sign-in has ended', () => {
+  /** A verification held by the server until the test lets it answer. */
+  function holdVerification(device: ReturnType<typeof shopDevice>) {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const real = device.server.googleQuery.bind(device.server);
+    const service = new PlatformService({
+      ...device.deps,
+      api: {
+        payMethodListV2: () => device.server.payMethodListV2(),
+        orderPayV2: (method, id) => device.server.orderPayV2(method, id),
+        googleQuery: async (orderNo, token) => {
+          await released;
+          return real(orderNo, token);
+        },
+      },
+    });
+    return { service, release };
+  }
+
+  it("shows the next user neither the first user's reward nor its toast; the first is credited once", async () => {
+    const device = shopDevice();
+    device.store.scriptPurchase({ kind: 'success' });
+    const { service, release } = holdVerification(device);
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(device.server.verifications).toEqual([]);
+
+    device.signOut();
+    device.signInAs(43);
+    // The server credits whom the order was made for, whoever is signed in now.
+    device.server.signedInUserId = 42;
+    release();
+    await runOut();
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.events).toEqual([]);
+    expect(device.recorded.toasts).toEqual([]);
+    expect(device.recorded.overlays).toEqual({ shown: 1, hidden: 1 });
+    expect(device.recorded.logs.join('\n')).toContain('the sign-in it belongs to has ended');
+    expect(service.isPurchaseRunning).toBe(false);
+  });
+
+  it('ends a checkout answered after a sign-out without a toast or an ended event', async () => {
+    const device = shopDevice();
+    device.native.script('googlePayment', { kind: 'later', ms: 5000 }, 1);
+    device.store.scriptPurchase({ kind: 'cancel' });
+    const service = buy(device);
+    await jest.advanceTimersByTimeAsync(10);
+    device.signOut();
+    await jest.advanceTimersByTimeAsync(5000);
+    await runOut();
+    expect(device.recorded.toasts).toEqual([]);
+    expect(device.recorded.events).toEqual([]);
+    expect(service.isPurchaseRunning).toBe(false);
+  });
+
+  it('announces no repaired purchase once the sign-in the repair began under has ended', async () => {
+    const device = shopDevice();
+    device.server.loseNextVerificationReply = true;
+    device.store.scriptPurchase({ kind: 'success' });
+    buy(device);
+    await runOut();
+    device.recorded.events.length = 0;
+
+    const { service, release } = holdVerification(device);
+    const repaired = service.fillFixOrder();
+    await jest.advanceTimersByTimeAsync(10);
+    device.signOut();
+    release();
+    await repaired;
+    expect(device.server.verifications).toHaveLength(2);
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.events).toEqual([]);
+  });
+});
+
 describe('a late store update of another order', () => {
   it("is not the new order's answer: the new order is credited with its own token, the old one by the repair", async () => {
     const device = shopDevice();
@@ -536,6 +613,72 @@ describe('one purchase at a time', () => {
     service.buyProduct(purchaseContext, product, 'market_tag');
     await runOut();
     expect(device.native.calls.callsOf('googlePayment')).toHaveLength(2);
+  });
+
+  type Breaking = {
+    step: string;
+    breakIt(deps: PlatformServiceDeps): PlatformServiceDeps;
+    first?: ScriptedPurchase;
+    toast: string;
+  };
+  const throwsOnce = <A extends unknown[], R>(real: (...args: A) => R) => {
+    let thrown = false;
+    return (...args: A): R => {
+      if (!thrown) {
+        thrown = true;
+        throw new Error('broken step');
+      }
+      return real(...args);
+    };
+  };
+  it.each<Breaking>([
+    {
+      step: 'the loading overlay',
+      breakIt: (d) => ({ ...d, ui: { ...d.ui, showLoading: throwsOnce(d.ui.showLoading) } }),
+      toast: en.payFail,
+    },
+    {
+      step: 'the click analytics',
+      breakIt: (d) => ({ ...d, trackRevenue: throwsOnce(d.trackRevenue) }),
+      toast: en.payFail,
+    },
+    {
+      step: "the purchase's ending",
+      breakIt: (d) => ({ ...d, postEvent: throwsOnce(d.postEvent) }),
+      first: { kind: 'cancel' },
+      toast: en.userCanceled,
+    },
+  ])('when $step throws, the purchase ends with its toast and the next tap works', async (row) => {
+    const device = shopDevice();
+    if (row.first) device.store.scriptPurchase(row.first);
+    const service = new PlatformService(row.breakIt(device.deps));
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await runOut();
+    expect(service.isPurchaseRunning).toBe(false);
+    expect(device.recorded.overlays.shown).toBe(device.recorded.overlays.hidden);
+    expect(device.recorded.toasts).toEqual([row.toast]);
+    device.store.scriptPurchase({ kind: 'success' });
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await runOut();
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.toasts.at(-1)).toBe(en.paySuccess);
+  });
+
+  it('a credited purchase whose popup event throws shows no failure and lets the next tap through', async () => {
+    const device = shopDevice();
+    device.store.scriptPurchase({ kind: 'success' });
+    const service = new PlatformService({
+      ...device.deps,
+      postEvent: () => {
+        throw new Error('listener broke');
+      },
+    });
+    service.buyProduct(purchaseContext, product, 'market_tag');
+    await runOut();
+    expect(device.server.credited.size).toBe(1);
+    expect(device.recorded.toasts).not.toContain(en.payFail);
+    expect(device.recorded.overlays).toEqual({ shown: 1, hidden: 1 });
+    expect(service.isPurchaseRunning).toBe(false);
   });
 
   it('a store that never answers ends the purchase after the time limit, and the next one reaches the store', async () => {
@@ -673,6 +816,31 @@ describe('guards the mutation run found unpinned', () => {
     expect(device.native.calls.callsOf('googlePayment')[0]?.args).toEqual([
       ['12345', 'gp.pack.100', '42', 'inapp'],
     ]);
+  });
+
+  // The store rows stop at the store: the fake server never numbered those orders.
+  it.each<{ reply: JsonObject; opened: string[]; storeOrders: string[]; toast?: string }>([
+    {
+      reply: { zeb_pay_url: 'https://pay.example/unnumbered' },
+      opened: ['https://pay.example/unnumbered'],
+      storeOrders: [],
+      toast: en.openBrowser,
+    },
+    { reply: { zeb_order_no: 'ORD5' }, opened: [], storeOrders: ['ORD5'] },
+    { reply: { zeb_order_no: 'ORD6', zeb_pay_url: null }, opened: [], storeOrders: ['ORD6'] },
+  ])('takes the order reply $reply as the server gives it', async (row) => {
+    const device = shopDevice();
+    device.server.scripted.orderPayV2.push(async () => ({
+      code: 0,
+      msg: 'success',
+      data: row.reply,
+    }));
+    buy(device);
+    await runOut();
+    expect(device.recorded.opened).toEqual(row.opened);
+    const storeCalls = device.native.calls.callsOf('googlePayment');
+    expect(storeCalls.map((call) => (call.args[0] as string[])[0])).toEqual(row.storeOrders);
+    if (row.toast) expect(device.recorded.toasts).toEqual([row.toast]);
   });
 
   it('opens an http pay page, and none the launcher cannot open', async () => {

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 
+import type { SignInWatch } from '@/core/account';
 import type { ShowLoading } from '@/core/loading';
 import type { MiningProduct } from '@/core/model/miningProduct';
 import type { OrderPayment } from '@/core/model/orderPayment';
@@ -82,6 +83,8 @@ export interface PlatformServiceDeps {
   /** A package the app has loaded in this run, by its store product id. */
   loadedPackage(skuId: string): MiningProduct | undefined;
   setTimer(task: () => void, ms: number): void;
+  /** Watches the current sign-in: what a purchase shows is its user's only. */
+  watchSignIn(): SignInWatch;
   log(...parts: unknown[]): void;
 }
 
@@ -93,6 +96,10 @@ interface RunningPurchase {
   readonly product: MiningProduct;
   readonly properties: Properties;
   readonly hideLoading: () => void;
+  /** Called once the server has credited the purchase. */
+  readonly credited: () => void;
+  /** The sign-in the purchase was started under is still the current one. */
+  readonly signedIn: SignInWatch;
 }
 
 /** The USD price as the number analytics expects; 0 when the server's text is no number. */
@@ -157,10 +164,7 @@ export class PlatformService {
         return;
       }
       this.running = true;
-      this.purchase(context, product, source, options).catch((error: unknown) => {
-        this.running = false;
-        this.deps.log('❌ [Payment] Purchase failed:', String(error));
-      });
+      void this.purchase(context, product, source, options);
     } catch (error) {
       this.deps.log('❌ [Payment] Purchase could not start:', String(error));
     }
@@ -177,19 +181,54 @@ export class PlatformService {
     source: string,
     options: BuyOptions,
   ): Promise<void> {
-    const hideLoading = this.deps.ui.showLoading();
-    const properties = purchaseProperties(product, source, options);
-    const running: RunningPurchase = { context, product, properties, hideLoading };
-    this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionTap, properties);
-    let outcome: PaymentResult;
+    let hideLoading = () => {};
+    let credited = false;
+    const signedIn = this.deps.watchSignIn();
     try {
-      outcome = await this.runCheckout(running);
+      hideLoading = this.deps.ui.showLoading();
+      const properties = purchaseProperties(product, source, options);
+      const running: RunningPurchase = {
+        context,
+        product,
+        properties,
+        hideLoading,
+        credited: () => (credited = true),
+        signedIn,
+      };
+      this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionTap, properties);
+      let outcome: PaymentResult;
+      try {
+        outcome = await this.runCheckout(running);
+      } catch (error) {
+        // A reply of the wrong shape before the store was asked: nothing was charged.
+        this.deps.log('❌ [Payment] Checkout error:', String(error));
+        outcome = result(MiningPaymentStatus.failure, context.texts.payFail);
+      }
+      await this.onCheckoutResult(running, outcome);
     } catch (error) {
-      // A reply of the wrong shape before the store was asked: nothing was charged.
-      this.deps.log('❌ [Payment] Checkout error:', String(error));
-      outcome = result(MiningPaymentStatus.failure, context.texts.payFail);
+      // A step of the flow itself threw: the purchase ends here, and the next tap starts anew.
+      this.running = false;
+      this.deps.log('❌ [Payment] Purchase failed:', String(error));
+      this.quietly('hiding the loading overlay', hideLoading);
+      // Once the server has credited it, the purchase did not fail, whatever broke after.
+      if (!credited && signedIn()) {
+        this.quietly('showing the failure', () => this.deps.ui.showToast(context.texts.payFail));
+      }
     }
-    await this.onCheckoutResult(running, outcome);
+  }
+
+  /** Runs what the purchase shows only while its user is still signed in; else logs it. */
+  private forItsUser(purchase: RunningPurchase, what: string, show: () => void): void {
+    if (purchase.signedIn()) show();
+    else this.deps.log(`[Payment] ${what} is not shown: the sign-in it belongs to has ended`);
+  }
+
+  private quietly(what: string, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.deps.log(`❌ [Payment] ${what} failed:`, String(error));
+    }
   }
 
   /** Pay method, server order, then the pay page or the store (no verification). */
@@ -205,6 +244,8 @@ export class PlatformService {
       product,
       properties: purchaseProperties(product, source, { firstPopup, gift }),
       hideLoading: () => undefined,
+      credited: () => undefined,
+      signedIn: () => true,
     });
   }
 
@@ -235,9 +276,7 @@ export class PlatformService {
 
     const order = await this.deps.api.orderPayV2(methodId, product.id);
     const orderData = order.data;
-    const orderNo = orderData?.orderNo ?? '';
-    // An order the server did not number is no order: the store is never asked to charge.
-    if (!isApiAccepted(order) || orderData === undefined || orderNo === '') {
+    const refuseOrder = () => {
       this.deps.trackRevenue(PURCHASE_EVENT, MiningEventType.actionError, {
         ...chosenProperties,
         err: order.msg ?? '',
@@ -246,8 +285,11 @@ export class PlatformService {
         MiningPaymentStatus.failure,
         isApiAccepted(order) ? texts.payFail : (order.msg ?? texts.payFail),
       );
-    }
+    };
+    if (!isApiAccepted(order) || orderData === undefined) return refuseOrder();
+    const orderNo = orderData.orderNo;
 
+    // A pay page takes the payment itself, numbered or not.
     const payUrl = orderData.payUrl;
     if (payUrl !== undefined && payUrl !== '') {
       if (!isWebAddress(payUrl)) {
@@ -257,6 +299,8 @@ export class PlatformService {
       void this.openPayUrl(payUrl);
       return result(MiningPaymentStatus.pending, texts.openBrowser, orderNo);
     }
+    // A store charge the server did not number could never be verified: the store is not asked.
+    if (orderNo === '') return refuseOrder();
 
     const reply = await this.storeAnswer(orderNo, product.googleProductId);
     if (reply === 'no answer in time') {
@@ -330,11 +374,13 @@ export class PlatformService {
       }
       return;
     }
-    this.deps.ui.showToast(outcome.message);
+    this.forItsUser(purchase, 'the checkout toast', () => this.deps.ui.showToast(outcome.message));
     this.deps.setTimer(() => {
-      purchase.hideLoading();
       this.running = false;
-      this.deps.postEvent(new PurchaseEndedEvent());
+      this.quietly('hiding the loading overlay', purchase.hideLoading);
+      this.forItsUser(purchase, 'the end of the purchase', () =>
+        this.quietly('ending the purchase', () => this.deps.postEvent(new PurchaseEndedEvent())),
+      );
     }, ENDED_EVENT_DELAY_MS);
   }
 
@@ -368,9 +414,12 @@ export class PlatformService {
       this.deps.log(
         `📝 [Payment] Mark verification failed result - orderId: ${orderNo}, success: ${marked}`,
       );
-      this.deps.ui.showToast(reply.msg || purchase.context.texts.payFail);
+      this.forItsUser(purchase, 'the verification failure', () =>
+        this.deps.ui.showToast(reply.msg || purchase.context.texts.payFail),
+      );
       return;
     }
+    purchase.credited();
     const properties: Properties = { ...purchase.properties };
     const { firstPay, orderTest } = reply.data ?? {};
     if (firstPay !== undefined) properties.fst_pay = firstPay ? 1 : 2;
@@ -391,10 +440,13 @@ export class PlatformService {
       `✅ [Payment] Complete purchase result - orderId: ${orderNo}, success: ${completed}`,
     );
     this.deps.log(`🎉 [Payment] Payment flow completed successfully - orderId: ${orderNo}`);
-    this.deps.postEvent(
-      new PurchaseCreditedEvent(purchase.product.id, purchaseRewardText(purchase.product)),
-    );
-    this.deps.ui.showToast(purchase.context.texts.paySuccess);
+    // The server credited the user who bought it; the reward popup is theirs alone.
+    this.forItsUser(purchase, 'the credited purchase', () => {
+      this.deps.postEvent(
+        new PurchaseCreditedEvent(purchase.product.id, purchaseRewardText(purchase.product)),
+      );
+      this.deps.ui.showToast(purchase.context.texts.paySuccess);
+    });
   }
 
   private async onVerificationError(
@@ -404,7 +456,9 @@ export class PlatformService {
   ): Promise<void> {
     this.deps.log(`❌ [Payment] Verification error - orderId: ${orderNo}, error: ${String(error)}`);
     purchase.hideLoading();
-    this.deps.ui.showToast(purchase.context.texts.payFail);
+    this.forItsUser(purchase, 'the verification error', () =>
+      this.deps.ui.showToast(purchase.context.texts.payFail),
+    );
     await this.markVerificationFailed();
   }
 
@@ -438,14 +492,17 @@ export class PlatformService {
 
   /** Sends every purchase the store still holds as unfinished to the server again. */
   async fillFixOrder(): Promise<void> {
+    const signedIn = this.deps.watchSignIn();
     const purchases = await this.deps.store.queryAlreadyPurchase();
     if (!purchases || purchases.length === 0) return;
     await Promise.all(
-      purchases.filter((p) => !this.verifying.has(p.purchaseToken)).map((p) => this.repairOne(p)),
+      purchases
+        .filter((p) => !this.verifying.has(p.purchaseToken))
+        .map((p) => this.repairOne(p, signedIn)),
     );
   }
 
-  private async repairOne(purchase: UnfinishedPurchase): Promise<void> {
+  private async repairOne(purchase: UnfinishedPurchase, signedIn: SignInWatch): Promise<void> {
     this.deps.log('PlatformService fillFixOrder:' + tokenHint(purchase.purchaseToken));
     this.deps.log('PlatformService  fillFixOrder:' + purchase.serverOrderId);
     this.deps.log('PlatformService fillFixOrder:' + purchase.productId);
@@ -461,6 +518,10 @@ export class PlatformService {
       this.verifying.delete(purchase.purchaseToken);
     }
     if (!isApiAccepted(reply)) return;
+    if (!signedIn()) {
+      this.deps.log('[Payment] a repaired purchase is not announced: its sign-in has ended');
+      return;
+    }
     const productId = packageIdOf(purchase.productId);
     if (productId !== undefined) {
       this.deps.log('转换成功: ' + productId);

@@ -1,3 +1,4 @@
+import { watchSignIn } from '@/core/account';
 import { logLine } from '@/core/log';
 import { loadedPackages } from '@/core/model/loadedPackages';
 import { ApiService } from '@/core/net';
@@ -89,6 +90,7 @@ export function createShopFeature(deps: ShopFeatureDeps = {}): ShopFeature {
     setTimer: (task, ms) => {
       setTimeout(task, ms);
     },
+    watchSignIn: () => watchSignIn(),
     log: (first, ...rest) => logLine(String(first), ...rest),
     ...deps.service,
   });

@@ -19,3 +19,4 @@ export {
 } from './loginFlows';
 export { type LoginWrites, storeLogin, userStoreWrites } from './loginStorage';
 export { MiningLoginStatus } from './loginStatus';
+export { type SignInWatch, watchSignIn } from './signInWatch';

@@ -26,4 +26,4 @@ export {
   md5Hex,
   timeZoneText,
 } from './requestHeaders';
-export { type ApiReply, mapTransportError } from './transportErrors';
+export { type ApiReply, mapTransportError, UNKNOWN_FAILURE_MESSAGE } from './transportErrors';

@@ -86,6 +86,9 @@ const messageByKind: Record<Exclude<TransportErrorKind, 'unknown'>, string> = {
   connectionError: 'network_connection_error',
 };
 
+/** The message of a failure nothing more is known of; shown to the user as it stands. */
+export const UNKNOWN_FAILURE_MESSAGE = 'network_unknown_error';
+
 /** A transport failure as a reply; the message keys are shown to the user as they stand. */
 export function mapTransportError(error: AxiosError): ApiReply {
   if (error.response) {
@@ -101,7 +104,7 @@ export function mapTransportError(error: AxiosError): ApiReply {
   }
   const inner: unknown = error.cause;
   let statusText: string;
-  if (inner === undefined || inner === null) statusText = 'network_unknown_error';
+  if (inner === undefined || inner === null) statusText = UNKNOWN_FAILURE_MESSAGE;
   else if (isTlsHandshakeFailure(inner)) statusText = 'network_handshake_error';
   else statusText = String(inner);
   return { status: undefined, statusText, data: undefined };

@@ -174,3 +174,20 @@ describe('the shared load', () => {
     expect(getAllKeys).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the sign-in number', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a new user token', () => prefs.setUserToken('tok-2')],
+    ['an expired login', () => prefs.setUserToken('')],
+    ['a sign-out', () => userStore().clearUserStore()],
+  ])('moves on at %s, and only then', async (_label, change) => {
+    await restartApp();
+    await prefs.setUserToken('tok-1');
+    const began = prefs.signInNumber();
+    await prefs.setUserId(7);
+    await prefs.setRewardCount(3);
+    expect(prefs.signInNumber()).toBe(began);
+    await change();
+    expect(prefs.signInNumber()).not.toBe(began);
+  });
+});

@@ -144,12 +144,28 @@ export class KeyValueStore {
 }
 
 export class UserStore extends KeyValueStore {
+  private signIns = 0;
+
   constructor() {
     super('mining_user_data');
   }
 
+  /**
+   * Goes up at every new user token and every clearing of the store, so work started under one
+   * number belongs to that sign-in: once the number has moved on, its late replies are stale.
+   */
+  get signInNumber(): number {
+    return this.signIns;
+  }
+
+  /** A sign-in begins or ends. */
+  nextSignIn(): void {
+    this.signIns += 1;
+  }
+
   /** Removes every entry of this store, one after the other; cache entries and foreign keys stay. */
   async clearUserStore(): Promise<void> {
+    this.nextSignIn();
     const handle = await this.openedHandle();
     const own = handle.keys().filter((key) => key.startsWith(`${this.prefix}_`));
     for (const key of own) {

@@ -7,7 +7,12 @@ const cache = cacheStore;
 
 // UserStore: what belongs to the signed-in user; wiped on sign-out, account deletion and an expired login.
 export const userToken = () => user().getValue('', 'mining_user_token');
-export const setUserToken = (v: string) => user().setValue('mining_user_token', v);
+export const setUserToken = (v: string) => {
+  user().nextSignIn();
+  return user().setValue('mining_user_token', v);
+};
+/** The current sign-in's number (see `UserStore.signInNumber`). */
+export const signInNumber = () => user().signInNumber;
 export const loginStatus = () => user().getValue(-1, 'mining_login_status');
 export const setLoginStatus = (v: number) => user().setValue('mining_login_status', v);
 export const userId = () => user().getValue(-1, 'mining_user_id');

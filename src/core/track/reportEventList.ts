@@ -1,4 +1,4 @@
-import { type JsonObject, readStrict } from '@/core/model/json';
+import { isJsonObject, type JsonObject, readStrict } from '@/core/model/json';
 
 /** One event the server wants sent to Firebase on the user's behalf. */
 export interface ReportEvent {
@@ -53,8 +53,16 @@ function readReportEvent(element: unknown): ReportEvent {
   return { id: v.zeb_event_id, name: v.zeb_event_name, parameters: v.zeb_property_map };
 }
 
+// An empty object in place of the list holds no events, like an empty list; a non-empty one
+// still fails the read.
+function readEventList(data: JsonObject): readonly unknown[] {
+  const raw = data.zeb_list;
+  if (isJsonObject(raw) && Object.keys(raw).length === 0) return [];
+  return readStrict('ReportEventList', { zeb_list: 'list?' }, data).zeb_list ?? [];
+}
+
 export function parseReportEventList(data: JsonObject): ReportEventList {
-  const list = readStrict('ReportEventList', { zeb_list: 'list?' }, data).zeb_list ?? [];
+  const list = readEventList(data);
   return {
     elements: list.map((element) => ({
       id: readPart(() => readStrict('ReportEvent', { zeb_event_id: 'text' }, element).zeb_event_id),

@@ -265,6 +265,21 @@ describe('ladder activity flag', () => {
 
   it.each<[string, Record<string, unknown>, boolean[]]>([
     ['with "zeb_list" null', { zeb_list: null, zeb_instant_withdraw_activity: true }, [true]],
+    [
+      'with "zeb_list" an empty list',
+      { zeb_list: [], zeb_instant_withdraw_activity: true },
+      [true],
+    ],
+    [
+      'with "zeb_list" an empty object',
+      { zeb_list: {}, zeb_instant_withdraw_activity: true },
+      [true],
+    ],
+    [
+      'not when "zeb_list" is an object with entries',
+      { zeb_list: { a: 1 }, zeb_instant_withdraw_activity: true },
+      [],
+    ],
     ['without "zeb_list"', { zeb_instant_withdraw_activity: false }, [false]],
     ['not when it is no truth value', { zeb_list: [], zeb_instant_withdraw_activity: 1 }, []],
     ['not when it is null', { zeb_list: [], zeb_instant_withdraw_activity: null }, []],

@@ -1,5 +1,6 @@
 import { freshApp } from '@test/freshApp';
 
+import type { AdHashrateClaim } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
 import {
@@ -283,6 +284,32 @@ describe('the home page state', () => {
       expect(deps.dismissAllDialogs).not.toHaveBeenCalled();
       expect(jest.mocked(deps.seams.trackRevenueEvent).mock.calls[0]?.[1]).toBe('pay_fail');
     });
+
+    it.each<[string, () => Promise<ApiResponse<AdHashrateClaim>>]>([
+      [
+        'a credit',
+        async () => ok({ currentAdHashrate: '1.5', addedAdHashrate: '1', unit: 'GH/s' }),
+      ],
+      ['a refusal', async () => ({ code: 1301, msg: 'Used up', data: undefined })],
+      ['a failure', () => Promise.reject(new Error('offline'))],
+    ])(
+      'answered with %s after another user signed in, posts and shows nothing',
+      async (_label, answer) => {
+        const { home, api, deps } = makeHome();
+        let release: () => void = () => undefined;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        jest.mocked(api.claimAdTaskReward).mockImplementationOnce(() => held.then(answer));
+        const events = recordEvents(AdHashrateChangedEvent, HomeRefreshEvent);
+        const claim = home.claimAdTaskReward('max');
+        await prefs.setUserToken('the next user');
+        release();
+        await claim;
+        await flush();
+        events.cancel();
+        expect(events.seen).toEqual([]);
+        expect(deps.toast).not.toHaveBeenCalled();
+      },
+    );
 
     it('still refreshes the tasks when the claimed hashrates are not numbers', async () => {
       const { home, api } = makeHome();

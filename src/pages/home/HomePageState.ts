@@ -1,3 +1,4 @@
+import { type SignInWatch, watchSignIn } from '@/core/account';
 import { guardedSteps, type LogLine } from '@/core/log';
 import type {
   AdHashrateClaim,
@@ -65,6 +66,8 @@ export interface HomePageDeps {
   afterFrame(task: () => void): void;
   nowMs(): number;
   log: LogLine;
+  /** Tests: a watch of their own sign-ins in place of the app's user store. */
+  watchSignIn?: () => SignInWatch;
 }
 
 /**
@@ -340,13 +343,19 @@ export class HomePageState {
   /** Claims the ad task after its rewarded ad; the list rolls the new total. */
   async claimAdTaskReward(sdk: string): Promise<void> {
     const { deps } = this;
+    const signedIn = (deps.watchSignIn ?? watchSignIn)();
     let reply: ApiResponse<AdHashrateClaim>;
     try {
       reply = await deps.api.claimAdTaskReward(sdk);
     } catch (error) {
       // The server may have credited it: the list reloads what it says now.
       deps.log('HomePage: the ad-task claim failed:', String(error));
-      postAppEvent(new HomeRefreshEvent());
+      if (signedIn()) postAppEvent(new HomeRefreshEvent());
+      return;
+    }
+    // The next user's home is not the one this ad was watched on.
+    if (!signedIn()) {
+      deps.log('HomePage: the ad-task claim answered after its sign-in ended');
       return;
     }
     if (!isApiAccepted(reply)) {

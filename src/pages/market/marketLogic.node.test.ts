@@ -163,12 +163,21 @@ function rewardsHarness(memory = new ProductAdMemory()) {
   const api = new FakeMarketApi();
   const { deps, record, answerShows } = adRewardFakes(api);
   const owner = new FakeOwner();
+  let signIns = 0;
+  const watchSignIn = () => {
+    const began = signIns;
+    return () => signIns === began;
+  };
   return {
     api,
     record,
     owner,
     answerShows,
-    rewards: new AdProductRewards({ ...deps, productAdMemory: memory }, owner),
+    signOut: () => (signIns += 1),
+    rewards: new AdProductRewards(
+      { ...deps, productAdMemory: memory, watchSignIn, log: () => undefined },
+      owner,
+    ),
   };
 }
 
@@ -306,6 +315,28 @@ describe('a watched product ad', () => {
     expect(await other.rewards.reportProductAdWatched(31, 'max')).toBe(false);
     expect(other.api.calls).toEqual([]);
   });
+
+  it.each<['watchAdProduct' | 'claimAdProductReward', string[]]>([
+    ['watchAdProduct', ['WatchAd 31 max 1700000000']],
+    ['claimAdProductReward', ['WatchAd 31 max 1700000000', 'ClaimReward 31']],
+  ])(
+    'answered to %s after a sign-out claims, shows and reloads nothing more',
+    async (call, calls) => {
+      const h = await afterAd(ok(3));
+      const real = h.api[call].bind(h.api) as (...args: unknown[]) => Promise<unknown>;
+      // The user signs out while the request is out.
+      (h.api as unknown as Record<string, unknown>)[call] = async (...args: unknown[]) => {
+        const answer = await real(...args);
+        h.signOut();
+        return answer;
+      };
+      // Still this list's ad: no other list reports it.
+      expect(await h.rewards.reportProductAdWatched(31, 'max')).toBe(true);
+      expect(h.api.calls).toEqual(calls);
+      expect(h.owner.rewards).toEqual([]);
+      expect(h.owner.settled).toBe(0);
+    },
+  );
 
   it('shows no popup and still reloads when the claim fails or its reply is malformed', async () => {
     for (const claim of [

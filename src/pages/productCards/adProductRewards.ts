@@ -1,3 +1,4 @@
+import { type SignInWatch, watchSignIn } from '@/core/account';
 import { logLine } from '@/core/log';
 import type { MiningProduct, TemporaryHashrate } from '@/core/model';
 import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
@@ -37,6 +38,8 @@ export interface AdProductRewardDeps {
   log?: (line: string, ...details: unknown[]) => void;
   /** Tests: a memory of their own in place of the app's one. */
   productAdMemory?: ProductAdMemory;
+  /** Tests: a watch of their own sign-ins in place of the app's user store. */
+  watchSignIn?: () => SignInWatch;
 }
 
 export type ProductAdOptions = {
@@ -215,8 +218,11 @@ export class AdProductRewards {
     const { deps, owner } = this;
     this.reporting = true;
     owner.setBusy(true);
+    const signedIn = this.watchSignIn();
     try {
       const reply = await deps.api.watchAdProduct(productId, network, deps.nowSeconds());
+      // The next user's list is not this one; nor is a claim theirs to send.
+      if (!signedIn()) return this.stale('the watched-ad report');
       if (isApiAccepted(reply) && reply.data === product.adProductConfig.adCount) {
         await this.claim(product);
         return true;
@@ -248,8 +254,13 @@ export class AdProductRewards {
       return;
     }
     memory.claiming.add(config.productId);
+    const signedIn = this.watchSignIn();
     try {
       const reply = await deps.api.claimAdProductReward(config.productId);
+      if (!signedIn()) {
+        this.stale('the ad-product claim');
+        return;
+      }
       if (isApiSuccess(reply)) {
         const { durationSeconds } = reply.data;
         owner.showReward(`+${product.miningSpeed}${product.miningSpeedUnit}`, durationSeconds);
@@ -260,6 +271,16 @@ export class AdProductRewards {
       memory.claiming.delete(config.productId);
     }
     owner.settle();
+  }
+
+  private watchSignIn(): SignInWatch {
+    return (this.deps.watchSignIn ?? watchSignIn)();
+  }
+
+  // A reply after its sign-in ended changes no screen; the list it came from has gone.
+  private stale(what: string): true {
+    (this.deps.log ?? logLine)('[AdProduct]', `${what} answered after its sign-in ended`);
+    return true;
   }
 
   private log(line: string, error: unknown): void {

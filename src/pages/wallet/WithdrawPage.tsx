@@ -270,6 +270,7 @@ function SubmitButton({ view, l10n, onTap }: SectionProps & { onTap: () => void 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !view.buttonActive }}
+      disabled={!view.buttonActive}
       onPress={() => {
         if (view.buttonActive) onTap();
       }}

@@ -162,6 +162,25 @@ describe('loadWithdrawInfo', () => {
     expect(page.state.wallets).toHaveLength(2);
   });
 
+  it.each<[string, JsonObject]>([
+    ['no wallet list', { zeb_wallet_list: undefined }],
+    ['a null wallet list', { zeb_wallet_list: null }],
+    ['an empty wallet list', { zeb_wallet_list: [] }],
+  ])('with %s still shows the balance and the limits', async (_label, over) => {
+    const h = harness();
+    h.setWithdrawReply(async () => ok(infoData(over)));
+    await started(h);
+    expect(h.page.state).toMatchObject({
+      balanceText: '0.00002',
+      minText: '0.0000002',
+      maxText: '0.000025',
+      limit: { limitMax: '0.000025', limitMin: '0.0000002' },
+      nextStep: { needPay: '4.99', nextAmount: '0.0002' },
+      wallets: [],
+      chosenWallet: undefined,
+    });
+  });
+
   it.each<[string, () => Promise<ApiResponse<JsonObject>>, string]>([
     [
       'a refusal',
@@ -413,14 +432,94 @@ describe('withdraw', () => {
     expect(h.page.state).toMatchObject({ amountText: '0.00001', addressText: 'ana@speed.app' });
   });
 
-  it('after a time-out shows the key and reloads the balance the server now holds', async () => {
-    const h = await filled(harness());
-    void h.page.withdraw();
-    await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
-    h.pending[0]?.resolve({ code: undefined, msg: 'network_timeout', data: undefined });
-    await settle();
-    expect(h.steps.slice(-3)).toEqual(['loading dismiss', 'toast network_timeout', 'withdrawList']);
-    expect(h.cashOuts).toHaveLength(1);
+  describe('a cash-out that timed out, which the server may have paid', () => {
+    const timedOut: ApiResponse<never> = {
+      code: undefined,
+      msg: 'network_timeout',
+      data: undefined,
+    };
+
+    /** A filled page whose cash-out timed out, with the reload it started still out. */
+    async function afterTimeOut(ads = { enabled: false, count: 0 }) {
+      const h = await filled(harness({ ads }));
+      let answerReload: (reply: ApiResponse<JsonObject>) => void = () => undefined;
+      h.setWithdrawReply(() => new Promise((resolve) => (answerReload = resolve)));
+      void h.page.withdraw();
+      await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+      h.pending[0]?.resolve(timedOut);
+      await settle();
+      return { h, answerReload: (reply: ApiResponse<JsonObject>) => answerReload(reply) };
+    }
+
+    it('shows "Withdrawal failed: ", clears the amount and reloads the balance', async () => {
+      const { h } = await afterTimeOut();
+      expect(h.steps.slice(-3)).toEqual([
+        'loading dismiss',
+        'toast Withdrawal failed: network_timeout',
+        'withdrawList',
+      ]);
+      expect(h.page.state).toMatchObject({
+        amountText: '',
+        addressText: 'ana@speed.app',
+        buttonActive: false,
+      });
+    });
+
+    it('sends no second cash-out until the reload has answered, then takes the next one', async () => {
+      const { h, answerReload } = await afterTimeOut();
+      h.page.onAmountChanged('0.00001');
+      expect(h.page.state.buttonActive).toBe(false);
+      void h.page.withdraw();
+      await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+      expect(h.cashOuts).toHaveLength(1);
+
+      answerReload(ok(infoData({ zeb_total_assets: '0.00001' })));
+      await settle();
+      expect(h.page.state).toMatchObject({ balanceText: '0.00001', buttonActive: true });
+      void h.page.withdraw();
+      await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+      expect(h.cashOuts).toHaveLength(2);
+    });
+
+    it('with the ad gate on, the reloaded page asks for the amount again', async () => {
+      const { h, answerReload } = await afterTimeOut({ enabled: true, count: 0 });
+      // Typing while the reload is out does not turn Redeem on.
+      h.page.onAmountChanged('0.00001');
+      expect(h.page.state.buttonActive).toBe(false);
+      h.page.onAmountChanged('');
+      answerReload(ok(infoData()));
+      await settle();
+      expect(h.page.state.buttonActive).toBe(false);
+      h.page.onAmountChanged('0.00001');
+      expect(h.page.state.buttonActive).toBe(true);
+    });
+
+    it.each<[string, () => Promise<ApiResponse<JsonObject>>]>([
+      ['a reply without data', async () => ({ code: 5, msg: 'busy', data: undefined })],
+      ['a failed request', () => Promise.reject(new Error('offline'))],
+    ])('stays off while the reload brought no balance (%s)', async (_label, reply) => {
+      const h = await filled(harness());
+      h.setWithdrawReply(reply);
+      void h.page.withdraw();
+      await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+      h.pending[0]?.resolve(timedOut);
+      await settle();
+      h.page.onAmountChanged('0.00001');
+      expect(h.page.state.buttonActive).toBe(false);
+    });
+
+    it.each(['network_handshake_error', 'network_bad_certificate'])(
+      'unlike %s, which never reached the server and keeps the fields',
+      async (msg) => {
+        const h = await filled(harness());
+        void h.page.withdraw();
+        await jest.advanceTimersByTimeAsync(SUBMIT_LOADING_DELAY_MS);
+        h.pending[0]?.resolve({ code: undefined, msg, data: undefined });
+        await settle();
+        expect(h.steps).toContain(`toast ${msg}`);
+        expect(h.page.state).toMatchObject({ amountText: '0.00001', buttonActive: true });
+      },
+    );
   });
 
   it('a failing call shows "Withdrawal failed: " and the error', async () => {

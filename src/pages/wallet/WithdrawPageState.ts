@@ -103,6 +103,14 @@ export const ERROR_LOADING_HOLD_MS = 1000;
 
 type Attempt = 'idle' | 'ad' | 'submit';
 
+// Transport failures that end before the request body is sent (TLS): the server never saw it.
+const NEVER_SENT = new Set(['network_bad_certificate', 'network_handshake_error']);
+
+/** A reply without an envelope that the server may still have acted on (a time-out above all). */
+function mayHaveBeenTaken(reply: ApiResponse<never>): boolean {
+  return reply.code === undefined && !NEVER_SENT.has(reply.msg ?? '');
+}
+
 type ViewPatch = { -readonly [K in keyof WithdrawView]?: WithdrawView[K] };
 
 /**
@@ -114,6 +122,8 @@ export class WithdrawPageState {
   readonly view: ObservableState<WithdrawView>;
   private attempt: Attempt = 'idle';
   private live = false;
+  // After a cash-out that may have gone through: no second one until the balance is reloaded.
+  private awaitingBalance = false;
 
   constructor(private readonly deps: WithdrawPageDeps) {
     const ads = deps.adSettings();
@@ -161,12 +171,13 @@ export class WithdrawPageState {
     this.view.set({ ...this.state, ...patch });
   }
 
-  async loadWithdrawInfo(): Promise<void> {
+  /** True when the reply's withdraw data was applied. */
+  async loadWithdrawInfo(): Promise<boolean> {
     try {
       const reply = await this.deps.api.withdrawList();
       if (!isApiSuccess(reply)) {
         this.deps.log('Failed to get withdrawal data');
-        return;
+        return false;
       }
       const info = reply.data;
       const patch: ViewPatch = {
@@ -184,8 +195,10 @@ export class WithdrawPageState {
         }
       }
       this.update(patch);
+      return true;
     } catch (error) {
       this.deps.log(`Failed to get withdrawal data: ${String(error)}`);
+      return false;
     }
   }
 
@@ -202,9 +215,29 @@ export class WithdrawPageState {
   }
 
   private updateButtonActive(patch: ViewPatch): void {
+    if (this.awaitingBalance) {
+      patch.buttonActive = false;
+      return;
+    }
     if (!this.deps.adSettings().enabled) return;
     const next = { ...this.state, ...patch };
     patch.buttonActive = next.amountText !== '' && next.addressText !== '';
+  }
+
+  /**
+   * The cash-out may have been paid without the app hearing of it, and its request carries no id
+   * a retry could be matched by: the amount goes, and Redeem stays off until the reloaded
+   * balance (which then shows the debit) has arrived.
+   */
+  private async holdUntilBalanceReloaded(): Promise<void> {
+    this.awaitingBalance = true;
+    // Clearing the amount turns Redeem off while the reload is out.
+    this.setAmountText('');
+    if (!(await this.loadWithdrawInfo())) return;
+    this.awaitingBalance = false;
+    const patch: ViewPatch = { buttonActive: true };
+    this.updateButtonActive(patch);
+    this.update(patch);
   }
 
   /** The amount field changed: it keeps only the leading decimal part of the text. */
@@ -370,8 +403,12 @@ export class WithdrawPageState {
         deps.openCompletionSheet();
         return;
       }
+      if (mayHaveBeenTaken(reply)) {
+        deps.toast(`Withdrawal failed: ${reply.msg ?? ''}`);
+        void this.holdUntilBalanceReloaded();
+        return;
+      }
       deps.toast(reply.msg ?? deps.l10n().failed);
-      // Without an envelope the server may still have taken it: show the balance it now holds.
       if (reply.code === undefined) void this.loadWithdrawInfo();
     } catch (error) {
       hideLoading();

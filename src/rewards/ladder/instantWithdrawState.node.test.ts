@@ -9,9 +9,14 @@ import {
 } from '@/ui/common/appEvents';
 import { TapThrottle } from '@/ui/common/tapThrottle';
 
+import { freshApp } from '@test/freshApp';
+
+import { prefs } from '@/core/store';
+
 import {
   InstantWithdrawState,
   type LadderStateDeps,
+  resetInstantWithdrawStateForTest,
   rewardLadderView,
 } from './instantWithdrawState';
 
@@ -42,6 +47,8 @@ function makeState(overrides: Partial<LadderStateDeps> = {}) {
   const toasts: string[] = [];
   const saved: string[] = [];
   const replies: (() => Promise<ServerEnvelope>)[] = [];
+  const claimReplies: (() => Promise<ApiResponse<never>>)[] = [];
+  let signIns = 0;
   const deps: LadderStateDeps = {
     api: {
       getInstantWithdrawConfig: () => {
@@ -52,7 +59,8 @@ function makeState(overrides: Partial<LadderStateDeps> = {}) {
       },
       claimInstantWithdraw: (index) => {
         calls.push(`claim ${index}`);
-        return Promise.resolve({ code: 0, msg: undefined, data: undefined });
+        const next = claimReplies.shift();
+        return next ? next() : Promise.resolve({ code: 0, msg: undefined, data: undefined });
       },
     },
     isTapThrottled: () => throttle.isTapThrottled(),
@@ -63,6 +71,10 @@ function makeState(overrides: Partial<LadderStateDeps> = {}) {
       posted.push(event);
       calls.push(event.constructor.name);
     },
+    watchSignIn: () => {
+      const began = signIns;
+      return () => signIns === began;
+    },
     ...overrides,
   };
   return {
@@ -72,6 +84,8 @@ function makeState(overrides: Partial<LadderStateDeps> = {}) {
     toasts,
     saved,
     replies,
+    claimReplies,
+    signOut: () => (signIns += 1),
     tap: () => throttle.isTapThrottled(),
     advance: (ms: number) => {
       clock += ms;
@@ -163,6 +177,74 @@ describe('refreshInstantWithdrawState', () => {
 });
 
 describe('claimTierReward', () => {
+  it("with the app's own sign-in watch posts its claim, and none after a sign-in ended", async () => {
+    await freshApp();
+    const t = makeState();
+    const posted: AppEvent[] = [];
+    const answers: (() => Promise<void>)[] = [];
+    const state = resetInstantWithdrawStateForTest({
+      api: {
+        getInstantWithdrawConfig: async () => ({ code: 1, msg: 'off', data: undefined }),
+        claimInstantWithdraw: async () => {
+          await answers.shift()?.();
+          return { code: 0, msg: undefined, data: undefined };
+        },
+      },
+      post: (event) => posted.push(event),
+      showCenterToast: (message) => t.toasts.push(message),
+    });
+    await prefs.setUserToken('first user');
+    await expect(state.claimTierReward(0, '1')).resolves.toBe(true);
+    answers.push(async () => void (await prefs.setUserToken('next user')));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(state.claimTierReward(1, '2')).resolves.toBe(false);
+    expect(posted.filter((e) => e instanceof TierRewardClaimedEvent)).toEqual([
+      new TierRewardClaimedEvent('1'),
+    ]);
+  });
+
+  it.each<[string, () => Promise<ApiResponse<never>>]>([
+    ['a success', async () => ({ code: 0, msg: undefined, data: undefined })],
+    ['a refusal', async () => ({ code: 3, msg: 'Not yet', data: undefined })],
+    ['a failure', () => Promise.reject(new Error('offline'))],
+  ])(
+    'answered with %s after a sign-out shows, posts and reloads nothing',
+    async (_label, answer) => {
+      const t = makeState();
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      t.replies.push(async () => configReply([{ status: 'claimable', reward: '0.00001' }]));
+      await t.state.refreshInstantWithdrawState({ force: true });
+      t.calls.length = 0;
+      t.posted.length = 0;
+      let release: () => void = () => undefined;
+      t.claimReplies.push(() => new Promise<void>((resolve) => (release = resolve)).then(answer));
+      const claim = t.state.claimTierReward(0, '0.00001');
+      t.signOut();
+      release();
+      await expect(claim).resolves.toBe(false);
+      expect(t.calls).toEqual(['claim 0']);
+      expect(t.toasts).toEqual([]);
+      expect(t.posted).toEqual([]);
+    },
+  );
+
+  it('a reload answered after a sign-out is not applied', async () => {
+    const t = makeState();
+    let release: () => void = () => undefined;
+    t.replies.push(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(configReply([{ status: 'claimable', reward: '1' }]));
+        }),
+    );
+    const reload = t.state.refreshInstantWithdrawState({ force: true });
+    t.signOut();
+    release();
+    await expect(reload).resolves.toBe('stale');
+    expect(t.posted).toEqual([]);
+    expect(t.state.tiers).toEqual([]);
+  });
+
   it('posts one TierRewardClaimedEvent after the server call and marks the tier claimed', async () => {
     const t = makeState();
     t.replies.push(async () =>

@@ -1,5 +1,7 @@
 import { Decimal } from 'decimal.js';
 
+import { type SignInWatch, watchSignIn } from '@/core/account';
+import { logLine } from '@/core/log';
 import type { InstantWithdrawConfig, WithdrawTier } from '@/core/model/instantWithdraw';
 import { type ApiResponse, ApiService, isApiAccepted, isApiSuccess } from '@/core/net';
 import { prefs } from '@/core/store';
@@ -31,6 +33,8 @@ export type LadderStateDeps = {
   isTierDialogAutoShown(): boolean;
   showCenterToast(message: string): void;
   post(event: AppEvent): void;
+  /** Watches the current sign-in: a reply after it ended is no one's on screen. */
+  watchSignIn(): SignInWatch;
 };
 
 /**
@@ -47,6 +51,7 @@ function defaultDeps(): LadderStateDeps {
     isTierDialogAutoShown: () => prefs.isFirstShowGiftPack(),
     showCenterToast,
     post: postAppEvent,
+    watchSignIn: () => watchSignIn(),
   };
 }
 
@@ -78,12 +83,13 @@ export class InstantWithdrawState {
     if (!force && this.deps.isTapThrottled()) return 'throttled';
     this.started += 1;
     const request = this.started;
+    const signedIn = this.deps.watchSignIn();
     this.hasUnclaimed = false;
     this.amount = new Decimal(0);
     try {
       const reply = await this.deps.api.getInstantWithdrawConfig();
       if (!isApiSuccess(reply)) return 'failed';
-      if (request < this.appliedFrom) return 'stale';
+      if (request < this.appliedFrom || !signedIn()) return 'stale';
       const config = reply.data;
       this.appliedFrom = request;
       await this.deps.saveActiveRechargeAmount(config.cumulativeRecharge);
@@ -108,15 +114,18 @@ export class InstantWithdrawState {
   async claimTierReward(tierIndex: number, rewardAmount: string): Promise<boolean> {
     if (this.claiming.has(tierIndex)) return false;
     this.claiming.add(tierIndex);
+    const signedIn = this.deps.watchSignIn();
     try {
       let reply: ApiResponse<never>;
       try {
         reply = await this.deps.api.claimInstantWithdraw(tierIndex);
       } catch {
+        if (!signedIn()) return this.dropStaleClaim(tierIndex);
         this.deps.showCenterToast('');
         await this.reloadAfterFailedClaim();
         return false;
       }
+      if (!signedIn()) return this.dropStaleClaim(tierIndex);
       if (!isApiAccepted(reply)) {
         this.deps.showCenterToast(reply.msg ?? '');
         await this.reloadAfterFailedClaim();
@@ -128,6 +137,12 @@ export class InstantWithdrawState {
     } finally {
       this.claiming.delete(tierIndex);
     }
+  }
+
+  // The user who claimed has signed out: the next user's ladder is reloaded for them anyway.
+  private dropStaleClaim(tierIndex: number): false {
+    logLine('[Ladder]', `the claim of tier ${tierIndex} answered after its sign-in ended`);
+    return false;
   }
 
   // The server may have credited a claim whose reply was lost: what it says now decides, so a
