@@ -18,7 +18,12 @@ async function main(): Promise<void> {
   const only = process.argv[2];
   const port = Number(process.env.E2E_PORT ?? 8787);
   const distDir = path.resolve(__dirname, '..', 'dist');
-  const server = await startStandInServer({ port, distDir, log: () => undefined });
+  const server = await startStandInServer({
+    port,
+    distDir,
+    log: () => undefined,
+    testHooks: true,
+  });
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
