@@ -24,16 +24,19 @@ function isPayableInvoice(invoice: string, cashOut: CashOut): boolean {
   } catch {
     return false;
   }
-  const section = (name: string) => decoded.sections.find((s) => s.name === name);
-  const network = section('coin_network')?.value as { bech32?: unknown } | undefined;
+  const valueOf = (name: string): unknown => {
+    const found = decoded.sections.find((s) => s.name === name);
+    return found && 'value' in found ? found.value : undefined;
+  };
+  const network = valueOf('coin_network') as { bech32?: unknown } | undefined;
   if (network?.bech32 !== 'bc') return false;
-  const issuedAt = section('timestamp')?.value;
+  const issuedAt = valueOf('timestamp');
   if (typeof issuedAt !== 'number') return false;
-  const lasts = section('expiry')?.value;
+  const lasts = valueOf('expiry');
   const expiresAt = issuedAt + (typeof lasts === 'number' ? lasts : DEFAULT_EXPIRY_SECONDS);
   if (cashOut.nowSeconds >= expiresAt) return false;
   // An invoice without an amount is paid the cash-out's amount.
-  const millisats = section('amount')?.value;
+  const millisats = valueOf('amount');
   if (millisats === undefined) return true;
   return (
     typeof millisats === 'string' &&
