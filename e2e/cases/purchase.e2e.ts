@@ -169,8 +169,7 @@ export const cases: E2ECase[] = [
       });
       const verifications: string[] = [];
       page.on('request', (request) => {
-        if (request.url().endsWith('/api/zeb/Orders/GoogleQuery'))
-          verifications.push(request.url());
+        if (request.url().includes('/Orders/GoogleQuery')) verifications.push(request.url());
       });
       await page.reload();
       await page.locator('[data-testid="main-tab-shell"]:visible').first().waitFor(WAIT);
