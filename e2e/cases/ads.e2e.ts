@@ -64,6 +64,11 @@ async function adCalls(page: Page, method: string): Promise<number> {
   }, method);
 }
 
+/** Interstitials asked of either network (MAX and LevelPlay name their show apart). */
+async function interstitialShows(page: Page): Promise<number> {
+  return (await adCalls(page, 'showInterstitial')) + (await adCalls(page, 'showInterstitialAd'));
+}
+
 async function untilAdCalled(page: Page, method: string): Promise<void> {
   await page.waitForFunction(
     (name) => {
@@ -110,7 +115,7 @@ export const cases: E2ECase[] = [
       await page.locator('[data-testid="tab-page-2"]:visible').waitFor(WAIT);
       await waitForAnimationsToSettle(page);
       if ((await page.getByTestId('test-ad').count()) > 0) throw new Error('a second interstitial');
-      const interstitials = await adCalls(page, 'showInterstitial');
+      const interstitials = await interstitialShows(page);
       if (interstitials !== 1) throw new Error(`${interstitials} interstitials shown, not 1`);
 
       // Past the app-open cool-down (4 s from the last one), a return from the background shows
@@ -144,7 +149,7 @@ export const cases: E2ECase[] = [
       await page.locator('[data-testid="tab-page-1"]:visible').waitFor(WAIT);
       await waitForAnimationsToSettle(page);
       if ((await page.getByTestId('test-ad').count()) > 0) throw new Error('an ad with ads off');
-      const interstitials = await adCalls(page, 'showInterstitial');
+      const interstitials = await interstitialShows(page);
       if (interstitials !== 0) throw new Error(`${interstitials} interstitials with them off`);
       await shot('no-banner');
     },
