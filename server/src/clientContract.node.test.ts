@@ -161,7 +161,9 @@ const CONTRACT: Record<Endpoint, Contract> = {
   },
   claimAdProductReward: {
     call: async (a) => {
-      for (let i = 0; i < 3; i++) await a.watchAdProduct(201, 'max', 0);
+      // Three ads, each reported with its own time: a replayed report counts once.
+      const at = Math.floor(clock.now / 1000);
+      for (let i = 1; i <= 3; i++) await a.watchAdProduct(201, 'max', at + i);
       return a.claimAdProductReward(201);
     },
     reads: 'parser',
