@@ -319,6 +319,17 @@ describe('scripting hook', () => {
     expect(checked.json).toEqual({ code: 0, msg: 'scripted', data: null });
   });
 
+  it.each([`${TOTAL}/`, TOTAL.toUpperCase(), `/${TOTAL}`])(
+    "plays a route's script on no other path (%s), and only after the checks",
+    async (other) => {
+      await script({ path: TOTAL, action: 'body', body: { code: 0, msg: 'scripted', data: null } });
+      const elsewhere = await h.call('GET', other, { token });
+      expect(elsewhere.json).not.toEqual({ code: 0, msg: 'scripted', data: null });
+      const checked = await h.call('GET', TOTAL, { token });
+      expect(checked.json).toEqual({ code: 0, msg: 'scripted', data: null });
+    },
+  );
+
   it('scripts a path regardless of its query', async () => {
     await script({ path: '/api/zeb/btc/myNFT', action: 'code', code: 7 });
     const res = await h.call('GET', '/api/zeb/btc/myNFT?type=paid', { token });
