@@ -89,6 +89,11 @@ describe('the stand-in cash-out', () => {
       'a testnet invoice',
       () => testInvoice({ nanoBtc: AMOUNT_NANO_BTC, issuedAt: nowSeconds(), network: 'tb' }),
     ],
+    // It starts with "lnbc" too.
+    [
+      'a regtest invoice',
+      () => testInvoice({ nanoBtc: AMOUNT_NANO_BTC, issuedAt: nowSeconds(), network: 'bcrt' }),
+    ],
   ])('refuses %s and keeps the balance', async (label, address) => {
     const token = await h.loginGuest(`device-invoice-${label}`);
     await credit('0.00003');

@@ -38,10 +38,7 @@ function isPayableInvoice(invoice: string, cashOut: CashOut): boolean {
   // An invoice without an amount is paid the cash-out's amount.
   const millisats = valueOf('amount');
   if (millisats === undefined) return true;
-  return (
-    typeof millisats === 'string' &&
-    new Decimal(millisats).eq(cashOut.amountBtc.mul(MILLISATS_PER_BTC))
-  );
+  return new Decimal(String(millisats)).eq(cashOut.amountBtc.mul(MILLISATS_PER_BTC));
 }
 
 export function isLightningTarget(

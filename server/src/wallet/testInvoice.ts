@@ -39,7 +39,7 @@ export interface TestInvoice {
   issuedAt: number;
   /** Seconds; none for the one-hour default. */
   expirySeconds?: number;
-  /** "bc" for the main network, "tb" for testnet. */
+  /** "bc" for the main network (default), "tb" for testnet, "bcrt" for regtest. */
   network?: string;
 }
 
