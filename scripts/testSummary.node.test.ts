@@ -1,4 +1,11 @@
-import { type CheckResult, summarize } from './testSummary';
+import {
+  type CheckResult,
+  type Counts,
+  countsOf,
+  jestCounts,
+  parseArgs,
+  summarize,
+} from './testSummary';
 
 const ok = (name: string): CheckResult => ({ name, exitStatus: 0 });
 const counted = (
@@ -56,5 +63,37 @@ describe('the test summary line', () => {
       failed: 4,
       failedChecks: ['typecheck', 'lint', 'jest'],
     });
+  });
+});
+
+describe('the counts files', () => {
+  it.each<[string, unknown, Counts | null]>([
+    ['a whole run', { numPassedTests: 5, numFailedTests: 1 }, { passed: 5, failed: 1 }],
+    [
+      'suites that did not load',
+      { numPassedTests: 5, numFailedTests: 0, numRuntimeErrorTestSuites: 2 },
+      { passed: 5, failed: 2 },
+    ],
+    ['no failed count', { numPassedTests: 5 }, null],
+    ['counts as text', { numPassedTests: '5', numFailedTests: '0' }, null],
+    ['nothing readable', null, null],
+  ])("reads Jest's report with %s", (_label, report, counts) => {
+    expect(jestCounts(report)).toEqual(counts);
+  });
+
+  it.each<[string, unknown, Counts | null]>([
+    ['both counts', { passed: 39, failed: 0, cases: [] }, { passed: 39, failed: 0 }],
+    ['no failed count', { passed: 39 }, null],
+    ['nothing readable', null, null],
+  ])('reads a runner report with %s', (_label, report, counts) => {
+    expect(countsOf(report)).toEqual(counts);
+  });
+
+  it.each(['typecheck', 'typecheck=', '=0', 'lint=x'])('refuses the argument %p', (arg) => {
+    expect(() => parseArgs([arg])).toThrow('expected <check>=<status>');
+  });
+
+  it('reads a plain check from its exit status alone', () => {
+    expect(parseArgs(['web build=2'])).toEqual([{ name: 'web build', exitStatus: 2 }]);
   });
 });

@@ -50,14 +50,14 @@ function readJson(file: string): unknown {
   }
 }
 
-function countsOf(value: unknown): Counts | null {
+export function countsOf(value: unknown): Counts | null {
   const v = value as { passed?: unknown; failed?: unknown } | null;
   return typeof v?.passed === 'number' && typeof v.failed === 'number'
     ? { passed: v.passed, failed: v.failed }
     : null;
 }
 
-function jestCounts(value: unknown): Counts | null {
+export function jestCounts(value: unknown): Counts | null {
   const v = value as {
     numPassedTests?: unknown;
     numFailedTests?: unknown;
