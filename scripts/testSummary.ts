@@ -79,9 +79,9 @@ export function parseArgs(args: readonly string[]): CheckResult[] {
   return args.map((arg) => {
     const at = arg.lastIndexOf('=');
     const name = arg.slice(0, at);
-    const exitStatus = Number(arg.slice(at + 1));
-    if (at <= 0 || !Number.isInteger(exitStatus))
-      throw new Error(`expected <check>=<status>: ${arg}`);
+    const status = arg.slice(at + 1);
+    if (at <= 0 || !/^\d+$/.test(status)) throw new Error(`expected <check>=<status>: ${arg}`);
+    const exitStatus = Number(status);
     const counted = COUNTED[name];
     return counted ? { name, exitStatus, counts: counted() } : { name, exitStatus };
   });
