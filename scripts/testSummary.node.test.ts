@@ -39,6 +39,7 @@ describe('the test summary line', () => {
     ['a failed web build', { name: 'web build', exitStatus: 1 }, 1],
     ['Jest with 3 failed cases', counted('jest', 2745, 3), 3],
     ['Jest that failed without a failed case', counted('jest', 2748, 0, 1), 1],
+    ['Jest with failed cases that exited 0', counted('jest', 2745, 3, 0), 3],
     ['browser runs that wrote no counts', { name: 'browser runs', exitStatus: 1, counts: null }, 1],
     [
       'counts missing although the run said it passed',
@@ -89,11 +90,23 @@ describe('the counts files', () => {
     expect(countsOf(report)).toEqual(counts);
   });
 
-  it.each(['typecheck', 'typecheck=', '=0', 'lint=x'])('refuses the argument %p', (arg) => {
-    expect(() => parseArgs([arg])).toThrow('expected <check>=<status>');
-  });
+  it.each(['typecheck', 'typecheck=', '=0', 'lint=x', 'lint=1x', 'lint=x1'])(
+    'refuses the argument %p',
+    (arg) => {
+      expect(() => parseArgs([arg])).toThrow('expected <check>=<status>');
+    },
+  );
 
   it('reads a plain check from its exit status alone', () => {
-    expect(parseArgs(['web build=2'])).toEqual([{ name: 'web build', exitStatus: 2 }]);
+    expect(parseArgs(['web build=12'])).toEqual([{ name: 'web build', exitStatus: 12 }]);
   });
+
+  it.each(['jest', 'web build settings', 'browser runs'])(
+    'reads the counts of %s from its file, or notes that it has none',
+    (name) => {
+      const [check] = parseArgs([`${name}=0`]);
+      expect(check).toHaveProperty('counts');
+      expect(check?.counts === null || typeof check?.counts?.passed === 'number').toBe(true);
+    },
+  );
 });
