@@ -2,21 +2,103 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import { a11yProblems } from './a11y';
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 
+/**
+ * The app's one tap throttle: an accepted tap of a throttled control (the ladder entrance, a
+ * ladder claim, a buy, the rating send, a tap on the ladder dialog while its bubble shows) or a
+ * ladder reload that is not forced (a tab switch, the shell's poll) blocks every such tap for
+ * this long.
+ */
+export const TAP_THROTTLE_MS = 500;
+// Added to the throttle: the test sees a reload's request some time after the app's check.
+const TAP_MARGIN_MS = 150;
+const LADDER_RELOAD_PATH = '/api/zeb/btc/instantWithdrawConfig';
+
+/** What shows that a tap was taken: something on screen, or a request the app sent. */
+export type TapOutcome = { shows: Locator } | { hides: Locator } | { request: string | RegExp };
+
+export type TapOptions = {
+  /** How long one tap's outcome may take before the tap counts as throttled (default 4 s). */
+  outcomeMs?: number;
+  /** Taps at most (default 4); every next one again once a tap can be accepted. */
+  tries?: number;
+};
+
 export type CaseContext = {
   page: Page;
   context: BrowserContext;
   baseUrl: string;
-  /** Saves a screenshot under e2e/artifacts/ and returns its path; checks the screen's accessibility too. */
+  /**
+   * Waits until the screen's animations settle, then saves a screenshot under e2e/artifacts/ and
+   * returns its path; checks the screen's accessibility too.
+   */
   shot(name: string): Promise<string>;
   /** Runs the accessibility check on the screen shown now (shot does it already). */
   checkA11y(name: string): Promise<void>;
+  /**
+   * Taps a control behind the app's tap throttle once a tap can be accepted (the throttle's time
+   * after the last ladder reload this page sent and the last tap made through here), then waits
+   * for `outcome`; a tap without it was throttled by a reload the test could not see yet, so it
+   * taps again, at most `tries` times. An outcome must show only for a tap that was taken.
+   */
+  tapWhenAccepted(target: Locator, outcome: TapOutcome, options?: TapOptions): Promise<void>;
 };
+
+/** Waits until `ms` have passed since `since` (Date.now() of the test process). */
+async function waitUntilPast(since: number, ms: number): Promise<void> {
+  const left = since + ms - Date.now();
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+}
+
+/**
+ * Resolves once no element's inline style (where react-native-web's animations write) has changed
+ * for `quietMs` and no finite CSS animation or transition runs; true when it settled, false when
+ * `timeoutMs` passed first (a looping animation never settles: the screen is taken as it is).
+ */
+export async function waitForAnimationsToSettle(
+  page: Page,
+  { quietMs = 300, timeoutMs = 5000 }: { quietMs?: number; timeoutMs?: number } = {},
+): Promise<boolean> {
+  // A plain script: the test runner's transpiler would add helpers to a function.
+  return page.evaluate(`new Promise((resolve) => {
+    const quietMs = ${quietMs};
+    let quiet;
+    const running = () =>
+      document.getAnimations().some((a) => a.playState === 'running' &&
+        Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+    const finish = (settled) => {
+      observer.disconnect();
+      clearTimeout(quiet);
+      clearTimeout(limit);
+      resolve(settled);
+    };
+    const arm = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(() => (running() ? arm() : finish(true)), quietMs);
+    };
+    const observer = new MutationObserver(arm);
+    observer.observe(document.documentElement, {
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+      subtree: true,
+      childList: true,
+    });
+    const limit = setTimeout(() => finish(false), ${timeoutMs});
+    arm();
+  })`) as Promise<boolean>;
+}
 
 export type E2ECase = {
   name: string;
@@ -118,6 +200,48 @@ export async function runCase(
     });
   }
   const page = await context.newPage();
+  // The last use of the tap throttle this test knows of (Date.now() of the test process).
+  let lastThrottleUse = 0;
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === LADDER_RELOAD_PATH) lastThrottleUse = Date.now();
+  });
+  const tapWhenAccepted = async (
+    target: Locator,
+    outcome: TapOutcome,
+    { outcomeMs = 4000, tries = 4 }: TapOptions = {},
+  ) => {
+    for (let attempt = 1; ; attempt += 1) {
+      // A reload that starts while waiting moves the time on.
+      let since = -1;
+      while (since !== lastThrottleUse) {
+        since = lastThrottleUse;
+        await waitUntilPast(since, TAP_THROTTLE_MS + TAP_MARGIN_MS);
+      }
+      const sent =
+        'request' in outcome
+          ? page.waitForRequest(outcome.request, { timeout: outcomeMs })
+          : undefined;
+      // Awaited below; a failed click must not leave it unhandled.
+      sent?.catch(() => undefined);
+      await target.click();
+      lastThrottleUse = Date.now();
+      try {
+        if (sent) await sent;
+        else if ('shows' in outcome) {
+          await outcome.shows.waitFor({ state: 'visible', timeout: outcomeMs });
+        } else if ('hides' in outcome) {
+          await outcome.hides.waitFor({ state: 'hidden', timeout: outcomeMs });
+        }
+        return;
+      } catch (error) {
+        if (attempt >= tries) {
+          throw new Error(`no outcome after ${tries} accepted-time taps of ${String(target)}`, {
+            cause: error,
+          });
+        }
+      }
+    }
+  };
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -135,12 +259,13 @@ export async function runCase(
     problems.push(...(await a11yProblems(page, name)));
   };
   const shot = async (name: string) => {
+    await waitForAnimationsToSettle(page);
     const file = await screenshot(name);
     await checkA11y(name);
     return file;
   };
   try {
-    await testCase.run({ page, context, baseUrl, shot, checkA11y });
+    await testCase.run({ page, context, baseUrl, shot, checkA11y, tapWhenAccepted });
   } catch (error) {
     problems.push(
       `failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

@@ -18,10 +18,16 @@ async function main(): Promise<void> {
   const only = process.argv[2];
   const port = Number(process.env.E2E_PORT ?? 8787);
   const distDir = path.resolve(__dirname, '..', 'dist');
-  const server = await startStandInServer({ port, distDir, log: () => undefined });
+  const server = await startStandInServer({
+    port,
+    distDir,
+    log: () => undefined,
+    testHooks: true,
+  });
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
+  const results: { name: string; ok: boolean; ms: number; problems: string[] }[] = [];
   try {
     const files = readdirSync(path.join(__dirname, 'cases'))
       .filter((f) => f.endsWith('.e2e.ts'))
@@ -34,6 +40,7 @@ async function main(): Promise<void> {
         const started = Date.now();
         const problems = await runCase(browser, server.url, testCase);
         const ms = Date.now() - started;
+        results.push({ name: testCase.name, ok: problems.length === 0, ms, problems });
         if (problems.length === 0) {
           passed += 1;
           console.log(`  ✓ ${testCase.name} (${ms} ms)`);
@@ -49,7 +56,10 @@ async function main(): Promise<void> {
     await server.close();
   }
   mkdirSync(ARTIFACTS, { recursive: true });
-  writeFileSync(path.join(ARTIFACTS, 'results.json'), JSON.stringify({ passed, failed }));
+  writeFileSync(
+    path.join(ARTIFACTS, 'results.json'),
+    JSON.stringify({ passed, failed, cases: results }),
+  );
   console.log(`browser runs: ${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 ? 1 : 0;
 }

@@ -60,7 +60,12 @@ async function main(): Promise<void> {
     console.log(`building the web bundle for port ${PORT} ...`);
     build(distDir);
   }
-  const server = await startStandInServer({ port: PORT, distDir, log: () => undefined });
+  const server = await startStandInServer({
+    port: PORT,
+    distDir,
+    log: () => undefined,
+    testHooks: true,
+  });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

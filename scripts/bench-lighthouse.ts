@@ -82,6 +82,7 @@ async function main(): Promise<void> {
     port,
     distDir: path.join(ROOT, 'dist'),
     log: () => undefined,
+    testHooks: true,
   });
   try {
     const report = await runLighthouse(`${origin}/`, out);

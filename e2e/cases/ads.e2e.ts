@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { E2ECase } from '../harness';
+import { type E2ECase, waitForAnimationsToSettle } from '../harness';
 
 const WAIT = { state: 'visible', timeout: 15000 } as const;
 
@@ -55,6 +55,32 @@ async function watchTestAd(page: Page, format: string, shot: (n: string) => Prom
   await ad.waitFor({ state: 'hidden', timeout: 5000 });
 }
 
+/** How often the web build's ad simulator was asked `method` so far. */
+async function adCalls(page: Page, method: string): Promise<number> {
+  return page.evaluate((name) => {
+    const ads = (globalThis as { __veltraneStandIns?: Record<string, unknown> }).__veltraneStandIns
+      ?.ads as { calls: { callsOf(m: string): unknown[] } } | undefined;
+    return ads?.calls.callsOf(name).length ?? -1;
+  }, method);
+}
+
+/** Interstitials asked of either network (MAX and LevelPlay name their show apart). */
+async function interstitialShows(page: Page): Promise<number> {
+  return (await adCalls(page, 'showInterstitial')) + (await adCalls(page, 'showInterstitialAd'));
+}
+
+async function untilAdCalled(page: Page, method: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => {
+      const ads = (globalThis as { __veltraneStandIns?: Record<string, unknown> })
+        .__veltraneStandIns?.ads as { calls: { callsOf(m: string): unknown[] } } | undefined;
+      return (ads?.calls.callsOf(name).length ?? 0) > 0;
+    },
+    method,
+    { timeout: 15000 },
+  );
+}
+
 async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   // A plain script: the test runner's transpiler would add helpers to a function.
   await page.evaluate(
@@ -73,6 +99,7 @@ export const cases: E2ECase[] = [
 
       // Consent, the ad group and the MAX start, then the first app-open ad as soon as it loads.
       await watchTestAd(page, 'App open', shot);
+      const appOpenClosedAt = Date.now();
 
       await page.getByTestId('test-banner').waitFor(WAIT);
       const box = await page.getByTestId('banner-ad-holder').boundingBox();
@@ -83,13 +110,18 @@ export const cases: E2ECase[] = [
       await page.getByTestId('tab-1').click();
       await watchTestAd(page, 'Interstitial', shot);
       await page.locator('[data-testid="tab-page-1"]:visible').waitFor(WAIT);
-      // Within the interval the next switch shows none.
+      // Within the interval the next switch shows none: once the switch is through, one was asked.
       await page.getByTestId('tab-2').click();
-      await page.waitForTimeout(1000);
+      await page.locator('[data-testid="tab-page-2"]:visible').waitFor(WAIT);
+      await waitForAnimationsToSettle(page);
       if ((await page.getByTestId('test-ad').count()) > 0) throw new Error('a second interstitial');
+      const interstitials = await interstitialShows(page);
+      if (interstitials !== 1) throw new Error(`${interstitials} interstitials shown, not 1`);
 
-      // Past the app-open cool-down, a return from the background shows an app-open ad.
-      await page.waitForTimeout(4500);
+      // Past the app-open cool-down (4 s from the last one), a return from the background shows
+      // an app-open ad.
+      const coolDownLeft = appOpenClosedAt + 4000 + 500 - Date.now();
+      if (coolDownLeft > 0) await page.waitForTimeout(coolDownLeft);
       await setPageVisibility(page, 'hidden');
       await setPageVisibility(page, 'visible');
       await watchTestAd(page, 'App open', shot);
@@ -107,17 +139,18 @@ export const cases: E2ECase[] = [
         zeb_enable_interstitial: false,
       });
       await signInAsGuest(page, baseUrl);
-      await page.waitForTimeout(3000);
+      // The ad start is through once the first rewarded ad loads: a banner would be prepared by then.
+      await untilAdCalled(page, 'loadRewardedAd');
+      await waitForAnimationsToSettle(page);
       if ((await page.getByTestId('banner-ad-holder').count()) > 0) throw new Error('a banner');
-      const prepared = await page.evaluate(() => {
-        const ads = (globalThis as { __veltraneStandIns?: Record<string, unknown> })
-          .__veltraneStandIns?.ads as { calls: { callsOf(m: string): unknown[] } } | undefined;
-        return ads?.calls.callsOf('preloadAdView').length ?? -1;
-      });
+      const prepared = await adCalls(page, 'preloadAdView');
       if (prepared !== 0) throw new Error(`banner preparations: ${prepared}`);
       await page.getByTestId('tab-1').click();
-      await page.waitForTimeout(1000);
+      await page.locator('[data-testid="tab-page-1"]:visible').waitFor(WAIT);
+      await waitForAnimationsToSettle(page);
       if ((await page.getByTestId('test-ad').count()) > 0) throw new Error('an ad with ads off');
+      const interstitials = await interstitialShows(page);
+      if (interstitials !== 0) throw new Error(`${interstitials} interstitials with them off`);
       await shot('no-banner');
     },
   },

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { E2ECase } from '../harness';
+import { type E2ECase, waitForAnimationsToSettle } from '../harness';
 
 const WAIT = { state: 'visible', timeout: 15000 } as const;
 const TEXT = 'Where does my mining reward go?';
@@ -84,10 +84,13 @@ export const cases: E2ECase[] = [
       );
       const second = (await logins()).logins.slice(before).find((l) => l.ok)!;
 
-      // The first user's token now arrives.
+      // The first user's token now arrives; a login it started would follow the reply at once,
+      // so the case waits for the reply to reach the app and for the screen to go quiet.
+      const delivered = page.waitForResponse((r) => r.url().endsWith('/api/zeb/Users/RtmToken'));
       const { released } = await standIn<{ released: number }>(baseUrl, '/__stand-in/release', {});
       if (released !== 1) throw new Error(`released ${released} held requests, not 1`);
-      await page.waitForTimeout(2500);
+      await (await delivered).finished();
+      await waitForAnimationsToSettle(page);
 
       const after = await logins();
       const attempts = after.logins.slice(before);
@@ -140,7 +143,7 @@ export const cases: E2ECase[] = [
       await byTestId(page, 'chat-picture-button').first().click();
       await (await chooser).setFiles(PICTURE);
       await waitForCount(page, 'chat-picture', 1);
-      await page.waitForTimeout(1200); // the picture fades in over its ring
+      // The picture fades in over its ring: the shot waits for it to settle.
       await shot('picture-sent');
 
       await page.reload();
@@ -148,7 +151,6 @@ export const cases: E2ECase[] = [
       await openChat(page);
       await page.getByText(TEXT, { exact: true }).waitFor(WAIT);
       await waitForCount(page, 'chat-picture', 1);
-      await page.waitForTimeout(1200);
       await shot('history-after-reload');
 
       await byTestId(page, 'chat-back').first().click();
@@ -157,7 +159,8 @@ export const cases: E2ECase[] = [
       await page.getByText('Confirm', { exact: true }).click();
       await signInAsGuest(page);
       await openChat(page);
-      await page.waitForTimeout(1500);
+      // The history is read by the time the robot's greeting shows.
+      await waitForCount(page, 'chat-entry-robot', 1);
       if ((await page.getByText(TEXT, { exact: true }).count()) !== 0)
         throw new Error('the previous sign-in’s messages are still shown');
       if ((await byTestId(page, 'chat-entry-own').count()) !== 0)

@@ -3,7 +3,7 @@
 // (test checkout, reward popup, ladder dialog, rating prompt).
 import type { Page } from 'playwright-core';
 
-import type { E2ECase } from '../harness';
+import { type E2ECase, waitForAnimationsToSettle } from '../harness';
 
 const WAIT = { state: 'visible', timeout: 20000 } as const;
 const GONE = { state: 'hidden', timeout: 15000 } as const;
@@ -29,18 +29,20 @@ async function recharge(baseUrl: string, usd: string): Promise<void> {
 
 /**
  * The ladder activity arrives with the tab shell's first report-event poll (5 s after it
- * starts); the chains consult it, so a case waits for that poll and the reload it starts.
+ * starts); the chains consult it, so a case waits for that poll and the ladder reload after it.
  */
 async function ladderActivityKnown(page: Page, baseUrl: string): Promise<void> {
   const deadline = Date.now() + 15000;
   for (;;) {
     const reply = await fetch(`${baseUrl}/__stand-in/requests`);
-    const body = (await reply.json()) as { requests: { path: string }[] };
-    if (body.requests.some((r) => r.path.endsWith('/GetFirebaseReportEventList'))) break;
-    if (Date.now() > deadline) throw new Error('no report-event poll');
+    const paths = ((await reply.json()) as { requests: { path: string }[] }).requests.map(
+      (r) => r.path,
+    );
+    const poll = paths.findIndex((p) => p.endsWith('/GetFirebaseReportEventList'));
+    if (poll >= 0 && paths.slice(poll).some((p) => p.endsWith('/instantWithdrawConfig'))) break;
+    if (Date.now() > deadline) throw new Error('no report-event poll and ladder reload after it');
     await page.waitForTimeout(250);
   }
-  await page.waitForTimeout(1000);
 }
 
 export const cases: E2ECase[] = [
@@ -56,7 +58,6 @@ export const cases: E2ECase[] = [
 
       const guide = visible(page, 'sign-guide');
       await guide.waitFor(WAIT);
-      await page.waitForTimeout(700);
       await shot('sign-guide');
       await guide.click();
 
@@ -64,7 +65,6 @@ export const cases: E2ECase[] = [
       const animation = visible(page, 'gift-animation');
       await animation.waitFor(WAIT);
       await page.locator('[data-testid="gift-animation"] canvas').first().waitFor(WAIT);
-      await page.waitForTimeout(2000);
       await shot('gift-animation');
       if (!wasm.some((url) => url.startsWith(baseUrl))) {
         throw new Error(`the Lottie player's wasm was not served locally: ${JSON.stringify(wasm)}`);
@@ -73,7 +73,6 @@ export const cases: E2ECase[] = [
       const sheet = visible(page, 'gift-pack-dialog');
       await sheet.waitFor(WAIT);
       await animation.waitFor(GONE);
-      await page.waitForTimeout(400);
       await shot('gift-pack-sheet');
       const buy = await visible(page, 'gift-pack-buy').textContent();
       if (!buy?.startsWith('Buy ') || !/\d/.test(buy)) throw new Error(`buy button reads "${buy}"`);
@@ -83,7 +82,8 @@ export const cases: E2ECase[] = [
       await visible(page, 'gift-pack-close').click();
       await sheet.waitFor(GONE);
       await visible(page, 'tier-dialog-panel').waitFor(WAIT);
-      await page.waitForTimeout(1600);
+      // The first dialog of an install opens its rules bubble a second later.
+      await visible(page, 'tier-rules-bubble').waitFor(WAIT);
       await shot('ladder-dialog');
       await visible(page, 'tier-dialog-close').click();
       await visible(page, 'tier-dialog-panel').waitFor(GONE);
@@ -99,7 +99,7 @@ export const cases: E2ECase[] = [
       await page.reload();
       await visible(page, 'main-tab-shell').waitFor(WAIT);
       await visible(page, 'home-gift-banner').waitFor(WAIT);
-      await page.waitForTimeout(1500);
+      await waitForAnimationsToSettle(page);
       if ((await page.locator('[data-testid="sign-guide"]:visible').count()) > 0) {
         throw new Error('the sign guide showed again');
       }
@@ -107,7 +107,7 @@ export const cases: E2ECase[] = [
   },
   {
     name: 'gift: buying the pack from the banner leads to the reward popup, the ladder dialog and the rating prompt',
-    async run({ page, baseUrl, shot }) {
+    async run({ page, baseUrl, shot, tapWhenAccepted }) {
       // A recharge that reaches the first tier, so the credited purchase finds a tier to claim.
       await signInAsGuest(page, baseUrl);
       await recharge(baseUrl, '4.99');
@@ -116,8 +116,10 @@ export const cases: E2ECase[] = [
       await banner.waitFor(WAIT);
       await banner.click();
       await visible(page, 'gift-pack-dialog').waitFor(WAIT);
-      await visible(page, 'gift-pack-buy').click();
-      await visible(page, 'pay-method-sheet').waitFor(WAIT);
+      // A buy is a throttled tap, and the shell's poll reloads the ladder now and then.
+      await tapWhenAccepted(visible(page, 'gift-pack-buy'), {
+        shows: visible(page, 'pay-method-sheet'),
+      });
       await visible(page, 'pay-method-1000').click();
       await visible(page, 'pay-method-buy').click();
       await page.getByTestId('test-checkout').waitFor(WAIT);
@@ -126,7 +128,6 @@ export const cases: E2ECase[] = [
 
       const popup = visible(page, 'reward-popup');
       await popup.waitFor(WAIT);
-      await page.waitForTimeout(500);
       await shot('reward-popup');
       // The credited gift pack closed its sheet and was reloaded: the server offers none now.
       if ((await page.locator('[data-testid="gift-pack-dialog"]:visible').count()) > 0) {
@@ -137,7 +138,7 @@ export const cases: E2ECase[] = [
       await popup.click();
       await popup.waitFor(GONE);
       await visible(page, 'tier-dialog-panel').waitFor(WAIT);
-      await page.waitForTimeout(1600);
+      await visible(page, 'tier-rules-bubble').waitFor(WAIT);
       await shot('ladder-dialog');
       if ((await page.locator('[data-testid="tier-dialog-panel"]:visible').count()) !== 1) {
         throw new Error('more than one ladder dialog is open');

@@ -95,7 +95,6 @@ export const cases: E2ECase[] = [
       if (!(Number(after) > Number(before)))
         throw new Error(`ad hashrate went ${before} -> ${after}`);
       await page.getByText('AD (1/10)').first().waitFor(WAIT);
-      await page.waitForTimeout(400);
       await shot('ad-hashrate-raised');
     },
   },
@@ -107,8 +106,7 @@ export const cases: E2ECase[] = [
       if (!/^\d+\.\d{16}$/.test(first)) throw new Error(`balance "${first}" is not 16 digits`);
       await byTestId(page, 'home-task-1').waitFor(WAIT);
       await byTestId(page, 'home-task-2').waitFor(WAIT);
-      // Let the changed digits finish their roll before the picture.
-      await page.waitForTimeout(600);
+      // The shot waits for the changed digits to finish their roll.
       await shot('home');
       const later = await counterChangesFrom(page, 'home-balance', first, 10000);
       if (!(Number(later) > Number(first))) throw new Error(`balance went ${first} -> ${later}`);

@@ -27,7 +27,7 @@ async function claimRequests(baseUrl: string): Promise<number> {
 export const cases: E2ECase[] = [
   {
     name: 'reward ladder: entrance on the market tab, dialog, one claim that floats the amount',
-    async run({ page, baseUrl, shot }) {
+    async run({ page, baseUrl, shot, tapWhenAccepted }) {
       await page.goto(baseUrl);
       await visible(page, 'login-page');
       await page.getByText('Guest Login', { exact: true }).click();
@@ -43,26 +43,31 @@ export const cases: E2ECase[] = [
         .waitFor(WAIT);
       await shot('entrance');
 
-      await page.locator('[data-testid="top-up-entrance-tap"]:visible').click();
-      await visible(page, 'tier-dialog-market');
+      // The tab switch reloaded the ladder, which counts as a tap: the entrance waits it out.
+      const entrance = page.locator('[data-testid="top-up-entrance-tap"]:visible');
+      const dialog = page.locator('[data-testid="tier-dialog-market"]:visible');
+      await tapWhenAccepted(entrance, { shows: dialog });
       // The first dialog of an install opens the rules bubble by itself a second later.
-      await visible(page, 'tier-rules-bubble');
-      await page.waitForTimeout(800);
+      const bubble = page.locator('[data-testid="tier-rules-bubble"]:visible');
+      await bubble.waitFor(WAIT);
       await shot('dialog-rules');
-      await page.locator('[data-testid="tier-dialog-rules"]:visible').click();
-      await page.waitForTimeout(700);
+      // A tap on the dialog while the bubble shows hides it, and counts as a tap.
+      await tapWhenAccepted(page.locator('[data-testid="tier-dialog-rules"]:visible'), {
+        hides: bubble,
+      });
       await shot('dialog');
 
-      await page.locator('[data-testid="tier-action-0"] >> text=Claim').click();
+      // A claim that was throttled sends nothing, so it may be tapped again.
+      await tapWhenAccepted(page.locator('[data-testid="tier-action-0"] >> text=Claim'), {
+        request: /\/claimInstantWithdraw$/,
+      });
       await page.getByTestId('tier-dialog-market').waitFor({ state: 'detached', timeout: 10000 });
       await page.getByText('+ 0.00001 BTC').first().waitFor(WAIT);
       await shot('claimed');
       if ((await claimRequests(baseUrl)) !== 1) throw new Error('expected exactly one claim');
 
       // Reopened, the tier shows as claimed and the next one is still to reach.
-      await page.waitForTimeout(600);
-      await page.locator('[data-testid="top-up-entrance-tap"]:visible').click();
-      await visible(page, 'tier-dialog-market');
+      await tapWhenAccepted(entrance, { shows: dialog });
       await page.locator('[data-testid="tier-action-0"] >> text=Claimed').waitFor(WAIT);
       await shot('after-claim');
     },

@@ -2,7 +2,7 @@
 // a package bought through the test checkout, and the miner lists of the detail page.
 import type { Page } from 'playwright-core';
 
-import type { E2ECase } from '../harness';
+import { type CaseContext, type E2ECase, waitForAnimationsToSettle } from '../harness';
 
 const WAIT = { state: 'visible', timeout: 15000 } as const;
 const AD_PRODUCT = 201;
@@ -63,18 +63,12 @@ async function watchToReward(page: Page): Promise<void> {
 }
 
 /** Taps a reward-ad button until the test ad shows (the first ad may still be loading). */
-async function startAd(page: Page, testId: string): Promise<void> {
-  const ad = page.getByTestId('test-ad');
-  for (let tries = 0; tries < 8; tries += 1) {
-    await visible(page, testId).click();
-    try {
-      await ad.waitFor({ state: 'visible', timeout: 2000 });
-      return;
-    } catch {
-      await page.waitForTimeout(1000);
-    }
-  }
-  throw new Error(`no test ad after tapping ${testId}`);
+async function startAd(ctx: CaseContext, testId: string): Promise<void> {
+  await ctx.tapWhenAccepted(
+    visible(ctx.page, testId),
+    { shows: ctx.page.getByTestId('test-ad') },
+    { outcomeMs: 3000, tries: 8 },
+  );
 }
 
 export const cases: E2ECase[] = [
@@ -107,13 +101,18 @@ export const cases: E2ECase[] = [
   {
     name: 'market: a strip ad closed early, then the same package on the market, sends one WatchAd',
     ads: { fill: true, displayMs: 4000, loadDelayMs: 300 },
-    async run({ page, baseUrl, shot }) {
+    async run(ctx) {
+      const { page, baseUrl, shot } = ctx;
+      const reports: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/zeb/ad_product/WatchAd')) reports.push(request.url());
+      });
       await signInWithRewardedAdsOnly(page, baseUrl);
       const ad = page.getByTestId('test-ad');
 
       // The home strip's product ad, closed before its reward.
       await visible(page, `product-ad-button-${AD_PRODUCT}`).waitFor(WAIT);
-      await startAd(page, `product-ad-button-${AD_PRODUCT}`);
+      await startAd(ctx, `product-ad-button-${AD_PRODUCT}`);
       await page.getByTestId('test-ad-close').click();
       await ad.waitFor({ state: 'hidden', timeout: 5000 });
 
@@ -121,28 +120,32 @@ export const cases: E2ECase[] = [
       await openMarket(page);
       const button = visible(page, `product-ad-button-${AD_PRODUCT}`);
       await button.filter({ hasText: '0/3' }).waitFor(WAIT);
-      await startAd(page, `product-ad-button-${AD_PRODUCT}`);
+      await startAd(ctx, `product-ad-button-${AD_PRODUCT}`);
       await watchToReward(page);
+      // The count comes with the list's reload after the report: a second report, were one
+      // sent, went out with the first.
       await button.filter({ hasText: '1/3' }).waitFor(WAIT);
-      // Time for a second report to arrive, were one sent.
-      await page.waitForTimeout(1500);
+      await waitForAnimationsToSettle(page);
       const reply = await fetch(`${baseUrl}/__stand-in/requests`);
       const { requests } = (await reply.json()) as { requests: { path: string }[] };
-      const reports = requests.filter((r) => r.path === '/api/zeb/ad_product/WatchAd');
-      if (reports.length !== 1) throw new Error(`${reports.length} WatchAd requests for one ad`);
+      const served = requests.filter((r) => r.path === '/api/zeb/ad_product/WatchAd');
+      if (served.length !== 1 || reports.length !== 1) {
+        throw new Error(`${reports.length} WatchAd requests (${served.length} served) for one ad`);
+      }
       await shot('market-one-report');
     },
   },
   {
     name: 'market: a package bought through the test checkout raises the mining power',
-    async run({ page, baseUrl, shot }) {
+    async run({ page, baseUrl, shot, tapWhenAccepted }) {
       await signInAsGuest(page, baseUrl);
       await openMarket(page);
       const before = await visible(page, 'active-mining-power').textContent();
       await visible(page, `market-product-${STORE_PRODUCT}`).click();
-      await visible(page, 'market-buy').click();
-      const sheet = visible(page, 'pay-method-sheet');
-      await sheet.waitFor(WAIT);
+      // The tab switch reloaded the ladder, which counts as a tap: the buy waits it out.
+      await tapWhenAccepted(visible(page, 'market-buy'), {
+        shows: visible(page, 'pay-method-sheet'),
+      });
       await visible(page, 'pay-method-1000').click();
       await visible(page, 'pay-method-buy').click();
       await page.getByTestId('test-checkout').waitFor(WAIT);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { encodeAppParams, signFor } from '../../server/src/testClient';
-import type { E2ECase } from '../harness';
+import { type E2ECase, waitForAnimationsToSettle } from '../harness';
 import { postStandIn } from '../standIn';
 
 const WAIT = { state: 'visible', timeout: 15000 } as const;
@@ -99,7 +99,7 @@ const visible = (page: Page, testId: string) =>
 export const cases: E2ECase[] = [
   {
     name: 'home strip: a package bought through the test checkout raises the power and shows the reward',
-    async run({ page, baseUrl, shot }) {
+    async run({ page, baseUrl, shot, tapWhenAccepted }) {
       await signInAsGuest(page, baseUrl);
       const token = await storedUserToken(page);
       const before = await rateOf(baseUrl, token);
@@ -114,8 +114,10 @@ export const cases: E2ECase[] = [
       }
       await shot('home-strip');
 
-      await visible(page, `home-product-buy-${STORE_PRODUCT}`).click();
-      await visible(page, 'pay-method-sheet').waitFor(WAIT);
+      // The home page's ladder reload counts as a tap: the buy waits it out.
+      await tapWhenAccepted(visible(page, `home-product-buy-${STORE_PRODUCT}`), {
+        shows: visible(page, 'pay-method-sheet'),
+      });
       const price = await visible(page, 'pay-method-buy').textContent();
       if (price !== 'Buy US$4.99' && price !== 'Buy $4.99') throw new Error(`sheet: "${price}"`);
       await shot('pay-method-sheet');
@@ -132,7 +134,7 @@ export const cases: E2ECase[] = [
       if (!/\d/.test(reward ?? '')) throw new Error(`reward popup reads "${reward}"`);
       const after = await rateOf(baseUrl, token);
       if (after === before) throw new Error(`mining power stayed at ${before}`);
-      await page.waitForTimeout(1000); // the sheet's slide-in
+      await waitForAnimationsToSettle(page); // the sheet's slide-in
       const box = await visible(page, 'reward-popup').boundingBox();
       const screenHeight = page.viewportSize()?.height ?? 0;
       if (!box || box.y < 0 || box.y + box.height > screenHeight + 1) {
@@ -174,10 +176,23 @@ export const cases: E2ECase[] = [
       if (after === before) throw new Error(`mining power stayed at ${before}`);
       await shot('after-repair');
 
-      // A second start finds nothing left to repair and credits nothing again.
+      // A second start finds nothing left to repair and credits nothing again: its repair asks
+      // the store for unfinished purchases, and would verify what it got at once.
+      const asked = page.waitForResponse((r) => r.url().includes('/__stand-in/store/unfinished'), {
+        timeout: 20000,
+      });
+      const verifications: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/Orders/GoogleQuery')) verifications.push(request.url());
+      });
       await page.reload();
       await page.locator('[data-testid="main-tab-shell"]:visible').first().waitFor(WAIT);
-      await page.waitForTimeout(6500);
+      const unfinished = (await (await asked).json()) as { purchases?: unknown[] };
+      if (unfinished.purchases?.length !== 0) {
+        throw new Error(`left unfinished: ${JSON.stringify(unfinished)}`);
+      }
+      await waitForAnimationsToSettle(page);
+      if (verifications.length > 0) throw new Error(`${verifications.length} verifications again`);
       const again = await rateOf(baseUrl, token);
       if (again !== after) throw new Error(`mining power moved again: ${after} -> ${again}`);
     },

@@ -161,7 +161,9 @@ const CONTRACT: Record<Endpoint, Contract> = {
   },
   claimAdProductReward: {
     call: async (a) => {
-      for (let i = 0; i < 3; i++) await a.watchAdProduct(201, 'max', 0);
+      // Three ads, each reported with its own time: a replayed report counts once.
+      const at = Math.floor(clock.now / 1000);
+      for (let i = 1; i <= 3; i++) await a.watchAdProduct(201, 'max', at + i);
       return a.claimAdProductReward(201);
     },
     reads: 'parser',
@@ -215,7 +217,6 @@ const CONTRACT: Record<Endpoint, Contract> = {
 const api = new ApiService();
 const clock = { now: Date.now() };
 let server: StandInServer;
-const reached = new Set<string>();
 
 const session: Session = {
   deviceId: 'dev-contract',
@@ -247,7 +248,13 @@ async function storeToken(orderNo: string, skuId: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startStandInServer({ port: 0, env: {}, now: () => clock.now, log: () => {} });
+  server = await startStandInServer({
+    port: 0,
+    env: {},
+    now: () => clock.now,
+    log: () => {},
+    testHooks: true,
+  });
   await freshClientFor(server.url, 'en-US');
   const login = await api.loginAsGuest(session.guestToken(session.deviceId), session.deviceId);
   const user = signedIn(login);
@@ -270,21 +277,28 @@ it('has a row for every endpoint method of the client', () => {
   expect(Object.keys(CONTRACT).sort()).toEqual(methods.sort());
 });
 
+type SeenRequest = { method: string; path: string; status: number; code: number | null };
+
+/** Calls one endpoint on a fresh request list; its reply and the route it reached. */
+async function callOne(
+  contract: Contract,
+): Promise<{ reply: ApiResponse<unknown>; last: SeenRequest }> {
+  await standIn('/__stand-in/reset', {});
+  const reply = await contract.call(api, session);
+  const { requests } = (await standIn('/__stand-in/requests')) as { requests: SeenRequest[] };
+  const last = requests[requests.length - 1];
+  if (!last) throw new Error('the stand-in saw no request');
+  return { reply, last };
+}
+
 describe.each(Object.entries(CONTRACT) as [Endpoint, Contract][])('%s', (_name, contract) => {
   it('reaches a route of the stand-in, and its reply passes the client readers', async () => {
-    await standIn('/__stand-in/reset', {});
-    const reply = await contract.call(api, session);
-    const { requests } = (await standIn('/__stand-in/requests')) as {
-      requests: { method: string; path: string; status: number; code: number | null }[];
-    };
-    const last = requests[requests.length - 1];
-    if (!last) throw new Error('the stand-in saw no request');
+    const { reply, last } = await callOne(contract);
     const route = apiRoutes().find((r) => r.method === last.method && r.path === last.path);
     expect({ reached: routeKey(last.method, last.path), known: route !== undefined }).toEqual({
       reached: routeKey(last.method, last.path),
       known: true,
     });
-    reached.add(routeKey(last.method, last.path));
 
     expect({ code: reply.code, msg: reply.msg }).toEqual({ code: 0, msg: 'success' });
     const { reads } = contract;
@@ -298,7 +312,13 @@ describe.each(Object.entries(CONTRACT) as [Endpoint, Contract][])('%s', (_name, 
   });
 });
 
-it('leaves no route of the stand-in unreached by the client', () => {
+// Makes its own calls, so it holds when run alone too.
+it('leaves no route of the stand-in unreached by the client', async () => {
+  const reached = new Set<string>();
+  for (const contract of Object.values(CONTRACT) as Contract[]) {
+    const { last } = await callOne(contract);
+    reached.add(routeKey(last.method, last.path));
+  }
   const all = apiRoutes().map((r) => routeKey(r.method, r.path));
   expect(all.filter((key) => !reached.has(key))).toEqual([]);
 });

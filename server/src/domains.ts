@@ -53,7 +53,7 @@ export function createDomains(nowMs: () => number, options: DomainOptions = {}):
     ...miningRoutes(clock, mining),
     ...shopRoutes(clock, shop, mining, store),
     ...rewardsRoutes(rewards, mining),
-    ...walletRoutes(wallet, mining),
+    ...walletRoutes(clock, wallet, mining),
     ...supportRoutes(support, robot),
   ];
   const duplicate = routes.find((r, i) => routes.findIndex((o) => o.path === r.path) !== i);

@@ -1,4 +1,5 @@
 // `npm run server`: the stand-in on PORT (default 8787), serving DIST_DIR (default dist/).
+// STAND_IN_TEST_HOOKS=1 (scripts/dev.sh sets it) turns on the "/__stand-in/" test hooks.
 import { startStandInServer } from './standInServer';
 
 async function main(): Promise<void> {
@@ -6,8 +7,16 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   }
-  const server = await startStandInServer({ port, distDir: process.env.DIST_DIR || undefined });
-  console.log(`[StandIn] listening on ${server.url}/`);
+  const hooks = process.env.STAND_IN_TEST_HOOKS ?? '';
+  if (!['', '0', '1'].includes(hooks)) {
+    throw new Error(`STAND_IN_TEST_HOOKS must be 1 or 0, got "${hooks}"`);
+  }
+  const server = await startStandInServer({
+    port,
+    distDir: process.env.DIST_DIR || undefined,
+    testHooks: hooks === '1',
+  });
+  console.log(`[StandIn] listening on ${server.url}/${hooks === '1' ? ' (test hooks on)' : ''}`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

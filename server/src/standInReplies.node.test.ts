@@ -94,11 +94,13 @@ describe('mining', () => {
 
   it('mines with ad-unlocked power only while it runs, and enforces ads and cool-down', async () => {
     const token = await h.loginGuest('device-adproduct');
+    // Each report is of another ad, so each has a time of its own.
+    let reports = 0;
     const watch = () =>
       api(token, 'POST', '/api/zeb/ad_product/WatchAd', {
         zeb_product_id: 201,
         zeb_ad_provider: 'max',
-        zeb_client_timestamp: Math.floor(h.clock.now / 1000),
+        zeb_client_timestamp: Math.floor(h.clock.now / 1000) + reports++,
       });
     const claim = () =>
       api(token, 'POST', '/api/zeb/ad_product/ClaimReward', { zeb_product_id: 201 });
@@ -130,6 +132,26 @@ describe('mining', () => {
     // 50 GH/s for 7200 s plus 30 GH/s for the first 3600 s
     expect(await totalOf(token)).toBe('0.00004680');
     expect(await rateOf(token)).toBe('50 GH/s');
+  });
+
+  it('counts a replayed ad report once, however often it comes', async () => {
+    const token = await h.loginGuest('device-ad-replay');
+    const at = Math.floor(h.clock.now / 1000);
+    const report = (productId: number, timestamp: number) =>
+      api(token, 'POST', '/api/zeb/ad_product/WatchAd', {
+        zeb_product_id: productId,
+        zeb_ad_provider: 'max',
+        zeb_client_timestamp: timestamp,
+      });
+    const balances = [];
+    for (let i = 0; i < 50; i++) balances.push((await report(201, at)).data);
+    expect(balances).toEqual(Array(50).fill({ zeb_ad_balance: 1 }));
+    expect(
+      (await api(token, 'POST', '/api/zeb/ad_product/ClaimReward', { zeb_product_id: 201 })).code,
+    ).toBe(1205);
+    // Another ad, told by its own time, counts.
+    expect((await report(201, at + 40)).data).toEqual({ zeb_ad_balance: 2 });
+    expect((await report(201, at)).data).toEqual({ zeb_ad_balance: 2 });
   });
 
   it("signs in once a day and counts ad-task claims into the day's mining power", async () => {

@@ -319,6 +319,17 @@ describe('scripting hook', () => {
     expect(checked.json).toEqual({ code: 0, msg: 'scripted', data: null });
   });
 
+  it.each([`${TOTAL}/`, TOTAL.toUpperCase(), `/${TOTAL}`])(
+    "plays a route's script on no other path (%s), and only after the checks",
+    async (other) => {
+      await script({ path: TOTAL, action: 'body', body: { code: 0, msg: 'scripted', data: null } });
+      const elsewhere = await h.call('GET', other, { token });
+      expect(elsewhere.json).not.toEqual({ code: 0, msg: 'scripted', data: null });
+      const checked = await h.call('GET', TOTAL, { token });
+      expect(checked.json).toEqual({ code: 0, msg: 'scripted', data: null });
+    },
+  );
+
   it('scripts a path regardless of its query', async () => {
     await script({ path: '/api/zeb/btc/myNFT', action: 'code', code: 7 });
     const res = await h.call('GET', '/api/zeb/btc/myNFT?type=paid', { token });
@@ -369,6 +380,12 @@ describe('scripting hook', () => {
     ['an unknown action', { path: TOTAL, action: 'explode' }],
     ['no path', { action: 'code' }],
     ['zero times', { path: TOTAL, action: 'code', times: 0 }],
+    ['a trailing slash', { path: `${TOTAL}/`, action: 'code' }],
+    ['the path in other case', { path: TOTAL.toLowerCase(), action: 'code' }],
+    ['a double slash', { path: `/${TOTAL}`, action: 'code' }],
+    ['a double slash inside', { path: TOTAL.replace('/btc/', '/btc//'), action: 'code' }],
+    ['a page of the web build', { path: '/index.html', action: 'code' }],
+    ['a stand-in page', { path: '/__stand-in/requests', action: 'code' }],
   ])('refuses a script with %s', async (_label, step) => {
     const res = await fetch(`${h.url}/__stand-in/script`, {
       method: 'POST',
@@ -376,6 +393,142 @@ describe('scripting hook', () => {
       body: JSON.stringify(step),
     });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('test hooks', () => {
+  // Sent with the Host given: fetch always sends the one of its address.
+  function rawCall(
+    url: string,
+    method: string,
+    urlPath: string,
+    host: string,
+    body?: object,
+  ): Promise<{ status: number; text: string }> {
+    const { port } = new URL(url);
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          method,
+          path: urlPath,
+          headers: {
+            host,
+            ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+          },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(payload);
+    });
+  }
+
+  const GATED = JSON.stringify({ code: 404, msg: 'Not Found', data: null });
+  const HOOKS: [string, string, object | undefined][] = [
+    ['POST', '/__stand-in/script', { path: TOTAL, action: 'code', code: 7 }],
+    ['POST', '/__stand-in/reset', {}],
+    ['POST', '/__stand-in/release', {}],
+    ['GET', '/__stand-in/requests', undefined],
+    ['POST', '/__stand-in/ladder/recharge', { usd: '4.99' }],
+    ['POST', '/__stand-in/wallet/credit', { amount: '0.1' }],
+    ['GET', '/__stand-in/store/skus', undefined],
+    ['POST', '/__stand-in/store/charge', { device: 'd', accountId: '1', skuId: 'x', orderNo: 'o' }],
+    ['POST', '/__stand-in/store/settle', { purchaseToken: 'x' }],
+    ['GET', '/__stand-in/store/unfinished?device=d', undefined],
+    ['GET', '/__stand-in/pay/NO-SUCH-ORDER', undefined],
+    ['POST', '/__stand-in/pay/NO-SUCH-ORDER', {}],
+    ['GET', '/__stand-in/rtm/logins', undefined],
+    ['POST', '/__stand-in/rtm/drop?user=1', {}],
+  ];
+
+  describe('started without them (release or any run that did not ask)', () => {
+    let off: Harness;
+    beforeAll(async () => {
+      off = await startHarness({ testHooks: false });
+      await off.loginGuest('device-hooks-off');
+    });
+    afterAll(() => off.close());
+
+    it.each(HOOKS)('%s %s is not found', async (method, urlPath, body) => {
+      const { port } = new URL(off.url);
+      const res = await rawCall(off.url, method, urlPath, `127.0.0.1:${port}`, body);
+      expect(res).toEqual({ status: 404, text: GATED });
+    });
+
+    it('still serves the pictures the app shows', async () => {
+      const res = await fetch(`${off.url}/__stand-in/img/robot.svg`);
+      expect(res.status).toBe(200);
+    });
+  });
+
+  describe('started for development or tests', () => {
+    let on: Harness;
+    let port: string;
+    beforeAll(async () => {
+      on = await startHarness();
+      port = new URL(on.url).port;
+      await on.loginGuest('device-hooks-on');
+    });
+    afterAll(() => on.close());
+
+    it.each(HOOKS)('%s %s answers a loopback Host', async (method, urlPath, body) => {
+      for (const host of [`127.0.0.1:${port}`, `LOCALHOST:${port}`]) {
+        const res = await rawCall(on.url, method, urlPath, host, body);
+        expect({ host, text: res.text }).not.toEqual({ host, text: GATED });
+      }
+      await fetch(`${on.url}/__stand-in/reset`, { method: 'POST' });
+    });
+
+    it.each<[string, () => string]>([
+      ['another name (DNS rebinding)', () => `rebind.example:${port}`],
+      ['127.0.0.1 on another port', () => `127.0.0.1:${Number(port) + 1}`],
+      ['127.0.0.1 without a port', () => '127.0.0.1'],
+      ['a longer name that starts like it', () => `127.0.0.1.example:${port}`],
+    ])('refuses every hook for %s', async (_label, host) => {
+      for (const [method, urlPath, body] of HOOKS) {
+        const res = await rawCall(on.url, method, urlPath, host(), body);
+        expect({ urlPath, ...res }).toEqual({ urlPath, status: 404, text: GATED });
+      }
+    });
+
+    it('hands out its own addresses whatever Host a request names', async () => {
+      const userToken = await on.loginGuest('device-host');
+      const date = dateText(on.clock.now);
+      const { port: p } = new URL(on.url);
+      const res = await new Promise<string>((resolve, reject) => {
+        http
+          .get(
+            {
+              host: '127.0.0.1',
+              port: p,
+              path: '/api/zeb/App/Config',
+              headers: {
+                host: `evil.example:${p}`,
+                'ZEB-Client-Time': date,
+                'ZEB-Sign': signFor(date),
+                'ZEB-Authorization': `Bearer ${userToken}`,
+                'App-Params': encodeAppParams({ os: 'android', osv: '14', model: 'P', mcc: 1 }),
+              },
+            },
+            (r) => {
+              let text = '';
+              r.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+              r.on('end', () => resolve(text));
+            },
+          )
+          .on('error', reject);
+      });
+      const data = (JSON.parse(res) as { data: { zeb_file_url_prefix: string } }).data;
+      expect(data.zeb_file_url_prefix.startsWith(`${on.url}/`)).toBe(true);
+      expect(res).not.toContain('evil.example');
+    });
   });
 });
 

@@ -37,6 +37,12 @@ export interface StandInOptions {
   log?: (line: string) => void;
   /** How long the support robot takes to answer a sent message (default 400 ms). */
   robotReplyDelayMs?: number;
+  /**
+   * Whether the test hooks under "/__stand-in/" answer (scripts, credits, the store's back end,
+   * the pay page, ...). Only for development and test runs; default off, and even then only for
+   * a loopback Host on this server's own port.
+   */
+  testHooks?: boolean;
 }
 
 export interface StandInServer {
@@ -78,6 +84,25 @@ function placeholderSvg(name: string): string {
 
 const resetRequest = z.object({ users: z.boolean().optional() }).optional();
 
+// What stands in for outside services the app uses in every build (pictures, uploads, the
+// messaging socket): served without the test hooks' gate.
+const SERVICE_PATHS = [
+  /^\/__stand-in\/img\//,
+  /^\/__stand-in\/upload\//,
+  /^\/__stand-in\/files\//,
+  /^\/__stand-in\/rtm$/,
+];
+
+export function isTestHookPath(p: string): boolean {
+  return p.startsWith('/__stand-in/') && !SERVICE_PATHS.some((re) => re.test(p));
+}
+
+/** 127.0.0.1 or localhost on this port: a page elsewhere reaching us by DNS rebinding sends its own name. */
+export function isLoopbackHost(hostHeader: string | undefined, port: number): boolean {
+  const h = (hostHeader ?? '').toLowerCase();
+  return h === `127.0.0.1:${port}` || h === `localhost:${port}`;
+}
+
 /** What the stand-in's steps share: its settings, its state and its small helpers. */
 interface StandIn {
   app: FastifyInstance;
@@ -87,6 +112,8 @@ interface StandIn {
   log: (line: string) => void;
   distDir: string;
   host: string;
+  /** Whether the test hooks under "/__stand-in/" answer at all. */
+  testHooks: boolean;
   domains: ReturnType<typeof createDomains>;
   users: ReturnType<typeof createDomains>['users'];
   script: ReplyScript;
@@ -227,6 +254,7 @@ function createStandIn(options: StandInOptions, app: FastifyInstance): StandIn {
     log,
     distDir,
     host,
+    testHooks: options.testHooks === true,
     domains,
     users,
     script,
@@ -266,16 +294,16 @@ async function registerParsers(app: FastifyInstance): Promise<void> {
   );
 }
 
-/** One log line and one record per request; scripts of paths outside the API. */
+/** One log line and one record per request; the test hooks' gate. */
 function addRequestLog(standIn: StandIn): void {
-  const { app, log, script, recent, startedAt, outcomes, routesByPath, playOrHold } = standIn;
+  const { app, log, recent, startedAt, outcomes, testHooks, note, port } = standIn;
   app.addHook('onRequest', async (req, reply) => {
     startedAt.set(req, performance.now());
     const p = normalisePath(req.url);
-    // API routes play their scripts only after the request checks (see below).
-    if (p.startsWith('/__stand-in/') || routesByPath.has(req.routeOptions.url ?? '')) return;
-    const step = script.take(p);
-    if (step && (await playOrHold(step, req, reply))) return reply;
+    if (!isTestHookPath(p)) return;
+    if (testHooks && isLoopbackHost(req.headers.host, port())) return;
+    note(req, null);
+    return reply.code(404).send(envelope(404, 'Not Found'));
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -372,7 +400,8 @@ async function registerApi(standIn: StandIn): Promise<void> {
         return reply;
       }
       // A scripted fault is the reply of a checked request, never a way past the checks.
-      const step = script.take(normalisePath(req.url));
+      const route = standIn.routesByPath.get(req.routeOptions.url ?? '');
+      const step = route ? script.take(route.path) : undefined;
       if (step && (await playOrHold(step, req, reply))) return reply;
     });
 
@@ -384,7 +413,8 @@ async function registerApi(standIn: StandIn): Promise<void> {
           const ctx: RouteContext = {
             settings,
             guestKey,
-            origin: `${req.protocol}://${req.host || `${host}:${port()}`}`,
+            // Never the request's Host: the addresses handed out point at this server.
+            origin: `http://${host}:${port()}`,
             query: (req.query ?? {}) as Record<string, unknown>,
           };
           try {
@@ -403,7 +433,7 @@ async function registerApi(standIn: StandIn): Promise<void> {
 
 /** Stand-in controls and helpers (never on the real server). */
 function addControls(standIn: StandIn): void {
-  const { app, domains, users, script, holds, recent, releaseHolds } = standIn;
+  const { app, domains, users, script, holds, recent, releaseHolds, routesByPath } = standIn;
   // ---- stand-in controls and helpers (never on the real server) ----
   app.post('/__stand-in/script', async (req, reply) => {
     const parsed = scriptRequest.safeParse(req.body);
@@ -411,6 +441,10 @@ function addControls(standIn: StandIn): void {
       return reply
         .code(400)
         .send({ ok: false, error: parsed.error.issues[0]?.message ?? 'invalid' });
+    }
+    // Only a route has replies to replace; any other path would play before the checks.
+    if (!routesByPath.has(normalisePath(parsed.data.path))) {
+      return reply.code(400).send({ ok: false, error: `no route ${parsed.data.path}` });
     }
     script.add(parsed.data);
     return { ok: true };

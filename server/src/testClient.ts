@@ -79,7 +79,7 @@ export interface Harness {
 }
 
 export async function startHarness(
-  opts: { distDir?: string; robotReplyDelayMs?: number } = {},
+  opts: { distDir?: string; robotReplyDelayMs?: number; testHooks?: boolean } = {},
 ): Promise<Harness> {
   const clock = { now: START_MS };
   const lines: string[] = [];
@@ -90,6 +90,7 @@ export async function startHarness(
     now: () => clock.now,
     log: (line) => lines.push(line),
     robotReplyDelayMs: opts.robotReplyDelayMs,
+    testHooks: opts.testHooks ?? true,
   });
 
   async function call(method: string, path: string, o: CallOptions = {}): Promise<Reply> {

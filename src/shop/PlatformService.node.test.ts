@@ -205,7 +205,8 @@ describe('a purchase through the stand-in store and the server', () => {
       { orderNo: 'ORD1', purchaseToken: charged?.purchaseToken },
     ]);
     const credited = device.recorded.events[0] as PurchaseCreditedEvent;
-    expect(credited).toEqual(new PurchaseCreditedEvent(7, purchaseRewardText(product)));
+    // A package not bought before: its power plus its free power (100 GH/s + 10 GH/s).
+    expect(credited).toEqual(new PurchaseCreditedEvent(7, '100GH/s+10GH/s'));
     expect(device.recorded.revenue.map((e) => e.action)).toEqual(['click', 'pay_success']);
     expect(device.recorded.revenue[1]?.properties).toMatchObject({ fst_pay: 1, order_test: 1 });
     expect(device.recorded.logs.join('\n')).not.toContain(charged?.purchaseToken ?? '?');

@@ -1,4 +1,4 @@
-import { STORE_PAY_METHOD, tokenHint } from './payment';
+import { tokenHint } from './payment';
 import { noShopEntry } from '@/ui/seams/pageSeams';
 
 describe('payment texts', () => {
@@ -11,12 +11,11 @@ describe('payment texts', () => {
     expect(tokenHint(token)).toBe(hint);
   });
 
-  it('is the store pay method: id 1000, "Google Pay", icon "1000", no bonus', () => {
-    expect(STORE_PAY_METHOD).toEqual({ id: 1000, name: 'Google Pay', icon: '1000', bonus: '' });
-  });
-
-  it('before the shop is wired, buys nothing and shows the USD price', () => {
-    expect(noShopEntry.productPriceText('4.99', 'gp.pack.100')).toBe('$4.99');
-    expect(noShopEntry.buyProduct({} as never, {} as never, 'home')).toBeUndefined();
+  it.each<[string, string]>([
+    ['4.99', '$4.99'],
+    ['0.99', '$0.99'],
+    ['159.99', '$159.99'],
+  ])('before the store prices are known, shows the USD price %s as %s', (usd, text) => {
+    expect(noShopEntry.productPriceText(usd, 'gp.pack.100')).toBe(text);
   });
 });

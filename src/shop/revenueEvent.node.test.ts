@@ -1,6 +1,7 @@
+import { COMMON_EVENT_KEYS } from '@test/commonEventKeys';
 import { freshApp } from '@test/freshApp';
 
-import { buildCommonEventParams, MiningEventType } from '@/core/track';
+import { MiningEventType } from '@/core/track';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
 
 import { trackRevenueEvent } from './revenueEvent';
@@ -18,7 +19,7 @@ describe('revenue event', () => {
     const [event] = thinkingDataStandIn.trackedEvents();
     expect(event?.eventName).toBe('revenue_event');
     expect(Object.keys(event?.properties ?? {})).toEqual([
-      ...Object.keys(buildCommonEventParams()),
+      ...COMMON_EVENT_KEYS,
       'event_tag',
       'event_type',
       'source',

@@ -86,12 +86,13 @@ describe('support chat page', () => {
       fakes([robotRow('from the robot'), { ...robotRow('from support', '77'), mining_id: 2 }]),
     );
     expect(screen.getByText('Veltrane Assistant')).toBeOnTheScreen();
-    expect(
-      within(screen.getByTestId('chat-entry-robot')).getByText('from the robot'),
-    ).toBeOnTheScreen();
-    expect(
-      within(screen.getByTestId('chat-entry-own')).getByText('from support'),
-    ).toBeOnTheScreen();
+    const robot = screen.getByTestId('chat-entry-robot');
+    const own = screen.getByTestId('chat-entry-own');
+    expect(within(robot).getByText('from the robot')).toBeOnTheScreen();
+    expect(within(own).getByText('from support')).toBeOnTheScreen();
+    // The side is the row's alignment: the robot's bubble at the start, the others at the end.
+    expect(robot).toHaveStyle({ alignItems: 'flex-start' });
+    expect(own).toHaveStyle({ alignItems: 'flex-end' });
   });
 
   it.each<[string, 'robot' | 'own', string]>([

@@ -127,8 +127,21 @@ describe('chat table on a real SQLite file', () => {
 
 describe('records', () => {
   it('reads an empty row as "" everywhere and no id', () => {
-    expect(fromChatRow({})).toEqual(makeMiningChat());
-    expect(fromChatRow({ mining_id: 7, mining_message: null })).toEqual(makeMiningChat());
+    const empty = {
+      miningId: undefined,
+      miningBothId: '',
+      miningAiRoleId: '',
+      miningMessage: '',
+      miningPhoto: '',
+      miningExtend1: '',
+      miningExtend2: '',
+      miningExtend3: '',
+      miningUpdateTime: '',
+      miningNickName: '',
+      miningHeadImg: '',
+    };
+    expect(fromChatRow({})).toStrictEqual(empty);
+    expect(fromChatRow({ mining_id: 7, mining_message: null })).toStrictEqual(empty);
   });
 
   it('maps the ten columns without "mining_id" and writes the text form', () => {

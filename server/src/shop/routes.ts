@@ -170,7 +170,9 @@ export function shopRoutes(
     post(
       '/api/zeb/ad_product/WatchAd',
       z.object({ zeb_product_id: int, zeb_ad_provider: text, zeb_client_timestamp: int }),
-      (_ctx, user, body) => ({ zeb_ad_balance: shop.watchAd(user, body.zeb_product_id) }),
+      (_ctx, user, body) => ({
+        zeb_ad_balance: shop.watchAd(user, body.zeb_product_id, body.zeb_client_timestamp),
+      }),
     ),
   ];
 }

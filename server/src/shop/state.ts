@@ -32,6 +32,8 @@ interface ShopRecord {
   globalAdDay: number;
   globalAdCount: number;
   adProducts: Map<number, AdProductProgress>;
+  /** Every ad report taken ("<product id>:<client timestamp>"): a replay counts once. */
+  adReports: Set<string>;
 }
 
 type AdProduct = ProductDef & { adUnlock: NonNullable<ProductDef['adUnlock']> };
@@ -53,6 +55,7 @@ export class ShopState implements UserData {
       globalAdDay: clock.dayOf(user.createdAtMs),
       globalAdCount: 0,
       adProducts: new Map(),
+      adReports: new Set(),
     }));
   }
 
@@ -195,14 +198,18 @@ export class ShopState implements UserData {
     }
   }
 
-  watchAd(user: User, productId: number): number {
+  /** One watched ad, told by the user, the package and the client's time of the report. */
+  watchAd(user: User, productId: number, clientTimestamp: number): number {
     const product = this.adProductFor(productId);
     const p = this.adProgress(user, product);
     const r = this.rollGlobalAds(user);
+    const report = `${productId}:${clientTimestamp}`;
+    if (r.adReports.has(report)) return p.validAds;
     if (r.globalAdCount >= GLOBAL_AD_LIMIT) {
       throw new ApiFailure(1204, "You've reached today's ad limit.");
     }
     this.checkAdClaimable(product, p);
+    r.adReports.add(report);
     if (p.validAds < product.adUnlock.adCount) {
       p.validAds += 1;
       r.globalAdCount += 1;

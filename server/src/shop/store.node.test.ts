@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { STORE_PAY_METHOD } from '@/shop/payment';
+
 import { type Harness, startHarness } from '../testClient';
 import { storeCharge, unfinishedOn } from './testClient';
 
@@ -185,5 +187,22 @@ describe('a late store update', () => {
     expect(await settle('phone-late')).toBe(orderNo);
     expect(await settle('phone-late')).toBeNull();
     expect((await verify(token, orderNo, purchaseToken)).code).toBe(0);
+  });
+});
+
+describe("the app's store pay method", () => {
+  it('is the channel the server pays in the store: its order gets no pay page', async () => {
+    const token = await h.loginGuest('device-store-method');
+    const store = await api(token, '/api/zeb/Orders/OrderPayV2', {
+      zeb_pay_method_id: STORE_PAY_METHOD.id,
+      zeb_product_id: 101,
+    });
+    expect(store).toMatchObject({ code: 0, data: { zeb_pay_url: '' } });
+    // Any other id is a method of the server's own list, or none.
+    const other = await api(token, '/api/zeb/Orders/OrderPayV2', {
+      zeb_pay_method_id: STORE_PAY_METHOD.id + 1,
+      zeb_product_id: 101,
+    });
+    expect(other.code).toBe(1406);
   });
 });

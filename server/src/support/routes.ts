@@ -81,10 +81,13 @@ export function supportRoutes(support: SupportState, robot: SupportRobot): ApiRo
             'Please leave your e-mail address first so that support can reply.',
           );
         }
-        // A picture message carries an address this stand-in handed out for this user's upload.
-        if (body.zeb_category === 1 && !support.isOwnPicture(user, ctx.origin, body.zeb_img_url)) {
-          throw new ApiFailure(400, 'Invalid parameter: zeb_img_url');
-        }
+        // A picture message carries an address this stand-in handed out for this user's upload;
+        // a text carries none (nothing the chat would show as a picture or open as a link).
+        const pictureOk =
+          body.zeb_category === 1
+            ? support.isOwnPicture(user, ctx.origin, body.zeb_img_url)
+            : body.zeb_img_url === '';
+        if (!pictureOk) throw new ApiFailure(400, 'Invalid parameter: zeb_img_url');
         record.messages.push({
           category: body.zeb_category,
           imageUrl: body.zeb_img_url,

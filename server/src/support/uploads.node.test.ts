@@ -29,15 +29,15 @@ const put = (url: string, body: Buffer) =>
     body: new Uint8Array(body),
   });
 
-const sendPicture = async (token: string, address: string) =>
+const sendMessage = async (token: string, body: object) =>
   (
-    (
-      await h.call('POST', '/api/zeb/user_feedback/sendMsg', {
-        token,
-        body: { zeb_category: 1, zeb_img_url: address, zeb_content: '' },
-      })
-    ).json as { code: number }
+    (await h.call('POST', '/api/zeb/user_feedback/sendMsg', { token, body })).json as {
+      code: number;
+    }
   ).code;
+
+const sendPicture = (token: string, address: string) =>
+  sendMessage(token, { zeb_category: 1, zeb_img_url: address, zeb_content: '' });
 
 async function uploaded(token: string) {
   const { data } = await slot(token, md5(picture));
@@ -97,5 +97,24 @@ describe('picture messages of the stand-in', () => {
     const { data } = await slot(token, md5(picture));
     const pending = `${h.url}/__stand-in/files/${data!.zeb_file_key}`;
     expect(await sendPicture(token, pick(own, theirs, pending))).toBe(400);
+  });
+});
+
+describe('text messages of the stand-in', () => {
+  const sendText = (token: string, address: string) =>
+    sendMessage(token, { zeb_category: 2, zeb_img_url: address, zeb_content: 'hello' });
+
+  it('accepts a text without a picture address', async () => {
+    const token = await userWithEmail('device-text');
+    expect(await sendText(token, '')).toBe(0);
+  });
+
+  it.each<[string, (own: string) => string]>([
+    ['a script address', () => 'javascript:alert(1)'],
+    ['an address on another host', () => 'https://evil.example/x.jpg'],
+    ['even the address of an own upload', (own) => own],
+  ])('refuses a text that carries %s', async (_label, pick) => {
+    const token = await userWithEmail('device-text-picture');
+    expect(await sendText(token, pick(await uploaded(token)))).toBe(400);
   });
 });

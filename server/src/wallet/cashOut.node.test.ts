@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { type Harness, startHarness } from '../testClient';
 import { WITHDRAW_SETTLE_SECONDS } from './state';
+import { testInvoice } from './testInvoice';
 
 const envelope = z.object({ code: z.number().int(), msg: z.string(), data: z.unknown() });
 const history = z.object({
@@ -36,20 +37,69 @@ async function credit(amount: string) {
   return res.status;
 }
 
-// A main-network invoice (from the decoder's own test set).
-const INVOICE =
+// A main-network invoice of 2000 sats from 2022 (the decoder's own test set): long expired.
+const OLD_INVOICE =
   'lnbc20u1p3y0x3hpp5743k2g0fsqqxj7n8qzuhns5gmkk4djeejk3wkp64ppevgekvc0jsdqcve5kzar2v9nr5gpqd4hkuetesp5ez2g297jduwc20t6lmqlsg3man0vf2jfd8ar9fh8fhn2g8yttfkqxqy9gcqcqzys9qrsgqrzjqtx3k77yrrav9hye7zar2rtqlfkytl094dsp0ms5majzth6gt7ca6uhdkxl983uywgqqqqlgqqqvx5qqjqrzjqd98kxkpyw0l9tyy8r8q57k7zpy9zjmh6sez752wj6gcumqnj3yxzhdsmg6qq56utgqqqqqqqqqqqeqqjq7jd56882gtxhrjm03c93aacyfy306m4fq0tskf83c0nmet8zc2lxyyg3saz8x6vwcp26xnrlagf9semau3qm2glysp7sv95693fphvsp54l567';
 
+const nowSeconds = () => Math.floor(h.clock.now / 1000);
+// 0.00001001 BTC, the amount the cases below cash out.
+const AMOUNT_NANO_BTC = 10010;
+
 describe('the stand-in cash-out', () => {
-  it.each<[string, string]>([
-    ['an invoice', INVOICE],
-    ['an invoice in upper case', INVOICE.toUpperCase()],
-    ['an address with dots, dashes and underscores', 'ana.m-r_1@walletofsatoshi.com'],
-    ['an address in capitals', 'ANA@SPEED.APP'],
+  it.each<[string, () => string]>([
+    ['an invoice of that amount', () => testInvoice({ nanoBtc: 10010, issuedAt: nowSeconds() })],
+    [
+      'an invoice of that amount in upper case',
+      () => testInvoice({ nanoBtc: AMOUNT_NANO_BTC, issuedAt: nowSeconds() }).toUpperCase(),
+    ],
+    ['an invoice without an amount', () => testInvoice({ issuedAt: nowSeconds() - 3599 })],
+    [
+      'an invoice whose own expiry runs longer than an hour',
+      () => testInvoice({ issuedAt: nowSeconds() - 7200, expirySeconds: 7201 }),
+    ],
+    ['an address with dots, dashes and underscores', () => 'ana.m-r_1@walletofsatoshi.com'],
+    ['an address in capitals', () => 'ANA@SPEED.APP'],
   ])('accepts %s with 8 decimals', async (label, address) => {
     const token = await h.loginGuest(`device-accepts-${label}`);
     await credit('0.00003');
-    expect(await cashOut(token, '0.00001001', address)).toMatchObject({ code: 0 });
+    expect(await cashOut(token, '0.00001001', address())).toMatchObject({ code: 0 });
+  });
+
+  // The invalid-address code, and nothing debited or listed.
+  it.each<[string, () => string]>([
+    ['the expired invoice of another amount', () => OLD_INVOICE],
+    [
+      'an invoice an hour old (the default expiry)',
+      () => testInvoice({ issuedAt: nowSeconds() - 3600 }),
+    ],
+    [
+      'an invoice past its own expiry',
+      () =>
+        testInvoice({ nanoBtc: AMOUNT_NANO_BTC, issuedAt: nowSeconds() - 61, expirySeconds: 60 }),
+    ],
+    [
+      'an invoice of a smaller amount',
+      () => testInvoice({ nanoBtc: AMOUNT_NANO_BTC - 10, issuedAt: nowSeconds() }),
+    ],
+    [
+      'an invoice of a larger amount',
+      () => testInvoice({ nanoBtc: AMOUNT_NANO_BTC + 1, issuedAt: nowSeconds() }),
+    ],
+    [
+      'a testnet invoice',
+      () => testInvoice({ nanoBtc: AMOUNT_NANO_BTC, issuedAt: nowSeconds(), network: 'tb' }),
+    ],
+    // It starts with "lnbc" too.
+    [
+      'a regtest invoice',
+      () => testInvoice({ nanoBtc: AMOUNT_NANO_BTC, issuedAt: nowSeconds(), network: 'bcrt' }),
+    ],
+  ])('refuses %s and keeps the balance', async (label, address) => {
+    const token = await h.loginGuest(`device-invoice-${label}`);
+    await credit('0.00003');
+    expect((await cashOut(token, '0.00001001', address())).code).toBe(1605);
+    const after = history.parse((await api(token, 'GET', '/api/zeb/btc/wallet')).data);
+    expect(after).toEqual({ ...after, zeb_total_assets: '0.00003000', zeb_list: [] });
   });
 
   it('lowers the balance and lists the withdrawal, pending until it settles', async () => {
@@ -84,7 +134,7 @@ describe('the stand-in cash-out', () => {
     ['the bare domain', '0.00001', 'speed.app', 1605],
     ['the four letters lnbc', '0.00001', 'lnbc', 1605],
     ['lnbc and anything', '0.00001', 'lnbc1notaninvoice', 1605],
-    ['an invoice with a broken checksum', '0.00001', `${INVOICE.slice(0, -1)}x`, 1605],
+    ['an invoice with a broken checksum', '0.00001', `${OLD_INVOICE.slice(0, -1)}x`, 1605],
   ])('refuses %s and keeps the balance', async (_label, amount, address, code) => {
     const token = await h.loginGuest(`device-refused-${code}`);
     await credit('0.00003');

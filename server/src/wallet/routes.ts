@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { MiningState } from '../mining/state';
 import { type ApiRoute, get, imageUrl, int, post, type StandInPages, text } from '../routeKit';
 import { btcText } from '../units';
-import { ApiFailure, type Users } from '../users';
+import { ApiFailure, type Clock, type Users } from '../users';
 import { WITHDRAW_NETWORKS, WITHDRAW_WALLETS } from './catalogue';
 import { isLightningTarget } from './lightning';
 import type { WalletState } from './state';
@@ -14,7 +14,7 @@ import type { WalletState } from './state';
 const AMOUNT_TEXT = /^(\d+\.?\d*|\.\d+)$/;
 const MAX_DECIMALS = 8;
 
-export function walletRoutes(wallet: WalletState, mining: MiningState): ApiRoute[] {
+export function walletRoutes(clock: Clock, wallet: WalletState, mining: MiningState): ApiRoute[] {
   return [
     get('/api/zeb/btc/selectNetwork', () => ({
       zeb_list: WITHDRAW_NETWORKS.map((n) => ({
@@ -76,10 +76,12 @@ export function walletRoutes(wallet: WalletState, mining: MiningState): ApiRoute
         }
         const address = body.zeb_method.zeb_address.trim();
         if (address === '') throw new ApiFailure(1606, 'Please enter a Lightning address.');
-        if (!isLightningTarget(address, ctx.settings.lightningDomains)) {
+        const amountBtc = new Decimal(body.zeb_amount);
+        const cashOut = { amountBtc, nowSeconds: clock.nowSeconds() };
+        if (!isLightningTarget(address, ctx.settings.lightningDomains, cashOut)) {
           throw new ApiFailure(1605, 'Please enter a Lightning address or invoice.');
         }
-        wallet.cashOut(user, new Decimal(body.zeb_amount));
+        wallet.cashOut(user, amountBtc);
         return null;
       },
     ),

@@ -1,3 +1,4 @@
+import { COMMON_EVENT_KEYS } from '@test/commonEventKeys';
 import { createHash } from 'node:crypto';
 import { format } from 'node:util';
 
@@ -113,10 +114,7 @@ describe('trackEvent', () => {
     trackEvent('custom_event', { user_id: 99, extra: 'x' });
     const [event] = tracked();
     expect(event?.eventName).toBe('custom_event');
-    expect(Object.keys(event!.properties)).toEqual([
-      ...Object.keys(buildCommonEventParams()),
-      'extra',
-    ]);
+    expect(Object.keys(event!.properties)).toEqual([...COMMON_EVENT_KEYS, 'extra']);
     expect(event?.properties).toMatchObject({ user_id: 99, extra: 'x', test_mode: 'pro' });
   });
 

@@ -20,7 +20,10 @@ describe('the floating reward label', () => {
     // Halfway through, the curve is well ahead of a linear rise; the fade stays linear.
     expect(easings.map((easing) => easing?.(0.5))).toEqual([FLOAT_CURVE(0.5), Easing.linear(0.5)]);
     expect(FLOAT_CURVE(0.5)).toBeGreaterThan(0.6);
-    for (const [config] of interpolate.mock.calls) expect(config).not.toHaveProperty('easing');
+    // The rise and the fade are read through interpolations, none of which bends the curve again.
+    const interpolations = interpolate.mock.calls.map(([config]) => config);
+    expect(interpolations.length).toBeGreaterThan(0);
+    expect(interpolations.filter((config) => 'easing' in config)).toEqual([]);
     timing.mockRestore();
     interpolate.mockRestore();
   });

@@ -98,12 +98,13 @@ describe('loadGiftPack', () => {
     expect(again.calls).not.toContain('sign guide');
   });
 
-  it.each([
-    ['an error code', { code: 1, msg: 'no', data: undefined } as ApiResponse<JsonObject>],
-    ['no data', ok(undefined)],
-    ['an empty object', ok({})],
-    ['a pack failing the strict read', ok(without(packJson(), 'zeb_apr'))],
-  ])('treats %s as no pack: the banners go away, no guide', async (_case, reply) => {
+  // [reply, whether the failed read is logged]
+  it.each<[string, ServerEnvelope, boolean]>([
+    ['an error code', { code: 1, msg: 'no', data: undefined }, false],
+    ['no data', ok(undefined), false],
+    ['an empty object', ok({}), false],
+    ['a pack failing the strict read', ok(without(packJson(), 'zeb_apr')), true],
+  ])('treats %s as no pack: the banners go away, no guide', async (_case, reply, logged) => {
     const { section, calls, appPack, deps } = makeSection({}, reply);
     appPack.value = {} as MiningProduct;
     await section.loadGiftPack();
@@ -111,7 +112,7 @@ describe('loadGiftPack', () => {
     expect(appPack.value).toBeUndefined();
     expect(calls).toEqual(['app pack none']);
     expect(prefs.signGuideUsed()).toBe(false);
-    if (_case.startsWith('a pack')) expect(deps.log).toHaveBeenCalled();
+    expect(jest.mocked(deps.log).mock.calls.length > 0).toBe(logged);
   });
 
   it('applies nothing once the page has ended', async () => {
