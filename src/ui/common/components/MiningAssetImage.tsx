@@ -2,8 +2,6 @@ import { type MiningImageName, type MiningImageType, miningImageSource } from '@
 
 import { BundledImage, type BundledImageProps } from './BundledImage';
 
-export type { ImageFit } from './BundledImage';
-
 // Distributes over the props' union, so a tappable image still needs its label.
 type WithoutSource<T> = T extends unknown ? Omit<T, 'source'> : never;
 
