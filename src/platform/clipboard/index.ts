@@ -1,3 +1,5 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
 import type { Clipboard } from './types';
 
 export type { Clipboard } from './types';
@@ -5,8 +7,6 @@ export { ClipboardStandIn } from './standIn';
 
 const platformClipboard: Clipboard = {
   async setText(text) {
-    // The clipboard module comes in a chunk of its own on first use.
-    const ExpoClipboard = await import('expo-clipboard');
     await ExpoClipboard.setStringAsync(text);
   },
 };

@@ -1,3 +1,5 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
 import type { ImagePicker, PickedImage } from './types';
 
 export type { ImagePicker, PickedImage } from './types';
@@ -7,8 +9,6 @@ export { ImagePickerStandIn } from './standIn';
 // not asked for: the picture leaves the device without them.
 const platformPicker: ImagePicker = {
   async pickFromGallery() {
-    // The picker comes in a chunk of its own on first use.
-    const ExpoImagePicker = await import('expo-image-picker');
     const result = await ExpoImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
