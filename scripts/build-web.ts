@@ -34,7 +34,12 @@ async function main(): Promise<void> {
   const indexFile = path.join(outDir, 'index.html');
   const head = [
     `<style id="web-fonts">\n${fontFaceCss(fonts, FONT_URL_BASE)}\n</style>`,
-    picturePreloads(FIRST_PICTURES.map((name) => exportedPicture(outDir, name))),
+    picturePreloads(
+      FIRST_PICTURES.map(({ name, priority }) => ({
+        url: exportedPicture(outDir, name),
+        priority,
+      })),
+    ),
   ].join('\n');
   writeFileSync(indexFile, withHead(readFileSync(indexFile, 'utf8'), head));
 }

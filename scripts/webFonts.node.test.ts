@@ -19,7 +19,7 @@ import { ru } from '@/l10n/tables/ru';
 import { vi } from '@/l10n/tables/vi';
 
 import { fontFaceCss, SUBSETS, subsetOf, type WebFontFile } from './webFonts';
-import { exportedPicture, withHead } from './webHead';
+import { exportedPicture, picturePreloads, withHead } from './webHead';
 
 const tables = { ar, de, en, es, esMX, fil, fr, hi, id, it: itTable, ja, ms, pt, ru, vi };
 
@@ -109,6 +109,20 @@ describe('index.html head', () => {
     writeFileSync(path.join(pictures(), `login_bg_img_old.${hash}.png`), '');
     expect(exportedPicture(out, 'login_bg_img')).toBe(
       `/assets/assets/images/quenby/custom/login_bg_img.${hash}.png`,
+    );
+  });
+
+  it('preloads each picture at its own priority', () => {
+    expect(
+      picturePreloads([
+        { url: '/a.png', priority: 'high' },
+        { url: '/b.png', priority: 'low' },
+      ]),
+    ).toBe(
+      [
+        '<link rel="preload" as="image" href="/a.png" fetchpriority="high" />',
+        '<link rel="preload" as="image" href="/b.png" fetchpriority="low" />',
+      ].join('\n'),
     );
   });
 

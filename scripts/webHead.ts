@@ -7,10 +7,17 @@ import path from 'node:path';
 const PICTURE_DIR = 'assets/assets/images/quenby/custom';
 
 /**
- * The launch page's logo (also the login page's) and the login page's background: the first
- * pictures a start draws, each preloaded at the priority of an image on screen.
+ * The first pictures a start draws and the priority each is asked for at: the launch page's
+ * logo (also the login page's) with the start bundle, as the launch page's first paint needs
+ * both; the login page's background at low priority, found early but drawn only after the
+ * launch page's time, so it does not hold back the start bundle.
  */
-export const FIRST_PICTURES = ['login_app_icon', 'login_bg_img'] as const;
+export const FIRST_PICTURES = [
+  { name: 'login_app_icon', priority: 'high' },
+  { name: 'login_bg_img', priority: 'low' },
+] as const;
+
+type Preload = { url: string; priority: 'high' | 'low' };
 
 /** The exported file of a picture: Metro names it "<name>.<md5>.png", the 1x file the web asks for. */
 export function exportedPicture(outDir: string, name: string): string {
@@ -22,9 +29,12 @@ export function exportedPicture(outDir: string, name: string): string {
   return `/${PICTURE_DIR}/${found[0]}`;
 }
 
-export function picturePreloads(urls: readonly string[]): string {
-  return urls
-    .map((url) => `<link rel="preload" as="image" href="${url}" fetchpriority="high" />`)
+export function picturePreloads(pictures: readonly Preload[]): string {
+  return pictures
+    .map(
+      ({ url, priority }) =>
+        `<link rel="preload" as="image" href="${url}" fetchpriority="${priority}" />`,
+    )
     .join('\n');
 }
 
