@@ -39,7 +39,12 @@ function buildWeb(origin: string): void {
   });
 }
 
-type Audit = { numericValue?: number; displayValue?: string };
+type NetworkRow = { url: string; transferSize?: number; resourceSize?: number };
+type Audit = {
+  numericValue?: number;
+  displayValue?: string;
+  details?: { items?: NetworkRow[] };
+};
 type Report = {
   categories: Record<string, { score: number | null }>;
   audits: Record<string, Audit>;
@@ -67,6 +72,19 @@ const score = (report: Report, category: string) => {
   const value = report.categories[category]?.score;
   return value === null || value === undefined ? 'n/a' : String(Math.round(value * 100));
 };
+
+const kb = (bytes: number | undefined) => `${((bytes ?? 0) / 1000).toFixed(1)} kB`;
+
+/** Each resource of the page: bytes sent (compressed) and its own size, largest first. */
+function printTransfers(rows: readonly NetworkRow[], origin: string): void {
+  console.log('  resource: sent / raw');
+  for (const row of [...rows].sort((a, b) => (b.transferSize ?? 0) - (a.transferSize ?? 0))) {
+    const name = row.url.startsWith(origin) ? row.url.slice(origin.length) : row.url;
+    console.log(
+      `    ${kb(row.transferSize).padStart(9)} / ${kb(row.resourceSize).padStart(9)}  ${name}`,
+    );
+  }
+}
 
 async function main(): Promise<void> {
   const build = !process.argv.includes('--no-build');
@@ -101,6 +119,7 @@ async function main(): Promise<void> {
     ]) {
       console.log(`  ${id}: ${report.audits[id]?.displayValue ?? 'n/a'}`);
     }
+    printTransfers(report.audits['network-requests']?.details?.items ?? [], origin);
   } finally {
     await server.close();
   }

@@ -270,7 +270,16 @@ async function main(): Promise<void> {
     let appDist = path.join(ROOT, 'dist');
     if (!process.argv.includes('--no-build')) {
       appDist = path.join(tmp, 'app');
-      exportWeb(ROOT, appDist);
+      // The app's own build, so its index.html holds what the build adds (font rules, preloads).
+      execFileSync(
+        'npm',
+        ['run', '-s', 'web:build', '--', '--source-maps', '--output-dir', appDist],
+        {
+          cwd: ROOT,
+          env: expoEnv,
+          stdio: 'ignore',
+        },
+      );
     }
     const app: Built = { name: 'app', dist: appDist, selector: '[data-testid="launch-page"]' };
     const blank = exportReference('blank', blankApp, tmp);

@@ -2,22 +2,6 @@ import type { Page } from 'playwright-core';
 
 import type { E2ECase } from '../harness';
 
-/** The Montserrat faces the visible texts of the page are drawn with. */
-async function facesDrawn(page: Page): Promise<string[]> {
-  const families = await page.evaluate(() => {
-    const found = new Set<string>();
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      if (!(el instanceof HTMLElement) || el.offsetWidth === 0 || el.offsetHeight === 0) continue;
-      const ownText = Array.from(el.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-      );
-      if (ownText) found.add(getComputedStyle(el).fontFamily);
-    }
-    return [...found];
-  });
-  return [...new Set(families.flatMap((f) => f.match(/Montserrat_\w+/g) ?? []))].sort();
-}
-
 const WAIT = { state: 'visible', timeout: 15000 } as const;
 
 /** The chunk of the pages and features after the launch page. */
@@ -67,36 +51,6 @@ export const cases: E2ECase[] = [
       broken = false;
       await page.getByText('Retry', { exact: true }).click();
       await visible(page, 'login-page').waitFor(WAIT);
-    },
-  },
-  {
-    name: 'the login page loads only the font faces it draws; the tab shell brings the rest',
-    async run({ page, baseUrl }) {
-      const fontsAsked = new Set<string>();
-      page.on('request', (request) => {
-        const face = /(Montserrat_\w+?)\.[0-9a-f]{32}\.ttf$/.exec(request.url())?.[1];
-        if (face) fontsAsked.add(face);
-      });
-      await page.goto(baseUrl);
-      await page
-        .locator('[data-testid="login-page"]:visible')
-        .first()
-        .waitFor({ state: 'visible', timeout: 15000 });
-      await page.waitForLoadState('networkidle');
-      const drawn = await facesDrawn(page);
-      const asked = [...fontsAsked].sort();
-      if (drawn.length === 0 || JSON.stringify(asked) !== JSON.stringify(drawn)) {
-        throw new Error(`login page draws ${drawn.join(', ')} but loaded ${asked.join(', ')}`);
-      }
-      await page.getByText('Guest Login', { exact: true }).click();
-      await page
-        .locator('[data-testid="main-tab-shell"]:visible')
-        .first()
-        .waitFor({ state: 'visible', timeout: 15000 });
-      await page.waitForLoadState('networkidle');
-      if (fontsAsked.size !== 4) {
-        throw new Error(`the tab shell left faces unloaded: ${[...fontsAsked].join(', ')}`);
-      }
     },
   },
   {

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/log';
 import { prefs } from '@/core/store';
-// Straight from its module: the rest of the shared components load with the pages after this one.
-import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
-import { MiningImageType } from '@/ui/common/images';
+import { appLogoSource } from '@/ui/common/appLogo';
+// Straight from its module: the rest of the shared components (and the table of every image)
+// load with the pages after this one.
+import { BundledImage } from '@/ui/common/components/BundledImage';
 import { replacePage } from '@/ui/common/navigation';
 
 import { type FirstPages, loadedFirstPages, loadFirstPages } from './loadFirstPages';
@@ -55,9 +56,8 @@ export function LaunchPage() {
 
   return (
     <View style={styles.page} testID="launch-page">
-      <MiningAssetImage
-        name="login_app_icon"
-        folder={MiningImageType.custom}
+      <BundledImage
+        source={appLogoSource}
         width={108}
         height={108}
         fit="cover"

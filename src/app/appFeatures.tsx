@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { noSignOutSeams, type SignOutSeams } from '@/core/account';
+import { noSignOutSeams, type SignOutSeams } from '@/core/account/accountFlows';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 import {
   type FeaturePart,

@@ -9,14 +9,13 @@ import {
 function recordingLoader(failFirst = false) {
   const asked: string[][] = [];
   let fail = failFirst;
-  const loadAsync = jest.fn(async (map: object) => {
-    asked.push(Object.keys(map).sort());
+  resetAppFontsForTest(async (names) => {
+    asked.push([...names].sort());
     if (fail) {
       fail = false;
       throw new Error('font request failed');
     }
   });
-  resetAppFontsForTest(async () => ({ loadAsync }));
   return asked;
 }
 

@@ -1,22 +1,12 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useEffect, useState } from 'react';
 
 import { logLine } from '@/core/log';
 import type { ObservedRoute, RouteObserver } from '@/ui/common/navigation';
 
-const faces = {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-};
+import { ALL_FACES, type AppFontFace } from './fontFaces';
+import { loadFontFiles } from './fontFiles';
 
-export type AppFontFace = keyof typeof faces;
-
-export const ALL_FACES = Object.keys(faces) as readonly AppFontFace[];
+export { ALL_FACES, type AppFontFace };
 
 /** What the login page draws: the launch page has no text, so these are all the start needs. */
 export const FIRST_PAGE_FACES: readonly AppFontFace[] = [
@@ -25,21 +15,14 @@ export const FIRST_PAGE_FACES: readonly AppFontFace[] = [
   'Montserrat_700Bold',
 ];
 
-type FontLoader = { loadAsync(map: Partial<typeof faces>): Promise<void> };
-
-// The font loader comes in its own chunk after the first frame.
-const importFontLoader = (): Promise<FontLoader> => import('expo-font');
-
-let fontLoader: () => Promise<FontLoader> = importFontLoader;
+let loadFaces: (names: readonly AppFontFace[]) => Promise<void> = loadFontFiles;
 const asked = new Map<AppFontFace, Promise<void>>();
 
 /** Loads the faces not asked for before; a face that failed to load is tried again next time. */
 export function loadAppFonts(names: readonly AppFontFace[]): Promise<void> {
   const fresh = names.filter((name) => !asked.has(name));
   if (fresh.length > 0) {
-    const loading = fontLoader().then((Font) =>
-      Font.loadAsync(Object.fromEntries(fresh.map((name) => [name, faces[name]]))),
-    );
+    const loading = loadFaces(fresh);
     for (const name of fresh) {
       asked.set(
         name,
@@ -83,8 +66,10 @@ export const allFacesOnPush: RouteObserver = {
   },
 };
 
-/** Tests: nothing asked for yet, loaded by `load` (the real font loader unless given). */
-export function resetAppFontsForTest(load: () => Promise<FontLoader> = importFontLoader): void {
-  fontLoader = load;
+/** Tests: nothing asked for yet, loaded by `load` (the platform's font loading unless given). */
+export function resetAppFontsForTest(
+  load: (names: readonly AppFontFace[]) => Promise<void> = loadFontFiles,
+): void {
+  loadFaces = load;
   asked.clear();
 }

@@ -1,11 +1,11 @@
-import * as SQLite from 'expo-sqlite';
-
 import type { SqlDatabase, SqlValue } from './types';
 
 export type { SqlDatabase, SqlRunResult, SqlValue } from './types';
 
 /** Opens (creating when missing) the database file `name` in the platform's databases folder. */
 export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
+  // SQLite (and its browser worker) comes in a chunk of its own on first use.
+  const SQLite = await import('expo-sqlite');
   const db = await SQLite.openDatabaseAsync(name);
   const bind = (params: readonly SqlValue[]) => [...params];
   return {

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { appLogoSource } from './appLogo';
+
 /** The asset folder of an image. */
 export enum MiningImageType {
   home = 'images/quenby/home',
@@ -163,7 +165,7 @@ const imageRegistry = {
     ic_product_reward: image(require('../../../assets/images/quenby/custom/ic_product_reward.png')),
     home_selected: image(require('../../../assets/images/quenby/custom/home_selected.png')),
     icon_complete: image(require('../../../assets/images/quenby/custom/icon_complete.png')),
-    login_app_icon: image(require('../../../assets/images/quenby/custom/login_app_icon.png')),
+    login_app_icon: appLogoSource,
     login_bg_img: image(require('../../../assets/images/quenby/custom/login_bg_img.png')),
     login_google_icon: image(require('../../../assets/images/quenby/custom/login_google_icon.png')),
     main_bg: image(require('../../../assets/images/quenby/custom/main_bg.png')),

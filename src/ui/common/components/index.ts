@@ -4,7 +4,8 @@ export { CountdownText } from './CountdownText';
 export { formatCountdown, useCountdown } from './countdown';
 export { montserrat, type MontserratWeight } from './fonts';
 export { GradientButton } from './GradientButton';
-export { type ImageFit, MiningAssetImage } from './MiningAssetImage';
+export { type ImageFit } from './BundledImage';
+export { MiningAssetImage } from './MiningAssetImage';
 export {
   alignmentStyle,
   type BoxAlignment,
