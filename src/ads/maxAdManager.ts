@@ -3,6 +3,7 @@ import type { MaxAdInfo, MaxErrorInfo, MaxSdk } from '@/platform/max/types';
 
 import type { AdReporter, RewardedShowInfo } from './adReports';
 import {
+  AD_ANSWER_LIMIT_MS,
   backOffMs,
   bestByRevenue,
   guardCallback,
@@ -12,12 +13,11 @@ import {
   type AdSession,
 } from './adSafety';
 import { decodeBase64Text } from './base64Text';
+import { RewardedShows } from './rewardedShows';
 import { buildRewardCustomData } from './rewardCustomData';
 
 const TAG = 'MaxUnityCommon: ';
 export const MAX_RETRY_CAP = 6;
-/** A show that the SDK answers neither way within this time counts as not shown. */
-export const MAX_SHOW_ANSWER_MS = 30_000;
 
 export type AdFinishedPoster = (
   sdk: 'max' | 'unity',
@@ -65,8 +65,6 @@ export class MaxInterstitialManager {
 }
 
 type Format = 'rewarded' | 'interstitial';
-/** The rewarded ad on screen: whether it earned its reward, and who waits for its end. */
-type RewardedOnScreen = { earned: boolean; onClosed?: (rewardEarned: boolean) => void };
 
 /**
  * The app's side of AppLovin MAX for rewarded and interstitial ads: one ad of each kept
@@ -84,10 +82,24 @@ export class MaxAdManager {
   private initRun: Promise<void> | undefined;
   private reloadTimers: Partial<Record<Format, ReturnType<typeof setTimeout>>> = {};
   private readonly showAnswers: ShowAnswers<Format>;
-  private rewardedOnScreen: RewardedOnScreen | undefined;
+  private readonly rewardedShows: RewardedShows;
+  /** Frees the screen claim of this manager's show of the format. */
+  private readonly releases: Partial<Record<Format, () => void>> = {};
+  /** An interstitial show whose close has not been posted yet. */
+  private interstitialShowOpen = false;
 
   constructor(private readonly deps: MaxAdManagerDeps) {
-    this.showAnswers = new ShowAnswers(deps.log, TAG, MAX_SHOW_ANSWER_MS);
+    this.showAnswers = new ShowAnswers(deps.log, TAG, AD_ANSWER_LIMIT_MS);
+    this.rewardedShows = new RewardedShows({
+      finishAt: 'reward',
+      finished: (show) => {
+        const m = this.rewardedManager;
+        if (m) deps.reports.funnel('ad_complete', 'REWARDED', 'max', show.placement, m.show);
+        deps.postAdFinished('max', show.placement, show.productId);
+      },
+      log: deps.log,
+      tag: TAG,
+    });
   }
 
   setAdChannelType(type: number): void {
@@ -159,34 +171,25 @@ export class MaxAdManager {
           if (m.retryCount <= MAX_RETRY_CAP) this.scheduleMaxRewardedReload();
         }),
         onAdDisplayed: on('displayed', () => {
-          this.settleShow('rewarded', true);
+          if (this.settleShow('rewarded', true)) this.rewardedShows.displayed();
           deps.reports.countAdImpression();
           deps.session.skipNextOpenAd = true;
           const m = manager();
           if (m) deps.reports.funnel('ad_show', 'REWARDED', 'max', m.placement, m.show);
         }),
         onAdDisplayFailed: on('display failed', () => {
-          this.settleShow('rewarded', false);
-          this.endShow('rewarded');
+          if (this.settleShow('rewarded', false)) this.endShow('rewarded');
         }),
         onAdClicked: on('clicked', () => undefined),
         onAdHidden: on('hidden', () => {
-          this.settleShow('rewarded', true);
-          this.endShow('rewarded');
+          // A close that answers the show belongs to it, displayed or not.
+          if (this.settleShow('rewarded', true)) this.rewardedShows.displayed();
+          if (this.rewardedShows.closed()) this.freeScreen('rewarded');
           const m = manager();
           if (m) deps.reports.funnel('ad_close', 'REWARDED', 'max', m.placement, m.show);
           this.scheduleMaxRewardedReload();
         }),
-        onAdReceivedReward: on('reward', () => {
-          const show = this.rewardedOnScreen;
-          // A repeated reward callback of one show finishes it once.
-          if (show?.earned) return;
-          if (show) show.earned = true;
-          const m = manager();
-          if (!m) return;
-          deps.reports.funnel('ad_complete', 'REWARDED', 'max', m.placement, m.show);
-          deps.postAdFinished('max', m.placement, m.productId);
-        }),
+        onAdReceivedReward: on('reward', () => this.rewardedShows.rewarded()),
         onAdRevenuePaid: on('revenue', (info: MaxAdInfo) => {
           const m = manager();
           deps.reports.reportRevenue(
@@ -238,14 +241,16 @@ export class MaxAdManager {
           deps.reports.funnel('ad_show', 'INTER', 'max', manager()?.placement ?? 'interstitial');
         }),
         onAdDisplayFailed: on('display failed', () => {
-          this.settleShow('interstitial', false);
-          this.endShow('interstitial');
+          if (this.settleShow('interstitial', false)) this.endShow('interstitial');
         }),
         onAdClicked: on('clicked', () => undefined),
         onAdHidden: on('hidden', () => {
           this.settleShow('interstitial', true);
-          this.endShow('interstitial');
-          deps.postAdFinished('max', 'interstitial', undefined);
+          // One post per show: a repeated or stray close posts nothing.
+          if (this.interstitialShowOpen) {
+            this.endShow('interstitial');
+            deps.postAdFinished('max', 'interstitial', undefined);
+          }
           deps.reports.funnel('ad_close', 'INTER', 'max', manager()?.placement ?? 'interstitial');
           this.scheduleMaxInterstitialReload();
         }),
@@ -335,8 +340,9 @@ export class MaxAdManager {
   }
 
   /**
-   * Shows a rewarded ad; true once the SDK reports it displayed, false on a display failure or
-   * while another rewarded ad is on screen. `onClosed` hears once how a shown ad ended.
+   * Shows a rewarded ad; true once the SDK reports it displayed, false on a display failure, no
+   * answer in time, or while another full-screen ad is asked for or on screen. `onClosed` hears
+   * once how a shown ad ended.
    */
   showMaxRewardedAd(
     record: MaxAdInfo,
@@ -345,8 +351,8 @@ export class MaxAdManager {
     price: unknown,
     onClosed?: (rewardEarned: boolean) => void,
   ): Promise<boolean> {
-    if (this.busyWith('rewarded')) return Promise.resolve(false);
-    this.rewardedOnScreen = { earned: false, onClosed };
+    if (!this.claimScreen('rewarded')) return Promise.resolve(false);
+    this.rewardedShows.start({ placement, productId, onClosed });
     this.loadedRewarded = this.loadedRewarded.filter((r) => r !== record);
     const m = this.rewardedManager;
     if (m) {
@@ -361,7 +367,8 @@ export class MaxAdManager {
   }
 
   showMaxInterstitialAd(record: MaxAdInfo): Promise<boolean> {
-    if (this.busyWith('interstitial')) return Promise.resolve(false);
+    if (!this.claimScreen('interstitial')) return Promise.resolve(false);
+    this.interstitialShowOpen = true;
     this.loadedInterstitial = this.loadedInterstitial.filter((r) => r !== record);
     if (this.interstitialManager) this.interstitialManager.placement = 'interstitial';
     return this.awaitShow('interstitial', () =>
@@ -369,32 +376,36 @@ export class MaxAdManager {
     );
   }
 
-  // One full-screen show per format: a show asked for while one is on screen answers "not
-  // shown" for itself and leaves the other's answer alone.
-  private busyWith(format: Format): boolean {
-    if (!this.deps.session.onScreen[format]) return false;
-    this.deps.log(TAG, `a ${format} ad is on screen already`);
+  // One full-screen show at a time: a show asked for while one is asked for or up answers
+  // "not shown" for itself and leaves the other's answer alone.
+  private claimScreen(format: Format): boolean {
+    const release = this.deps.session.claim(format);
+    if (!release) {
+      this.deps.log(TAG, `a full-screen ad is on screen already, no ${format} ad`);
+      return false;
+    }
+    this.releases[format] = release;
     return true;
   }
 
+  private freeScreen(format: Format): void {
+    this.releases[format]?.();
+    delete this.releases[format];
+  }
+
+  /** The show ended without a close of its own (display failure, failed call, no answer). */
   private endShow(format: Format): void {
-    this.deps.session.onScreen[format] = false;
-    if (format !== 'rewarded') return;
-    const show = this.rewardedOnScreen;
-    this.rewardedOnScreen = undefined;
-    if (show?.onClosed) {
-      const { onClosed, earned } = show;
-      guardCallback(this.deps.log, TAG, 'rewarded close hand-over', () => onClosed(earned))();
-    }
+    if (format === 'rewarded') this.rewardedShows.notShown();
+    else this.interstitialShowOpen = false;
+    this.freeScreen(format);
   }
 
   private awaitShow(format: Format, show: () => void): Promise<boolean> {
-    this.deps.session.onScreen[format] = true;
     return this.showAnswers.wait(format, show, () => this.endShow(format));
   }
 
-  private settleShow(format: Format, shown: boolean): void {
-    this.showAnswers.settle(format, shown);
+  private settleShow(format: Format, shown: boolean): boolean {
+    return this.showAnswers.settle(format, shown);
   }
 
   private scheduleReload(format: Format, retryCount: number, load: () => void): void {

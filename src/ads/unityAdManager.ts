@@ -10,6 +10,7 @@ import type {
 
 import type { AdReporter } from './adReports';
 import {
+  AD_ANSWER_LIMIT_MS,
   backOffMs,
   bestByRevenue,
   callSafely,
@@ -20,11 +21,10 @@ import {
   type AdSession,
 } from './adSafety';
 import type { AdFinishedPoster } from './maxAdManager';
+import { RewardedShows } from './rewardedShows';
 
 const TAG = 'UnityAdManager';
 export const UNITY_RETRY_CAP = 6;
-/** A show that the SDK answers neither way within this time counts as not shown. */
-const UNITY_SHOW_ANSWER_MS = 30_000;
 
 type RewardedAd = LevelPlayFullScreenAd<LevelPlayRewardedAdListener>;
 type InterstitialAd = LevelPlayFullScreenAd<LevelPlayInterstitialAdListener>;
@@ -40,16 +40,6 @@ export type UnityAdManagerDeps = {
   session: AdSession;
   postAdFinished: AdFinishedPoster;
   log: AdLog;
-};
-
-/** One rewarded show, from its display until the next: a reward may come before or after the close. */
-type RewardedShow = {
-  placement: string;
-  productId: number | undefined;
-  earned: boolean;
-  closed: boolean;
-  finishedPosted: boolean;
-  onClosed: ((rewardEarned: boolean) => void) | undefined;
 };
 
 /**
@@ -71,8 +61,11 @@ export class UnityAdManager {
   interstitialLoadFailures = 0;
 
   private initStarted = false;
-  private rewardedShow: RewardedShow | undefined;
-  private rewardedOnClosed: ((rewardEarned: boolean) => void) | undefined;
+  private readonly rewardedShows: RewardedShows;
+  /** Frees the screen claim of this manager's show of the format. */
+  private readonly releases: Partial<Record<Format, () => void>> = {};
+  /** An interstitial show whose close has not been posted yet. */
+  private interstitialShowOpen = false;
   private readonly showAnswers: ShowAnswers<Format>;
 
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -80,7 +73,13 @@ export class UnityAdManager {
   private readonly interstitialListener: LevelPlayInterstitialAdListener;
 
   constructor(private readonly deps: UnityAdManagerDeps) {
-    this.showAnswers = new ShowAnswers(deps.log, TAG, UNITY_SHOW_ANSWER_MS);
+    this.showAnswers = new ShowAnswers(deps.log, TAG, AD_ANSWER_LIMIT_MS);
+    this.rewardedShows = new RewardedShows({
+      finishAt: 'close',
+      finished: (show) => deps.postAdFinished('unity', show.placement, show.productId),
+      log: deps.log,
+      tag: TAG,
+    });
     this.rewardedListener = this.makeRewardedListener();
     this.interstitialListener = this.makeInterstitialListener();
   }
@@ -156,26 +155,34 @@ export class UnityAdManager {
     price: unknown,
     onClosed?: (rewardEarned: boolean) => void,
   ): Promise<boolean> {
-    if (this.busyWith('rewarded')) return false;
+    // Claimed before the readiness question, so a second show asked meanwhile stays out.
+    if (!this.claimScreen('rewarded')) return false;
     this.placement = placement;
     this.productId = productId;
     this.price = price;
     const ad = this.rewardedAds.get(record.adUnitId);
-    if (!ad || !(await this.isReady(ad))) return false;
+    if (!ad || !(await this.isReady(ad))) {
+      this.freeScreen('rewarded');
+      return false;
+    }
     this.loadedRewarded = this.loadedRewarded.filter((r) => r !== record);
-    this.rewardedOnClosed = onClosed;
+    this.rewardedShows.start({ placement, productId, onClosed });
     return this.show(ad, 'rewarded');
   }
 
   async showUnityInterstitialAd(record: LevelPlayAdInfo): Promise<boolean> {
-    if (this.busyWith('interstitial')) return false;
+    if (!this.claimScreen('interstitial')) return false;
     // An interstitial carries no price or product of an earlier rewarded show.
     this.placement = 'interstitial';
     this.productId = undefined;
     this.price = undefined;
     const ad = this.interstitialAds.get(record.adUnitId);
-    if (!ad || !(await this.isReady(ad))) return false;
+    if (!ad || !(await this.isReady(ad))) {
+      this.freeScreen('interstitial');
+      return false;
+    }
     this.loadedInterstitial = this.loadedInterstitial.filter((r) => r !== record);
+    this.interstitialShowOpen = true;
     return this.show(ad, 'interstitial');
   }
 
@@ -222,43 +229,19 @@ export class UnityAdManager {
         this.backOff('rewarded', this.rewardedLoadFailures, error.adUnitId);
       }),
       onAdDisplayed: on('displayed', () => {
-        this.settleShow('rewarded', true);
-        // The older show can no longer earn a late reward: it ended without one.
-        const older = this.rewardedShow;
-        if (older && !older.finishedPosted) this.handOverClose(older, false);
-        this.rewardedShow = {
-          placement: this.placement,
-          productId: this.productId,
-          earned: false,
-          closed: false,
-          finishedPosted: false,
-          onClosed: this.rewardedOnClosed,
-        };
-        this.rewardedOnClosed = undefined;
+        if (this.settleShow('rewarded', true)) this.rewardedShows.displayed();
         deps.reports.countAdImpression();
         deps.session.skipNextOpenAd = true;
         deps.reports.funnel('ad_show', 'REWARDED', 'unity', this.placement);
       }),
       onAdDisplayFailed: on('display failed', () => {
-        this.rewardedShow = undefined;
-        this.settleShow('rewarded', false);
-        this.deps.session.onScreen.rewarded = false;
+        if (this.settleShow('rewarded', false)) this.endShow('rewarded');
       }),
-      onAdRewarded: on('rewarded', () => {
-        const show = this.rewardedShow;
-        if (!show) return;
-        show.earned = true;
-        // A reward that arrives after the close still finishes the show, once.
-        if (show.closed) this.postRewardedFinished(show);
-      }),
+      onAdRewarded: on('rewarded', () => this.rewardedShows.rewarded()),
       onAdClosed: on('closed', (info: LevelPlayAdInfo) => {
-        this.deps.session.onScreen.rewarded = false;
-        this.settleShow('rewarded', true);
-        const show = this.rewardedShow;
-        if (show) {
-          if (show.earned) this.postRewardedFinished(show);
-          show.closed = true;
-        }
+        // A close that answers the show belongs to it, displayed or not.
+        if (this.settleShow('rewarded', true)) this.rewardedShows.displayed();
+        if (this.rewardedShows.closed()) this.freeScreen('rewarded');
         deps.log('UnityAdManager,onUnityAdClosed');
         const ad = this.rewardedAds.get(info.adUnitId);
         if (ad) this.loadAd(ad);
@@ -291,15 +274,17 @@ export class UnityAdManager {
         deps.reports.funnel('ad_show', 'INTER', 'unity', this.placement);
       }),
       onAdDisplayFailed: on('display failed', () => {
-        this.settleShow('interstitial', false);
-        this.deps.session.onScreen.interstitial = false;
+        if (this.settleShow('interstitial', false)) this.endShow('interstitial');
       }),
       onAdClosed: on('closed', (info: LevelPlayAdInfo) => {
-        this.deps.session.onScreen.interstitial = false;
         this.settleShow('interstitial', true);
         const ad = this.interstitialAds.get(info.adUnitId);
         if (ad) this.loadAd(ad);
-        deps.postAdFinished('unity', this.placement, undefined);
+        // One post per show: a repeated or stray close posts nothing.
+        if (this.interstitialShowOpen) {
+          this.endShow('interstitial');
+          deps.postAdFinished('unity', 'interstitial', undefined);
+        }
         deps.reports.funnel('ad_close', 'INTER', 'unity', this.placement);
       }),
       onAdClicked: on('clicked', () => undefined),
@@ -307,30 +292,32 @@ export class UnityAdManager {
     };
   }
 
-  private postRewardedFinished(show: RewardedShow): void {
-    if (show.finishedPosted) return;
-    show.finishedPosted = true;
-    this.deps.postAdFinished('unity', show.placement, show.productId);
-    this.handOverClose(show, true);
-  }
-
-  private handOverClose(show: RewardedShow, rewardEarned: boolean): void {
-    const { onClosed } = show;
-    show.onClosed = undefined;
-    if (onClosed)
-      guardCallback(this.deps.log, TAG, 'rewarded close hand-over', onClosed)(rewardEarned);
-  }
-
-  // One full-screen show per format: a show asked for while one is on screen answers "not
-  // shown" for itself and leaves the other's answer alone.
-  private busyWith(format: Format): boolean {
-    if (!this.deps.session.onScreen[format]) return false;
-    this.deps.log(TAG, `a ${format} ad is on screen already`);
+  // One full-screen show at a time: a show asked for while one is asked for or up answers
+  // "not shown" for itself and leaves the other's answer alone.
+  private claimScreen(format: Format): boolean {
+    const release = this.deps.session.claim(format);
+    if (!release) {
+      this.deps.log(TAG, `a full-screen ad is on screen already, no ${format} ad`);
+      return false;
+    }
+    this.releases[format] = release;
     return true;
   }
 
-  private settleShow(format: Format, shown: boolean): void {
-    this.showAnswers.settle(format, shown);
+  private freeScreen(format: Format): void {
+    this.releases[format]?.();
+    delete this.releases[format];
+  }
+
+  /** The show ended without a close of its own (display failure, failed call, no answer). */
+  private endShow(format: Format): void {
+    if (format === 'rewarded') this.rewardedShows.notShown();
+    else this.interstitialShowOpen = false;
+    this.freeScreen(format);
+  }
+
+  private settleShow(format: Format, shown: boolean): boolean {
+    return this.showAnswers.settle(format, shown);
   }
 
   private backOff(format: Format, failures: number, adUnitId: string | null): void {
@@ -361,13 +348,10 @@ export class UnityAdManager {
 
   /** Shown once the SDK reports the ad displayed; not shown on a display failure or no answer. */
   private show<L>(ad: LevelPlayFullScreenAd<L>, format: Format): Promise<boolean> {
-    this.deps.session.onScreen[format] = true;
     return this.showAnswers.wait(
       format,
       () => ad.showAd(''),
-      () => {
-        this.deps.session.onScreen[format] = false;
-      },
+      () => this.endShow(format),
     );
   }
 
