@@ -1,0 +1,314 @@
+import {
+  adHarness,
+  APP_OPEN,
+  heldAdScreen,
+  LP_INTERSTITIAL,
+  LP_REWARDED,
+  MAX_REWARDED,
+  MIXED_INTERSTITIAL,
+  MIXED_REWARDED,
+} from '@test/ads-harness';
+import type { LevelPlayRewardedAdListener } from '@/platform/levelPlay/types';
+import type { MaxRewardedListener, MaxSdk } from '@/platform/max/types';
+import { AdFinishedEvent, type AppEvent } from '@/ui/common/appEvents';
+
+import { buildAdLayer } from './adLayer';
+import { AD_ANSWER_LIMIT_MS } from './adSafety';
+import { LATE_REWARD_GRACE_MS } from './rewardedShows';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2026-06-01T12:00:00Z'));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+type Network = 'max' | 'unity';
+
+/**
+ * The ad layer over a simulator whose full-screen ads stay up until the test closes them, with
+ * the rewarded listeners of both networks kept so a test can repeat or reorder callbacks.
+ */
+function layerWithListeners(
+  options: { channelType?: number; prefs?: Record<string, unknown> } = {},
+) {
+  const channelType = options.channelType ?? 0;
+  const h = adHarness({
+    prefs: { mining_ad_channel_type: channelType, ...options.prefs },
+    screen: heldAdScreen,
+  });
+  h.sim.defaults.loadDelayMs = 10;
+  const maxListeners: MaxRewardedListener[] = [];
+  /** Set: MAX rewarded shows reach nothing, so the SDK never answers them. */
+  const lost = { maxShows: false };
+  const max: MaxSdk = {
+    ...h.sim.max,
+    rewarded: {
+      ...h.sim.max.rewarded,
+      showAd: (...args) => {
+        if (!lost.maxShows) h.sim.max.rewarded.showAd(...args);
+      },
+      setListener: (listener) => {
+        maxListeners.push(listener);
+        h.sim.max.rewarded.setListener(listener);
+      },
+    },
+  };
+  const unityListeners: LevelPlayRewardedAdListener[] = [];
+  const levelPlay = {
+    ...h.sim.levelPlay,
+    createRewardedAd: (unit: string) => {
+      const ad = h.sim.levelPlay.createRewardedAd(unit);
+      return {
+        adUnitId: ad.adUnitId,
+        setListener: (listener: LevelPlayRewardedAdListener) => {
+          unityListeners.push(listener);
+          ad.setListener(listener);
+        },
+        loadAd: () => ad.loadAd(),
+        isAdReady: () => ad.isAdReady(),
+        showAd: (name: string) => ad.showAd(name),
+      };
+    },
+  };
+  const events: AppEvent[] = [];
+  const layer = buildAdLayer({
+    ...h.deps,
+    max,
+    levelPlay,
+    postEvent: (event) => {
+      events.push(event);
+      h.deps.postEvent(event);
+    },
+  });
+  layer.maxAds.setAdChannelType(channelType);
+  const info = { adUnitId: 'unit' } as never;
+  const fire = {
+    reward: (network: Network) =>
+      network === 'max'
+        ? maxListeners[0]!.onAdReceivedReward(info, { label: 'coins', amount: 1 } as never)
+        : unityListeners[0]!.onAdRewarded({ name: 'coins', amount: 1 }, info),
+    close: (network: Network) =>
+      network === 'max' ? maxListeners[0]!.onAdHidden(info) : unityListeners[0]!.onAdClosed(info),
+  };
+  const finished = () => events.filter((e) => e instanceof AdFinishedEvent);
+  return { h, layer, fire, finished, lost };
+}
+
+async function started(layer: ReturnType<typeof buildAdLayer>) {
+  await layer.maxAds.initMax();
+  await layer.unityAds.initUnity();
+  await jest.advanceTimersByTimeAsync(1000);
+}
+
+/** A rewarded show of one network, straight to its manager; the ad stays up. */
+async function showRewarded(
+  layer: ReturnType<typeof buildAdLayer>,
+  network: Network,
+  placement: string,
+  productId?: number,
+  onClosed?: (rewardEarned: boolean) => void,
+): Promise<boolean> {
+  if (network === 'max') {
+    const record = layer.maxAds.loadedRewarded[0];
+    if (!record) throw new Error('no MAX rewarded ad loaded');
+    return layer.maxAds.showMaxRewardedAd(record, placement, productId, undefined, onClosed);
+  }
+  const record = layer.unityAds.loadedRewarded[0];
+  if (!record) throw new Error('no LevelPlay rewarded ad loaded');
+  return layer.unityAds.showUnityRewardedAd(record, placement, productId, undefined, onClosed);
+}
+
+type Step = 'reward' | 'close';
+
+describe('one AdFinishedEvent per rewarded show, whatever the callback order', () => {
+  type Row = { network: Network; steps: Step[] };
+  it.each<Row>([
+    { network: 'max', steps: ['reward', 'close', 'reward'] },
+    { network: 'max', steps: ['close', 'reward', 'reward'] },
+    { network: 'max', steps: ['reward', 'reward', 'close', 'close'] },
+    { network: 'unity', steps: ['reward', 'close', 'reward'] },
+    { network: 'unity', steps: ['close', 'reward', 'reward'] },
+    { network: 'unity', steps: ['reward', 'reward', 'close', 'close'] },
+  ])('$network: $steps', async ({ network, steps }) => {
+    const { layer, fire, finished } = layerWithListeners();
+    await started(layer);
+    const ends: boolean[] = [];
+    await expect(
+      showRewarded(layer, network, 'product', 5, (earned) => ends.push(earned)),
+    ).resolves.toBe(true);
+    for (const step of steps) fire[step](network);
+    await jest.advanceTimersByTimeAsync(LATE_REWARD_GRACE_MS * 2);
+    expect(finished()).toEqual([new AdFinishedEvent(network, 'product', 5)]);
+    expect(ends).toEqual([true]);
+  });
+
+  it.each<Network>(['max', 'unity'])(
+    '%s: a reward after the grace of a closed ad counts for nothing',
+    async (network) => {
+      const { layer, fire, finished } = layerWithListeners();
+      await started(layer);
+      const ends: boolean[] = [];
+      await showRewarded(layer, network, 'daily', undefined, (earned) => ends.push(earned));
+      fire.close(network);
+      await jest.advanceTimersByTimeAsync(LATE_REWARD_GRACE_MS);
+      fire.reward(network);
+      expect(finished()).toEqual([]);
+      expect(ends).toEqual([false]);
+    },
+  );
+});
+
+describe('a late reward belongs to the show that earned it', () => {
+  it.each<Network>(['max', 'unity'])(
+    '%s: the closed daily ad is rewarded, not the product ad on screen',
+    async (network) => {
+      const { h, layer, fire, finished } = layerWithListeners();
+      await started(layer);
+      const ends: string[] = [];
+      await showRewarded(layer, network, 'daily', undefined, (e) => ends.push(`daily ${e}`));
+      h.sim.closeAd(false); // the close comes first; the reward is on its way
+      await jest.advanceTimersByTimeAsync(1100); // the next ad has loaded
+      await expect(
+        showRewarded(layer, network, 'product', 7, (e) => ends.push(`product ${e}`)),
+      ).resolves.toBe(true);
+      fire.reward(network); // the daily ad's late reward
+      expect(finished()).toEqual([new AdFinishedEvent(network, 'daily', undefined)]);
+      await jest.advanceTimersByTimeAsync(LATE_REWARD_GRACE_MS);
+      h.sim.closeAd(true); // the product ad is watched to its end
+      await jest.advanceTimersByTimeAsync(LATE_REWARD_GRACE_MS);
+      expect(finished()).toEqual([
+        new AdFinishedEvent(network, 'daily', undefined),
+        new AdFinishedEvent(network, 'product', 7),
+      ]);
+      expect(ends).toEqual(['daily true', 'product true']);
+    },
+  );
+});
+
+describe('a MAX reward that comes after the close', () => {
+  it.each(['daily', 'product'])(
+    'still finishes the %s ad, with its onClosed told',
+    async (placement) => {
+      const h = adHarness();
+      h.sim.queue(MAX_REWARDED, { result: 'loaded', reward: 'afterClose' });
+      await started(h.layer);
+      const ends: boolean[] = [];
+      const productId = placement === 'product' ? 4 : undefined;
+      await expect(
+        h.layer.common.playRewardedAd(placement, { productId, onClosed: (e) => ends.push(e) }),
+      ).resolves.toBe(true);
+      await jest.advanceTimersByTimeAsync(6000);
+      expect(h.events.filter((e) => e instanceof AdFinishedEvent)).toEqual([
+        new AdFinishedEvent('max', placement, productId),
+      ]);
+      expect(ends).toEqual([true]);
+    },
+  );
+});
+
+describe('one full-screen show at a time', () => {
+  type Row = { format: 'rewarded' | 'interstitial'; winner: Network };
+  it.each<Row>([
+    { format: 'rewarded', winner: 'max' },
+    { format: 'rewarded', winner: 'unity' },
+    { format: 'interstitial', winner: 'max' },
+    { format: 'interstitial', winner: 'unity' },
+  ])(
+    'two $format shows asked at once, $winner wins the bid: one reaches the SDK, no app-open ad over it',
+    async ({ format, winner }) => {
+      const { h, layer } = layerWithListeners({
+        channelType: 2,
+        prefs: { enable_open_ad: true },
+      });
+      const [maxRevenue, unityRevenue] = winner === 'max' ? [0.02, 0.01] : [0.01, 0.02];
+      const maxUnit = format === 'rewarded' ? MIXED_REWARDED : MIXED_INTERSTITIAL;
+      const unityUnit = format === 'rewarded' ? LP_REWARDED : LP_INTERSTITIAL;
+      h.sim.queue(maxUnit, { result: 'loaded', revenue: maxRevenue });
+      h.sim.queue(unityUnit, { result: 'loaded', revenue: unityRevenue });
+      h.sim.queue(APP_OPEN, { result: 'loaded', delayMs: 60_000 });
+      await started(layer);
+      const play = () =>
+        format === 'rewarded'
+          ? layer.common.playRewardedAd('daily')
+          : layer.common.playInterstitialAd();
+      const answers = await Promise.all([play(), play()]);
+      expect(answers.sort()).toEqual([false, true]);
+      const shows = h.sim.calls.calls.filter((c) =>
+        format === 'rewarded' ? c.method === 'showRewardedAd' : /^showInterstitial/.test(c.method),
+      );
+      expect(shows).toHaveLength(1);
+      expect(h.sim.showing?.format).toBe(format);
+      expect(layer.session.onScreen[format]).toBe(true);
+      // The app-open ad loads while the ad is up, and a resume comes: neither shows it.
+      await jest.advanceTimersByTimeAsync(60_000);
+      layer.session.skipNextOpenAd = false;
+      h.platformLifecycle.emit('resumed');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(0);
+    },
+  );
+
+  it('an app-open ad whose readiness answer comes after a rewarded show was asked stays out', async () => {
+    const h = adHarness({ prefs: { enable_open_ad: false }, screen: heldAdScreen });
+    await started(h.layer);
+    // The app-open ad waits, loaded, and the switch turns on.
+    h.prefs.values.set('enable_open_ad', true);
+    h.sim.calls.script('isAppOpenAdReady', { kind: 'later', ms: 100 }, 1);
+    h.platformLifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(0);
+    const play = h.layer.common.playRewardedAd('daily');
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(play).resolves.toBe(true);
+    expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(0);
+  });
+});
+
+describe('readiness questions and shows have a time limit', () => {
+  type Row = { what: string; network: Network; method: string };
+  it.each<Row>([
+    { what: 'MAX readiness', network: 'max', method: 'isRewardedAdReady' },
+    { what: 'LevelPlay readiness', network: 'unity', method: 'isRewardedAdReady' },
+    { what: 'MAX show', network: 'max', method: 'showRewardedAd' },
+    { what: 'LevelPlay show', network: 'unity', method: 'showRewardedAd' },
+  ])(
+    '$what that never answers counts as not shown; the next show works',
+    async ({ network, method }) => {
+      const { h, layer, lost } = layerWithListeners();
+      await started(layer);
+      if (network === 'max' && method === 'showRewardedAd') lost.maxShows = true;
+      else h.sim.calls.script(method, { kind: 'hang' }, 1);
+      const ends: boolean[] = [];
+      const answer =
+        network === 'max'
+          ? layer.common.playRewardedAd('product', { productId: 2, onClosed: (e) => ends.push(e) })
+          : showRewarded(layer, 'unity', 'product', 2, (e) => ends.push(e));
+      let settled: boolean | undefined;
+      void answer.then((shown) => (settled = shown));
+      await jest.advanceTimersByTimeAsync(AD_ANSWER_LIMIT_MS - 1);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(false);
+      expect(layer.session.anyFullScreenAd).toBe(false);
+      if (method === 'showRewardedAd') expect(ends).toEqual([false]);
+      lost.maxShows = false;
+      layer.unityAds.reloadUnityAds();
+      await jest.advanceTimersByTimeAsync(2000);
+      await expect(showRewarded(layer, network, 'daily')).resolves.toBe(true);
+    },
+  );
+
+  it('an app-open readiness question that never answers does not block the next resume', async () => {
+    const h = adHarness({ prefs: { enable_open_ad: true } });
+    h.sim.queue(APP_OPEN, { result: 'loaded', delayMs: 60_000 });
+    await started(h.layer);
+    await jest.advanceTimersByTimeAsync(60_000);
+    h.sim.calls.script('isAppOpenAdReady', { kind: 'hang' }, 1);
+    h.platformLifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(AD_ANSWER_LIMIT_MS);
+    h.platformLifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(1);
+  });
+});
