@@ -4,10 +4,13 @@ import {
   heldAdScreen,
   LP_INTERSTITIAL,
   LP_REWARDED,
+  MAX_INTERSTITIAL,
   MAX_REWARDED,
   MIXED_INTERSTITIAL,
   MIXED_REWARDED,
+  SETTINGS,
 } from '@test/ads-harness';
+import { watchFreeMiningPowerAd } from '@/pages/home/homeTaskRules';
 import type { LevelPlayRewardedAdListener } from '@/platform/levelPlay/types';
 import type { MaxRewardedListener, MaxSdk } from '@/platform/max/types';
 import { AdFinishedEvent, type AppEvent } from '@/ui/common/appEvents';
@@ -50,7 +53,7 @@ function layerWithListeners(
         if (!lost.maxShows) h.sim.max.rewarded.showAd(...args);
       },
       setListener: (listener) => {
-        maxListeners.push(listener);
+        if (listener) maxListeners.push(listener);
         h.sim.max.rewarded.setListener(listener);
       },
     },
@@ -310,5 +313,152 @@ describe('readiness questions and shows have a time limit', () => {
     h.platformLifecycle.emit('resumed');
     await jest.advanceTimersByTimeAsync(0);
     expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(1);
+  });
+});
+
+describe('failures count as failures and block nothing', () => {
+  type Row = { network: Network; format: 'rewarded' | 'interstitial'; unit: string };
+  it.each<Row>([
+    { network: 'max', format: 'rewarded', unit: MAX_REWARDED },
+    { network: 'max', format: 'interstitial', unit: MAX_INTERSTITIAL },
+    { network: 'unity', format: 'rewarded', unit: LP_REWARDED },
+    { network: 'unity', format: 'interstitial', unit: LP_INTERSTITIAL },
+  ])(
+    'a $network $format display failure answers "not shown" at once and frees the screen',
+    async ({ network, format, unit }) => {
+      const h = adHarness({ prefs: { enable_open_ad: false } });
+      h.sim.queue(unit, { result: 'loaded', display: 'fail' });
+      await started(h.layer);
+      const { common, unityAds } = h.layer;
+      const show = (): Promise<boolean> => {
+        if (network === 'max') {
+          return format === 'rewarded'
+            ? common.playRewardedAd('daily')
+            : common.playInterstitialAd();
+        }
+        return format === 'rewarded'
+          ? unityAds.showUnityRewardedAd(unityAds.loadedRewarded[0]!, 'daily', undefined, undefined)
+          : unityAds.showUnityInterstitialAd(unityAds.loadedInterstitial[0]!);
+      };
+      let settled: boolean | undefined;
+      void show().then((shown) => (settled = shown));
+      await jest.advanceTimersByTimeAsync(10);
+      expect(settled).toBe(false);
+      expect(h.layer.session.anyFullScreenAd).toBe(false);
+      // The next ad of the format shows, and so may an app-open ad afterwards.
+      if (network === 'unity') unityAds.reloadUnityAds();
+      await jest.advanceTimersByTimeAsync(3000);
+      await expect(show()).resolves.toBe(true);
+      h.sim.closeAd();
+      await jest.advanceTimersByTimeAsync(10);
+      h.prefs.values.set('enable_open_ad', true);
+      h.platformLifecycle.emit('resumed');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(1);
+    },
+  );
+
+  it.each<{ why: string; arrange: (h: ReturnType<typeof adHarness>) => void }>([
+    {
+      why: 'a display failure',
+      arrange: (h) => h.sim.queue(MAX_REWARDED, { result: 'loaded', display: 'fail' }),
+    },
+    {
+      why: 'a throwing show',
+      arrange: (h) =>
+        h.sim.calls.script('showRewardedAd', { kind: 'throw', error: new Error('bridge') }, 1),
+    },
+    { why: 'no MAX ad', arrange: (h) => h.sim.queue(MAX_REWARDED, { result: 'failed' }) },
+  ])('$why gives the ad task the "no ads" toast', async ({ arrange }) => {
+    const h = adHarness();
+    arrange(h);
+    await started(h.layer);
+    let toasts = 0;
+    const watched = watchFreeMiningPowerAd({
+      playRewardedAd: (placement) => h.layer.common.playRewardedAd(placement),
+      trackRevenueEvent: () => undefined,
+      isMounted: () => true,
+      showNoAdToast: () => void (toasts += 1),
+      log: () => undefined,
+    });
+    await jest.advanceTimersByTimeAsync(1100);
+    await watched;
+    expect(toasts).toBe(1);
+    expect(h.layer.session.anyFullScreenAd).toBe(false);
+  });
+
+  it.each<{ why: string; arrange: (h: ReturnType<typeof adHarness>) => void }>([
+    { why: 'no configuration', arrange: (h) => void (h.sim.maxInit = 'none') },
+    {
+      why: 'a throwing start',
+      arrange: (h) =>
+        h.sim.calls.script('initialize', { kind: 'throw', error: new Error('boom') }, 1),
+    },
+  ])('a MAX start that failed ($why) is tried again at the next start', async ({ arrange }) => {
+    const h = adHarness();
+    arrange(h);
+    await h.layer.maxAds.initMax();
+    expect(h.layer.maxAds.initialised).toBe(false);
+    h.sim.maxInit = 'configured';
+    await h.layer.maxAds.initMax();
+    expect(h.sim.calls.callsOf('initialize')).toHaveLength(2);
+    expect(h.layer.maxAds.initialised).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(h.layer.common.playRewardedAd('daily')).resolves.toBe(true);
+  });
+
+  it('an app-open ad that loads after its cool-down waits for the next resume', async () => {
+    const h = adHarness({ prefs: { enable_open_ad: true } });
+    await h.layer.maxAds.initMax();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(1); // cold start
+    // The next one loads 3 s after the close and takes 80 s: past the 60 s cool-down.
+    h.sim.queue(APP_OPEN, { result: 'loaded', delayMs: 80_000 });
+    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(h.sim.isLoaded(APP_OPEN)).toBe(true);
+    expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(1);
+    h.platformLifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(2);
+  });
+});
+
+describe('bidding asks LevelPlay and compares its revenue', () => {
+  it('an interstitial bid shows the LevelPlay ad when it pays more', async () => {
+    const h = adHarness({ prefs: { mining_ad_channel_type: 2 } });
+    h.layer.maxAds.setAdChannelType(2);
+    h.sim.queue(MIXED_INTERSTITIAL, { result: 'loaded', revenue: 0.02 });
+    h.sim.queue(LP_INTERSTITIAL, { result: 'loaded', revenue: 0.03 });
+    await started(h.layer);
+    await expect(h.layer.common.playInterstitialAd()).resolves.toBe(true);
+    expect(h.sim.calls.callsOf('showInterstitialAd')).toHaveLength(1);
+    expect(h.sim.calls.callsOf('showInterstitial')).toHaveLength(0);
+  });
+
+  it.each<{ format: 'rewarded' | 'interstitial' }>([
+    { format: 'rewarded' },
+    { format: 'interstitial' },
+  ])('the LevelPlay $format unit that pays more wins over one loaded later', async ({ format }) => {
+    const h = adHarness();
+    const units = ['lpunitrich000001', 'lpunitpoor000001'];
+    const layer = buildAdLayer({
+      ...h.deps,
+      settings: () => ({
+        ...SETTINGS,
+        levelPlayRewardedAdUnits: format === 'rewarded' ? units : SETTINGS.levelPlayRewardedAdUnits,
+        levelPlayInterstitialAdUnits:
+          format === 'interstitial' ? units : SETTINGS.levelPlayInterstitialAdUnits,
+      }),
+    });
+    h.sim.queue(units[0]!, { result: 'loaded', revenue: 0.03, delayMs: 10 });
+    h.sim.queue(units[1]!, { result: 'loaded', revenue: 0.01, delayMs: 20 });
+    await layer.unityAds.initUnity();
+    await jest.advanceTimersByTimeAsync(100);
+    const best =
+      format === 'rewarded'
+        ? await layer.unityAds.bestUnityRewardedAd()
+        : await layer.unityAds.bestUnityInterstitialAd();
+    expect(best?.adUnitId).toBe(units[0]);
   });
 });
