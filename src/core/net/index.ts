@@ -26,3 +26,4 @@ export {
   timeZoneText,
 } from './requestHeaders';
 export { type ApiReply, mapTransportError } from './transportErrors';
+export { type UnsentCallKeeper, UnsentCalls, unsentCalls } from './unsentCalls';

@@ -7,7 +7,7 @@ import type {
   SignInDay,
   MiningPowerItem,
 } from '@/core/model';
-import { type ApiResponse, isApiSuccess } from '@/core/net';
+import { type ApiResponse, isApiSuccess, type UnsentCallKeeper, unsentCalls } from '@/core/net';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isSameUtcDay } from '@/core/utcDay';
@@ -65,6 +65,10 @@ export interface HomePageDeps {
   afterFrame(task: () => void): void;
   nowMs(): number;
   log: LogLine;
+  /** The text of a claim that waits for the connection. */
+  pendingText(): string;
+  /** Tests: a keeper of their own in place of the app's one. */
+  unsentCalls?: UnsentCallKeeper;
 }
 
 /**
@@ -110,9 +114,11 @@ export class HomePageState {
   private faqEntries: readonly FaqEntry[] | undefined;
   private productRefresh: Promise<void> | undefined;
   private readonly run: ReturnType<typeof guardedSteps>;
+  private readonly unsent: UnsentCallKeeper;
 
   constructor(private readonly deps: HomePageDeps) {
     this.run = guardedSteps('HomePage: ', deps.log);
+    this.unsent = deps.unsentCalls ?? unsentCalls;
   }
 
   private get mounted(): boolean {
@@ -347,6 +353,12 @@ export class HomePageState {
       // The server may have credited it: the list reloads what it says now.
       deps.log('HomePage: the ad-task claim failed:', String(error));
       postAppEvent(new HomeRefreshEvent());
+      return;
+    }
+    if (reply.code !== 0 && (await this.unsent.neverLeft(reply))) {
+      // Sent again, once, when the connection is back; the ad stays earned meanwhile.
+      deps.toast(deps.pendingText());
+      this.unsent.keep('the ad-task claim', () => this.claimAdTaskReward(sdk));
       return;
     }
     if (reply.code !== 0) {

@@ -1,6 +1,6 @@
 import { logLine } from '@/core/log';
 import type { MiningProduct, TemporaryHashrate } from '@/core/model';
-import { type ApiResponse, isApiSuccess } from '@/core/net';
+import { type ApiResponse, isApiSuccess, type UnsentCallKeeper, unsentCalls } from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
 import type { AdSdkName } from '@/ui/common/appEvents';
 
@@ -20,6 +20,8 @@ export type AdProductTexts = {
   dailyAdLimitReached: string;
   productAdLimitReached: string;
   noAdsToPlay: string;
+  /** A watched ad whose report waits for the connection. */
+  pending: string;
 };
 
 /** What the ad-product rewards need from the app; the same for both lists. */
@@ -37,6 +39,8 @@ export interface AdProductRewardDeps {
   log?: (line: string, ...details: unknown[]) => void;
   /** Tests: a memory of their own in place of the app's one. */
   productAdMemory?: ProductAdMemory;
+  /** Tests: a keeper of their own in place of the app's one. */
+  unsentCalls?: UnsentCallKeeper;
 }
 
 export type ProductAdOptions = {
@@ -128,12 +132,14 @@ export class AdProductRewards {
   private reporting = false;
 
   private readonly memory: ProductAdMemory;
+  private readonly unsent: UnsentCallKeeper;
 
   constructor(
     private readonly deps: AdProductRewardDeps,
     private readonly owner: AdProductOwner,
   ) {
     this.memory = deps.productAdMemory ?? productAdMemory;
+    this.unsent = deps.unsentCalls ?? unsentCalls;
   }
 
   /** The package whose ad this list is waiting for. */
@@ -212,14 +218,35 @@ export class AdProductRewards {
   async reportProductAdWatched(productId: number, network: AdSdkName): Promise<boolean> {
     const product = this.memory.take(this, productId);
     if (product?.adProductConfig === undefined) return false;
+    await this.sendWatched(product, network, this.deps.nowSeconds());
+    return true;
+  }
+
+  /**
+   * One WatchAd report. One that never left the device is kept and sent again, with its own
+   * timestamp, when the connection is back.
+   */
+  private async sendWatched(
+    product: MiningProduct,
+    network: AdSdkName,
+    clientTimestamp: number,
+  ): Promise<void> {
+    const config = product.adProductConfig;
+    if (!config) return;
     const { deps, owner } = this;
     this.reporting = true;
     owner.setBusy(true);
     try {
-      const reply = await deps.api.watchAdProduct(productId, network, deps.nowSeconds());
-      if (reply.code === 0 && reply.data === product.adProductConfig.adCount) {
+      const reply = await deps.api.watchAdProduct(config.productId, network, clientTimestamp);
+      if (reply.code === 0 && reply.data === config.adCount) {
         await this.claim(product);
-        return true;
+        return;
+      }
+      if (await this.unsent.neverLeft(reply)) {
+        if (owner.mounted) deps.showCenterToast(deps.texts().pending);
+        this.unsent.keep(`WatchAd ${config.productId}`, () =>
+          this.sendWatched(product, network, clientTimestamp),
+        );
       }
     } catch (error) {
       this.log('reporting the watched ad failed:', error);
@@ -227,7 +254,6 @@ export class AdProductRewards {
       this.reporting = false;
     }
     owner.settle();
-    return true;
   }
 
   /**

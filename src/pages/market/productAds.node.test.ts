@@ -2,6 +2,8 @@ import { adProduct, adRewardFakes, FakeMarketApi, ok } from '@test/market-fakes'
 import { served } from '@test/served-replies';
 
 import type { MiningProduct } from '@/core/model';
+import type { ApiResponse } from '@/core/net';
+import { en } from '@/l10n/tables/en';
 
 import { ProductAdMemory } from './adProductRewards';
 import { HomeProductListState } from '@/pages/home/HomeProductListState';
@@ -22,10 +24,11 @@ type Kind = 'home' | 'market';
 
 function list(kind: Kind, memory = new ProductAdMemory()) {
   const api = new FakeMarketApi();
-  const { deps, record, answerShows } = adRewardFakes(api, memory);
+  const { deps, record, answerShows, connectionBack } = adRewardFakes(api, memory);
   const popups: [string, number][] = [];
   const refresh = { calls: 0, result: (): Promise<unknown> => Promise.resolve() };
-  const base = { ...deps, nowMs: () => NOW * 1000, nowSeconds: () => NOW };
+  const clock = { seconds: NOW };
+  const base = { ...deps, nowMs: () => clock.seconds * 1000, nowSeconds: () => clock.seconds };
   let tap: (product: MiningProduct) => void;
   let adFinished: (productId: number) => void;
   let claim: (product: MiningProduct) => Promise<void>;
@@ -44,7 +47,21 @@ function list(kind: Kind, memory = new ProductAdMemory()) {
     adFinished = (productId) => state.onHomeProductAdWatched(productId, 'max');
     claim = (product) => state.claimHomeAdProduct(product);
     busy = () => state.busy;
-    return { kind, api, record, answerShows, popups, refresh, tap, adFinished, claim, busy, state };
+    return {
+      kind,
+      api,
+      record,
+      answerShows,
+      popups,
+      refresh,
+      tap,
+      adFinished,
+      claim,
+      busy,
+      state,
+      clock,
+      connectionBack,
+    };
   }
   const state = new MarketPageState({
     ...base,
@@ -58,7 +75,21 @@ function list(kind: Kind, memory = new ProductAdMemory()) {
   adFinished = (productId) => state.onAdFinished('product', productId, 'max');
   claim = (product) => state.claimMarketAdProduct(product);
   busy = () => state.busy;
-  return { kind, api, record, answerShows, popups, refresh, tap, adFinished, claim, busy, state };
+  return {
+    kind,
+    api,
+    record,
+    answerShows,
+    popups,
+    refresh,
+    tap,
+    adFinished,
+    claim,
+    busy,
+    state,
+    clock,
+    connectionBack,
+  };
 }
 
 const watchAds = (api: FakeMarketApi) => api.calls.filter((call) => call.startsWith('WatchAd'));
@@ -94,6 +125,56 @@ describe.each<Kind>(['home', 'market'])('product ads of the %s list', (kind) => 
     l.record.later.forEach((entry) => entry.task());
     expect(l.record.toasts).toEqual([]);
   });
+
+  type Unsent = { why: string; reply: ApiResponse<number>; offline: boolean; kept: boolean };
+  it.each<Unsent>([
+    {
+      why: 'no connection',
+      reply: { code: undefined, msg: 'network_connection_error', data: undefined },
+      offline: true,
+      kept: true,
+    },
+    {
+      why: 'a time-out',
+      reply: { code: undefined, msg: 'network_timeout', data: undefined },
+      offline: true,
+      kept: false,
+    },
+    {
+      why: 'a server error',
+      reply: { code: 502, msg: 'Bad Gateway', data: undefined },
+      offline: true,
+      kept: false,
+    },
+    {
+      why: 'a connection error while online',
+      reply: { code: undefined, msg: 'network_connection_error', data: undefined },
+      offline: false,
+      kept: false,
+    },
+  ])(
+    'a WatchAd report that failed by $why is sent again once when the connection is back: $kept',
+    async ({ reply, offline, kept }) => {
+      const l = list(kind);
+      l.record.offline = offline;
+      l.api.adBalance = reply;
+      l.tap(pack(31, 2));
+      await settle();
+      l.adFinished(31);
+      await settle();
+      expect(l.record.toasts).toEqual(kept ? [en.pending] : []);
+      expect(l.busy()).toBe(false);
+      l.api.adBalance = ok(3);
+      l.clock.seconds = NOW + 600;
+      l.connectionBack();
+      l.connectionBack();
+      await settle();
+      await settle();
+      const sent = `WatchAd 31 max ${NOW}`;
+      expect(watchAds(l.api)).toEqual(kept ? [sent, sent] : [sent]);
+      expect(claims(l.api)).toEqual(kept ? ['ClaimReward 31'] : []);
+    },
+  );
 
   it('forgets the package of an ad that closed without its reward', async () => {
     const l = list(kind);
