@@ -55,7 +55,7 @@ export function onConnectionBack(listener: () => void): () => void {
     .then(({ default: NetInfo }) => {
       if (stopped) return;
       stop = NetInfo.addEventListener((state) => {
-        if (state.isConnected !== true || hasNoConnection(state)) {
+        if (state.isConnected !== true || state.type === 'none') {
           offline = true;
         } else if (offline) {
           offline = false;
