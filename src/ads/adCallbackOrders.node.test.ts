@@ -11,7 +11,10 @@ import {
   SETTINGS,
 } from '@test/ads-harness';
 import { watchFreeMiningPowerAd } from '@/pages/home/homeTaskRules';
-import type { LevelPlayRewardedAdListener } from '@/platform/levelPlay/types';
+import type {
+  LevelPlayInterstitialAdListener,
+  LevelPlayRewardedAdListener,
+} from '@/platform/levelPlay/types';
 import type { MaxRewardedListener, MaxSdk } from '@/platform/max/types';
 import { AdFinishedEvent, type AppEvent } from '@/ui/common/appEvents';
 
@@ -43,6 +46,10 @@ function layerWithListeners(
   });
   h.sim.defaults.loadDelayMs = 10;
   const maxListeners: MaxRewardedListener[] = [];
+  const interstitialListeners: {
+    max?: { onAdHidden(info: never): void };
+    unity?: LevelPlayInterstitialAdListener;
+  } = {};
   /** Set: MAX rewarded shows reach nothing, so the SDK never answers them. */
   const lost = { maxShows: false };
   const max: MaxSdk = {
@@ -57,6 +64,13 @@ function layerWithListeners(
         h.sim.max.rewarded.setListener(listener);
       },
     },
+    interstitial: {
+      ...h.sim.max.interstitial,
+      setListener: (listener) => {
+        if (listener) interstitialListeners.max = listener;
+        h.sim.max.interstitial.setListener(listener);
+      },
+    },
   };
   const unityListeners: LevelPlayRewardedAdListener[] = [];
   const levelPlay = {
@@ -67,6 +81,19 @@ function layerWithListeners(
         adUnitId: ad.adUnitId,
         setListener: (listener: LevelPlayRewardedAdListener) => {
           unityListeners.push(listener);
+          ad.setListener(listener);
+        },
+        loadAd: () => ad.loadAd(),
+        isAdReady: () => ad.isAdReady(),
+        showAd: (name: string) => ad.showAd(name),
+      };
+    },
+    createInterstitialAd: (unit: string) => {
+      const ad = h.sim.levelPlay.createInterstitialAd(unit);
+      return {
+        adUnitId: ad.adUnitId,
+        setListener: (listener: LevelPlayInterstitialAdListener) => {
+          interstitialListeners.unity = listener;
           ad.setListener(listener);
         },
         loadAd: () => ad.loadAd(),
@@ -94,6 +121,10 @@ function layerWithListeners(
         : unityListeners[0]!.onAdRewarded({ name: 'coins', amount: 1 }, info),
     close: (network: Network) =>
       network === 'max' ? maxListeners[0]!.onAdHidden(info) : unityListeners[0]!.onAdClosed(info),
+    interstitialClose: (network: Network) =>
+      network === 'max'
+        ? interstitialListeners.max!.onAdHidden(info)
+        : interstitialListeners.unity!.onAdClosed(info),
   };
   const finished = () => events.filter((e) => e instanceof AdFinishedEvent);
   return { h, layer, fire, finished, lost };
@@ -159,6 +190,38 @@ describe('one AdFinishedEvent per rewarded show, whatever the callback order', (
       fire.reward(network);
       expect(finished()).toEqual([]);
       expect(ends).toEqual([false]);
+    },
+  );
+});
+
+describe('one AdFinishedEvent per interstitial show', () => {
+  type Row = { network: Network; display: 'ok' | 'fail' };
+  it.each<Row>([
+    { network: 'max', display: 'ok' },
+    { network: 'max', display: 'fail' },
+    { network: 'unity', display: 'ok' },
+    { network: 'unity', display: 'fail' },
+  ])(
+    '$network, display $display: a stray or repeated close posts nothing more',
+    async ({ network, display }) => {
+      const { h, layer, fire, finished } = layerWithListeners();
+      h.sim.queue(network === 'max' ? MAX_INTERSTITIAL : LP_INTERSTITIAL, {
+        result: 'loaded',
+        display,
+      });
+      await started(layer);
+      fire.interstitialClose(network); // before any show
+      expect(finished()).toEqual([]);
+      const shown =
+        network === 'max'
+          ? layer.common.playInterstitialAd()
+          : layer.unityAds.showUnityInterstitialAd(layer.unityAds.loadedInterstitial[0]!);
+      await jest.advanceTimersByTimeAsync(10);
+      await expect(shown).resolves.toBe(display === 'ok');
+      h.sim.closeAd();
+      fire.interstitialClose(network);
+      const once = [new AdFinishedEvent(network, 'interstitial', undefined)];
+      expect(finished()).toEqual(display === 'ok' ? once : []);
     },
   );
 });
