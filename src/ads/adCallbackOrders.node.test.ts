@@ -16,7 +16,8 @@ import type {
   LevelPlayRewardedAdListener,
 } from '@/platform/levelPlay/types';
 import type { MaxRewardedListener, MaxSdk } from '@/platform/max/types';
-import { AdFinishedEvent, type AppEvent } from '@/ui/common/appEvents';
+import type { AdvertisingSettings } from '@/core/model';
+import { AdFinishedEvent, type AppEvent, BannerSwitchEvent } from '@/ui/common/appEvents';
 
 import { buildAdLayer } from './adLayer';
 import { AD_ANSWER_LIMIT_MS } from './adSafety';
@@ -523,5 +524,84 @@ describe('bidding asks LevelPlay and compares its revenue', () => {
         ? await layer.unityAds.bestUnityRewardedAd()
         : await layer.unityAds.bestUnityInterstitialAd();
     expect(best?.adUnitId).toBe(units[0]);
+  });
+});
+
+describe('no format is left without an ad', () => {
+  type Row = { network: Network; unit: string; load: string };
+  it.each<Row>([
+    { network: 'max', unit: MAX_INTERSTITIAL, load: 'loadInterstitial' },
+    { network: 'unity', unit: LP_INTERSTITIAL, load: 'loadInterstitialAd' },
+  ])('a failed $network interstitial load is tried again 2 s later', async ({ unit, load }) => {
+    const h = adHarness();
+    h.sim.queue(unit, { result: 'failed' });
+    await h.layer.maxAds.initMax();
+    await h.layer.unityAds.initUnity();
+    await jest.advanceTimersByTimeAsync(1000);
+    const loads = () => h.sim.calls.callsOf(load).length;
+    const before = loads();
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(loads()).toBe(before);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loads()).toBe(before + 1);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.sim.isLoaded(unit)).toBe(true);
+  });
+
+  it.each<{ format: 'rewarded' | 'interstitial'; unit: string; load: string }>([
+    { format: 'rewarded', unit: MAX_REWARDED, load: 'loadRewardedAd' },
+    { format: 'interstitial', unit: MAX_INTERSTITIAL, load: 'loadInterstitial' },
+  ])(
+    'a MAX-only $format show with no ad asks MAX to load again',
+    async ({ format, unit, load }) => {
+      const h = adHarness();
+      h.sim.queue(unit, { result: 'failed' });
+      await h.layer.maxAds.initMax();
+      await jest.advanceTimersByTimeAsync(1000);
+      const before = h.sim.calls.callsOf(load).length;
+      const shown =
+        format === 'rewarded'
+          ? await h.layer.common.playRewardedAd('daily')
+          : await h.layer.common.playInterstitialAd();
+      expect(shown).toBe(false);
+      expect(h.sim.calls.callsOf(load).length).toBe(before + 1);
+    },
+  );
+
+  it('a MAX ad that wins the bid and fails to display is loaded again', async () => {
+    const h = adHarness({ prefs: { mining_ad_channel_type: 2 } });
+    h.layer.maxAds.setAdChannelType(2);
+    h.sim.queue(MIXED_REWARDED, { result: 'loaded', revenue: 0.02, display: 'fail' });
+    h.sim.queue(LP_REWARDED, { result: 'loaded', revenue: 0.01 });
+    await started(h.layer);
+    const answer = h.layer.common.playRewardedAd('daily');
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(answer).resolves.toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.layer.maxAds.loadedRewarded.map((r) => r.adUnitId)).toEqual([MIXED_REWARDED]);
+  });
+});
+
+describe('the ad layer wiring', () => {
+  it('applied settings post the banner switch and store the two user values', async () => {
+    const h = adHarness();
+    const settings: AdvertisingSettings = {
+      enableBanner: true,
+      enableInterstitial: false,
+      interstitialInterval: 180,
+      enableWithdrawRewardAd: false,
+      withdrawRewardAdCount: 0,
+      enableOpenScreen: true,
+      openScreenInterval: 60,
+      isAdFreeBuyWindow: false,
+      isAdUser: true,
+    };
+    h.layer.adConfig.applyAdvertisingSettings({ code: 0, msg: '', data: settings });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(h.events.filter((e) => e instanceof BannerSwitchEvent)).toEqual([
+      new BannerSwitchEvent(true),
+    ]);
+    expect(h.prefs.values.get('user_states')).toBe(0);
+    expect(h.prefs.values.get('enable_open_ad')).toBe(true);
   });
 });

@@ -355,9 +355,43 @@ describe.each<Kind>(['home', 'market'])('the %s list while a report is out', (ki
     l.tap(pack(32));
     expect(l.record.ads).toHaveLength(2);
   });
+
+  it('gives the "no ads" toast after a show call that fails', async () => {
+    const l = list(kind);
+    l.record.showFails = true;
+    l.tap(pack(31));
+    await settle();
+    l.record.later.forEach((entry) => entry.task());
+    expect(l.record.toasts).toEqual([en.noAdsToPlay]);
+  });
 });
 
 describe('list wiring', () => {
+  it("a list made without a memory of its own uses the app's one, and reports its ad", async () => {
+    const api = new FakeMarketApi();
+    const { deps, record } = adRewardFakes(api);
+    const popups: [string, number][] = [];
+    const state = new HomeProductListState({
+      ...deps,
+      productAdMemory: undefined,
+      nowMs: () => NOW * 1000,
+      nowSeconds: () => NOW,
+      refreshHomeProducts: () => Promise.resolve(),
+      showHomeAdProductReward: (text, seconds) => void popups.push([text, seconds]),
+    });
+    state.start();
+    try {
+      state.onHomeProductAdTap(pack(33), true);
+      await settle();
+      expect(record.ads).toHaveLength(1);
+      state.onHomeProductAdWatched(33, 'unity');
+      await settle();
+      expect(watchAds(api)).toEqual([`WatchAd 33 unity ${NOW}`]);
+    } finally {
+      state.end();
+    }
+  });
+
   it('the home strip clears its busy flag with every installed list, or none', () => {
     const l = list('home');
     const state = l.state as HomeProductListState;
