@@ -13,7 +13,7 @@ import {
   type AdSession,
 } from './adSafety';
 import { decodeBase64Text } from './base64Text';
-import { RewardedShows } from './rewardedShows';
+import { RewardedShows, ScreenHold } from './rewardedShows';
 import { buildRewardCustomData } from './rewardCustomData';
 
 const TAG = 'MaxUnityCommon: ';
@@ -83,10 +83,7 @@ export class MaxAdManager {
   private reloadTimers: Partial<Record<Format, ReturnType<typeof setTimeout>>> = {};
   private readonly showAnswers: ShowAnswers<Format>;
   private readonly rewardedShows: RewardedShows;
-  /** Frees the screen claim of this manager's show of the format. */
-  private readonly releases: Partial<Record<Format, () => void>> = {};
-  /** An interstitial show whose close has not been posted yet. */
-  private interstitialShowOpen = false;
+  private readonly screen: ScreenHold;
 
   constructor(private readonly deps: MaxAdManagerDeps) {
     this.showAnswers = new ShowAnswers(deps.log, TAG, AD_ANSWER_LIMIT_MS);
@@ -100,6 +97,7 @@ export class MaxAdManager {
       log: deps.log,
       tag: TAG,
     });
+    this.screen = new ScreenHold(deps.session, this.rewardedShows, deps.log, TAG);
   }
 
   setAdChannelType(type: number): void {
@@ -178,13 +176,13 @@ export class MaxAdManager {
           if (m) deps.reports.funnel('ad_show', 'REWARDED', 'max', m.placement, m.show);
         }),
         onAdDisplayFailed: on('display failed', () => {
-          if (this.settleShow('rewarded', false)) this.endShow('rewarded');
+          if (this.settleShow('rewarded', false)) this.screen.end('rewarded');
         }),
         onAdClicked: on('clicked', () => undefined),
         onAdHidden: on('hidden', () => {
           // A close that answers the show belongs to it, displayed or not.
           if (this.settleShow('rewarded', true)) this.rewardedShows.displayed();
-          if (this.rewardedShows.closed()) this.freeScreen('rewarded');
+          if (this.rewardedShows.closed()) this.screen.free('rewarded');
           const m = manager();
           if (m) deps.reports.funnel('ad_close', 'REWARDED', 'max', m.placement, m.show);
           this.scheduleMaxRewardedReload();
@@ -241,14 +239,14 @@ export class MaxAdManager {
           deps.reports.funnel('ad_show', 'INTER', 'max', manager()?.placement ?? 'interstitial');
         }),
         onAdDisplayFailed: on('display failed', () => {
-          if (this.settleShow('interstitial', false)) this.endShow('interstitial');
+          if (this.settleShow('interstitial', false)) this.screen.end('interstitial');
         }),
         onAdClicked: on('clicked', () => undefined),
         onAdHidden: on('hidden', () => {
           this.settleShow('interstitial', true);
           // One post per show: a repeated or stray close posts nothing.
-          if (this.interstitialShowOpen) {
-            this.endShow('interstitial');
+          if (this.screen.interstitialOpen) {
+            this.screen.end('interstitial');
             deps.postAdFinished('max', 'interstitial', undefined);
           }
           deps.reports.funnel('ad_close', 'INTER', 'max', manager()?.placement ?? 'interstitial');
@@ -351,7 +349,7 @@ export class MaxAdManager {
     price: unknown,
     onClosed?: (rewardEarned: boolean) => void,
   ): Promise<boolean> {
-    if (!this.claimScreen('rewarded')) return Promise.resolve(false);
+    if (!this.screen.claim('rewarded')) return Promise.resolve(false);
     this.rewardedShows.start({ placement, productId, onClosed });
     this.loadedRewarded = this.loadedRewarded.filter((r) => r !== record);
     const m = this.rewardedManager;
@@ -367,8 +365,8 @@ export class MaxAdManager {
   }
 
   showMaxInterstitialAd(record: MaxAdInfo): Promise<boolean> {
-    if (!this.claimScreen('interstitial')) return Promise.resolve(false);
-    this.interstitialShowOpen = true;
+    if (!this.screen.claim('interstitial')) return Promise.resolve(false);
+    this.screen.interstitialOpen = true;
     this.loadedInterstitial = this.loadedInterstitial.filter((r) => r !== record);
     if (this.interstitialManager) this.interstitialManager.placement = 'interstitial';
     return this.awaitShow('interstitial', () =>
@@ -376,32 +374,8 @@ export class MaxAdManager {
     );
   }
 
-  // One full-screen show at a time: a show asked for while one is asked for or up answers
-  // "not shown" for itself and leaves the other's answer alone.
-  private claimScreen(format: Format): boolean {
-    const release = this.deps.session.claim(format);
-    if (!release) {
-      this.deps.log(TAG, `a full-screen ad is on screen already, no ${format} ad`);
-      return false;
-    }
-    this.releases[format] = release;
-    return true;
-  }
-
-  private freeScreen(format: Format): void {
-    this.releases[format]?.();
-    delete this.releases[format];
-  }
-
-  /** The show ended without a close of its own (display failure, failed call, no answer). */
-  private endShow(format: Format): void {
-    if (format === 'rewarded') this.rewardedShows.notShown();
-    else this.interstitialShowOpen = false;
-    this.freeScreen(format);
-  }
-
   private awaitShow(format: Format, show: () => void): Promise<boolean> {
-    return this.showAnswers.wait(format, show, () => this.endShow(format));
+    return this.showAnswers.wait(format, show, () => this.screen.end(format));
   }
 
   private settleShow(format: Format, shown: boolean): boolean {

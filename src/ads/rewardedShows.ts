@@ -1,4 +1,4 @@
-import { guardCallback, type AdLog } from './adSafety';
+import { guardCallback, type AdLog, type AdSession } from './adSafety';
 
 /**
  * How long a closed rewarded ad may still earn its reward: some networks send it after the
@@ -103,5 +103,48 @@ export class RewardedShows {
         onClosed,
       )(rewardEarned);
     }
+  }
+}
+
+type FullScreenFormat = 'rewarded' | 'interstitial';
+
+/**
+ * One network's hold on the screen: the claim of its show by format, and whether its
+ * interstitial show still has its close to post.
+ */
+export class ScreenHold {
+  /** An interstitial show whose close has not been posted yet. */
+  interstitialOpen = false;
+  private readonly releases: Partial<Record<FullScreenFormat, () => void>> = {};
+
+  constructor(
+    private readonly session: AdSession,
+    private readonly rewarded: RewardedShows,
+    private readonly log: AdLog,
+    private readonly tag: string,
+  ) {}
+
+  // One full-screen show at a time: a show asked for while one is asked for or up answers
+  // "not shown" for itself and leaves the other's answer alone.
+  claim(format: FullScreenFormat): boolean {
+    const release = this.session.claim(format);
+    if (!release) {
+      this.log(this.tag, `a full-screen ad is on screen already, no ${format} ad`);
+      return false;
+    }
+    this.releases[format] = release;
+    return true;
+  }
+
+  free(format: FullScreenFormat): void {
+    this.releases[format]?.();
+    delete this.releases[format];
+  }
+
+  /** The show ended without a close of its own (display failure, failed call, no answer). */
+  end(format: FullScreenFormat): void {
+    if (format === 'rewarded') this.rewarded.notShown();
+    else this.interstitialOpen = false;
+    this.free(format);
   }
 }

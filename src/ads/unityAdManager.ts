@@ -21,7 +21,7 @@ import {
   type AdSession,
 } from './adSafety';
 import type { AdFinishedPoster } from './maxAdManager';
-import { RewardedShows } from './rewardedShows';
+import { RewardedShows, ScreenHold } from './rewardedShows';
 
 const TAG = 'UnityAdManager';
 export const UNITY_RETRY_CAP = 6;
@@ -62,10 +62,7 @@ export class UnityAdManager {
 
   private initStarted = false;
   private readonly rewardedShows: RewardedShows;
-  /** Frees the screen claim of this manager's show of the format. */
-  private readonly releases: Partial<Record<Format, () => void>> = {};
-  /** An interstitial show whose close has not been posted yet. */
-  private interstitialShowOpen = false;
+  private readonly screen: ScreenHold;
   private readonly showAnswers: ShowAnswers<Format>;
 
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -80,6 +77,7 @@ export class UnityAdManager {
       log: deps.log,
       tag: TAG,
     });
+    this.screen = new ScreenHold(deps.session, this.rewardedShows, deps.log, TAG);
     this.rewardedListener = this.makeRewardedListener();
     this.interstitialListener = this.makeInterstitialListener();
   }
@@ -156,13 +154,13 @@ export class UnityAdManager {
     onClosed?: (rewardEarned: boolean) => void,
   ): Promise<boolean> {
     // Claimed before the readiness question, so a second show asked meanwhile stays out.
-    if (!this.claimScreen('rewarded')) return false;
+    if (!this.screen.claim('rewarded')) return false;
     this.placement = placement;
     this.productId = productId;
     this.price = price;
     const ad = this.rewardedAds.get(record.adUnitId);
     if (!ad || !(await this.isReady(ad))) {
-      this.freeScreen('rewarded');
+      this.screen.free('rewarded');
       return false;
     }
     this.loadedRewarded = this.loadedRewarded.filter((r) => r !== record);
@@ -171,18 +169,18 @@ export class UnityAdManager {
   }
 
   async showUnityInterstitialAd(record: LevelPlayAdInfo): Promise<boolean> {
-    if (!this.claimScreen('interstitial')) return false;
+    if (!this.screen.claim('interstitial')) return false;
     // An interstitial carries no price or product of an earlier rewarded show.
     this.placement = 'interstitial';
     this.productId = undefined;
     this.price = undefined;
     const ad = this.interstitialAds.get(record.adUnitId);
     if (!ad || !(await this.isReady(ad))) {
-      this.freeScreen('interstitial');
+      this.screen.free('interstitial');
       return false;
     }
     this.loadedInterstitial = this.loadedInterstitial.filter((r) => r !== record);
-    this.interstitialShowOpen = true;
+    this.screen.interstitialOpen = true;
     return this.show(ad, 'interstitial');
   }
 
@@ -235,13 +233,13 @@ export class UnityAdManager {
         deps.reports.funnel('ad_show', 'REWARDED', 'unity', this.placement);
       }),
       onAdDisplayFailed: on('display failed', () => {
-        if (this.settleShow('rewarded', false)) this.endShow('rewarded');
+        if (this.settleShow('rewarded', false)) this.screen.end('rewarded');
       }),
       onAdRewarded: on('rewarded', () => this.rewardedShows.rewarded()),
       onAdClosed: on('closed', (info: LevelPlayAdInfo) => {
         // A close that answers the show belongs to it, displayed or not.
         if (this.settleShow('rewarded', true)) this.rewardedShows.displayed();
-        if (this.rewardedShows.closed()) this.freeScreen('rewarded');
+        if (this.rewardedShows.closed()) this.screen.free('rewarded');
         deps.log('UnityAdManager,onUnityAdClosed');
         const ad = this.rewardedAds.get(info.adUnitId);
         if (ad) this.loadAd(ad);
@@ -274,15 +272,15 @@ export class UnityAdManager {
         deps.reports.funnel('ad_show', 'INTER', 'unity', this.placement);
       }),
       onAdDisplayFailed: on('display failed', () => {
-        if (this.settleShow('interstitial', false)) this.endShow('interstitial');
+        if (this.settleShow('interstitial', false)) this.screen.end('interstitial');
       }),
       onAdClosed: on('closed', (info: LevelPlayAdInfo) => {
         this.settleShow('interstitial', true);
         const ad = this.interstitialAds.get(info.adUnitId);
         if (ad) this.loadAd(ad);
         // One post per show: a repeated or stray close posts nothing.
-        if (this.interstitialShowOpen) {
-          this.endShow('interstitial');
+        if (this.screen.interstitialOpen) {
+          this.screen.end('interstitial');
           deps.postAdFinished('unity', 'interstitial', undefined);
         }
         deps.reports.funnel('ad_close', 'INTER', 'unity', this.placement);
@@ -290,30 +288,6 @@ export class UnityAdManager {
       onAdClicked: on('clicked', () => undefined),
       onAdInfoChanged: on('info changed', () => undefined),
     };
-  }
-
-  // One full-screen show at a time: a show asked for while one is asked for or up answers
-  // "not shown" for itself and leaves the other's answer alone.
-  private claimScreen(format: Format): boolean {
-    const release = this.deps.session.claim(format);
-    if (!release) {
-      this.deps.log(TAG, `a full-screen ad is on screen already, no ${format} ad`);
-      return false;
-    }
-    this.releases[format] = release;
-    return true;
-  }
-
-  private freeScreen(format: Format): void {
-    this.releases[format]?.();
-    delete this.releases[format];
-  }
-
-  /** The show ended without a close of its own (display failure, failed call, no answer). */
-  private endShow(format: Format): void {
-    if (format === 'rewarded') this.rewardedShows.notShown();
-    else this.interstitialShowOpen = false;
-    this.freeScreen(format);
   }
 
   private settleShow(format: Format, shown: boolean): boolean {
@@ -351,7 +325,7 @@ export class UnityAdManager {
     return this.showAnswers.wait(
       format,
       () => ad.showAd(''),
-      () => this.endShow(format),
+      () => this.screen.end(format),
     );
   }
 
