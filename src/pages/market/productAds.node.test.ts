@@ -29,6 +29,7 @@ function list(kind: Kind, memory = new ProductAdMemory()) {
   const refresh = { calls: 0, result: (): Promise<unknown> => Promise.resolve() };
   const clock = { seconds: NOW };
   const base = { ...deps, nowMs: () => clock.seconds * 1000, nowSeconds: () => clock.seconds };
+  const fakes = { kind, api, record, answerShows, popups, refresh, clock, connectionBack };
   let tap: (product: MiningProduct) => void;
   let adFinished: (productId: number) => void;
   let claim: (product: MiningProduct) => Promise<void>;
@@ -47,21 +48,7 @@ function list(kind: Kind, memory = new ProductAdMemory()) {
     adFinished = (productId) => state.onHomeProductAdWatched(productId, 'max');
     claim = (product) => state.claimHomeAdProduct(product);
     busy = () => state.busy;
-    return {
-      kind,
-      api,
-      record,
-      answerShows,
-      popups,
-      refresh,
-      tap,
-      adFinished,
-      claim,
-      busy,
-      state,
-      clock,
-      connectionBack,
-    };
+    return { ...fakes, tap, adFinished, claim, busy, state };
   }
   const state = new MarketPageState({
     ...base,
@@ -75,21 +62,7 @@ function list(kind: Kind, memory = new ProductAdMemory()) {
   adFinished = (productId) => state.onAdFinished('product', productId, 'max');
   claim = (product) => state.claimMarketAdProduct(product);
   busy = () => state.busy;
-  return {
-    kind,
-    api,
-    record,
-    answerShows,
-    popups,
-    refresh,
-    tap,
-    adFinished,
-    claim,
-    busy,
-    state,
-    clock,
-    connectionBack,
-  };
+  return { ...fakes, tap, adFinished, claim, busy, state };
 }
 
 const watchAds = (api: FakeMarketApi) => api.calls.filter((call) => call.startsWith('WatchAd'));
