@@ -195,6 +195,26 @@ describe('one AdFinishedEvent per rewarded show, whatever the callback order', (
   );
 });
 
+describe('a close that answers its show', () => {
+  it.each<Network>(['max', 'unity'])(
+    '%s: a close with no display before it answers "shown", ends the show and frees the screen',
+    async (network) => {
+      const { h, layer, fire, lost } = layerWithListeners();
+      await started(layer);
+      lost.maxShows = true;
+      if (network === 'unity') h.sim.calls.script('showRewardedAd', { kind: 'hang' }, 1);
+      const ends: boolean[] = [];
+      const answer = showRewarded(layer, network, 'daily', undefined, (e) => ends.push(e));
+      await jest.advanceTimersByTimeAsync(0);
+      fire.close(network);
+      await expect(answer).resolves.toBe(true);
+      expect(layer.session.anyFullScreenAd).toBe(false);
+      await jest.advanceTimersByTimeAsync(LATE_REWARD_GRACE_MS);
+      expect(ends).toEqual([false]);
+    },
+  );
+});
+
 describe('one AdFinishedEvent per interstitial show', () => {
   type Row = { network: Network; display: 'ok' | 'fail' };
   it.each<Row>([
