@@ -625,3 +625,73 @@ describe('the ad layer wiring', () => {
     expect(h.prefs.values.get('enable_open_ad')).toBe(true);
   });
 });
+
+describe('more failures that answer "not shown" and block nothing', () => {
+  it.each<{ format: 'rewarded' | 'interstitial' }>([
+    { format: 'rewarded' },
+    { format: 'interstitial' },
+  ])('a $format show whose entry point throws answers "not shown"', async ({ format }) => {
+    const h = adHarness();
+    await started(h.layer);
+    h.prefs.adChannelType = () => {
+      throw new Error('prefs gone');
+    };
+    const shown =
+      format === 'rewarded'
+        ? await h.layer.common.playRewardedAd('daily')
+        : await h.layer.common.playInterstitialAd();
+    expect(shown).toBe(false);
+    expect(h.logs.some((l) => l.includes('prefs gone'))).toBe(true);
+  });
+
+  it('LevelPlay wins but is gone, and the MAX ad that stands in fails to display: MAX loads again', async () => {
+    const h = adHarness({ prefs: { mining_ad_channel_type: 2 } });
+    h.layer.maxAds.setAdChannelType(2);
+    h.sim.queue(MIXED_REWARDED, { result: 'loaded', revenue: 0.01, display: 'fail' });
+    h.sim.queue(LP_REWARDED, { result: 'loaded', revenue: 0.02 });
+    await started(h.layer);
+    // Ready at the bid, gone at the show.
+    h.sim.calls.script('isRewardedAdReady', { kind: 'answer', value: true }, 2);
+    h.sim.setReady(LP_REWARDED, false);
+    const answer = h.layer.common.playRewardedAd('daily');
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(answer).resolves.toBe(false);
+    expect(h.sim.calls.callsOf('showRewardedAd').map((c) => c.args[0])).toEqual([
+      expect.objectContaining({ ad_unit_id: MIXED_REWARDED }),
+    ]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.layer.maxAds.loadedRewarded.map((r) => r.adUnitId)).toEqual([MIXED_REWARDED]);
+  });
+
+  it('app-open loads that fail are tried again after 2, 4, 8, 16, 32 and 64 s, then rest', async () => {
+    const h = adHarness({ prefs: { enable_open_ad: true } });
+    const failures = Array.from({ length: 7 }, () => ({ result: 'failed' as const, delayMs: 0 }));
+    h.sim.queue(APP_OPEN, ...failures);
+    await h.layer.maxAds.initMax();
+    const loads = () => h.sim.calls.callsOf('loadAppOpenAd').length;
+    await jest.advanceTimersByTimeAsync(0);
+    const seen: number[] = [];
+    for (const seconds of [2, 4, 8, 16, 32, 64]) {
+      await jest.advanceTimersByTimeAsync(seconds * 1000 - 1);
+      seen.push(loads());
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    await jest.advanceTimersByTimeAsync(200_000);
+    expect(seen).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(loads()).toBe(7);
+  });
+
+  it('an app-open ad whose cold-start display failed leaves the next one for the next resume', async () => {
+    const h = adHarness({ prefs: { enable_open_ad: true } });
+    h.sim.queue(APP_OPEN, { result: 'loaded', display: 'fail' });
+    await h.layer.maxAds.initMax();
+    await jest.advanceTimersByTimeAsync(1010);
+    expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(1);
+    // The next ad loads 70 s later (past the cool-down), while the app is in use.
+    h.sim.queue(APP_OPEN, { result: 'loaded', delayMs: 70_000 });
+    h.layer.openAds.loadOpenAd();
+    await jest.advanceTimersByTimeAsync(71_000);
+    expect(h.sim.isLoaded(APP_OPEN)).toBe(true);
+    expect(h.sim.calls.callsOf('showAppOpenAd')).toHaveLength(1);
+  });
+});
