@@ -86,6 +86,8 @@ export function adRewardFakes(api: FakeMarketApi, memory = new ProductAdMemory()
     globalAdLimitReached: false,
     /** Whether the device has no connection (for reports that failed on the way). */
     offline: false,
+    /** The signed-in user's token. */
+    user: 'user-1',
     /** Listeners waiting for the connection to come back. */
     waitingForConnection: [] as (() => void)[],
   };
@@ -118,6 +120,7 @@ export function adRewardFakes(api: FakeMarketApi, memory = new ProductAdMemory()
           record.waitingForConnection = record.waitingForConnection.filter((l) => l !== listener);
         };
       },
+      userToken: () => record.user,
       log: () => undefined,
     }),
   };

@@ -1,6 +1,8 @@
 import { logLine } from '@/core/log';
 import { isOffline, onConnectionBack } from '@/platform/connectivity';
 
+import { activeUserToken } from './apiResponse';
+
 /** The message of a reply whose request found no connection. */
 const CONNECTION_ERROR = 'network_connection_error';
 
@@ -9,6 +11,8 @@ export type UnsentCallsDeps = {
   isOffline(): Promise<boolean>;
   /** Calls back each time the connection is back; the answer stops it. */
   onConnectionBack(listener: () => void): () => void;
+  /** The signed-in user's token: a call kept for one user is never sent for another. */
+  userToken(): string;
   log(line: string, ...details: unknown[]): void;
 };
 
@@ -27,7 +31,7 @@ export interface UnsentCallKeeper {
 }
 
 export class UnsentCalls implements UnsentCallKeeper {
-  private waiting: { what: string; resend: () => Promise<unknown> }[] = [];
+  private waiting: { what: string; user: string; resend: () => Promise<unknown> }[] = [];
   private stopWatch: (() => void) | undefined;
 
   constructor(private readonly deps: UnsentCallsDeps) {}
@@ -51,7 +55,7 @@ export class UnsentCalls implements UnsentCallKeeper {
 
   keep(what: string, resend: () => Promise<unknown>): void {
     this.deps.log('[Unsent]', `${what} waits for the connection`);
-    this.waiting.push({ what, resend });
+    this.waiting.push({ what, user: this.deps.userToken(), resend });
     this.stopWatch ??= this.deps.onConnectionBack(() => this.sendKept());
   }
 
@@ -60,7 +64,12 @@ export class UnsentCalls implements UnsentCallKeeper {
     this.waiting = [];
     this.stopWatch?.();
     this.stopWatch = undefined;
-    for (const { what, resend } of kept) {
+    const user = this.deps.userToken();
+    for (const { what, resend, ...call } of kept) {
+      if (call.user !== user) {
+        this.deps.log('[Unsent]', `${what} was kept for another sign-in and is dropped`);
+        continue;
+      }
       this.deps.log('[Unsent]', `${what} is sent again`);
       try {
         resend().catch((error: unknown) =>
@@ -77,5 +86,6 @@ export class UnsentCalls implements UnsentCallKeeper {
 export const unsentCalls = new UnsentCalls({
   isOffline,
   onConnectionBack,
+  userToken: activeUserToken,
   log: logLine,
 });

@@ -90,15 +90,17 @@ function makeHome(overrides: Partial<HomePageDeps> = {}, seams: Partial<typeof n
 /** A keeper of unsent calls whose connection state and return the test decides. */
 function offlineKeeper(offline = true) {
   const back: (() => void)[] = [];
+  const user = { token: 'user-1' };
   const keeper = new UnsentCalls({
     isOffline: async () => offline,
     onConnectionBack: (listener) => {
       back.push(listener);
       return () => void back.splice(back.indexOf(listener), 1);
     },
+    userToken: () => user.token,
     log: () => undefined,
   });
-  return { keeper, connectionBack: () => [...back].forEach((listener) => listener()) };
+  return { keeper, user, connectionBack: () => [...back].forEach((listener) => listener()) };
 }
 
 /** Events of `types` posted from now on, in order. */

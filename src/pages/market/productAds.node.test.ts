@@ -149,6 +149,20 @@ describe.each<Kind>(['home', 'market'])('product ads of the %s list', (kind) => 
     },
   );
 
+  it('a report kept for one sign-in is not sent for the next', async () => {
+    const l = list(kind);
+    l.record.offline = true;
+    l.api.adBalance = { code: undefined, msg: 'network_connection_error', data: undefined };
+    l.tap(pack(31, 2));
+    await settle();
+    l.adFinished(31);
+    await settle();
+    l.record.user = 'user-2';
+    l.connectionBack();
+    await settle();
+    expect(watchAds(l.api)).toHaveLength(1);
+  });
+
   it('forgets the package of an ad that closed without its reward', async () => {
     const l = list(kind);
     l.tap(pack(31));
