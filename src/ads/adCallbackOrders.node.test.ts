@@ -122,6 +122,10 @@ function layerWithListeners(
         : unityListeners[0]!.onAdRewarded({ name: 'coins', amount: 1 }, info),
     close: (network: Network) =>
       network === 'max' ? maxListeners[0]!.onAdHidden(info) : unityListeners[0]!.onAdClosed(info),
+    displayed: (network: Network) =>
+      network === 'max'
+        ? maxListeners[0]!.onAdDisplayed(info)
+        : unityListeners[0]!.onAdDisplayed(info),
     interstitialClose: (network: Network) =>
       network === 'max'
         ? interstitialListeners.max!.onAdHidden(info)
@@ -385,6 +389,38 @@ describe('readiness questions and shows have a time limit', () => {
       await expect(showRewarded(layer, network, 'daily')).resolves.toBe(true);
     },
   );
+
+  it('a readiness answer after the time limit changes nothing', async () => {
+    const h = adHarness();
+    await started(h.layer);
+    h.sim.calls.script('isRewardedAdReady', { kind: 'later', ms: AD_ANSWER_LIMIT_MS + 1000 }, 1);
+    const answer = h.layer.common.playRewardedAd('daily');
+    await jest.advanceTimersByTimeAsync(AD_ANSWER_LIMIT_MS);
+    await expect(answer).resolves.toBe(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(h.sim.calls.callsOf('showRewardedAd')).toHaveLength(0);
+    expect(h.layer.session.anyFullScreenAd).toBe(false);
+  });
+
+  it('a display and reward after the show time limit post nothing and claim no screen', async () => {
+    const { layer, fire, finished, lost } = layerWithListeners();
+    await started(layer);
+    lost.maxShows = true;
+    const ends: boolean[] = [];
+    const answer = layer.common.playRewardedAd('product', {
+      productId: 6,
+      onClosed: (e) => ends.push(e),
+    });
+    await jest.advanceTimersByTimeAsync(AD_ANSWER_LIMIT_MS);
+    await expect(answer).resolves.toBe(false);
+    expect(ends).toEqual([false]);
+    fire.displayed('max');
+    fire.reward('max');
+    fire.close('max');
+    await jest.advanceTimersByTimeAsync(LATE_REWARD_GRACE_MS);
+    expect(finished()).toEqual([]);
+    expect(layer.session.anyFullScreenAd).toBe(false);
+  });
 
   it('an app-open readiness question that never answers does not block the next resume', async () => {
     const h = adHarness({ prefs: { enable_open_ad: true } });
