@@ -699,22 +699,45 @@ describe('more failures that answer "not shown" and block nothing', () => {
     expect(h.layer.maxAds.loadedRewarded.map((r) => r.adUnitId)).toEqual([MIXED_REWARDED]);
   });
 
-  it('app-open loads that fail are tried again after 2, 4, 8, 16, 32 and 64 s, then rest', async () => {
-    const h = adHarness({ prefs: { enable_open_ad: true } });
-    const failures = Array.from({ length: 7 }, () => ({ result: 'failed' as const, delayMs: 0 }));
-    h.sim.queue(APP_OPEN, ...failures);
+  type BackOff = { what: string; unit: string; load: string };
+  it.each<BackOff>([
+    { what: 'app-open', unit: APP_OPEN, load: 'loadAppOpenAd' },
+    { what: 'MAX interstitial', unit: MAX_INTERSTITIAL, load: 'loadInterstitial' },
+    { what: 'LevelPlay interstitial', unit: LP_INTERSTITIAL, load: 'loadInterstitialAd' },
+  ])(
+    '$what loads that fail are tried again after 2, 4, 8, 16, 32 and 64 s, then rest',
+    async ({ unit, load }) => {
+      const h = adHarness({ prefs: { enable_open_ad: true } });
+      const failures = Array.from({ length: 7 }, () => ({ result: 'failed' as const, delayMs: 0 }));
+      h.sim.queue(unit, ...failures);
+      await h.layer.maxAds.initMax();
+      await h.layer.unityAds.initUnity();
+      const loads = () => h.sim.calls.callsOf(load).length;
+      await jest.advanceTimersByTimeAsync(0);
+      const seen: number[] = [];
+      for (const seconds of [2, 4, 8, 16, 32, 64]) {
+        await jest.advanceTimersByTimeAsync(seconds * 1000 - 1);
+        seen.push(loads());
+        await jest.advanceTimersByTimeAsync(1);
+      }
+      await jest.advanceTimersByTimeAsync(200_000);
+      expect(seen).toEqual([1, 2, 3, 4, 5, 6]);
+      expect(loads()).toBe(7);
+    },
+  );
+
+  it('a MAX interstitial that loads after a failure starts the back-off anew', async () => {
+    const h = adHarness({ screen: heldAdScreen });
+    h.sim.queue(MAX_INTERSTITIAL, { result: 'failed' }, { result: 'loaded' });
     await h.layer.maxAds.initMax();
-    const loads = () => h.sim.calls.callsOf('loadAppOpenAd').length;
-    await jest.advanceTimersByTimeAsync(0);
-    const seen: number[] = [];
-    for (const seconds of [2, 4, 8, 16, 32, 64]) {
-      await jest.advanceTimersByTimeAsync(seconds * 1000 - 1);
-      seen.push(loads());
-      await jest.advanceTimersByTimeAsync(1);
-    }
-    await jest.advanceTimersByTimeAsync(200_000);
-    expect(seen).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(loads()).toBe(7);
+    await jest.advanceTimersByTimeAsync(1000 + 2000 + 1000); // the failure, its reload, the load
+    await expect(h.layer.common.playInterstitialAd()).resolves.toBe(true);
+    const loads = () => h.sim.calls.callsOf('loadInterstitial').length;
+    const before = loads();
+    h.sim.closeAd();
+    await jest.advanceTimersByTimeAsync(1000);
+    // Once by the show's own reload, once 1 s after the close (count 0, not 1).
+    expect(loads()).toBe(before + 1);
   });
 
   it('an app-open ad whose cold-start display failed leaves the next one for the next resume', async () => {
