@@ -199,6 +199,24 @@ describe('one AdFinishedEvent per rewarded show, whatever the callback order', (
   );
 });
 
+describe('when a rewarded show is finished', () => {
+  it.each<{ network: Network; atReward: AdFinishedEvent[] }>([
+    { network: 'max', atReward: [new AdFinishedEvent('max', 'daily', undefined)] },
+    { network: 'unity', atReward: [] },
+  ])(
+    '$network: at the reward ($atReward.length), else at the close',
+    async ({ network, atReward }) => {
+      const { layer, fire, finished } = layerWithListeners();
+      await started(layer);
+      await showRewarded(layer, network, 'daily');
+      fire.reward(network);
+      expect(finished()).toEqual(atReward);
+      fire.close(network);
+      expect(finished()).toEqual([new AdFinishedEvent(network, 'daily', undefined)]);
+    },
+  );
+});
+
 describe('a close that answers its show', () => {
   it.each<Network>(['max', 'unity'])(
     '%s: a close with no display before it answers "shown", ends the show and frees the screen',
