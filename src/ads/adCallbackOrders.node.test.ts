@@ -698,6 +698,28 @@ describe('more failures that answer "not shown" and block nothing', () => {
     expect(h.logs.some((l) => l.includes('prefs gone'))).toBe(true);
   });
 
+  it.each<{ format: 'rewarded' | 'interstitial' }>([
+    { format: 'rewarded' },
+    { format: 'interstitial' },
+  ])(
+    'a LevelPlay $format ad that is not ready at the show answers "not shown" and is not shown',
+    async ({ format }) => {
+      const h = adHarness();
+      await started(h.layer);
+      const unity = h.layer.unityAds;
+      h.sim.setReady(format === 'rewarded' ? LP_REWARDED : LP_INTERSTITIAL, false);
+      const shown =
+        format === 'rewarded'
+          ? await unity.showUnityRewardedAd(unity.loadedRewarded[0]!, 'daily', undefined, undefined)
+          : await unity.showUnityInterstitialAd(unity.loadedInterstitial[0]!);
+      expect(shown).toBe(false);
+      expect(
+        h.sim.calls.callsOf(format === 'rewarded' ? 'showRewardedAd' : 'showInterstitialAd'),
+      ).toEqual([]);
+      expect(h.layer.session.anyFullScreenAd).toBe(false);
+    },
+  );
+
   it('LevelPlay wins but is gone, and the MAX ad that stands in fails to display: MAX loads again', async () => {
     const h = adHarness({ prefs: { mining_ad_channel_type: 2 } });
     h.layer.maxAds.setAdChannelType(2);
