@@ -3,7 +3,7 @@ import type { AdChannel } from '@/core/model/adChannel';
 import type { ApiResponse } from '@/core/net';
 import { buildAdLayer, type AdLayerDeps, type AdPrefs } from '@/ads/adLayer';
 import { resolveBuildSettings } from '../config/buildSettings';
-import { AdSimulator } from '@/platform/adSimulator/adSimulator';
+import { AdSimulator, type AdSimulatorOptions } from '@/platform/adSimulator/adSimulator';
 import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
 import { AppLifecycleStandIn } from '@/platform/lifecycle/standIn';
 import type { AppEvent } from '@/ui/common/appEvents';
@@ -17,6 +17,12 @@ export const MIXED_INTERSTITIAL = SETTINGS.maxAdUnitSets[2]!.interstitial;
 export const APP_OPEN = SETTINGS.maxAppOpenAdUnit;
 export const LP_REWARDED = SETTINGS.levelPlayRewardedAdUnits[0]!;
 export const LP_INTERSTITIAL = SETTINGS.levelPlayInterstitialAdUnits[0]!;
+
+/** A screen where full-screen ads stay up until a test closes them (`sim.closeAd`). */
+export const heldAdScreen: NonNullable<AdSimulatorOptions['screen']> = {
+  present: () => undefined,
+  dismiss: () => undefined,
+};
 
 /** The ad layer's preference keys in memory, with the catalogue's defaults. */
 export function memoryAdPrefs(initial: Record<string, unknown> = {}): AdPrefs & {
@@ -55,8 +61,10 @@ export type Tracked = { name: string; properties: Record<string, unknown> };
  * The ad layer over a fresh ad simulator, with every report, event and log line recorded.
  * Run it under fake timers: loads, shows and back-offs are timers of the simulator and layer.
  */
-export function adHarness(options: { prefs?: Record<string, unknown> } = {}) {
-  const sim = new AdSimulator();
+export function adHarness(
+  options: { prefs?: Record<string, unknown>; screen?: AdSimulatorOptions['screen'] } = {},
+) {
+  const sim = new AdSimulator({ screen: options.screen });
   const tracked: Tracked[] = [];
   const events: AppEvent[] = [];
   const logs: string[] = [];

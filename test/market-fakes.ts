@@ -1,5 +1,5 @@
 import type { JsonObject, MiningProduct } from '@/core/model';
-import type { ApiResponse } from '@/core/net';
+import { type ApiResponse, UnsentCalls } from '@/core/net';
 import { en } from '@/l10n/tables/en';
 import { type AdProductRewardDeps, ProductAdMemory } from '@/pages/productCards/adProductRewards';
 import type { MarketApi } from '@/pages/market/MarketPageState';
@@ -84,6 +84,12 @@ export function adRewardFakes(api: FakeMarketApi, memory = new ProductAdMemory()
     holdAnswers: false,
     held: [] as ((shown: boolean) => void)[],
     globalAdLimitReached: false,
+    /** Whether the device has no connection (for reports that failed on the way). */
+    offline: false,
+    /** The signed-in user's token. */
+    user: 'user-1',
+    /** Listeners waiting for the connection to come back. */
+    waitingForConnection: [] as (() => void)[],
   };
   /** Answers every held show. */
   const answerShows = (shown: boolean) => {
@@ -106,6 +112,22 @@ export function adRewardFakes(api: FakeMarketApi, memory = new ProductAdMemory()
     texts: () => en,
     log: () => undefined,
     productAdMemory: memory,
+    unsentCalls: new UnsentCalls({
+      isOffline: async () => record.offline,
+      onConnectionBack: (listener) => {
+        record.waitingForConnection.push(listener);
+        return () => {
+          record.waitingForConnection = record.waitingForConnection.filter((l) => l !== listener);
+        };
+      },
+      userToken: () => record.user,
+      log: () => undefined,
+    }),
   };
-  return { deps, record, answerShows };
+  /** The connection is back. */
+  const connectionBack = () => {
+    record.offline = false;
+    [...record.waitingForConnection].forEach((listener) => listener());
+  };
+  return { deps, record, answerShows, connectionBack };
 }

@@ -1,4 +1,8 @@
-import { parseAdvertisingSettings, type AdvertisingSettings } from '@/core/model';
+import {
+  parseAdvertisingSettings,
+  type AdLimitStatus,
+  type AdvertisingSettings,
+} from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { reply } from '@test/ads-harness';
 import { served } from '@test/served-replies';
@@ -125,13 +129,36 @@ describe('advertising settings', () => {
     expect(c.adConfig.globalAdLimitReached).toBe(reached);
   });
 
-  it('a failed limits request keeps the previous flag', async () => {
+  type FailedLimits = {
+    why: string;
+    limits: () => Promise<ApiResponse<AdLimitStatus>>;
+    before: boolean;
+  };
+  it.each<FailedLimits>([
+    {
+      why: 'a server error',
+      limits: () => served('getAdProductGlobalConfig', { code: 500 }),
+      before: true,
+    },
+    {
+      why: 'a server error',
+      limits: () => served('getAdProductGlobalConfig', { code: 500 }),
+      before: false,
+    },
+    { why: 'a failed request', limits: () => Promise.reject(new Error('offline')), before: false },
+    {
+      why: 'an unreadable reply',
+      limits: () =>
+        served('getAdProductGlobalConfig', { code: 0, data: { zeb_current_ad_count: 1 } }),
+      before: false,
+    },
+  ])('$why keeps the previous flag ($before)', async ({ limits, before }) => {
     const c = config();
-    c.adConfig.globalAdLimitReached = true;
+    c.adConfig.globalAdLimitReached = before;
     await c.adConfig.reloadAdConfig({
-      getAdProductGlobalConfig: () => served('getAdProductGlobalConfig', { code: 500 }),
+      getAdProductGlobalConfig: limits,
       getAdvertisingConfig: async () => reply<AdvertisingSettings>(undefined, 500),
     });
-    expect(c.adConfig.globalAdLimitReached).toBe(true);
+    expect(c.adConfig.globalAdLimitReached).toBe(before);
   });
 });

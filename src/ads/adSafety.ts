@@ -9,15 +9,35 @@ export function adSteps(log: AdLog, tag: string): GuardedStep {
   return guardedSteps('', (line, ...details) => log(tag, line, ...details));
 }
 
-/** A readiness question; an error or an absent answer counts as not ready. */
+/**
+ * How long an SDK may take to answer a readiness question or a show: after it, the ad counts as
+ * not ready / not shown, and a late answer changes nothing.
+ */
+export const AD_ANSWER_LIMIT_MS = 30_000;
+
+/** A readiness question; an error, an absent answer or no answer in time counts as not ready. */
 export async function isReadySafely(
   log: AdLog,
   tag: string,
   what: string,
   call: () => Promise<boolean>,
 ): Promise<boolean> {
-  const answer: unknown = await adSteps(log, tag).orElse<unknown>(what, call, false);
-  return answer === true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const noAnswer = new Promise<false>((resolve) => {
+    timer = setTimeout(() => {
+      log(tag, `${what} got no answer`);
+      resolve(false);
+    }, AD_ANSWER_LIMIT_MS);
+  });
+  try {
+    const answer: unknown = await Promise.race([
+      adSteps(log, tag).orElse<unknown>(what, call, false),
+      noAnswer,
+    ]);
+    return answer === true;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function asDecimal(revenue: unknown): Decimal {
@@ -50,11 +70,31 @@ type FullScreenFormat = 'rewarded' | 'interstitial';
 export class AdSession {
   /** Set by every displayed full-screen ad and by a banner click; the next resume clears it. */
   skipNextOpenAd = false;
+  private readonly claims: Partial<Record<FullScreenFormat, object>> = {};
+
   /** A full-screen show asked for and not yet ended, by format, whichever network shows it. */
-  readonly onScreen: Record<FullScreenFormat, boolean> = { rewarded: false, interstitial: false };
+  get onScreen(): Record<FullScreenFormat, boolean> {
+    return {
+      rewarded: this.claims.rewarded !== undefined,
+      interstitial: this.claims.interstitial !== undefined,
+    };
+  }
 
   get anyFullScreenAd(): boolean {
-    return this.onScreen.rewarded || this.onScreen.interstitial;
+    return this.claims.rewarded !== undefined || this.claims.interstitial !== undefined;
+  }
+
+  /**
+   * Claims the screen for one show of `format`, before the show awaits anything; none while any
+   * full-screen show is asked for or up. The answer frees that claim only, once.
+   */
+  claim(format: FullScreenFormat): (() => void) | undefined {
+    if (this.anyFullScreenAd) return undefined;
+    const token = {};
+    this.claims[format] = token;
+    return () => {
+      if (this.claims[format] === token) delete this.claims[format];
+    };
   }
 
   skipOpenAdOnce(): void {
@@ -112,7 +152,10 @@ export class ShowAnswers<F extends string> {
     });
   }
 
-  settle(format: F, shown: boolean): void {
-    this.pending[format]?.settle(shown);
+  /** Answers the pending show of `format`; whether one was pending. */
+  settle(format: F, shown: boolean): boolean {
+    const pending = this.pending[format];
+    pending?.settle(shown);
+    return pending !== undefined;
   }
 }

@@ -4,21 +4,21 @@ import type { MaxAdInfo, MaxErrorInfo, MaxSdk } from '@/platform/max/types';
 
 import type { AdReporter, RewardedShowInfo } from './adReports';
 import {
-  adSteps,
+  AD_ANSWER_LIMIT_MS,
   backOffMs,
   bestByRevenue,
+  adSteps,
   isReadySafely,
   ShowAnswers,
   type AdLog,
   type AdSession,
 } from './adSafety';
 import { decodeBase64Text } from './base64Text';
+import { RewardedShows, ScreenHold } from './rewardedShows';
 import { buildRewardCustomData } from './rewardCustomData';
 
 const TAG = 'MaxUnityCommon: ';
 export const MAX_RETRY_CAP = 6;
-/** A show that the SDK answers neither way within this time counts as not shown. */
-export const MAX_SHOW_ANSWER_MS = 30_000;
 
 export type AdFinishedPoster = (
   sdk: 'max' | 'unity',
@@ -66,8 +66,6 @@ export class MaxInterstitialManager {
 }
 
 type Format = 'rewarded' | 'interstitial';
-/** The rewarded ad on screen: whether it earned its reward, and who waits for its end. */
-type RewardedOnScreen = { earned: boolean; onClosed?: (rewardEarned: boolean) => void };
 
 /**
  * The app's side of AppLovin MAX for rewarded and interstitial ads: one ad of each kept
@@ -84,14 +82,25 @@ export class MaxAdManager {
 
   private initRun: Promise<void> | undefined;
   private reloadTimers: Partial<Record<Format, ReturnType<typeof setTimeout>>> = {};
-  private readonly showAnswers: ShowAnswers<Format>;
-  private rewardedOnScreen: RewardedOnScreen | undefined;
-
   private readonly run: GuardedStep;
+  private readonly showAnswers: ShowAnswers<Format>;
+  private readonly rewardedShows: RewardedShows;
+  private readonly screen: ScreenHold;
 
   constructor(private readonly deps: MaxAdManagerDeps) {
     this.run = adSteps(deps.log, TAG);
-    this.showAnswers = new ShowAnswers(deps.log, TAG, MAX_SHOW_ANSWER_MS);
+    this.showAnswers = new ShowAnswers(deps.log, TAG, AD_ANSWER_LIMIT_MS);
+    this.rewardedShows = new RewardedShows({
+      finishAt: 'reward',
+      finished: (show) => {
+        const m = this.rewardedManager;
+        if (m) deps.reports.funnel('ad_complete', 'REWARDED', 'max', show.placement, m.show);
+        deps.postAdFinished('max', show.placement, show.productId);
+      },
+      log: deps.log,
+      tag: TAG,
+    });
+    this.screen = new ScreenHold(deps.session, this.rewardedShows, deps.log, TAG);
   }
 
   setAdChannelType(type: number): void {
@@ -163,34 +172,25 @@ export class MaxAdManager {
           if (m.retryCount <= MAX_RETRY_CAP) this.scheduleMaxRewardedReload();
         }),
         onAdDisplayed: on('displayed', () => {
-          this.settleShow('rewarded', true);
+          if (this.settleShow('rewarded', true)) this.rewardedShows.displayed();
           deps.reports.countAdImpression();
           deps.session.skipNextOpenAd = true;
           const m = manager();
           if (m) deps.reports.funnel('ad_show', 'REWARDED', 'max', m.placement, m.show);
         }),
         onAdDisplayFailed: on('display failed', () => {
-          this.settleShow('rewarded', false);
-          this.endShow('rewarded');
+          if (this.settleShow('rewarded', false)) this.screen.end('rewarded');
         }),
         onAdClicked: on('clicked', () => undefined),
         onAdHidden: on('hidden', () => {
-          this.settleShow('rewarded', true);
-          this.endShow('rewarded');
+          // A close that answers the show belongs to it, displayed or not.
+          if (this.settleShow('rewarded', true)) this.rewardedShows.displayed();
+          if (this.rewardedShows.closed()) this.screen.free('rewarded');
           const m = manager();
           if (m) deps.reports.funnel('ad_close', 'REWARDED', 'max', m.placement, m.show);
           this.scheduleMaxRewardedReload();
         }),
-        onAdReceivedReward: on('reward', () => {
-          const show = this.rewardedOnScreen;
-          // A repeated reward callback of one show finishes it once.
-          if (show?.earned) return;
-          if (show) show.earned = true;
-          const m = manager();
-          if (!m) return;
-          deps.reports.funnel('ad_complete', 'REWARDED', 'max', m.placement, m.show);
-          deps.postAdFinished('max', m.placement, m.productId);
-        }),
+        onAdReceivedReward: on('reward', () => this.rewardedShows.rewarded()),
         onAdRevenuePaid: on('revenue', (info: MaxAdInfo) => {
           const m = manager();
           deps.reports.reportRevenue(
@@ -242,14 +242,16 @@ export class MaxAdManager {
           deps.reports.funnel('ad_show', 'INTER', 'max', manager()?.placement ?? 'interstitial');
         }),
         onAdDisplayFailed: on('display failed', () => {
-          this.settleShow('interstitial', false);
-          this.endShow('interstitial');
+          if (this.settleShow('interstitial', false)) this.screen.end('interstitial');
         }),
         onAdClicked: on('clicked', () => undefined),
         onAdHidden: on('hidden', () => {
           this.settleShow('interstitial', true);
-          this.endShow('interstitial');
-          deps.postAdFinished('max', 'interstitial', undefined);
+          // One post per show: a repeated or stray close posts nothing.
+          if (this.screen.interstitialOpen) {
+            this.screen.end('interstitial');
+            deps.postAdFinished('max', 'interstitial', undefined);
+          }
           deps.reports.funnel('ad_close', 'INTER', 'max', manager()?.placement ?? 'interstitial');
           this.scheduleMaxInterstitialReload();
         }),
@@ -339,8 +341,9 @@ export class MaxAdManager {
   }
 
   /**
-   * Shows a rewarded ad; true once the SDK reports it displayed, false on a display failure or
-   * while another rewarded ad is on screen. `onClosed` hears once how a shown ad ended.
+   * Shows a rewarded ad; true once the SDK reports it displayed, false on a display failure, no
+   * answer in time, or while another full-screen ad is asked for or on screen. `onClosed` hears
+   * once how a shown ad ended.
    */
   showMaxRewardedAd(
     record: MaxAdInfo,
@@ -349,8 +352,8 @@ export class MaxAdManager {
     price: unknown,
     onClosed?: (rewardEarned: boolean) => void,
   ): Promise<boolean> {
-    if (this.busyWith('rewarded')) return Promise.resolve(false);
-    this.rewardedOnScreen = { earned: false, onClosed };
+    if (!this.screen.claim('rewarded')) return Promise.resolve(false);
+    this.rewardedShows.start({ placement, productId, onClosed });
     this.loadedRewarded = this.loadedRewarded.filter((r) => r !== record);
     const m = this.rewardedManager;
     if (m) {
@@ -365,7 +368,8 @@ export class MaxAdManager {
   }
 
   showMaxInterstitialAd(record: MaxAdInfo): Promise<boolean> {
-    if (this.busyWith('interstitial')) return Promise.resolve(false);
+    if (!this.screen.claim('interstitial')) return Promise.resolve(false);
+    this.screen.interstitialOpen = true;
     this.loadedInterstitial = this.loadedInterstitial.filter((r) => r !== record);
     if (this.interstitialManager) this.interstitialManager.placement = 'interstitial';
     return this.awaitShow('interstitial', () =>
@@ -373,32 +377,12 @@ export class MaxAdManager {
     );
   }
 
-  // One full-screen show per format: a show asked for while one is on screen answers "not
-  // shown" for itself and leaves the other's answer alone.
-  private busyWith(format: Format): boolean {
-    if (!this.deps.session.onScreen[format]) return false;
-    this.deps.log(TAG, `a ${format} ad is on screen already`);
-    return true;
-  }
-
-  private endShow(format: Format): void {
-    this.deps.session.onScreen[format] = false;
-    if (format !== 'rewarded') return;
-    const show = this.rewardedOnScreen;
-    this.rewardedOnScreen = undefined;
-    if (show?.onClosed) {
-      const { onClosed, earned } = show;
-      this.run.callback('rewarded close hand-over', () => onClosed(earned))();
-    }
-  }
-
   private awaitShow(format: Format, show: () => void): Promise<boolean> {
-    this.deps.session.onScreen[format] = true;
-    return this.showAnswers.wait(format, show, () => this.endShow(format));
+    return this.showAnswers.wait(format, show, () => this.screen.end(format));
   }
 
-  private settleShow(format: Format, shown: boolean): void {
-    this.showAnswers.settle(format, shown);
+  private settleShow(format: Format, shown: boolean): boolean {
+    return this.showAnswers.settle(format, shown);
   }
 
   private scheduleReload(format: Format, retryCount: number, load: () => void): void {

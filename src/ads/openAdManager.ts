@@ -97,6 +97,8 @@ export class OpenAdManager {
       const ready = await isReadySafely(deps.log, TAG, 'isAppOpenAdReady', () =>
         deps.max.appOpen.isAdReady(unit),
       );
+      // A rewarded or interstitial show may have been asked for during the question.
+      if (ready && deps.session.anyFullScreenAd) return;
       if (ready) {
         this.lastShown = now;
         this.showOnLoad = false;

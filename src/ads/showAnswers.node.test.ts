@@ -11,6 +11,7 @@ import {
 } from '@test/ads-harness';
 
 import { buildAdLayer } from './adLayer';
+import { LATE_REWARD_GRACE_MS } from './rewardedShows';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -221,26 +222,33 @@ describe('how a shown ad ended', () => {
     expect(ends).toEqual(earned);
   });
 
-  it('a LevelPlay ad closed early ends without a reward once the next show is displayed', async () => {
-    const h = adHarness();
-    await started(h.layer);
-    const ends: boolean[] = [];
-    const show = () =>
-      h.layer.unityAds.showUnityRewardedAd(
-        h.layer.unityAds.loadedRewarded[0]!,
-        'product',
-        3,
-        undefined,
-        (rewardEarned) => ends.push(rewardEarned),
-      );
-    await show();
-    h.sim.closeAd(false);
-    // A late reward could still come for the closed ad.
-    expect(ends).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1000);
-    await show();
-    expect(ends).toEqual([false]);
-  });
+  it.each<{ network: 'max' | 'unity' }>([{ network: 'max' }, { network: 'unity' }])(
+    'a $network ad closed early ends without a reward once the late-reward grace is over',
+    async ({ network }) => {
+      const h = adHarness();
+      await started(h.layer);
+      const ends: boolean[] = [];
+      const onClosed = (rewardEarned: boolean) => ends.push(rewardEarned);
+      if (network === 'max')
+        await h.layer.common.playRewardedAd('product', { productId: 3, onClosed });
+      else {
+        const unity = h.layer.unityAds;
+        await unity.showUnityRewardedAd(
+          unity.loadedRewarded[0]!,
+          'product',
+          3,
+          undefined,
+          onClosed,
+        );
+      }
+      h.sim.closeAd(false);
+      // A late reward could still come for the closed ad.
+      await jest.advanceTimersByTimeAsync(LATE_REWARD_GRACE_MS - 1);
+      expect(ends).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ends).toEqual([false]);
+    },
+  );
 });
 
 describe('pacing and app-open ads around full-screen ads', () => {

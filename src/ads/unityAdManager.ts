@@ -11,20 +11,20 @@ import type {
 
 import type { AdReporter } from './adReports';
 import {
-  adSteps,
+  AD_ANSWER_LIMIT_MS,
   backOffMs,
   bestByRevenue,
+  adSteps,
   isReadySafely,
   ShowAnswers,
   type AdLog,
   type AdSession,
 } from './adSafety';
 import type { AdFinishedPoster } from './maxAdManager';
+import { RewardedShows, ScreenHold } from './rewardedShows';
 
 const TAG = 'UnityAdManager';
 export const UNITY_RETRY_CAP = 6;
-/** A show that the SDK answers neither way within this time counts as not shown. */
-const UNITY_SHOW_ANSWER_MS = 30_000;
 
 type RewardedAd = LevelPlayFullScreenAd<LevelPlayRewardedAdListener>;
 type InterstitialAd = LevelPlayFullScreenAd<LevelPlayInterstitialAdListener>;
@@ -40,16 +40,6 @@ export type UnityAdManagerDeps = {
   session: AdSession;
   postAdFinished: AdFinishedPoster;
   log: AdLog;
-};
-
-/** One rewarded show, from its display until the next: a reward may come before or after the close. */
-type RewardedShow = {
-  placement: string;
-  productId: number | undefined;
-  earned: boolean;
-  closed: boolean;
-  finishedPosted: boolean;
-  onClosed: ((rewardEarned: boolean) => void) | undefined;
 };
 
 /**
@@ -71,19 +61,25 @@ export class UnityAdManager {
   interstitialLoadFailures = 0;
 
   private initStarted = false;
-  private rewardedShow: RewardedShow | undefined;
-  private rewardedOnClosed: ((rewardEarned: boolean) => void) | undefined;
+  private readonly rewardedShows: RewardedShows;
+  private readonly screen: ScreenHold;
+  private readonly run: GuardedStep;
   private readonly showAnswers: ShowAnswers<Format>;
 
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly rewardedListener: LevelPlayRewardedAdListener;
   private readonly interstitialListener: LevelPlayInterstitialAdListener;
 
-  private readonly run: GuardedStep;
-
   constructor(private readonly deps: UnityAdManagerDeps) {
     this.run = adSteps(deps.log, TAG);
-    this.showAnswers = new ShowAnswers(deps.log, TAG, UNITY_SHOW_ANSWER_MS);
+    this.showAnswers = new ShowAnswers(deps.log, TAG, AD_ANSWER_LIMIT_MS);
+    this.rewardedShows = new RewardedShows({
+      finishAt: 'close',
+      finished: (show) => deps.postAdFinished('unity', show.placement, show.productId),
+      log: deps.log,
+      tag: TAG,
+    });
+    this.screen = new ScreenHold(deps.session, this.rewardedShows, deps.log, TAG);
     this.rewardedListener = this.makeRewardedListener();
     this.interstitialListener = this.makeInterstitialListener();
   }
@@ -159,26 +155,34 @@ export class UnityAdManager {
     price: unknown,
     onClosed?: (rewardEarned: boolean) => void,
   ): Promise<boolean> {
-    if (this.busyWith('rewarded')) return false;
+    // Claimed before the readiness question, so a second show asked meanwhile stays out.
+    if (!this.screen.claim('rewarded')) return false;
     this.placement = placement;
     this.productId = productId;
     this.price = price;
     const ad = this.rewardedAds.get(record.adUnitId);
-    if (!ad || !(await this.isReady(ad))) return false;
+    if (!ad || !(await this.isReady(ad))) {
+      this.screen.free('rewarded');
+      return false;
+    }
     this.loadedRewarded = this.loadedRewarded.filter((r) => r !== record);
-    this.rewardedOnClosed = onClosed;
+    this.rewardedShows.start({ placement, productId, onClosed });
     return this.show(ad, 'rewarded');
   }
 
   async showUnityInterstitialAd(record: LevelPlayAdInfo): Promise<boolean> {
-    if (this.busyWith('interstitial')) return false;
+    if (!this.screen.claim('interstitial')) return false;
     // An interstitial carries no price or product of an earlier rewarded show.
     this.placement = 'interstitial';
     this.productId = undefined;
     this.price = undefined;
     const ad = this.interstitialAds.get(record.adUnitId);
-    if (!ad || !(await this.isReady(ad))) return false;
+    if (!ad || !(await this.isReady(ad))) {
+      this.screen.free('interstitial');
+      return false;
+    }
     this.loadedInterstitial = this.loadedInterstitial.filter((r) => r !== record);
+    this.screen.interstitialOpen = true;
     return this.show(ad, 'interstitial');
   }
 
@@ -225,43 +229,19 @@ export class UnityAdManager {
         this.backOff('rewarded', this.rewardedLoadFailures, error.adUnitId);
       }),
       onAdDisplayed: on('displayed', () => {
-        this.settleShow('rewarded', true);
-        // The older show can no longer earn a late reward: it ended without one.
-        const older = this.rewardedShow;
-        if (older && !older.finishedPosted) this.handOverClose(older, false);
-        this.rewardedShow = {
-          placement: this.placement,
-          productId: this.productId,
-          earned: false,
-          closed: false,
-          finishedPosted: false,
-          onClosed: this.rewardedOnClosed,
-        };
-        this.rewardedOnClosed = undefined;
+        if (this.settleShow('rewarded', true)) this.rewardedShows.displayed();
         deps.reports.countAdImpression();
         deps.session.skipNextOpenAd = true;
         deps.reports.funnel('ad_show', 'REWARDED', 'unity', this.placement);
       }),
       onAdDisplayFailed: on('display failed', () => {
-        this.rewardedShow = undefined;
-        this.settleShow('rewarded', false);
-        this.deps.session.onScreen.rewarded = false;
+        if (this.settleShow('rewarded', false)) this.screen.end('rewarded');
       }),
-      onAdRewarded: on('rewarded', () => {
-        const show = this.rewardedShow;
-        if (!show) return;
-        show.earned = true;
-        // A reward that arrives after the close still finishes the show, once.
-        if (show.closed) this.postRewardedFinished(show);
-      }),
+      onAdRewarded: on('rewarded', () => this.rewardedShows.rewarded()),
       onAdClosed: on('closed', (info: LevelPlayAdInfo) => {
-        this.deps.session.onScreen.rewarded = false;
-        this.settleShow('rewarded', true);
-        const show = this.rewardedShow;
-        if (show) {
-          if (show.earned) this.postRewardedFinished(show);
-          show.closed = true;
-        }
+        // A close that answers the show belongs to it, displayed or not.
+        if (this.settleShow('rewarded', true)) this.rewardedShows.displayed();
+        if (this.rewardedShows.closed()) this.screen.free('rewarded');
         deps.log('UnityAdManager,onUnityAdClosed');
         const ad = this.rewardedAds.get(info.adUnitId);
         if (ad) this.loadAd(ad);
@@ -294,15 +274,17 @@ export class UnityAdManager {
         deps.reports.funnel('ad_show', 'INTER', 'unity', this.placement);
       }),
       onAdDisplayFailed: on('display failed', () => {
-        this.settleShow('interstitial', false);
-        this.deps.session.onScreen.interstitial = false;
+        if (this.settleShow('interstitial', false)) this.screen.end('interstitial');
       }),
       onAdClosed: on('closed', (info: LevelPlayAdInfo) => {
-        this.deps.session.onScreen.interstitial = false;
         this.settleShow('interstitial', true);
         const ad = this.interstitialAds.get(info.adUnitId);
         if (ad) this.loadAd(ad);
-        deps.postAdFinished('unity', this.placement, undefined);
+        // One post per show: a repeated or stray close posts nothing.
+        if (this.screen.interstitialOpen) {
+          this.screen.end('interstitial');
+          deps.postAdFinished('unity', 'interstitial', undefined);
+        }
         deps.reports.funnel('ad_close', 'INTER', 'unity', this.placement);
       }),
       onAdClicked: on('clicked', () => undefined),
@@ -310,29 +292,8 @@ export class UnityAdManager {
     };
   }
 
-  private postRewardedFinished(show: RewardedShow): void {
-    if (show.finishedPosted) return;
-    show.finishedPosted = true;
-    this.deps.postAdFinished('unity', show.placement, show.productId);
-    this.handOverClose(show, true);
-  }
-
-  private handOverClose(show: RewardedShow, rewardEarned: boolean): void {
-    const { onClosed } = show;
-    show.onClosed = undefined;
-    if (onClosed) this.run.callback('rewarded close hand-over', onClosed)(rewardEarned);
-  }
-
-  // One full-screen show per format: a show asked for while one is on screen answers "not
-  // shown" for itself and leaves the other's answer alone.
-  private busyWith(format: Format): boolean {
-    if (!this.deps.session.onScreen[format]) return false;
-    this.deps.log(TAG, `a ${format} ad is on screen already`);
-    return true;
-  }
-
-  private settleShow(format: Format, shown: boolean): void {
-    this.showAnswers.settle(format, shown);
+  private settleShow(format: Format, shown: boolean): boolean {
+    return this.showAnswers.settle(format, shown);
   }
 
   private backOff(format: Format, failures: number, adUnitId: string | null): void {
@@ -363,13 +324,10 @@ export class UnityAdManager {
 
   /** Shown once the SDK reports the ad displayed; not shown on a display failure or no answer. */
   private show<L>(ad: LevelPlayFullScreenAd<L>, format: Format): Promise<boolean> {
-    this.deps.session.onScreen[format] = true;
     return this.showAnswers.wait(
       format,
       () => ad.showAd(''),
-      () => {
-        this.deps.session.onScreen[format] = false;
-      },
+      () => this.screen.end(format),
     );
   }
 

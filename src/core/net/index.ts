@@ -27,3 +27,4 @@ export {
   timeZoneText,
 } from './requestHeaders';
 export { type ApiReply, mapTransportError, UNKNOWN_FAILURE_MESSAGE } from './transportErrors';
+export { type UnsentCallKeeper, UnsentCalls, unsentCalls } from './unsentCalls';

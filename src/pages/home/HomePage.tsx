@@ -9,7 +9,9 @@ import { HOME_TAB } from '@/ui/common/currentTabIndex';
 import { dismissAllDialogs } from '@/ui/common/dialogs';
 import { pushPage, rootRoutes, useRouteKey } from '@/ui/common/navigation';
 import { showToast } from '@/ui/common/toast';
+import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
+import { useAppLocalizations } from '@/l10n';
 
 import { HomeProductStrip, useHomeProductList } from './HomeProductStrip';
 import { usePageDeps } from '../pageDeps';
@@ -35,6 +37,7 @@ type Props = {
 export function HomePage({ deps }: Props = {}) {
   const { home: seams } = usePageDeps();
   const routeKey = useRouteKey();
+  const latest = useLatest({ l10n: useAppLocalizations() });
   // The components the page reaches by key; the gift section and the package strip fill theirs
   // once they are on the page.
   const [slots] = useState(() => ({
@@ -64,6 +67,7 @@ export function HomePage({ deps }: Props = {}) {
         afterFrame: (task) => requestAnimationFrame(() => task()),
         nowMs: () => Date.now(),
         log: logLine,
+        pendingText: () => latest().l10n.pending,
         ...deps,
       }),
   );

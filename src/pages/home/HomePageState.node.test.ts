@@ -1,7 +1,7 @@
 import { freshApp } from '@test/freshApp';
 
 import type { AdHashrateClaim } from '@/core/model';
-import type { ApiResponse } from '@/core/net';
+import { type ApiResponse, UnsentCalls } from '@/core/net';
 import { prefs } from '@/core/store';
 import {
   AdFinishedEvent,
@@ -80,10 +80,28 @@ function makeHome(overrides: Partial<HomePageDeps> = {}, seams: Partial<typeof n
     afterFrame: (task) => task(),
     nowMs: () => NOON,
     log: jest.fn(),
+    pendingText: () => 'Pending',
+    unsentCalls: offlineKeeper().keeper,
     ...overrides,
   };
   const home = new HomePageState(deps);
   return { home, deps, api, gift, strip, calls, page };
+}
+
+/** A keeper of unsent calls whose connection state and return the test decides. */
+function offlineKeeper(offline = true) {
+  const back: (() => void)[] = [];
+  const user = { token: 'user-1' };
+  const keeper = new UnsentCalls({
+    isOffline: async () => offline,
+    onConnectionBack: (listener) => {
+      back.push(listener);
+      return () => void back.splice(back.indexOf(listener), 1);
+    },
+    userToken: () => user.token,
+    log: () => undefined,
+  });
+  return { keeper, user, connectionBack: () => [...back].forEach((listener) => listener()) };
 }
 
 /** Events of `types` posted from now on, in order. */
@@ -308,6 +326,52 @@ describe('the home page state', () => {
         events.cancel();
         expect(events.seen).toEqual([]);
         expect(deps.toast).not.toHaveBeenCalled();
+      },
+    );
+
+    type Unsent = { why: string; reply: ApiResponse<never>; offline: boolean; kept: boolean };
+    it.each<Unsent>([
+      {
+        why: 'no connection',
+        reply: { code: undefined, msg: 'network_connection_error', data: undefined },
+        offline: true,
+        kept: true,
+      },
+      {
+        why: 'a connection error while online',
+        reply: { code: undefined, msg: 'network_connection_error', data: undefined },
+        offline: false,
+        kept: false,
+      },
+      {
+        why: 'a time-out',
+        reply: { code: undefined, msg: 'network_timeout', data: undefined },
+        offline: true,
+        kept: false,
+      },
+      {
+        why: 'a server error',
+        reply: { code: 500, msg: 'Internal Server Error', data: undefined },
+        offline: true,
+        kept: false,
+      },
+    ])(
+      'a claim that failed by $why is kept for the connection: $kept',
+      async ({ reply, offline, kept }) => {
+        const unsent = offlineKeeper(offline);
+        const { home, api, deps } = makeHome({ unsentCalls: unsent.keeper });
+        jest.mocked(api.claimAdTaskReward).mockResolvedValueOnce(reply);
+        const events = recordEvents(AdHashrateChangedEvent);
+        await home.claimAdTaskReward('max');
+        expect(deps.toast).toHaveBeenCalledWith(kept ? 'Pending' : reply.msg);
+        unsent.connectionBack();
+        unsent.connectionBack();
+        await flush();
+        events.cancel();
+        expect(jest.mocked(api.claimAdTaskReward).mock.calls).toEqual(
+          kept ? [['max'], ['max']] : [['max']],
+        );
+        expect(events.seen).toHaveLength(kept ? 1 : 0);
       },
     );
 

@@ -8,7 +8,13 @@ import type {
   SignInDay,
   MiningPowerItem,
 } from '@/core/model';
-import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
+import {
+  type ApiResponse,
+  isApiAccepted,
+  isApiSuccess,
+  type UnsentCallKeeper,
+  unsentCalls,
+} from '@/core/net';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isSameUtcDay } from '@/core/utcDay';
@@ -68,6 +74,10 @@ export interface HomePageDeps {
   log: LogLine;
   /** Tests: a watch of their own sign-ins in place of the app's user store. */
   watchSignIn?: () => SignInWatch;
+  /** The text of a claim that waits for the connection. */
+  pendingText(): string;
+  /** Tests: a keeper of their own in place of the app's one. */
+  unsentCalls?: UnsentCallKeeper;
 }
 
 /**
@@ -113,9 +123,11 @@ export class HomePageState {
   private faqEntries: readonly FaqEntry[] | undefined;
   private productRefresh: Promise<void> | undefined;
   private readonly run: ReturnType<typeof guardedSteps>;
+  private readonly unsent: UnsentCallKeeper;
 
   constructor(private readonly deps: HomePageDeps) {
     this.run = guardedSteps('HomePage: ', deps.log);
+    this.unsent = deps.unsentCalls ?? unsentCalls;
   }
 
   private get mounted(): boolean {
@@ -356,6 +368,12 @@ export class HomePageState {
     // The next user's home is not the one this ad was watched on.
     if (!signedIn()) {
       deps.log('HomePage: the ad-task claim answered after its sign-in ended');
+      return;
+    }
+    if (!isApiAccepted(reply) && (await this.unsent.neverLeft(reply))) {
+      // Sent again, once, when the connection is back; the ad stays earned meanwhile.
+      deps.toast(deps.pendingText());
+      this.unsent.keep('the ad-task claim', () => this.claimAdTaskReward(sdk));
       return;
     }
     if (!isApiAccepted(reply)) {

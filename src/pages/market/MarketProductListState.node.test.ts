@@ -81,4 +81,14 @@ describe('loadMarketData', () => {
     await g.state.loadMarketData();
     expect(g.limit.globalAdLimitReached).toBe(reached);
   });
+
+  it.each([
+    ['a server error', { code: 500, msg: 'busy' }],
+    ['an unreadable reply', ok({ zeb_current_ad_count: 3 })],
+  ])('%s on the limits request leaves the flag unreached', async (_case, envelope) => {
+    const g = grid([4]);
+    g.api.limits = envelope;
+    await g.state.loadMarketData();
+    expect(g.limit.globalAdLimitReached).toBe(false);
+  });
 });

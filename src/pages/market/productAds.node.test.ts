@@ -2,6 +2,8 @@ import { adProduct, adRewardFakes, FakeMarketApi, ok } from '@test/market-fakes'
 import { served } from '@test/served-replies';
 
 import type { MiningProduct } from '@/core/model';
+import type { ApiResponse } from '@/core/net';
+import { en } from '@/l10n/tables/en';
 import { HomeProductListState } from '@/pages/home/HomeProductListState';
 import { ProductAdMemory } from '@/pages/productCards/adProductRewards';
 
@@ -22,10 +24,12 @@ type Kind = 'home' | 'market';
 
 function list(kind: Kind, memory = new ProductAdMemory()) {
   const api = new FakeMarketApi();
-  const { deps, record, answerShows } = adRewardFakes(api, memory);
+  const { deps, record, answerShows, connectionBack } = adRewardFakes(api, memory);
   const popups: [string, number][] = [];
   const refresh = { calls: 0, result: (): Promise<unknown> => Promise.resolve() };
-  const base = { ...deps, nowMs: () => NOW * 1000, nowSeconds: () => NOW };
+  const clock = { seconds: NOW };
+  const base = { ...deps, nowMs: () => clock.seconds * 1000, nowSeconds: () => clock.seconds };
+  const fakes = { kind, api, record, answerShows, popups, refresh, clock, connectionBack };
   let tap: (product: MiningProduct) => void;
   let adFinished: (productId: number) => void;
   let claim: (product: MiningProduct) => Promise<void>;
@@ -44,7 +48,7 @@ function list(kind: Kind, memory = new ProductAdMemory()) {
     adFinished = (productId) => state.onHomeProductAdWatched(productId, 'max');
     claim = (product) => state.claimHomeAdProduct(product);
     busy = () => state.busy;
-    return { kind, api, record, answerShows, popups, refresh, tap, adFinished, claim, busy, state };
+    return { ...fakes, tap, adFinished, claim, busy, state };
   }
   const state = new MarketPageState({
     ...base,
@@ -58,7 +62,7 @@ function list(kind: Kind, memory = new ProductAdMemory()) {
   adFinished = (productId) => state.onAdFinished('product', productId, 'max');
   claim = (product) => state.claimMarketAdProduct(product);
   busy = () => state.busy;
-  return { kind, api, record, answerShows, popups, refresh, tap, adFinished, claim, busy, state };
+  return { ...fakes, tap, adFinished, claim, busy, state };
 }
 
 const watchAds = (api: FakeMarketApi) => api.calls.filter((call) => call.startsWith('WatchAd'));
@@ -93,6 +97,70 @@ describe.each<Kind>(['home', 'market'])('product ads of the %s list', (kind) => 
     expect(watchAds(l.api)).toEqual([`WatchAd 31 max ${NOW}`]);
     l.record.later.forEach((entry) => entry.task());
     expect(l.record.toasts).toEqual([]);
+  });
+
+  type Unsent = { why: string; reply: ApiResponse<number>; offline: boolean; kept: boolean };
+  it.each<Unsent>([
+    {
+      why: 'no connection',
+      reply: { code: undefined, msg: 'network_connection_error', data: undefined },
+      offline: true,
+      kept: true,
+    },
+    {
+      why: 'a time-out',
+      reply: { code: undefined, msg: 'network_timeout', data: undefined },
+      offline: true,
+      kept: false,
+    },
+    {
+      why: 'a server error',
+      reply: { code: 502, msg: 'Bad Gateway', data: undefined },
+      offline: true,
+      kept: false,
+    },
+    {
+      why: 'a connection error while online',
+      reply: { code: undefined, msg: 'network_connection_error', data: undefined },
+      offline: false,
+      kept: false,
+    },
+  ])(
+    'a WatchAd report that failed by $why is sent again once when the connection is back: $kept',
+    async ({ reply, offline, kept }) => {
+      const l = list(kind);
+      l.record.offline = offline;
+      l.api.adBalance = reply;
+      l.tap(pack(31, 2));
+      await settle();
+      l.adFinished(31);
+      await settle();
+      expect(l.record.toasts).toEqual(kept ? [en.pending] : []);
+      expect(l.busy()).toBe(false);
+      l.api.adBalance = ok(3);
+      l.clock.seconds = NOW + 600;
+      l.connectionBack();
+      l.connectionBack();
+      await settle();
+      await settle();
+      const sent = `WatchAd 31 max ${NOW}`;
+      expect(watchAds(l.api)).toEqual(kept ? [sent, sent] : [sent]);
+      expect(claims(l.api)).toEqual(kept ? ['ClaimReward 31'] : []);
+    },
+  );
+
+  it('a report kept for one sign-in is not sent for the next', async () => {
+    const l = list(kind);
+    l.record.offline = true;
+    l.api.adBalance = { code: undefined, msg: 'network_connection_error', data: undefined };
+    l.tap(pack(31, 2));
+    await settle();
+    l.adFinished(31);
+    await settle();
+    l.record.user = 'user-2';
+    l.connectionBack();
+    await settle();
+    expect(watchAds(l.api)).toHaveLength(1);
   });
 
   it('forgets the package of an ad that closed without its reward', async () => {
@@ -274,9 +342,43 @@ describe.each<Kind>(['home', 'market'])('the %s list while a report is out', (ki
     l.tap(pack(32));
     expect(l.record.ads).toHaveLength(2);
   });
+
+  it('gives the "no ads" toast after a show call that fails', async () => {
+    const l = list(kind);
+    l.record.showFails = true;
+    l.tap(pack(31));
+    await settle();
+    l.record.later.forEach((entry) => entry.task());
+    expect(l.record.toasts).toEqual([en.noAdsToPlay]);
+  });
 });
 
 describe('list wiring', () => {
+  it("a list made without a memory of its own uses the app's one, and reports its ad", async () => {
+    const api = new FakeMarketApi();
+    const { deps, record } = adRewardFakes(api);
+    const popups: [string, number][] = [];
+    const state = new HomeProductListState({
+      ...deps,
+      productAdMemory: undefined,
+      nowMs: () => NOW * 1000,
+      nowSeconds: () => NOW,
+      refreshHomeProducts: () => Promise.resolve(),
+      showHomeAdProductReward: (text, seconds) => void popups.push([text, seconds]),
+    });
+    state.start();
+    try {
+      state.onHomeProductAdTap(pack(33), true);
+      await settle();
+      expect(record.ads).toHaveLength(1);
+      state.onHomeProductAdWatched(33, 'unity');
+      await settle();
+      expect(watchAds(api)).toEqual([`WatchAd 33 unity ${NOW}`]);
+    } finally {
+      state.end();
+    }
+  });
+
   it('the home strip clears its busy flag with every installed list, or none', () => {
     const l = list('home');
     const state = l.state as HomeProductListState;

@@ -1,7 +1,13 @@
 import { type SignInWatch, watchSignIn } from '@/core/account';
 import { logLine } from '@/core/log';
 import type { MiningProduct, TemporaryHashrate } from '@/core/model';
-import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
+import {
+  type ApiResponse,
+  isApiAccepted,
+  isApiSuccess,
+  type UnsentCallKeeper,
+  unsentCalls,
+} from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
 import type { AdSdkName } from '@/ui/common/appEvents';
 
@@ -21,6 +27,8 @@ export type AdProductTexts = {
   dailyAdLimitReached: string;
   productAdLimitReached: string;
   noAdsToPlay: string;
+  /** A watched ad whose report waits for the connection. */
+  pending: string;
 };
 
 /** What the ad-product rewards need from the app; the same for both lists. */
@@ -40,6 +48,8 @@ export interface AdProductRewardDeps {
   productAdMemory?: ProductAdMemory;
   /** Tests: a watch of their own sign-ins in place of the app's user store. */
   watchSignIn?: () => SignInWatch;
+  /** Tests: a keeper of their own in place of the app's one. */
+  unsentCalls?: UnsentCallKeeper;
 }
 
 export type ProductAdOptions = {
@@ -131,12 +141,14 @@ export class AdProductRewards {
   private reporting = false;
 
   private readonly memory: ProductAdMemory;
+  private readonly unsent: UnsentCallKeeper;
 
   constructor(
     private readonly deps: AdProductRewardDeps,
     private readonly owner: AdProductOwner,
   ) {
     this.memory = deps.productAdMemory ?? productAdMemory;
+    this.unsent = deps.unsentCalls ?? unsentCalls;
   }
 
   /** The package whose ad this list is waiting for. */
@@ -215,17 +227,41 @@ export class AdProductRewards {
   async reportProductAdWatched(productId: number, network: AdSdkName): Promise<boolean> {
     const product = this.memory.take(this, productId);
     if (product?.adProductConfig === undefined) return false;
+    await this.sendWatched(product, network, this.deps.nowSeconds());
+    return true;
+  }
+
+  /**
+   * One WatchAd report. One that never left the device is kept and sent again, with its own
+   * timestamp, when the connection is back.
+   */
+  private async sendWatched(
+    product: MiningProduct,
+    network: AdSdkName,
+    clientTimestamp: number,
+  ): Promise<void> {
+    const config = product.adProductConfig;
+    if (!config) return;
     const { deps, owner } = this;
     this.reporting = true;
     owner.setBusy(true);
     const signedIn = this.watchSignIn();
     try {
-      const reply = await deps.api.watchAdProduct(productId, network, deps.nowSeconds());
+      const reply = await deps.api.watchAdProduct(config.productId, network, clientTimestamp);
       // The next user's list is not this one; nor is a claim theirs to send.
-      if (!signedIn()) return this.stale('the watched-ad report');
-      if (isApiAccepted(reply) && reply.data === product.adProductConfig.adCount) {
+      if (!signedIn()) {
+        this.stale('the watched-ad report');
+        return;
+      }
+      if (isApiAccepted(reply) && reply.data === config.adCount) {
         await this.claim(product);
-        return true;
+        return;
+      }
+      if (await this.unsent.neverLeft(reply)) {
+        if (owner.mounted) deps.showCenterToast(deps.texts().pending);
+        this.unsent.keep(`WatchAd ${config.productId}`, () =>
+          this.sendWatched(product, network, clientTimestamp),
+        );
       }
     } catch (error) {
       this.log('reporting the watched ad failed:', error);
@@ -233,7 +269,6 @@ export class AdProductRewards {
       this.reporting = false;
     }
     owner.settle();
-    return true;
   }
 
   /**

@@ -32,3 +32,40 @@ export async function checkConnectivity(): Promise<ConnectivityKind[]> {
   const { default: NetInfo } = await import('@react-native-community/netinfo');
   return connectivityKinds(await NetInfo.fetch());
 }
+
+/** Whether the device has no connection now (a browser reports no type while offline). */
+export async function isOffline(): Promise<boolean> {
+  const { default: NetInfo } = await import('@react-native-community/netinfo');
+  return hasNoConnection(await NetInfo.fetch());
+}
+
+function hasNoConnection(state: Pick<NetInfoState, 'type' | 'isConnected'>): boolean {
+  return state.isConnected === false || state.type === 'none';
+}
+
+/**
+ * Calls `listener` each time the device has a connection again after it had none; the first
+ * report counts when it already has one. NetInfo is loaded on first use.
+ */
+export function onConnectionBack(listener: () => void): () => void {
+  let offline = true;
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  import('@react-native-community/netinfo')
+    .then(({ default: NetInfo }) => {
+      if (stopped) return;
+      stop = NetInfo.addEventListener((state) => {
+        if (state.isConnected !== true || state.type === 'none') {
+          offline = true;
+        } else if (offline) {
+          offline = false;
+          listener();
+        }
+      });
+    })
+    .catch(() => undefined);
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}

@@ -320,6 +320,26 @@ describe('claimTierReward', () => {
     expect(t.posted.filter((e) => e instanceof TierRewardClaimedEvent)).toEqual([]);
   });
 
+  it.each<[string, () => Promise<ApiResponse<never>>]>([
+    ['refused', async () => ({ code: 1, msg: 'busy', data: undefined })],
+    ['lost on the way', () => Promise.reject(new Error('socket hang up'))],
+  ])('a %s claim answers before its forced reload, which still lands', async (_why, claim) => {
+    let answerReload: (reply: ServerEnvelope) => void = () => undefined;
+    const t = makeState({
+      api: {
+        getInstantWithdrawConfig: () =>
+          new Promise<ServerEnvelope>((resolve) => (answerReload = resolve)).then((reply) =>
+            served('getInstantWithdrawConfig', reply),
+          ),
+        claimInstantWithdraw: claim,
+      },
+    });
+    await expect(t.state.claimTierReward(0, '1')).resolves.toBe(false);
+    answerReload(configReply([{ status: 'claimed', reward: '1' }]));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(t.state.tiers.map((tier) => tier.status)).toEqual(['claimed']);
+  });
+
   it('a failed claim frees its tier for a retry', async () => {
     const answers: ApiResponse<never>[] = [
       { code: 1, msg: 'busy', data: undefined },

@@ -107,7 +107,7 @@ export class InstantWithdrawState {
   }
 
   /**
-   * Claims one tier. A failure toasts the server's message and reloads the ladder; a success marks the tier claimed at
+   * Claims one tier. A failure toasts the server's message and starts a reload of the ladder; a success marks the tier claimed at
    * once (so neither a second tap nor a late reply can offer it again) and posts the claimed
    * amount once. A claim of a tier already under way asks nothing.
    */
@@ -122,13 +122,13 @@ export class InstantWithdrawState {
       } catch {
         if (!signedIn()) return this.dropStaleClaim(tierIndex);
         this.deps.showCenterToast('');
-        await this.reloadAfterFailedClaim();
+        this.reloadAfterFailedClaim();
         return false;
       }
       if (!signedIn()) return this.dropStaleClaim(tierIndex);
       if (!isApiAccepted(reply)) {
         this.deps.showCenterToast(reply.msg ?? '');
-        await this.reloadAfterFailedClaim();
+        this.reloadAfterFailedClaim();
         return false;
       }
       this.markClaimed(tierIndex);
@@ -146,9 +146,10 @@ export class InstantWithdrawState {
   }
 
   // The server may have credited a claim whose reply was lost: what it says now decides, so a
-  // tier it counts as claimed stops being offered.
-  private async reloadAfterFailedClaim(): Promise<void> {
-    await this.refreshInstantWithdrawState({ force: true });
+  // tier it counts as claimed stops being offered. The claim answers without waiting for it,
+  // so its loading overlay closes first.
+  private reloadAfterFailedClaim(): void {
+    void this.refreshInstantWithdrawState({ force: true });
   }
 
   private markClaimed(tierIndex: number): void {
