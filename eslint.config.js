@@ -146,16 +146,18 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    settings: {
+      // The `@/` and `@test/` aliases of tsconfig, so the import rules see where an import points.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A cycle makes load order decide what is still undefined; `import type` does not count.
+      'import/no-cycle': 'error',
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    settings: {
-      // The `@/` and `@test/` aliases of tsconfig, so the zones see where an import points.
-      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
-    },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },

@@ -3,18 +3,32 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-// The project's own lint settings, given as they are (no config-file lookup under Jest).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const projectConfig = require('../eslint.config.js');
+
+// The project's own lint settings (no config-file lookup under Jest).
+const projectEslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: projectConfig,
+});
+// The same, but no-cycle skips its first step, which groups the files into components as they are
+// on disk: that misses a cycle only the linted text closes, and fails on a file that does not
+// exist. Its plain search reads the text. A case below checks that the project runs the rule.
 const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  overrideConfig: require('../eslint.config.js'),
+  overrideConfig: [
+    ...projectConfig,
+    { rules: { 'import/no-cycle': ['error', { disableScc: true }] } },
+  ],
 });
 
 /** One rule's complaints about one import written in a file at `file`. */
 async function ruleErrors(ruleId: string, file: string, from: string): Promise<string[]> {
   const code = `import * as imported from '${from}';\n\nexport const used = imported;\n`;
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  const filePath = path.join(root, file);
+  const [result] = await eslint.lintText(code, { filePath });
   return (result?.messages ?? [])
     .filter((message) => message.ruleId === ruleId)
     .map((message) => message.message);
@@ -156,5 +170,40 @@ describe('SDK imports', () => {
     ['src/core/track/zz.ts', '@react-native-firebase-extras/app'],
   ])('lets %s import %s', async (file, from) => {
     expect(await sdkErrors(file, from)).toEqual([]);
+  });
+});
+
+describe('import cycles', () => {
+  const cycleErrors = (file: string, from: string) => ruleErrors('import/no-cycle', file, from);
+
+  it.each<[string]>([
+    ['src/app/zz.ts'],
+    ['src/pages/home/zz.test.tsx'],
+    ['test/zz.ts'],
+    ['server/src/zz.ts'],
+    ['e2e/zz.ts'],
+    ['scripts/zz.ts'],
+  ])('runs the cycle rule on %s', async (file) => {
+    const config = await projectEslint.calculateConfigForFile(path.join(root, file));
+    expect(config.rules['import/no-cycle']).toEqual([2]);
+  });
+
+  // Each file is linted as if it held only this import, so an edge that closes a loop is refused.
+  it.each<[string, string]>([
+    ['src/app/shell/shellDeps.ts', '../login/loginRoutes'],
+    ['src/app/login/LoginPage.tsx', './loginRoutes'],
+    ['src/app/login/loginDeps.ts', '@/app/firstPages'],
+    ['src/core/model/loadedPackages.ts', './miningProduct'],
+  ])('refuses in %s an import of %s', async (file, from) => {
+    expect(await cycleErrors(file, from)).toEqual([expect.stringContaining('Dependency cycle')]);
+  });
+
+  it.each<[string, string]>([
+    ['src/app/login/LoginPage.tsx', './legalPages'],
+    ['src/app/login/LoginPage.tsx', './loginDeps'],
+    ['src/app/shell/MainTabShell.tsx', './shellDeps'],
+    ['src/core/model/miningProduct.ts', './loadedPackages'],
+  ])('lets %s import %s', async (file, from) => {
+    expect(await cycleErrors(file, from)).toEqual([]);
   });
 });

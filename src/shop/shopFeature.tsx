@@ -1,5 +1,5 @@
 import { logLine } from '@/core/log';
-import { loadedPackages } from '@/core/model/loadedPackages';
+import { loadedPackages } from '@/core/model/miningProduct';
 import { ApiService } from '@/core/net';
 import { activeUserToken } from '@/core/net/apiResponse';
 import { prefs } from '@/core/store';

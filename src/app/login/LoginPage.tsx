@@ -15,7 +15,7 @@ import {
 import { MiningImageType } from '@/ui/common/images';
 
 import { makeLoginFlows } from './loginDeps';
-import { openLegalPage } from './loginRoutes';
+import { openLegalPage } from './legalPages';
 import { PRODUCT_NAME } from '../productName';
 
 // The column starts where the design puts it on its 812-high screen.

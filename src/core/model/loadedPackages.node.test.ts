@@ -1,7 +1,6 @@
 import { miningProductJson } from '@test/model-builders';
 
-import { loadedPackages } from './loadedPackages';
-import { parseMiningProduct } from './miningProduct';
+import { loadedPackages, parseMiningProduct } from './miningProduct';
 
 beforeEach(() => loadedPackages.clear());
 
