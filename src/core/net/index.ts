@@ -1,28 +1,3 @@
-export { ApiClient, apiClient, configureApiClient, setUpApiClient } from './apiClient';
-export {
-  type ApiNoData,
-  type ApiResponse,
-  type ApiSuccess,
-  type ApiUnreadable,
-  isApiSuccess,
-  keepReadFailure,
-  type Parser,
-  parseEnvelope,
-  ReplyReadError,
-  toApiResponse,
-} from './apiResponse';
+export { setUpApiClient } from './apiClient';
+export { type ApiResponse, type ApiUnreadable, isApiSuccess, keepReadFailure } from './apiResponse';
 export { ApiService } from './apiService';
-export { BuildSettings } from './BuildSettings';
-export { type ApiInterceptor, castResponseToJsonObject, HeaderInterceptor } from './interceptors';
-export { isNonEmptyJson } from '@/core/model/json';
-export { ReportingInterceptor, reportHttpEvent } from './reportingInterceptor';
-export {
-  addRequestHeaders,
-  buildRequestHeaders,
-  clientLanguageCode,
-  encodeAppParams,
-  makeRequestSign,
-  md5Hex,
-  timeZoneText,
-} from './requestHeaders';
-export { type ApiReply, mapTransportError } from './transportErrors';
