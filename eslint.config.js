@@ -74,6 +74,23 @@ const layerZones = [
   },
 ];
 
+// The server records are imported one way: through their face, from everywhere but core/model/.
+const modelFaceZone = {
+  target: [
+    './src/!(core)/**',
+    './src/core/!(model)/**',
+    './src/core/*',
+    './test/**',
+    './server/**',
+    './e2e/**',
+    './scripts/**',
+  ],
+  from: './src/core/model',
+  except: ['./index.ts'],
+  message: 'outside core/model/, import the records through its face (@/core/model).',
+};
+layerZones.push(modelFaceZone);
+
 // A feature is reached from outside only through its face (index.ts), which only the composition
 // root uses: a page or another feature imports none of it, not even its face. A feature imports
 // no page and nothing of app/ (its part's contract lives in ui/seams/). App code imports nothing
@@ -154,6 +171,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // A cycle makes load order decide what is still undefined; `import type` does not count.
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['{test,server,e2e,scripts}/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [modelFaceZone] }],
     },
   },
   {
