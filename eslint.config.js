@@ -162,6 +162,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports in three groups (packages, the `@/` and `@test/` aliases, relative paths), each
+    // sorted by path and its names sorted too; `eslint --fix` puts them in order.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          named: { enabled: true, types: 'mixed' },
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     settings: {
       // The `@/` and `@test/` aliases of tsconfig, so the import rules see where an import points.

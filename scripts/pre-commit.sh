@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Formats and lints the files a commit takes: Prettier writes them, ESLint fixes what it can and
-# fails the commit on the rest. A file with changes left out of the commit is only checked as
+# Lints and formats the files a commit takes: ESLint fixes what it can and fails the commit on the
+# rest, Prettier writes them. A file with changes left out of the commit is only checked as
 # staged: rewriting it would take those changes in. `npm run setup-hooks` installs this as git's
 # pre-commit hook; `git commit --no-verify` skips it.
 set -euo pipefail
@@ -18,14 +18,15 @@ done
 is_lintable() { [[ "$1" =~ \.(js|cjs|mjs|ts|tsx)$ ]]; }
 
 if [ "${#whole[@]}" -gt 0 ]; then
-  npx prettier --write --ignore-unknown --log-level warn -- "${whole[@]}"
   lintable=()
   for file in "${whole[@]}"; do is_lintable "$file" && lintable+=("$file"); done
   status=0
   if [ "${#lintable[@]}" -gt 0 ]; then
     npx eslint --fix --max-warnings=0 --no-warn-ignored -- "${lintable[@]}" || status=$?
   fi
-  # What Prettier and ESLint rewrote goes into the commit; on a failure it stays for the next try.
+  # After ESLint: its fixes (sorted imports) can leave blank lines that Prettier closes.
+  npx prettier --write --ignore-unknown --log-level warn -- "${whole[@]}"
+  # What ESLint and Prettier rewrote goes into the commit; on a failure it stays for the next try.
   git add -- "${whole[@]}"
   [ "$status" -eq 0 ] || exit "$status"
 fi

@@ -217,3 +217,39 @@ describe('import cycles', () => {
     expect(await cycleErrors(file, from)).toEqual([]);
   });
 });
+
+describe('import order', () => {
+  const fixer = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [...projectConfig, { rules: { 'import/no-cycle': 'off' } }],
+    fix: true,
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'groups: Node, packages, aliases, relative paths',
+      "import { b } from './b';\nimport { a } from '@/core/log';\nimport { x } from 'react';\nimport path from 'node:path';\n",
+      "import path from 'node:path';\n\nimport { x } from 'react';\n\nimport { a } from '@/core/log';\n\nimport { b } from './b';\n",
+    ],
+    [
+      'paths within a group, ignoring case',
+      "import { s } from '@test/served-replies';\nimport { u } from '@/ui/common/toast';\nimport { C } from '@/core/Zeta';\nimport { c } from '@/core/alpha';\n",
+      "import { c } from '@/core/alpha';\nimport { C } from '@/core/Zeta';\nimport { u } from '@/ui/common/toast';\nimport { s } from '@test/served-replies';\n",
+    ],
+    [
+      'names within braces, types among them',
+      "import { zeta, type Beta, alpha } from './names';\n",
+      "import { alpha, type Beta, zeta } from './names';\n",
+    ],
+  ])('sorts %s', async (_label, imports, sortedImports) => {
+    const filePath = path.join(root, 'src/pages/home/zz.ts');
+    const code = `${imports}\nexport const body = 1;\n`;
+    const sorted = `${sortedImports}\nexport const body = 1;\n`;
+    const [unfixed] = await eslint.lintText(code, { filePath });
+    expect(unfixed?.messages.some((message) => message.ruleId === 'import/order')).toBe(true);
+    const [fixed] = await fixer.lintText(code, { filePath });
+    // The fix can leave a second blank line where an import moved away; Prettier closes it.
+    expect(fixed?.output?.replace(/\n{3,}/g, '\n\n')).toBe(sorted);
+  });
+});

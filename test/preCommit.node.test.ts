@@ -81,6 +81,26 @@ describe('the pre-commit hook', () => {
     expect(git('status', '--porcelain').out).toBe('');
   });
 
+  it('commits the fixes ESLint makes (import order), formatted after them', () => {
+    write('src/side.ts', 'export const side = 1;\n');
+    write('src/util/pick.ts', "export const pick = 'a';\n");
+    const body =
+      '\nexport const where = path.join(pick, String(side), new Decimal(1).toString());\n';
+    write(
+      'src/paths.ts',
+      "import { side } from './side';\nimport { pick } from '@/util/pick';\n" +
+        "import { Decimal } from 'decimal.js';\nimport path from 'node:path';\n" +
+        body,
+    );
+    git('add', 'src');
+    expect(git('commit', '-qm', 'paths').status).toBe(0);
+    expect(committed('src/paths.ts')).toBe(
+      "import path from 'node:path';\n\nimport { Decimal } from 'decimal.js';\n\n" +
+        "import { pick } from '@/util/pick';\n\nimport { side } from './side';\n" +
+        body,
+    );
+  });
+
   it('stops a commit whose staged file breaks a lint rule', () => {
     const before = commitCount();
     write('src/loose.ts', 'export const loose: any = 1;\n');
