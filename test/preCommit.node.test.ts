@@ -29,15 +29,16 @@ const SETTINGS = [
 let repo: string;
 
 // Nothing of the repository this test runs in, nor of the user's git settings.
-const env: NodeJS.ProcessEnv = {
-  ...Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('GIT_'))),
+const env: NodeJS.ProcessEnv = { ...process.env };
+for (const key of Object.keys(env)) if (key.startsWith('GIT_')) delete env[key];
+Object.assign(env, {
   GIT_CONFIG_GLOBAL: '/dev/null',
   GIT_CONFIG_NOSYSTEM: '1',
   GIT_AUTHOR_NAME: 'Test',
   GIT_AUTHOR_EMAIL: 'test@example.com',
   GIT_COMMITTER_NAME: 'Test',
   GIT_COMMITTER_EMAIL: 'test@example.com',
-};
+});
 
 function run(command: string, args: string[]): { status: number; out: string } {
   const result = spawnSync(command, args, { cwd: repo, env, encoding: 'utf8' });
