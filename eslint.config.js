@@ -32,9 +32,7 @@ const sdkPackages = [
 ];
 
 /** An import of the package (or of a package of the scope, for `@scope/*`) or of a file in it. */
-const packagePattern = (name) => {
-  return `^${name.replace(/\/\*$/, '/[^/]+')}(/.*)?$`;
-};
+const packagePattern = (name) => `^${name.replace(/\/\*$/, '/[^/]+')}(/.*)?$`;
 
 // Imports point one way: app/ -> pages/ -> features -> ui/ -> core/ -> platform/, with l10n/
 // beside core/.
@@ -162,8 +160,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Imports in three groups (packages, the `@/` and `@test/` aliases, relative paths), each
-    // sorted by path and its names sorted too; `eslint --fix` puts them in order.
+    // Imports in four groups (Node's own modules, packages, the `@/` and `@test/` aliases,
+    // relative paths), each sorted by path, the names in braces sorted too; `eslint --fix` sorts.
     files: ['**/*.{js,mjs,cjs,ts,tsx}'],
     rules: {
       'import/order': [
