@@ -19,3 +19,8 @@ it('remembers nothing of a package that fails its strict read', () => {
   ).toThrow();
   expect(loadedPackages.bySkuId('gp.pack.100')).toBeUndefined();
 });
+
+it('remembers nothing of a package the store does not sell', () => {
+  parseMiningProduct(miningProductJson({ zeb_id: 7, zeb_goo_id: '' }));
+  expect(loadedPackages.bySkuId('')).toBeUndefined();
+});
