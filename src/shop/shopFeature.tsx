@@ -1,6 +1,6 @@
 import { watchSignIn } from '@/core/account';
 import { logLine } from '@/core/log';
-import { loadedPackages } from '@/core/model/loadedPackages';
+import { loadedPackages } from '@/core/model/miningProduct';
 import { ApiService } from '@/core/net';
 import { activeUserToken } from '@/core/net/loginExpiry';
 import { prefs } from '@/core/store';

@@ -8,7 +8,7 @@ import { firebaseAuth, googleSignIn } from '@/platform/googleAuth';
 import { DialogKey, showLoading } from '@/ui/common/dialogs';
 import { showToast } from '@/ui/common/toast';
 
-import { openMainTabShell } from './loginRoutes';
+import { openMainTabShell } from '../shell/shellRoutes';
 
 /** Device information fills "device_id" shortly after start-up; until then it is unknown. */
 function knownDeviceId(): string | undefined {

@@ -7,16 +7,19 @@ import { initFirebaseAnalyticsUser } from '@/core/track';
 import { showToast } from '@/ui/common/toast';
 
 import type { AppFeatures } from '../appFeatures';
-import { openLoginPage } from '../login/loginRoutes';
 import type { ShellDeps, ShellPage } from './MainTabShellController';
 
-/**
- * The shell's dependencies as the app runs it. `features` is asked at each use, so features the
- * root hands over later reach a running shell; `overrides` serve tests.
- */
+/** What the shell takes of the root app: its features and the way to the login page. */
+export type ShellApp = {
+  /** Asked at each use, so features the root hands over later reach a running shell. */
+  features: () => AppFeatures;
+  openLoginPage: () => void;
+};
+
+/** The shell's dependencies as the app runs it; `overrides` serve tests. */
 export function makeShellDeps(
   page: ShellPage,
-  features: () => AppFeatures,
+  { features, openLoginPage }: ShellApp,
   overrides: Partial<ShellDeps> = {},
 ): ShellDeps {
   return {
