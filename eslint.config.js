@@ -52,8 +52,7 @@ const layerZones = [
   {
     target: './src/core',
     from: './src/ui',
-    except: ['./common/eventBus.ts', './common/appEvents.ts', './common/appEventTypes.ts'],
-    message: 'core/ reaches ui/ only for the event bus and its event types.',
+    message: 'core/ imports nothing of ui/.',
   },
   ...['./src/app', './src/pages', ...featureFolders].map((from) => ({
     target: './src/ui',

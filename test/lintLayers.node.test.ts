@@ -40,11 +40,11 @@ const layerErrors = (file: string, from: string) =>
 describe('import layers', () => {
   it.each<[string, string, string]>([
     ['src/platform/toast/zz.ts', '@/core/log', 'platform/ imports nothing of the app'],
-    ['src/platform/toast/zz.ts', '@/ui/common/eventBus', 'platform/ imports nothing of the app'],
+    ['src/platform/toast/zz.ts', '@/core/events/eventBus', 'platform/ imports nothing of the app'],
     ['src/core/track/zz.ts', '@/app/shell/shellDeps', 'core/ imports nothing of app/'],
     ['src/core/track/zz.ts', '@/pages/me/MePage', 'core/ imports nothing of app/'],
-    ['src/core/track/zz.ts', '@/ui/common/dialogs', 'core/ reaches ui/ only for the event bus'],
-    ['src/core/track/zz.ts', '../../ui/common/toast', 'core/ reaches ui/ only for the event bus'],
+    ['src/core/track/zz.ts', '@/ui/common/dialogs', 'core/ imports nothing of ui/'],
+    ['src/core/track/zz.ts', '../../ui/common/toast', 'core/ imports nothing of ui/'],
     ['src/ui/common/zz.ts', '@/app/appFeatures', 'ui/ imports nothing of app/'],
     ['src/ui/common/dialogs/zz.ts', '@/pages/me/MePage', 'ui/ imports nothing of app/'],
     ['src/pages/me/zz.ts', '@/app/login/loginRoutes', 'pages/ imports nothing of app/'],
@@ -95,8 +95,9 @@ describe('import layers', () => {
 
   it.each<[string, string]>([
     ['src/platform/toast/zz.ts', '@/platform/log'],
-    ['src/core/track/zz.ts', '@/ui/common/eventBus'],
-    ['src/core/track/zz.ts', '@/ui/common/appEvents'],
+    ['src/core/track/zz.ts', '@/core/events/eventBus'],
+    ['src/core/track/zz.ts', '@/core/events/appEvents'],
+    ['src/ui/common/basePage/zz.ts', '@/core/events/eventBus'],
     ['src/core/track/zz.ts', '@/platform/log'],
     ['src/ui/common/zz.ts', '@/core/log'],
     ['src/pages/me/zz.ts', '@/ui/common/dialogs'],

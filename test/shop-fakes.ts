@@ -15,7 +15,7 @@ import {
 } from '@/platform/nativeChannel/storeStandIn';
 import type { PlatformServiceDeps, PurchaseApi } from '@/shop/PlatformService';
 import type { PurchaseContext } from '@/ui/seams/pageSeams';
-import type { AppEvent } from '@/ui/common/appEvents';
+import type { AppEvent } from '@/core/events/appEvents';
 
 import { miningProductJson } from './model-builders';
 import { served, type ServerEnvelope } from './served-replies';

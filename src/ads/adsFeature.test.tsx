@@ -6,7 +6,7 @@ import { makeSimulatedAdView } from '@/platform/adSimulator/SimulatedAdView';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
 import { AppLifecycleStandIn } from '@/platform/lifecycle/standIn';
-import { AdFinishedEvent, BannerSwitchEvent, type AppEvent } from '@/ui/common/appEvents';
+import { AdFinishedEvent, BannerSwitchEvent, type AppEvent } from '@/core/events/appEvents';
 import { freshStores } from '@test/freshStores';
 import { reply } from '@test/ads-harness';
 import { served } from '@test/served-replies';

@@ -14,7 +14,7 @@ import { levelPlaySdk } from '@/platform/levelPlay';
 import { appLifecycleSource, type AppLifecycleSource } from '@/platform/lifecycle';
 import { fullScreenAdLifecycle, maxSdk, type MaxAdViewComponent } from '@/platform/max';
 import { MaxAdView } from '@/platform/max/adView';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import type { FeaturePart, PagePart } from '@/ui/seams/featurePart';
 
 import type { AdConfig, AdConfigApi } from './adConfig';

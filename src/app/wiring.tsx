@@ -29,7 +29,7 @@ import {
 import { systemBars } from '@/platform/systemBars';
 import { thinkingDataSdk } from '@/platform/thinkingData';
 import { setToolkitErrorHook } from '@/ui/common/errors';
-import { setAppEventErrorSink } from '@/ui/common/eventBus';
+import { setAppEventErrorSink } from '@/core/events/eventBus';
 import type { AppFeatureDeps } from '@/ui/seams/featurePart';
 
 import { AppHost, runApp } from './appHost';

@@ -7,7 +7,7 @@ import type { SignInDay } from '@/core/model';
 import { ApiService } from '@/core/net';
 import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
-import { HomeRefreshEvent } from '@/ui/common/appEvents';
+import { HomeRefreshEvent } from '@/core/events/appEvents';
 import {
   MiningAssetImage,
   montserrat,
@@ -17,7 +17,7 @@ import {
   whiteAlpha,
 } from '@/ui/common/components';
 import { DialogKey, showLoading } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { showToast } from '@/ui/common/toast';
 

@@ -1,5 +1,5 @@
 import { MiningEventType } from '@/core/track/miningEvents';
-import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/ui/common/appEvents';
+import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/core/events/appEvents';
 import { joinFragments } from '@/l10n/joinFragments';
 
 export const REWARD_POPUP_SHOW_MS = 3000;

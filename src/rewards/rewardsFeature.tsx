@@ -1,6 +1,6 @@
 import { trackOperateEvent } from '@/core/track';
 import { showAppDialog } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import type { FeaturePart } from '@/ui/seams/featurePart';
 
 import { DailySignInDialog } from './DailySignInDialog';

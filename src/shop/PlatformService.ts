@@ -15,7 +15,7 @@ import type {
 } from '@/platform/nativeChannel/purchases';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { isWebAddress } from '@/platform/webAddress';
-import { type AppEvent, PurchaseCreditedEvent, PurchaseEndedEvent } from '@/ui/common/appEvents';
+import { type AppEvent, PurchaseCreditedEvent, PurchaseEndedEvent } from '@/core/events/appEvents';
 import type { BuyOptions, PurchaseContext } from '@/ui/seams/pageSeams';
 
 import {

@@ -8,7 +8,7 @@ import { miningNativeChannel } from '@/core/store/deviceInfoChannel';
 import { trackOperateEvent } from '@/core/track';
 import { purchaseChannel, type PurchaseChannel } from '@/platform/nativeChannel/purchases';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 import type { PagePart } from '@/ui/seams/featurePart';
 import type { ShopEntry } from '@/ui/seams/pageSeams';

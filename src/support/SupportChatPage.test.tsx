@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { cacheStore, prefs } from '@/core/store';
 import { ImagePickerStandIn } from '@/platform/imagePicker';
-import { ChatMessageEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { ChatMessageEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
 import { served } from '@test/served-replies';

@@ -1,5 +1,5 @@
-import { LoginExpiredEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { LoginExpiredEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 
 import type { MiningChatStore } from './chatStore';
 import type { MiningRtmManager } from './miningRtmManager';

@@ -1,7 +1,7 @@
 import { logLine } from '@/core/log';
 import { ApiService } from '@/core/net';
-import { LoginExpiredEvent } from '@/ui/common/appEvents';
-import { listenAppEvent, SubscriptionList } from '@/ui/common/eventBus';
+import { LoginExpiredEvent } from '@/core/events/appEvents';
+import { listenAppEvent, SubscriptionList } from '@/core/events/eventBus';
 import { pushPage } from '@/ui/common/navigation';
 import type { PagePart } from '@/ui/seams/featurePart';
 

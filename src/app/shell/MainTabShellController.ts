@@ -15,8 +15,8 @@ import {
   OpenMarketTabEvent,
   ShowTierDialogEvent,
   TotalAssetsChangedEvent,
-} from '@/ui/common/appEvents';
-import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
+import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
 
 import { MARKET_TAB, setCurrentTabIndex, TAB_COUNT } from '@/ui/common/currentTabIndex';
 import type { InterstitialGate } from '@/ui/seams/featurePart';

@@ -1,6 +1,6 @@
 import { prefs, userStore } from '@/core/store';
-import { LoginExpiredEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { LoginExpiredEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 
 import type { ApiReplyHead } from './apiResponse';
 import type { ApiReply } from './transportErrors';

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { logLine } from '@/core/log';
 import { useAppLocalizations } from '@/l10n';
 import { loadLottiePlayer, type LottiePlayer } from '@/platform/lottie';
-import { ShowWelcomePackageEvent } from '@/ui/common/appEvents';
+import { ShowWelcomePackageEvent } from '@/core/events/appEvents';
 import { useSurface } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 
 import { GiftAnimationController, lottieDurationMs } from './giftAnimationController';
 

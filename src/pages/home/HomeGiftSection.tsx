@@ -8,7 +8,7 @@ import { useAppLocalizations, useLayoutDirection } from '@/l10n';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
 import { dismissDialog, showAppBottomSheet, showAppDialog } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { MiningImageType, miningImageSource } from '@/ui/common/images';
 import { showCenterToast } from '@/ui/common/toast';
 import { useLatest } from '@/ui/common/useLatest';

@@ -23,9 +23,9 @@ import {
   ShowTierDialogEvent,
   TierDialogClosedEvent,
   TotalAssetsChangedEvent,
-} from '@/ui/common/appEvents';
+} from '@/core/events/appEvents';
 import { currentTabIndex, HOME_TAB } from '@/ui/common/currentTabIndex';
-import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
+import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
 
 import { adHashrateChange } from './homeTaskRules';
 import type { HomeSeams } from '@/ui/seams/pageSeams';

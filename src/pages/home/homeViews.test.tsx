@@ -9,10 +9,10 @@ import type { MiningPowerItem, SignInDay } from '@/core/model';
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { toastChannel } from '@/platform/toast';
 import { rewardsFeature } from '@/rewards';
-import { AdHashrateChangedEvent, TierRewardClaimedEvent } from '@/ui/common/appEvents';
+import { AdHashrateChangedEvent, TierRewardClaimedEvent } from '@/core/events/appEvents';
 import { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from '@/ui/common/components';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
 
 import { HandleSlot, type HomeTaskListHandle } from './HomePageState';

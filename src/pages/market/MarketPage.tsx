@@ -17,11 +17,11 @@ import {
   IncreaseLimitToMarketEvent,
   MarketFollowUpEvent,
   PurchaseCreditedEvent,
-} from '@/ui/common/appEvents';
+} from '@/core/events/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { GradientButton, montserrat, palette } from '@/ui/common/components';
 import { MARKET_TAB } from '@/ui/common/currentTabIndex';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 

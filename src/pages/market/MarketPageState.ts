@@ -13,7 +13,7 @@ import {
   withNegligibleCooldownCleared,
 } from '@/pages/productCards/cooldowns';
 import type { TrackOperate } from '@/pages/productCards/productExposure';
-import type { AdSdkName } from '@/ui/common/appEvents';
+import type { AdSdkName } from '@/core/events/appEvents';
 import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
 
 import {

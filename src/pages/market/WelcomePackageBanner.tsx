@@ -4,10 +4,10 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations, useLayoutDirection } from '@/l10n';
 import { usePackageDeps } from '@/pages/pageDeps';
-import { IncreaseLimitToMarketEvent, MarketFollowUpEvent } from '@/ui/common/appEvents';
+import { IncreaseLimitToMarketEvent, MarketFollowUpEvent } from '@/core/events/appEvents';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningImageType, miningImageSource } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';
 

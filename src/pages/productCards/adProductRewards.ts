@@ -3,7 +3,7 @@ import { logLine } from '@/core/log';
 import type { MiningProduct, TemporaryHashrate } from '@/core/model';
 import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
-import type { AdSdkName } from '@/ui/common/appEvents';
+import type { AdSdkName } from '@/core/events/appEvents';
 
 import type { TrackOperate } from './productExposure';
 

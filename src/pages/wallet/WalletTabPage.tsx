@@ -5,7 +5,7 @@ import { logLine } from '@/core/log';
 import { ApiService } from '@/core/net';
 import { MiningEventType, OperateEvent, PageDurationKey, trackOperateEvent } from '@/core/track';
 import { isRtl, useAppLocalizations } from '@/l10n';
-import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/ui/common/appEvents';
+import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/core/events/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import {
   GradientButton,
@@ -18,7 +18,7 @@ import {
 } from '@/ui/common/components';
 import { currentTabIndex, WALLET_TAB } from '@/ui/common/currentTabIndex';
 import { showAppBottomSheet } from '@/ui/common/dialogs';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { pushPage } from '@/ui/common/navigation';
 

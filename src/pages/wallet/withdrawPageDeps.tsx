@@ -5,9 +5,9 @@ import { ApiService } from '@/core/net';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, lightningDomains } from '@/l10n';
-import { IncreaseLimitToMarketEvent, OpenMarketTabEvent } from '@/ui/common/appEvents';
+import { IncreaseLimitToMarketEvent, OpenMarketTabEvent } from '@/core/events/appEvents';
 import { DialogKey, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { showCenterToast, showToast } from '@/ui/common/toast';
 import type { WalletSeams } from '@/ui/seams/pageSeams';
 

@@ -9,8 +9,8 @@ import {
   type AppEvent,
   TierDialogClosedEvent,
   TierRewardClaimedEvent,
-} from '@/ui/common/appEvents';
-import { appEventBus } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
+import { appEventBus } from '@/core/events/eventBus';
 import { rootNavigationRef } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
 import { served, type ServerEnvelope } from '@test/served-replies';

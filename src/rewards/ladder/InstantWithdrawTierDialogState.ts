@@ -9,8 +9,8 @@ import {
   MarketFollowUpEvent,
   OpenMarketTabEvent,
   TierDialogClosedEvent,
-} from '@/ui/common/appEvents';
-import { listenAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
+import { listenAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
 
 import { currentTierOffset } from './tierDialogLayout';
 

@@ -6,7 +6,7 @@ import {
   InstantWithdrawStateEvent,
   ShowTierDialogEvent,
   TierRewardClaimedEvent,
-} from '@/ui/common/appEvents';
+} from '@/core/events/appEvents';
 import { TapThrottle } from '@/ui/common/tapThrottle';
 
 import { freshApp } from '@test/freshApp';

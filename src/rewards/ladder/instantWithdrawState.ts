@@ -10,8 +10,8 @@ import {
   InstantWithdrawStateEvent,
   ShowTierDialogEvent,
   TierRewardClaimedEvent,
-} from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 import { showCenterToast } from '@/ui/common/toast/toast';
 

@@ -6,7 +6,7 @@ import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
 import { cacheStore } from '@/core/store/keyValueStore';
 import { toastChannel } from '@/platform/toast';
-import { type AppEvent, ShowTierDialogEvent } from '@/ui/common/appEvents';
+import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
 import { isPopupShowing } from '@/ui/common/basePage/popupShowing';
 import { MiningImageType, miningImageSource } from '@/ui/common/images';
 import { rootNavigationRef } from '@/ui/common/navigation';

@@ -1,5 +1,5 @@
 import { prefs } from '@/core/store';
-import { type AppEvent, ShowTierDialogEvent } from '@/ui/common/appEvents';
+import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
 import { freshApp } from '@test/freshApp';
 
 import { resetInstantWithdrawStateForTest } from '../ladder/instantWithdrawState';

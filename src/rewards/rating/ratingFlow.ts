@@ -6,8 +6,8 @@ import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { packageName } from '@/core/store/deviceInfo';
 import { externalPageOpener } from '@/platform/storePage';
-import { type AppEvent, ShowTierDialogEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 
 import { instantWithdrawState } from '../ladder/instantWithdrawState';
 
