@@ -6,7 +6,12 @@ import {
   ShowTierDialogEvent,
   TotalAssetsChangedEvent,
 } from '@/core/events/appEvents';
-import { appEventBus, listenAppEvent, postAppEvent, SubscriptionList } from '@/core/events/eventBus';
+import {
+  appEventBus,
+  listenAppEvent,
+  postAppEvent,
+  SubscriptionList,
+} from '@/core/events/eventBus';
 
 import { currentTabIndex, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { served } from '@test/served-replies';
