@@ -12,6 +12,7 @@ import { reply } from '@test/ads-harness';
 import { served } from '@test/served-replies';
 
 import { adsFeature } from './adsFeature';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 beforeEach(async () => {
   await freshStores();
@@ -39,7 +40,7 @@ function app() {
   const events: AppEvent[] = [];
   const platform = new AppLifecycleStandIn();
   const features = composeFeatures([
-    adsFeature({
+    adsFeature(fakeRuntime(), {
       consent: sim.consent,
       max: sim.max,
       levelPlay: sim.levelPlay,

@@ -1,5 +1,5 @@
-// The app's features, one factory call each; a seam none provides keeps its no-op. They load with
-// the pages after the launch page (see `buildAppFeatures`).
+// The app's features, one factory call each over the app's one runtime; a seam none provides keeps
+// its no-op. They load with the pages after the launch page (see `buildAppFeatures`).
 import { adsFeature } from '@/ads';
 import { rewardsFeature } from '@/rewards';
 import { createShopFeature } from '@/shop';
@@ -9,8 +9,8 @@ import type { AppFeatureDeps, FeaturePart } from '@/ui/seams/featurePart';
 export function featureParts(deps: AppFeatureDeps): FeaturePart[] {
   return [
     adsFeature(deps),
-    rewardsFeature(),
-    createShopFeature({ api: deps.api }),
-    createSupportFeature({ api: () => deps.api, log: deps.log }),
+    rewardsFeature(deps),
+    createShopFeature(deps),
+    createSupportFeature(deps),
   ];
 }

@@ -6,6 +6,7 @@ import { instantWithdrawState } from '@/rewards/ladder/instantWithdrawState';
 import { rewardsFeature } from '@/rewards/rewardsFeature';
 
 import { composeFeatures, noAppFeatures } from './appFeatures';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 beforeEach(() => freshApp());
 
@@ -44,7 +45,7 @@ describe('the home tab seams', () => {
   });
 
   it("follow the reward ladder's activity", () => {
-    const seams = composeFeatures([rewardsFeature()]).pages.home;
+    const seams = composeFeatures([rewardsFeature(fakeRuntime())]).pages.home;
     instantWithdrawState().activity = true;
     expect(seams.ladderActive()).toBe(true);
     instantWithdrawState().activity = false;

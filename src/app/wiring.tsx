@@ -6,11 +6,14 @@
  * (featureParts.ts, loaded with the pages after the launch page). A seam no feature provides
  * keeps its no-op; every seam is looked up when it is used. The root app hands the pages'
  * seams down as `PageDeps`; the app's own views read `useAppFeatures`, plain code the deps
- * objects it takes (`ShellDeps`, `AccountDeps`).
+ * objects it takes (`ShellDeps`, `AccountDeps`). The one runtime (`AppRuntime`: the server
+ * client, the clock and timers, the log, the event bus) is built here once and handed to every
+ * feature as its `AppFeatureDeps` and to the pages as `PageDeps.runtime`.
  */
 import { registerRootComponent } from 'expo';
 
 import { logLine } from '@/core/log';
+import { type AppRuntime, createAppRuntime } from '@/core/runtime';
 import { buildSettings } from '@/core/settings';
 import { cacheStore, prefs, userStore } from '@/core/store';
 import { collectDeviceInfo } from '@/core/store/deviceInfoCollect';
@@ -34,7 +37,12 @@ import type { AppFeatureDeps } from '@/ui/seams/featurePart';
 
 import { AppHost, runApp } from './appHost';
 import { type AppFeatures, AppFeaturesProvider, loadFeatures } from './appFeatures';
-import { beforeFirstPagesShow, loadFirstPages } from './loadFirstPages';
+import {
+  beforeFirstPagesShow,
+  type FirstPages,
+  loadedFirstPages,
+  loadFirstPages,
+} from './loadFirstPages';
 import { RootApp } from './RootApp';
 import type { StartupSteps } from './startup';
 import { WelcomeGiftStateProvider } from './WelcomeGiftState';
@@ -43,6 +51,23 @@ export type { AppFeatures } from './appFeatures';
 
 const appLog: AppFeatureDeps['log'] = (line, ...details) => logLine(line, ...details);
 
+let runtime: AppRuntime | undefined;
+
+/**
+ * The app's one runtime. Its server client comes with the pages after the launch page, so it is
+ * built when they have loaded, once for the run.
+ */
+function appRuntime(pages: FirstPages, log: AppFeatureDeps['log'] = appLog): AppRuntime {
+  runtime ??= createAppRuntime(new pages.ApiService(), log);
+  return runtime;
+}
+
+/** The runtime once the pages after the launch page have loaded. */
+function loadedRuntime(): AppRuntime | undefined {
+  const pages = loadedFirstPages();
+  return pages && appRuntime(pages);
+}
+
 /**
  * The app's features (their list is `featureParts`). They come with the pages after the launch
  * page, in a chunk of their own, so the start bundle holds none of them (nor the server client
@@ -50,8 +75,7 @@ const appLog: AppFeatureDeps['log'] = (line, ...details) => logLine(line, ...det
  */
 export function buildAppFeatures(log: AppFeatureDeps['log'] = appLog): AppFeatures {
   return loadFeatures(
-    () =>
-      loadFirstPages().then((pages) => pages.featureParts({ api: new pages.ApiService(), log })),
+    () => loadFirstPages().then((pages) => pages.featureParts(appRuntime(pages, log))),
     log,
   );
 }
@@ -75,7 +99,7 @@ export function defaultStartupSteps(features: AppFeatures = buildAppFeatures()):
     buildRootApp: () => (
       <AppFeaturesProvider features={features}>
         <WelcomeGiftStateProvider>
-          <RootApp systemBars={systemBars} />
+          <RootApp systemBars={systemBars} runtime={loadedRuntime} />
         </WelcomeGiftStateProvider>
       </AppFeaturesProvider>
     ),

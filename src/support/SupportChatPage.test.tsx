@@ -28,6 +28,7 @@ function fakes(rows: Record<string, unknown>[] = []) {
       served('getFeedbackList', { code: 0, msg: '', data: { zeb_content: 'Welcome!' } }),
     ),
     sendMsg: jest.fn(async (): Promise<Reply> => ({ code: 0, msg: '', data: undefined })),
+    setUserEmail: jest.fn(async () => ({ code: 0, msg: '' })),
     requestUploadSlot: jest.fn((name: string, hash: string) =>
       served(
         'requestUploadSlot',

@@ -1,12 +1,12 @@
 import { LoginFlows, type LoginFlowDeps } from '@/core/account';
 import { sleep } from '@/core/account/deviceIdWait';
-import { ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { trackOperateEvent } from '@/core/track';
 import { firebaseAuth, googleSignIn } from '@/platform/googleAuth';
 import { DialogKey, showLoading } from '@/ui/common/dialogs';
 import { showToast } from '@/ui/common/toast';
+import type { AppRuntime } from '@/core/runtime';
 
 import { openMainTabShell } from '../shell/shellRoutes';
 
@@ -18,10 +18,11 @@ function knownDeviceId(): string | undefined {
 /** The login page's flows, wired to the app's server, overlays, toasts and navigation. */
 export function makeLoginFlows(
   isMounted: () => boolean,
+  runtime: Pick<AppRuntime, 'api'>,
   overrides: Partial<LoginFlowDeps> = {},
 ): LoginFlows {
   return new LoginFlows({
-    api: new ApiService(),
+    api: runtime.api,
     // A key of its own per sign-in: hiding it never takes another surface.
     loading: () => showLoading(new DialogKey('login-loading')),
     toast: showToast,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageDeps } from '@/pages/pageDeps';
+import { usePageDeps, usePageRuntime } from '@/pages/pageDeps';
 import { useVisibilityGate, VisibilityGateContext } from '@/platform/visibility';
 import { BasePageState, BasePageView } from '@/ui/common/basePage';
 import { MiningAssetImage, palette } from '@/ui/common/components';
@@ -37,7 +37,10 @@ export function MainTabShell({ deps: overrides }: Props = {}) {
   const features = useLatestAppFeatures();
   // The root app's way to the login page: the shell does not import the page that opens it.
   const { openLoginPage } = usePageDeps();
-  const [deps] = useState(() => makeShellDeps(page, { features, openLoginPage }, overrides));
+  const runtime = usePageRuntime();
+  const [deps] = useState(() =>
+    makeShellDeps(page, { runtime: runtime(), features, openLoginPage }, overrides),
+  );
   const { shell: shellSeams } = useAppFeatures();
   const drawn = overrides?.seams ?? shellSeams;
   const [shell] = useState(() => new MainTabShellController(deps));

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
 import { OperateEvent } from '@/core/track';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { HOME_TAB } from '@/ui/common/currentTabIndex';
@@ -12,7 +11,7 @@ import { showToast } from '@/ui/common/toast';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { HomeProductStrip, useHomeProductList } from './HomeProductStrip';
-import { usePageDeps } from '../pageDeps';
+import { usePageDeps, usePageRuntime } from '../pageDeps';
 import { FaqPage } from './FaqPage';
 import { HomeGiftSection } from './HomeGiftSection';
 import { HomeHeader } from './HomeHeader';
@@ -34,6 +33,7 @@ type Props = {
 /** Tab 0: header, balance card, task list, then the gift section and the package strip. */
 export function HomePage({ deps }: Props = {}) {
   const { home: seams } = usePageDeps();
+  const runtime = usePageRuntime();
   const routeKey = useRouteKey();
   // The components the page reaches by key; the gift section and the package strip fill theirs
   // once they are on the page.
@@ -51,7 +51,7 @@ export function HomePage({ deps }: Props = {}) {
   const [home] = useState(
     () =>
       new HomePageState({
-        api: new ApiService(),
+        api: runtime().api,
         seams,
         page,
         taskList: () => slots.taskList.get(),

@@ -20,6 +20,7 @@ import { noHomeSeams } from '@/ui/seams/pageSeams';
 import { HomeTaskList } from './HomeTaskList';
 
 import { TotalAssetsCard } from './TotalAssetsCard';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 const hidden = { includeHiddenElements: true };
 // The event bus delivers in a microtask, which the fake timers hold until they run.
@@ -181,7 +182,7 @@ describe('the home task list', () => {
 
   it('shows a sign-in done today as done; a tap still opens the sign-in dialog', async () => {
     // The rewards feature answers the dialog, as the composition root wires it.
-    const showDailySignIn = rewardsFeature().pages?.home?.showDailySignIn;
+    const showDailySignIn = rewardsFeature(fakeRuntime()).pages?.home?.showDailySignIn;
     const { fill } = await openTaskList({
       ...noHomeSeams,
       ...(showDailySignIn && { showDailySignIn }),

@@ -20,7 +20,7 @@ import { MiningImageType } from '@/ui/common/images';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
-import { usePageDeps } from '../pageDeps';
+import { usePageDeps, usePageRuntime } from '../pageDeps';
 import { appWithdrawDeps } from './withdrawPageDeps';
 import { type WithdrawPageDeps, WithdrawPageState, type WithdrawView } from './WithdrawPageState';
 import { WithdrawRulesDialog } from './WithdrawRulesDialog';
@@ -32,11 +32,12 @@ const WALLET_ROW_SPACE = 70;
 export function WithdrawPage({ deps }: { deps?: WithdrawPageDeps }) {
   const l10n = useAppLocalizations();
   const { wallet } = usePageDeps();
+  const runtime = usePageRuntime();
   const closePage = usePopNavigator();
   // The state is made once; what it reads of the render (texts, seams, the pop) stays current.
   const latest = useLatest({ l10n, wallet, closePage });
   const page = useBasePage('withdraw-page');
-  const [state] = useState(() => new WithdrawPageState(deps ?? appWithdrawDeps(latest)));
+  const [state] = useState(() => new WithdrawPageState(deps ?? appWithdrawDeps(runtime(), latest)));
   const view = useObservableState(state.view);
   const keyboardShown = useKeyboardShown();
 

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
+import type { AppRuntime } from '@/core/runtime';
 
 import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, lightningDomains } from '@/l10n';
@@ -23,11 +23,14 @@ type WithdrawPageRender = {
 };
 
 /** The withdraw page's deps on the app's server, store, dialogs, toasts and events. */
-export function appWithdrawDeps(latest: () => WithdrawPageRender): WithdrawPageDeps {
+export function appWithdrawDeps(
+  runtime: Pick<AppRuntime, 'api'>,
+  latest: () => WithdrawPageRender,
+): WithdrawPageDeps {
   const loadingKey = new DialogKey('withdraw-loading');
   const track = (event: string) => () => trackOperateEvent(event, MiningEventType.actionTap);
   return {
-    api: new ApiService(),
+    api: runtime.api,
     submitLock: appSubmitLock,
     adSettings: () => latest().wallet.withdrawAdSettings(),
     playRewardedAd: (placement) => latest().wallet.playRewardedAd(placement),

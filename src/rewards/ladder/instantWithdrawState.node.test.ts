@@ -19,6 +19,7 @@ import {
   resetInstantWithdrawStateForTest,
   rewardLadderView,
 } from './instantWithdrawState';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 type RawTier = { status: string; reward: string; index?: number };
 
@@ -182,7 +183,7 @@ describe('claimTierReward', () => {
     const t = makeState();
     const posted: AppEvent[] = [];
     const answers: (() => Promise<void>)[] = [];
-    const state = resetInstantWithdrawStateForTest({
+    const state = resetInstantWithdrawStateForTest(fakeRuntime(), {
       api: {
         getInstantWithdrawConfig: async () => ({ code: 1, msg: 'off', data: undefined }),
         claimInstantWithdraw: async () => {

@@ -16,6 +16,7 @@ import { renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';
 import { instantWithdrawState } from '../ladder/instantWithdrawState';
 import { maybeShowRatePrompt, STAR_CHOICE_DELAY_MS } from './RatingDialog';
 import { resetRatingFlowForTest } from './ratingFlow';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 // The app-wide tap throttle outlives a test, and the fake clock starts again with every test:
 // each test starts well past the taps of the ones before.
@@ -32,7 +33,7 @@ function setUp({ ladderActive = true } = {}) {
   const saveFeedbackRecord = jest.fn(
     (_star: number, _content: string) => new Promise<Reply>((resolve) => replies.push(resolve)),
   );
-  resetRatingFlowForTest({
+  resetRatingFlowForTest(fakeRuntime(), {
     feedbackApi: { saveFeedbackRecord },
     openStorePage: async () => {
       storeOpens.push(1);
