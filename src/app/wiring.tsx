@@ -13,7 +13,7 @@
 import { registerRootComponent } from 'expo';
 
 import { logLine } from '@/core/log';
-import { type AppRuntime, createAppRuntime } from '@/core/runtime';
+import { type AppRuntime, createAppRuntime, systemTimers } from '@/core/runtime';
 import { buildSettings } from '@/core/settings';
 import { cacheStore, prefs, userStore } from '@/core/store';
 import { collectDeviceInfo } from '@/core/store/deviceInfoCollect';
@@ -125,9 +125,8 @@ export function defaultStartupSteps(features: AppFeatures = buildAppFeatures()):
     storeDistinctId: (distinctId) => prefs.setDistinctId(distinctId),
     initAttribution,
     fillFixOrder: features.fillFixOrder,
-    schedule: (delayMs, task) => {
-      setTimeout(task, delayMs);
-    },
+    // Start-up runs before the runtime (it comes with the later pages): the same system timers.
+    timers: systemTimers,
     log: (line) => logLine(line),
   };
 }

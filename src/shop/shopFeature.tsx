@@ -87,9 +87,7 @@ export function createShopFeature(
     trackOperate: trackOperateEvent,
     isTapThrottled,
     loadedPackage: (skuId) => loadedPackages.bySkuId(skuId),
-    setTimer: (task, ms) => {
-      setTimeout(task, ms);
-    },
+    timers: runtime.timers,
     watchSignIn: () => watchSignIn(),
     log: (first, ...rest) => logLine(String(first), ...rest),
     ...deps.service,

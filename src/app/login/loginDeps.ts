@@ -1,5 +1,4 @@
 import { LoginFlows, type LoginFlowDeps } from '@/core/account';
-import { sleep } from '@/core/account/deviceIdWait';
 import { buildSettings } from '@/core/settings';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { trackOperateEvent } from '@/core/track';
@@ -18,7 +17,7 @@ function knownDeviceId(): string | undefined {
 /** The login page's flows, wired to the app's server, overlays, toasts and navigation. */
 export function makeLoginFlows(
   isMounted: () => boolean,
-  runtime: Pick<AppRuntime, 'api'>,
+  runtime: Pick<AppRuntime, 'api' | 'timers'>,
   overrides: Partial<LoginFlowDeps> = {},
 ): LoginFlows {
   return new LoginFlows({
@@ -29,7 +28,7 @@ export function makeLoginFlows(
     openMainTabShell,
     track: trackOperateEvent,
     now: () => Date.now(),
-    sleep,
+    sleep: (ms) => runtime.timers.sleep(ms),
     deviceId: knownDeviceId,
     guestTokenKey: () => buildSettings().guestTokenKey,
     googleSignIn,

@@ -1,3 +1,4 @@
+import { systemTimers, type Timers } from '@/core/runtime';
 import { type SignInWatch, watchSignIn } from '@/core/account';
 import { guardedSteps, type LogLine } from '@/core/log';
 import type {
@@ -48,6 +49,8 @@ export interface HomeTaskListHandle {
 }
 
 export interface HomePageDeps {
+  /** The app's timers (the system's unless a test fakes them). */
+  timers?: Pick<Timers, 'sleep'>;
   api: HomePageApi;
   seams: HomeSeams;
   /** The page's base state: mounted flag and owner of the event subscriptions. */
@@ -98,8 +101,6 @@ export type HomeViewState = {
 const FREE_AD_POWER_SOURCE = 'free_ad_mining_power_pop';
 const AD_TASK_SOURCE = { source: 'home_free_mining_power_ad_task' };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The home tab's state: its loads, its seven app events and the home popups that are not the
  * gift section's (free ad-power popup, purchase reward, ladder dialog after a failed checkout,
@@ -113,8 +114,11 @@ export class HomePageState {
   private faqEntries: readonly FaqEntry[] | undefined;
   private productRefresh: Promise<void> | undefined;
   private readonly run: ReturnType<typeof guardedSteps>;
+  private readonly sleep: (ms: number) => Promise<void>;
 
   constructor(private readonly deps: HomePageDeps) {
+    const timers = deps.timers ?? systemTimers;
+    this.sleep = (ms) => timers.sleep(ms);
     this.run = guardedSteps('HomePage: ', deps.log);
   }
 
@@ -268,7 +272,7 @@ export class HomePageState {
     );
     void this.loadMiningPowerItems();
     const live = event.rewardText !== undefined;
-    await wait(1000);
+    await this.sleep(1000);
     // A credit found by the order repair carries no reward text: it must not close what the
     // user has open.
     if (live) this.run('closing the dialogs', () => deps.dismissAllDialogs());
@@ -311,7 +315,7 @@ export class HomePageState {
   };
 
   private readonly onTierDialogClosed = async () => {
-    await wait(500);
+    await this.sleep(500);
     if (this.mounted) this.run('the rating prompt', () => this.deps.seams.maybeShowRatePrompt());
   };
 
@@ -333,7 +337,7 @@ export class HomePageState {
     if (seams.lastInterstitialTime() === 0) return;
     void prefs.setCurrentShowAdFree(nowMicros);
     trackOperateEvent(OperateEvent.freeAdMiningPowerPop, MiningEventType.actionTap);
-    await wait(1000);
+    await this.sleep(1000);
     if (!this.mounted) return;
     this.run('opening the free ad-power popup', () =>
       this.deps.giftSection()?.showGiftPackPopup(FREE_AD_POWER_SOURCE),

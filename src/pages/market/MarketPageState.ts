@@ -121,12 +121,12 @@ export class MarketPageState implements AdProductOwner {
   // Each event starts its own reset; a later event does not cancel an earlier one.
   onMarketFollowUp(): void {
     this.tag = TOP_UP_POPUP_SOURCE;
-    this.deps.later(FOLLOW_UP_RESET_MS, () => this.resetTag(TOP_UP_POPUP_SOURCE));
+    this.deps.timers.after(FOLLOW_UP_RESET_MS, () => this.resetTag(TOP_UP_POPUP_SOURCE));
   }
 
   onIncreaseLimitToMarket(): void {
     this.tag = INCREASE_LIMIT_SOURCE;
-    this.deps.later(INCREASE_LIMIT_RESET_MS, () => this.resetTag(INCREASE_LIMIT_SOURCE));
+    this.deps.timers.after(INCREASE_LIMIT_RESET_MS, () => this.resetTag(INCREASE_LIMIT_SOURCE));
   }
 
   // A reset only undoes the tag its own event set: a newer tag is never overwritten by the

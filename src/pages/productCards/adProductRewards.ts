@@ -1,4 +1,5 @@
 import { type SignInWatch, watchSignIn } from '@/core/account';
+import type { Timers } from '@/core/runtime';
 import { logLine } from '@/core/log';
 import type { MiningProduct, TemporaryHashrate } from '@/core/model';
 import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
@@ -32,7 +33,7 @@ export interface AdProductRewardDeps {
   playRewardedAd(placement: string, options: ProductAdOptions): Promise<boolean>;
   trackOperate: TrackOperate;
   showCenterToast(text: string): void;
-  later(ms: number, task: () => void): void;
+  timers: Pick<Timers, 'after'>;
   nowSeconds(): number;
   texts(): AdProductTexts;
   log?: (line: string, ...details: unknown[]) => void;
@@ -203,7 +204,7 @@ export class AdProductRewards {
     }
     if (shown) return;
     memory.forget(tap);
-    deps.later(NO_AD_TOAST_DELAY_MS, () => {
+    deps.timers.after(NO_AD_TOAST_DELAY_MS, () => {
       if (owner.mounted) deps.showCenterToast(texts.noAdsToPlay);
     });
   }

@@ -24,13 +24,14 @@ type WithdrawPageRender = {
 
 /** The withdraw page's deps on the app's server, store, dialogs, toasts and events. */
 export function appWithdrawDeps(
-  runtime: Pick<AppRuntime, 'api'>,
+  runtime: Pick<AppRuntime, 'api' | 'timers'>,
   latest: () => WithdrawPageRender,
 ): WithdrawPageDeps {
   const loadingKey = new DialogKey('withdraw-loading');
   const track = (event: string) => () => trackOperateEvent(event, MiningEventType.actionTap);
   return {
     api: runtime.api,
+    timers: runtime.timers,
     submitLock: appSubmitLock,
     adSettings: () => latest().wallet.withdrawAdSettings(),
     playRewardedAd: (placement) => latest().wallet.playRewardedAd(placement),
