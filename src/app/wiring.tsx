@@ -12,7 +12,7 @@
  */
 import { registerRootComponent } from 'expo';
 
-import { logLine } from '@/core/log';
+import { logLine, type LogLine } from '@/core/log';
 import { type AppRuntime, createAppRuntime, systemTimers } from '@/core/runtime';
 import { buildSettings } from '@/core/settings';
 import { cacheStore, prefs, userStore } from '@/core/store';
@@ -33,7 +33,6 @@ import { systemBars } from '@/platform/systemBars';
 import { thinkingDataSdk } from '@/platform/thinkingData';
 import { setToolkitErrorHook } from '@/ui/common/errors';
 import { setAppEventErrorSink } from '@/core/events/eventBus';
-import type { AppFeatureDeps } from '@/ui/seams/featurePart';
 
 import { AppHost, runApp } from './appHost';
 import { type AppFeatures, AppFeaturesProvider, loadFeatures } from './appFeatures';
@@ -49,7 +48,7 @@ import { WelcomeGiftStateProvider } from './WelcomeGiftState';
 
 export type { AppFeatures } from './appFeatures';
 
-const appLog: AppFeatureDeps['log'] = (line, ...details) => logLine(line, ...details);
+const appLog: LogLine = (line, ...details) => logLine(line, ...details);
 
 let runtime: AppRuntime | undefined;
 
@@ -57,7 +56,7 @@ let runtime: AppRuntime | undefined;
  * The app's one runtime. Its server client comes with the pages after the launch page, so it is
  * built when they have loaded, once for the run.
  */
-function appRuntime(pages: FirstPages, log: AppFeatureDeps['log'] = appLog): AppRuntime {
+function appRuntime(pages: FirstPages, log: LogLine = appLog): AppRuntime {
   runtime ??= createAppRuntime(new pages.ApiService(), log);
   return runtime;
 }
@@ -73,7 +72,7 @@ function loadedRuntime(): AppRuntime | undefined {
  * page, in a chunk of their own, so the start bundle holds none of them (nor the server client
  * they are built with); every page that uses a seam comes after them.
  */
-export function buildAppFeatures(log: AppFeatureDeps['log'] = appLog): AppFeatures {
+export function buildAppFeatures(log: LogLine = appLog): AppFeatures {
   return loadFeatures(
     () => loadFirstPages().then((pages) => pages.featureParts(appRuntime(pages, log))),
     log,

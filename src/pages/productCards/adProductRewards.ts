@@ -1,6 +1,6 @@
 import { type SignInWatch, watchSignIn } from '@/core/account';
 import type { Timers } from '@/core/runtime';
-import { logLine } from '@/core/log';
+import { logLine, type LogLine } from '@/core/log';
 import type { MiningProduct, TemporaryHashrate } from '@/core/model';
 import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
@@ -36,7 +36,7 @@ export interface AdProductRewardDeps {
   timers: Pick<Timers, 'after'>;
   nowSeconds(): number;
   texts(): AdProductTexts;
-  log?: (line: string, ...details: unknown[]) => void;
+  log?: LogLine;
   /** Tests: a memory of their own in place of the app's one. */
   productAdMemory?: ProductAdMemory;
   /** Tests: a watch of their own sign-ins in place of the app's user store. */
