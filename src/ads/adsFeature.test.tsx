@@ -11,7 +11,7 @@ import { freshStores } from '@test/freshStores';
 import { reply } from '@test/ads-harness';
 import { served } from '@test/served-replies';
 
-import { adsFeature } from './adsFeature';
+import { createAdsFeature } from './adsFeature';
 import { fakeRuntime } from '@test/runtime-fakes';
 
 beforeEach(async () => {
@@ -40,7 +40,7 @@ function app() {
   const events: AppEvent[] = [];
   const platform = new AppLifecycleStandIn();
   const features = composeFeatures([
-    adsFeature(fakeRuntime(), {
+    createAdsFeature(fakeRuntime(), {
       consent: sim.consent,
       max: sim.max,
       levelPlay: sim.levelPlay,

@@ -113,11 +113,11 @@ export function adPageSeams(
 }
 
 /** The ad layer as the composition root plugs it in. */
-export function adsFeature(
+export function createAdsFeature(
   runtime: AppFeatureDeps,
   overrides: Partial<AdsFeatureDeps> = {},
 ): FeaturePart {
-  const ads = createAdsFeature(runtime, overrides);
+  const ads = buildAdsFeature(runtime, overrides);
   return {
     shell: {
       requestConsent: ads.requestConsent,
@@ -131,7 +131,7 @@ export function adsFeature(
 }
 
 /** Builds the ad layer once for the app run and answers its seams. */
-export function createAdsFeature(
+export function buildAdsFeature(
   runtime: AppFeatureDeps,
   overrides: Partial<AdsFeatureDeps> = {},
 ): AdsFeature {

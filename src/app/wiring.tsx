@@ -1,8 +1,9 @@
 /*
  * The composition root: the one place where the app's features are built and wired in.
- * Adding a feature: a folder with an `index.ts` face, a factory there that takes the deps it needs
- * and returns its `FeaturePart` (ui/seams/featurePart.ts: shell and sign-out seams,
- * `interstitials`, `fillFixOrder`, and the seams its pages call), and one line in `featureParts`
+ * Adding a feature: a folder with an `index.ts` face, a `create…Feature` factory there that takes
+ * the app's runtime (`AppFeatureDeps`) and returns its `FeaturePart` (ui/seams/featurePart.ts:
+ * shell and sign-out seams, `interstitials`, `fillFixOrder`, and the seams its pages call), and
+ * one line in `featureParts`
  * (featureParts.ts, loaded with the pages after the launch page). A seam no feature provides
  * keeps its no-op; every seam is looked up when it is used. The root app hands the pages'
  * seams down as `PageDeps`; the app's own views read `useAppFeatures`, plain code the deps

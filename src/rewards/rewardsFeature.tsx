@@ -20,7 +20,7 @@ import { createRewardPopupOpeners } from './rewardPopupOpeners';
  * get the app's one set of reward popups, the ladder's state, the rating prompt and the daily
  * sign-in dialog.
  */
-export function rewardsFeature(runtime: AppFeatureDeps): FeaturePart {
+export function createRewardsFeature(runtime: AppFeatureDeps): FeaturePart {
   setUpInstantWithdrawState(runtime);
   setUpRatingFlow(runtime);
   const popups = createRewardPopupOpeners({

@@ -8,7 +8,7 @@ import { renderRootApp } from '@test/ui-rootApp';
 import type { MiningPowerItem, SignInDay } from '@/core/model';
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { toastChannel } from '@/platform/toast';
-import { rewardsFeature } from '@/rewards';
+import { createRewardsFeature } from '@/rewards';
 import { AdHashrateChangedEvent, TierRewardClaimedEvent } from '@/core/events/appEvents';
 import { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from '@/ui/common/components';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
@@ -182,7 +182,7 @@ describe('the home task list', () => {
 
   it('shows a sign-in done today as done; a tap still opens the sign-in dialog', async () => {
     // The rewards feature answers the dialog, as the composition root wires it.
-    const showDailySignIn = rewardsFeature(fakeRuntime()).pages?.home?.showDailySignIn;
+    const showDailySignIn = createRewardsFeature(fakeRuntime()).pages?.home?.showDailySignIn;
     const { fill } = await openTaskList({
       ...noHomeSeams,
       ...(showDailySignIn && { showDailySignIn }),
