@@ -1,5 +1,6 @@
 import { served, type ServerEnvelope } from '@test/served-replies';
 
+import { logLine } from '@/core/log';
 import type { ApiResponse } from '@/core/net';
 import {
   type AppEvent,
@@ -76,6 +77,7 @@ function makeState(overrides: Partial<LadderStateDeps> = {}) {
       const began = signIns;
       return () => signIns === began;
     },
+    log: logLine,
     ...overrides,
   };
   return {

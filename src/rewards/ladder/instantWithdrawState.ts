@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { type SignInWatch, watchSignIn } from '@/core/account';
-import { logLine } from '@/core/log';
+import type { LogLine } from '@/core/log';
 import type { InstantWithdrawConfig, WithdrawTier } from '@/core/model/instantWithdraw';
 import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
 import type { AppRuntime } from '@/core/runtime';
@@ -35,6 +35,7 @@ export type LadderStateDeps = {
   post(event: AppEvent): void;
   /** Watches the current sign-in: a reply after it ended is no one's on screen. */
   watchSignIn(): SignInWatch;
+  log: LogLine;
 };
 
 /**
@@ -44,7 +45,7 @@ export type LadderStateDeps = {
 export type LadderReload = 'throttled' | 'failed' | 'applied' | 'stale';
 
 /** What the ladder takes from the app's runtime. */
-export type LadderRuntime = Pick<AppRuntime, 'api' | 'events'>;
+export type LadderRuntime = Pick<AppRuntime, 'api' | 'events' | 'log'>;
 
 function defaultDeps(runtime: LadderRuntime): LadderStateDeps {
   return {
@@ -55,6 +56,7 @@ function defaultDeps(runtime: LadderRuntime): LadderStateDeps {
     showCenterToast,
     post: runtime.events.post,
     watchSignIn: () => watchSignIn(),
+    log: runtime.log,
   };
 }
 
@@ -144,7 +146,7 @@ export class InstantWithdrawState {
 
   // The user who claimed has signed out: the next user's ladder is reloaded for them anyway.
   private dropStaleClaim(tierIndex: number): false {
-    logLine('[Ladder]', `the claim of tier ${tierIndex} answered after its sign-in ended`);
+    this.deps.log('[Ladder]', `the claim of tier ${tierIndex} answered after its sign-in ended`);
     return false;
   }
 
