@@ -152,13 +152,13 @@ async function main(): Promise<void> {
   const { noShellSeams } =
     require('@/ui/seams/shellSeams') as typeof import('@/ui/seams/shellSeams');
   const { TotalAssetsChangedEvent } =
-    require('@/ui/common/appEvents') as typeof import('@/ui/common/appEvents');
+    require('@/core/events/appEvents') as typeof import('@/core/events/appEvents');
   const { BasePageState } =
     require('@/ui/common/basePage/pageStates') as typeof import('@/ui/common/basePage/pageStates');
   const { lifecycleObserverCount } =
     require('@/ui/common/basePage/lifecycleObservers') as typeof import('@/ui/common/basePage/lifecycleObservers');
   const { appEventBus, listenAppEvent, setAppEventErrorSink } =
-    require('@/ui/common/eventBus') as typeof import('@/ui/common/eventBus');
+    require('@/core/events/eventBus') as typeof import('@/core/events/eventBus');
 
   const server = new FakeServer();
   let busErrors = 0;

@@ -6,7 +6,7 @@ import { resolveBuildSettings } from '../config/buildSettings';
 import { AdSimulator, type AdSimulatorOptions } from '@/platform/adSimulator/adSimulator';
 import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
 import { AppLifecycleStandIn } from '@/platform/lifecycle/standIn';
-import type { AppEvent } from '@/ui/common/appEvents';
+import type { AppEvent } from '@/core/events/appEvents';
 import { served } from '@test/served-replies';
 
 export const SETTINGS = resolveBuildSettings({});

@@ -15,6 +15,7 @@ import { setPopupShowing } from '@/ui/common/basePage/popupShowing';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 
 import { freshStores } from './freshStores';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 // Singletons of views that plain Node cannot load (the dialog stack, the app host): the app
 // project's setup file adds their resets here.
@@ -47,8 +48,8 @@ export async function freshApp(options: { analytics?: boolean } = { analytics: t
   toastChannel.reset();
   setCurrentTabIndex(0);
   setPopupShowing(false);
-  resetInstantWithdrawStateForTest();
-  resetRatingFlowForTest();
+  resetInstantWithdrawStateForTest(fakeRuntime());
+  resetRatingFlowForTest(fakeRuntime());
   resetRatingPopupHoldForTest();
   externalPageOpenerStandIn?.resetForTest();
   for (const reset of viewResets) reset();

@@ -7,6 +7,7 @@ import type { MarketApi } from '@/pages/market/MarketPageState';
 import { adProductConfigJson, miningProductJson } from './model-builders';
 import { served, type ServerEnvelope } from './served-replies';
 import { makeProduct } from './shop-fakes';
+import { laterTimers } from '@test/runtime-fakes';
 
 export const ok = <T>(data: T): ApiResponse<T> => ({ code: 0, msg: 'success', data });
 export const fail = <T>(msg = 'no'): ApiResponse<T> => ({ code: 1, msg, data: undefined });
@@ -107,7 +108,7 @@ export function adRewardFakes(api: FakeMarketApi, memory = new ProductAdMemory()
     },
     trackOperate: (name, _action, properties) => void record.events.push({ name, properties }),
     showCenterToast: (text) => void record.toasts.push(text),
-    later: (ms, task) => void record.later.push({ ms, task }),
+    timers: laterTimers((ms, task) => record.later.push({ ms, task })),
     nowSeconds: () => 1_700_000_000,
     texts: () => en,
     log: () => undefined,

@@ -21,26 +21,36 @@ beforeEach(() => {
 
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Writes the fixture and runs the platform's pass over it; the checker's output. */
-function check(platform: Platform, twins: Record<string, string>): { ok: boolean; out: string } {
-  mkdirSync(path.join(dir, 'twin'));
-  for (const [file, source] of Object.entries(twins)) {
-    writeFileSync(path.join(dir, 'twin', file), source);
+/** Writes `files` into the fixture and runs the platform's pass over its index.ts. */
+function runPass(
+  platform: Platform,
+  files: Record<string, string>,
+  compilerOptions: Record<string, unknown>,
+): { ok: boolean; out: string } {
+  for (const [file, source] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), source);
   }
-  writeFileSync(
-    path.join(dir, 'index.ts'),
-    "import { onlyHere, shared } from './twin';\nexport const sum = onlyHere + shared;\n",
-  );
   writeFileSync(
     path.join(dir, 'tsconfig.json'),
     JSON.stringify({
       extends: path.join(ROOT, `tsconfig-${platform}.json`),
-      compilerOptions: { types: [], paths: {} },
+      compilerOptions: { paths: {}, ...compilerOptions },
       include: ['index.ts'],
     }),
   );
   const run = spawnSync(process.execPath, [TSC, '--noEmit', '-p', dir], { encoding: 'utf8' });
   return { ok: run.status === 0, out: `${run.stdout}${run.stderr}` };
+}
+
+/** The twins fixture: index.ts imports `onlyHere` from a folder of platform twins. */
+function check(platform: Platform, twins: Record<string, string>): { ok: boolean; out: string } {
+  const files = Object.fromEntries(
+    Object.entries(twins).map(([file, source]) => [`twin/${file}`, source]),
+  );
+  files['index.ts'] =
+    "import { onlyHere, shared } from './twin';\nexport const sum = onlyHere + shared;\n";
+  return runPass(platform, files, { types: [] });
 }
 
 it.each<[string, Record<string, string>, Record<Platform, boolean>]>([
@@ -76,3 +86,30 @@ it.each<[string, Record<string, string>, Record<Platform, boolean>]>([
   },
   60_000,
 );
+
+// App code runs on a device or in a browser: the platform passes know no Node or Jest globals.
+it.each<[string, string, string]>([
+  ['a Node buffer', "export const size = Buffer.byteLength('x');\n", "Cannot find name 'Buffer'"],
+  ['a Jest suite', "describe('x', () => {});\nexport {};\n", "Cannot find name 'describe'"],
+  ['a Jest mock', 'export const fn = jest.fn();\n', "Cannot find name 'jest'"],
+])(
+  'refuses %s in app code on every platform',
+  (_label, source, complaint) => {
+    for (const platform of PLATFORMS) {
+      const result = runPass(platform, { 'index.ts': source }, {});
+      expect({ platform, ok: result.ok }).toEqual({ platform, ok: false });
+      expect(result.out).toContain(complaint);
+    }
+  },
+  60_000,
+);
+
+it('accepts in app code the timers and fetch its runtimes have', () => {
+  const source =
+    'export const at = setTimeout(() => undefined, 1);\n' +
+    "export const reply = fetch('http://127.0.0.1/').then((response) => response.status);\n";
+  for (const platform of PLATFORMS) {
+    const result = runPass(platform, { 'index.ts': source }, {});
+    expect({ platform, out: result.out, ok: result.ok }).toEqual({ platform, out: '', ok: true });
+  }
+}, 60_000);

@@ -1,3 +1,4 @@
+import { systemTimers } from '@/core/runtime';
 import type { JsonObject } from '@/core/model/json';
 import type { MiningProduct } from '@/core/model/miningProduct';
 import { parseMiningProduct } from '@/core/model/miningProduct';
@@ -15,7 +16,7 @@ import {
 } from '@/platform/nativeChannel/storeStandIn';
 import type { PlatformServiceDeps, PurchaseApi } from '@/shop/PlatformService';
 import type { PurchaseContext } from '@/ui/seams/pageSeams';
-import type { AppEvent } from '@/ui/common/appEvents';
+import type { AppEvent } from '@/core/events/appEvents';
 
 import { miningProductJson } from './model-builders';
 import { served, type ServerEnvelope } from './served-replies';
@@ -198,9 +199,7 @@ export function shopDevice(options: { ledger?: LocalStoreLedger; server?: FakeSh
     trackOperate: (name, action, properties) => recorded.operate.push({ name, action, properties }),
     isTapThrottled: () => throttled,
     loadedPackage: (skuId) => loaded.get(skuId),
-    setTimer: (task, ms) => {
-      setTimeout(task, ms);
-    },
+    timers: systemTimers,
     watchSignIn: () => {
       const began = signIns;
       return () => signIns === began;

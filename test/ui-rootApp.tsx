@@ -10,6 +10,7 @@ import { RootApp } from '@/app/RootApp';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import { SystemBarsStandIn } from '@/platform/systemBars';
 import type { FeaturePart } from '@/ui/seams/featurePart';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 /**
  * The whole root app (navigator, popups, toasts) in the device language `locale`, under the
@@ -25,9 +26,10 @@ export async function renderRootApp({
 }: { locale?: string; features?: AppFeatures; parts?: FeaturePart[] } = {}) {
   setDeviceLocaleSource(new DeviceLocaleStandIn([locale]));
   const bars = new SystemBarsStandIn();
+  const runtime = fakeRuntime();
   const root = (wired: AppFeatures) => (
     <AppFeaturesProvider features={wired}>
-      <RootApp systemBars={() => bars} />
+      <RootApp systemBars={() => bars} runtime={() => runtime} />
     </AppFeaturesProvider>
   );
   const result = render(root(features));

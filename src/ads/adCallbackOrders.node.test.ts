@@ -17,7 +17,7 @@ import type {
 } from '@/platform/levelPlay/types';
 import type { MaxRewardedListener, MaxSdk } from '@/platform/max/types';
 import type { AdvertisingSettings } from '@/core/model';
-import { AdFinishedEvent, type AppEvent, BannerSwitchEvent } from '@/ui/common/appEvents';
+import { AdFinishedEvent, type AppEvent, BannerSwitchEvent } from '@/core/events/appEvents';
 
 import { buildAdLayer } from './adLayer';
 import { AD_ANSWER_LIMIT_MS } from './adSafety';

@@ -5,7 +5,7 @@ import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types
 import type { LevelPlaySdk } from '@/platform/levelPlay/types';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 import type { MaxSdk } from '@/platform/max/types';
-import { AdFinishedEvent, BannerSwitchEvent, type AppEvent } from '@/ui/common/appEvents';
+import { AdFinishedEvent, BannerSwitchEvent, type AppEvent } from '@/core/events/appEvents';
 
 import { AdConfig, type AdConfigApi } from './adConfig';
 import { setUpAdNetworks, type AdNetworkStartDeps } from './adNetworkStart';

@@ -1,8 +1,8 @@
 import { Decimal } from 'decimal.js';
 
-import { type GuardedStep, guardedSteps } from '@/core/log';
+import { type GuardedStep, guardedSteps, type LogLine } from '@/core/log';
 
-export type AdLog = (line: string, ...details: unknown[]) => void;
+export type AdLog = LogLine;
 
 /** The app's step runner, logging as the ad layer does: the tag, then `<what> failed:` and the error. */
 export function adSteps(log: AdLog, tag: string): GuardedStep {

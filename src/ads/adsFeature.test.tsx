@@ -6,12 +6,13 @@ import { makeSimulatedAdView } from '@/platform/adSimulator/SimulatedAdView';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
 import { AppLifecycleStandIn } from '@/platform/lifecycle/standIn';
-import { AdFinishedEvent, BannerSwitchEvent, type AppEvent } from '@/ui/common/appEvents';
+import { AdFinishedEvent, BannerSwitchEvent, type AppEvent } from '@/core/events/appEvents';
 import { freshStores } from '@test/freshStores';
 import { reply } from '@test/ads-harness';
 import { served } from '@test/served-replies';
 
-import { adsFeature } from './adsFeature';
+import { createAdsFeature } from './adsFeature';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 beforeEach(async () => {
   await freshStores();
@@ -39,7 +40,7 @@ function app() {
   const events: AppEvent[] = [];
   const platform = new AppLifecycleStandIn();
   const features = composeFeatures([
-    adsFeature({
+    createAdsFeature(fakeRuntime(), {
       consent: sim.consent,
       max: sim.max,
       levelPlay: sim.levelPlay,

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { fetchAttributionNetwork, reportAbTestGroup, trackEventSafely } from '@/core/track';
-import { nowSeconds } from '@/ui/common/basePage/clock';
 import { adjustSdk } from '@/platform/adjust';
 import { consentSdk } from '@/platform/consent';
 import { firebaseAnalyticsSdk } from '@/platform/firebaseAnalytics';
@@ -14,8 +11,7 @@ import { levelPlaySdk } from '@/platform/levelPlay';
 import { appLifecycleSource, type AppLifecycleSource } from '@/platform/lifecycle';
 import { fullScreenAdLifecycle, maxSdk, type MaxAdViewComponent } from '@/platform/max';
 import { MaxAdView } from '@/platform/max/adView';
-import { postAppEvent } from '@/ui/common/eventBus';
-import type { FeaturePart, PagePart } from '@/ui/seams/featurePart';
+import type { AppFeatureDeps, FeaturePart, PagePart } from '@/ui/seams/featurePart';
 
 import type { AdConfig, AdConfigApi } from './adConfig';
 import { buildAdLayer, type AdLayerDeps } from './adLayer';
@@ -63,14 +59,14 @@ function firebaseHandle(): () => FirebaseAnalyticsHandle | null {
   };
 }
 
-function appDeps(): AdsFeatureDeps {
+function appDeps(runtime: AppFeatureDeps): AdsFeatureDeps {
   return {
     consent: consentSdk,
     max: maxSdk,
     levelPlay: levelPlaySdk,
     adjust: adjustSdk,
     AdView: MaxAdView,
-    api: new ApiService(),
+    api: runtime.api,
     prefs,
     settings: buildSettings,
     lifecycle: appLifecycleSource,
@@ -79,9 +75,9 @@ function appDeps(): AdsFeatureDeps {
     track: trackEventSafely,
     fetchAttributionNetwork,
     reportAbTestGroup,
-    postEvent: postAppEvent,
-    nowSeconds,
-    log: (line, ...details) => logLine(line, ...details),
+    postEvent: runtime.events.post,
+    nowSeconds: () => Math.floor(runtime.clock.now() / 1000),
+    log: runtime.log,
   };
 }
 
@@ -117,8 +113,11 @@ export function adPageSeams(
 }
 
 /** The ad layer as the composition root plugs it in. */
-export function adsFeature(deps: Partial<AdsFeatureDeps> = {}): FeaturePart {
-  const ads = createAdsFeature(deps);
+export function createAdsFeature(
+  runtime: AppFeatureDeps,
+  overrides: Partial<AdsFeatureDeps> = {},
+): FeaturePart {
+  const ads = buildAdsFeature(runtime, overrides);
   return {
     shell: {
       requestConsent: ads.requestConsent,
@@ -132,8 +131,11 @@ export function adsFeature(deps: Partial<AdsFeatureDeps> = {}): FeaturePart {
 }
 
 /** Builds the ad layer once for the app run and answers its seams. */
-export function createAdsFeature(overrides: Partial<AdsFeatureDeps> = {}): AdsFeature {
-  const deps = { ...appDeps(), ...overrides };
+export function buildAdsFeature(
+  runtime: AppFeatureDeps,
+  overrides: Partial<AdsFeatureDeps> = {},
+): AdsFeature {
+  const deps = { ...appDeps(runtime), ...overrides };
   const layer = buildAdLayer(deps);
   return {
     requestConsent: (done) => layer.consent.requestConsent(done),

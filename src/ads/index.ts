@@ -1,2 +1,2 @@
 // The ad layer's one face: the composition root builds the feature from here.
-export { adsFeature } from './adsFeature';
+export { createAdsFeature } from './adsFeature';

@@ -1,4 +1,4 @@
-import { AdFinishedEvent } from '@/ui/common/appEvents';
+import { AdFinishedEvent } from '@/core/events/appEvents';
 import { adHarness, MAX_INTERSTITIAL, MAX_REWARDED, SETTINGS } from '@test/ads-harness';
 
 import { buildAdLayer } from './adLayer';

@@ -1,4 +1,4 @@
-import { AdFinishedEvent } from '@/ui/common/appEvents';
+import { AdFinishedEvent } from '@/core/events/appEvents';
 import type { LevelPlayRewardedAdListener } from '@/platform/levelPlay/types';
 import type { MaxSdk } from '@/platform/max/types';
 import {

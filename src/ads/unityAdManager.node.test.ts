@@ -1,4 +1,4 @@
-import { AdFinishedEvent } from '@/ui/common/appEvents';
+import { AdFinishedEvent } from '@/core/events/appEvents';
 import { adHarness, LP_INTERSTITIAL, LP_REWARDED } from '@test/ads-harness';
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 
 import { type FirstPages, resetFirstPagesForTest } from './loadFirstPages';
 import { RootApp } from './RootApp';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 const DEFAULT = {
   navigationBarColor: '#08070C',
@@ -19,7 +20,8 @@ const DEFAULT = {
 async function renderRoot() {
   setDeviceLocaleSource(new DeviceLocaleStandIn(['en-US']));
   const bars = new SystemBarsStandIn();
-  render(<RootApp systemBars={() => bars} />);
+  const runtime = fakeRuntime();
+  render(<RootApp systemBars={() => bars} runtime={() => runtime} />);
   await act(async () => {}); // the fonts finish loading
   return bars;
 }

@@ -22,6 +22,7 @@ import {
 } from '@/ui/common/navigation';
 import { ToastHost } from '@/ui/common/toast';
 import { logLine } from '@/core/log';
+import type { AppRuntime } from '@/core/runtime';
 
 import { useAppFeatures, useLatestAppFeatures } from './appFeatures';
 import { AppRouteObserver } from './AppRouteObserver';
@@ -88,13 +89,18 @@ function openLoginPage(): void {
 
 export type RootAppProps = {
   systemBars: () => SystemBars;
+  /**
+   * The composition root's one runtime; undefined until the pages after the launch page, which
+   * bring the server client, have loaded.
+   */
+  runtime: () => AppRuntime | undefined;
 };
 
 /**
  * The app's top-level view: theme, fonts, locales, the root route table and its observer. The
  * observer asks the features above it for the interstitial check at each push.
  */
-export function RootApp({ systemBars }: RootAppProps) {
+export function RootApp({ systemBars, runtime }: RootAppProps) {
   useAppFonts(FIRST_PAGE_FACES);
   const features = useLatestAppFeatures();
   const [observer] = useState(
@@ -104,14 +110,17 @@ export function RootApp({ systemBars }: RootAppProps) {
   const { signOut, pages } = useAppFeatures();
   const welcomeGift = useOptionalWelcomeGiftState();
   const firstPages = useFirstPages();
+  // Asked at each render: it arrives with the later pages, whose load renders the root again.
+  const loadedRuntime = runtime();
   const pageDeps = useMemo<PageDeps>(
     () => ({
+      runtime: loadedRuntime,
       openLoginPage,
       signOut,
       ...pages,
       packages: { ...pages.packages, welcomeGiftPack: welcomeGift?.pack ?? noGiftPack },
     }),
-    [signOut, pages, welcomeGift],
+    [signOut, pages, welcomeGift, loadedRuntime],
   );
   const namedScreens = useNamedScreens(firstPages);
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { noSignOutSeams, type SignOutSeams } from '@/core/account/accountFlows';
+import type { LogLine } from '@/core/log';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 import {
   type FeaturePart,
@@ -114,7 +115,7 @@ export function composeFeatures(parts: readonly FeaturePart[]): AppFeatures {
  */
 export function loadFeatures(
   load: () => Promise<readonly FeaturePart[]>,
-  log: (line: string, ...details: unknown[]) => void,
+  log: LogLine,
 ): AppFeatures {
   const parts: FeaturePart[] = [];
   const arrivals = new Set<() => void>();

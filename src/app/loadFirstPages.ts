@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { logLine } from '@/core/log';
+import { systemTimers } from '@/core/runtime';
 import { addNamedScreens, type NamedRouteName } from '@/ui/common/navigation';
 
 export type FirstPages = typeof import('./firstPages');
@@ -41,7 +42,7 @@ async function importWithRetries(): Promise<FirstPages> {
     } catch (error) {
       if (attempt >= FIRST_PAGES_ATTEMPTS) throw error;
       logLine('[Launch]', `the pages after the launch page failed to load (try ${attempt})`, error);
-      await new Promise((resolve) => setTimeout(resolve, FIRST_PAGES_RETRY_MS));
+      await systemTimers.sleep(FIRST_PAGES_RETRY_MS);
     }
   }
 }

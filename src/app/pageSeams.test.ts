@@ -3,9 +3,10 @@ import { freshApp } from '@test/freshApp';
 import type { AdConfig } from '@/ads/adConfig';
 import { adPageSeams } from '@/ads/adsFeature';
 import { instantWithdrawState } from '@/rewards/ladder/instantWithdrawState';
-import { rewardsFeature } from '@/rewards/rewardsFeature';
+import { createRewardsFeature } from '@/rewards/rewardsFeature';
 
 import { composeFeatures, noAppFeatures } from './appFeatures';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 beforeEach(() => freshApp());
 
@@ -44,7 +45,7 @@ describe('the home tab seams', () => {
   });
 
   it("follow the reward ladder's activity", () => {
-    const seams = composeFeatures([rewardsFeature()]).pages.home;
+    const seams = composeFeatures([createRewardsFeature(fakeRuntime())]).pages.home;
     instantWithdrawState().activity = true;
     expect(seams.ladderActive()).toBe(true);
     instantWithdrawState().activity = false;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { systemTimers } from '@/core/runtime';
 import { FirebaseStandIn } from '@/platform/firebase';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import type { ThinkingDataInstance, ThinkingDataSdk } from '@/platform/thinkingData';
@@ -8,6 +9,7 @@ import { ErrorBoundary, setToolkitErrorHook, type ToolkitErrorHook } from '@/ui/
 
 import { AppHost, resetAppHostForTest, runApp } from './appHost';
 import { createStartup, START_SYSTEM_BARS, type StartupSteps } from './startup';
+import { laterTimers } from '@test/runtime-fakes';
 
 /** Start-up steps that write what they were asked into one shared, ordered list. */
 function recordingSteps(overrides: Partial<StartupSteps> = {}, sdkDistinctId = 'sdk-id') {
@@ -87,10 +89,10 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}, sdkDistinctId = '
     fillFixOrder: async () => {
       calls.push('order repair');
     },
-    schedule: (delayMs, task) => {
+    timers: laterTimers((delayMs, task) => {
       calls.push(`schedule ${delayMs}`);
       timers.push({ delayMs, task });
-    },
+    }),
     log: (line) => logs.push(line),
     ...overrides,
   };
@@ -258,9 +260,7 @@ describe('start-up', () => {
       const repair = jest.fn(() => Promise.reject(new Error('store offline')));
       const { steps, logs } = recordingSteps({
         fillFixOrder: repair,
-        schedule: (delayMs, task) => {
-          setTimeout(task, delayMs);
-        },
+        timers: systemTimers,
       });
       await runMain(steps);
       expect(screen.getByTestId('root-app')).toBeTruthy();

@@ -6,6 +6,7 @@ import type {
   MainContextErrorHandler,
   UnhandledRejectionHandler,
 } from '@/platform/firebase';
+import type { Timers } from '@/core/runtime';
 import type { SystemBarStyle } from '@/platform/systemBars';
 import type { ThinkingDataSdk } from '@/platform/thinkingData';
 import type { ToolkitErrorHook, ToolkitErrorReport } from '@/ui/common/errors';
@@ -49,8 +50,7 @@ export interface StartupSteps {
   initAttribution?: () => Promise<void>;
   /** The repair of unfinished store orders. */
   fillFixOrder?: () => Promise<unknown>;
-  /** A one-shot delay. */
-  schedule(delayMs: number, task: () => void): void;
+  timers: Pick<Timers, 'after'>;
   log(line: string): void;
 }
 
@@ -178,7 +178,7 @@ function orderRepairOnce(steps: StartupSteps): () => void {
     const repair = steps.fillFixOrder;
     if (!repair || scheduled) return;
     scheduled = true;
-    steps.schedule(ORDER_REPAIR_DELAY_MS, () => {
+    steps.timers.after(ORDER_REPAIR_DELAY_MS, () => {
       Promise.resolve()
         .then(repair)
         .catch((error: unknown) => steps.log(`fillFixOrder failed: ${String(error)}`));

@@ -1,16 +1,20 @@
 /*
  * The composition root: the one place where the app's features are built and wired in.
- * Adding a feature: a folder with an `index.ts` face, a factory there that takes the deps it needs
- * and returns its `FeaturePart` (ui/seams/featurePart.ts: shell and sign-out seams,
- * `interstitials`, `fillFixOrder`, and the seams its pages call), and one line in `featureParts`
+ * Adding a feature: a folder with an `index.ts` face, a `create…Feature` factory there that takes
+ * the app's runtime (`AppFeatureDeps`) and returns its `FeaturePart` (ui/seams/featurePart.ts:
+ * shell and sign-out seams, `interstitials`, `fillFixOrder`, and the seams its pages call), and
+ * one line in `featureParts`
  * (featureParts.ts, loaded with the pages after the launch page). A seam no feature provides
  * keeps its no-op; every seam is looked up when it is used. The root app hands the pages'
  * seams down as `PageDeps`; the app's own views read `useAppFeatures`, plain code the deps
- * objects it takes (`ShellDeps`, `AccountDeps`).
+ * objects it takes (`ShellDeps`, `AccountDeps`). The one runtime (`AppRuntime`: the server
+ * client, the clock and timers, the log, the event bus) is built here once and handed to every
+ * feature as its `AppFeatureDeps` and to the pages as `PageDeps.runtime`.
  */
 import { registerRootComponent } from 'expo';
 
-import { logLine } from '@/core/log';
+import { logLine, type LogLine } from '@/core/log';
+import { type AppRuntime, createAppRuntime, systemTimers } from '@/core/runtime';
 import { buildSettings } from '@/core/settings';
 import { cacheStore, prefs, userStore } from '@/core/store';
 import { collectDeviceInfo } from '@/core/store/deviceInfoCollect';
@@ -29,29 +33,49 @@ import {
 import { systemBars } from '@/platform/systemBars';
 import { thinkingDataSdk } from '@/platform/thinkingData';
 import { setToolkitErrorHook } from '@/ui/common/errors';
-import { setAppEventErrorSink } from '@/ui/common/eventBus';
-import type { AppFeatureDeps } from '@/ui/seams/featurePart';
+import { setAppEventErrorSink } from '@/core/events/eventBus';
 
 import { AppHost, runApp } from './appHost';
 import { type AppFeatures, AppFeaturesProvider, loadFeatures } from './appFeatures';
-import { beforeFirstPagesShow, loadFirstPages } from './loadFirstPages';
+import {
+  beforeFirstPagesShow,
+  type FirstPages,
+  loadedFirstPages,
+  loadFirstPages,
+} from './loadFirstPages';
 import { RootApp } from './RootApp';
 import type { StartupSteps } from './startup';
 import { WelcomeGiftStateProvider } from './WelcomeGiftState';
 
 export type { AppFeatures } from './appFeatures';
 
-const appLog: AppFeatureDeps['log'] = (line, ...details) => logLine(line, ...details);
+const appLog: LogLine = (line, ...details) => logLine(line, ...details);
+
+let runtime: AppRuntime | undefined;
+
+/**
+ * The app's one runtime. Its server client comes with the pages after the launch page, so it is
+ * built when they have loaded, once for the run.
+ */
+function appRuntime(pages: FirstPages, log: LogLine = appLog): AppRuntime {
+  runtime ??= createAppRuntime(new pages.ApiService(), log);
+  return runtime;
+}
+
+/** The runtime once the pages after the launch page have loaded. */
+function loadedRuntime(): AppRuntime | undefined {
+  const pages = loadedFirstPages();
+  return pages && appRuntime(pages);
+}
 
 /**
  * The app's features (their list is `featureParts`). They come with the pages after the launch
  * page, in a chunk of their own, so the start bundle holds none of them (nor the server client
  * they are built with); every page that uses a seam comes after them.
  */
-export function buildAppFeatures(log: AppFeatureDeps['log'] = appLog): AppFeatures {
+export function buildAppFeatures(log: LogLine = appLog): AppFeatures {
   return loadFeatures(
-    () =>
-      loadFirstPages().then((pages) => pages.featureParts({ api: new pages.ApiService(), log })),
+    () => loadFirstPages().then((pages) => pages.featureParts(appRuntime(pages, log))),
     log,
   );
 }
@@ -75,7 +99,7 @@ export function defaultStartupSteps(features: AppFeatures = buildAppFeatures()):
     buildRootApp: () => (
       <AppFeaturesProvider features={features}>
         <WelcomeGiftStateProvider>
-          <RootApp systemBars={systemBars} />
+          <RootApp systemBars={systemBars} runtime={loadedRuntime} />
         </WelcomeGiftStateProvider>
       </AppFeaturesProvider>
     ),
@@ -101,9 +125,8 @@ export function defaultStartupSteps(features: AppFeatures = buildAppFeatures()):
     storeDistinctId: (distinctId) => prefs.setDistinctId(distinctId),
     initAttribution,
     fillFixOrder: features.fillFixOrder,
-    schedule: (delayMs, task) => {
-      setTimeout(task, delayMs);
-    },
+    // Start-up runs before the runtime (it comes with the later pages): the same system timers.
+    timers: systemTimers,
     log: (line) => logLine(line),
   };
 }

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
+import { logLine } from '@/core/log';
 import { deviceLocaleSource, type LayoutDirection } from '@/platform/locale';
 import { DirectionView } from '@/platform/locale/DirectionView';
 
@@ -66,7 +67,7 @@ export function AppLocalizationsProvider({
     // Until the new table arrives the screens keep the old one (or, at the very start, wait).
     loadAppLocalizations(locale)
       .then(() => current && setLoadedCount((n) => n + 1))
-      .catch((error: unknown) => console.error('message table failed to load', error));
+      .catch((error: unknown) => logLine('message table failed to load', error));
     return () => {
       current = false;
     };

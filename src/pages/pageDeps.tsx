@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { SignOutSeams } from '@/core/account';
 import type { MiningProduct } from '@/core/model';
+import type { AppRuntime } from '@/core/runtime';
 import {
   type HomeSeams,
   type MeSeams,
@@ -26,6 +27,11 @@ export type PackageDeps = PackageSeams & {
  * provides it from the features' parts, so pages import neither the app nor a feature.
  */
 export type PageDeps = {
+  /**
+   * The app's one runtime (server client, clock and timers, log, bus). It comes with the pages
+   * after the launch page, which hold the server client, so only the launch page goes without.
+   */
+  runtime?: AppRuntime;
   /** Replaces every route with the login page. */
   openLoginPage(): void;
   signOut: SignOutSeams;
@@ -49,6 +55,18 @@ export function usePageDeps(): PageDeps {
   const deps = useContext(PageDepsContext);
   if (!deps) throw new Error('usePageDeps() was called outside the PageDepsProvider');
   return deps;
+}
+
+/**
+ * A reader of the app's runtime for the pages: read when the page first needs it, so a page that
+ * a test renders alone with its own fakes never asks for it.
+ */
+export function usePageRuntime(): () => AppRuntime {
+  const runtime = useContext(PageDepsContext)?.runtime;
+  return () => {
+    if (!runtime) throw new Error('the app runtime was read outside a root app that has one');
+    return runtime;
+  };
 }
 
 export const noGiftPack: PackageDeps['welcomeGiftPack'] = {

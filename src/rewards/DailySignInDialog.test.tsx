@@ -9,6 +9,7 @@ import type { ApiResponse } from '@/core/net';
 
 import { DailySignInDialog } from './DailySignInDialog';
 import { type DailySignInDeps, SignInClaimGate } from './dailySignIn';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 const week = (signedToday: boolean): SignInDay[] =>
   Array.from({ length: 7 }, (_, i) => ({
@@ -47,7 +48,7 @@ function open(api: Partial<DailySignInDeps['api']> = {}) {
     log: jest.fn(),
     claimGate: new SignInClaimGate(),
   };
-  renderInApp(<DailySignInDialog days={week(false)} deps={deps} />);
+  renderInApp(<DailySignInDialog days={week(false)} runtime={fakeRuntime()} deps={deps} />);
   return deps;
 }
 

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { watchSignIn } from '@/core/account';
-import { logLine } from '@/core/log';
 import type { SignInDay } from '@/core/model';
-import { ApiService } from '@/core/net';
+import type { AppRuntime } from '@/core/runtime';
 import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
-import { HomeRefreshEvent } from '@/ui/common/appEvents';
+import { HomeRefreshEvent } from '@/core/events/appEvents';
 import {
   MiningAssetImage,
   montserrat,
@@ -17,7 +16,6 @@ import {
   whiteAlpha,
 } from '@/ui/common/components';
 import { DialogKey, showLoading } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { showToast } from '@/ui/common/toast';
 
@@ -25,31 +23,36 @@ import { DailySignInClaim, type DailySignInDeps } from './dailySignIn';
 
 type Props = {
   days: readonly SignInDay[];
+  /** The app's runtime: the server client, the log and the bus. */
+  runtime: Pick<AppRuntime, 'api' | 'events' | 'log'>;
   /** Tests: fakes in place of the server and the overlay. */
   deps?: Partial<DailySignInDeps>;
 };
 
 const CELL_GAP = 8;
 
-function appDeps(overrides: Partial<DailySignInDeps> = {}): DailySignInDeps {
+function appDeps(
+  runtime: Props['runtime'],
+  overrides: Partial<DailySignInDeps> = {},
+): DailySignInDeps {
   return {
-    api: new ApiService(),
+    api: runtime.api,
     track: (name, action) => trackOperateEvent(name, action),
     showLoading: () => showLoading(new DialogKey('sign-in-loading')),
     toast: showToast,
-    postHomeRefresh: () => postAppEvent(new HomeRefreshEvent()),
-    log: logLine,
+    postHomeRefresh: () => runtime.events.post(new HomeRefreshEvent()),
+    log: runtime.log,
     watchSignIn: () => watchSignIn(),
     ...overrides,
   };
 }
 
 /** The sign-in week with today's claim. */
-export function DailySignInDialog({ days: openedWith, deps }: Props) {
+export function DailySignInDialog({ days: openedWith, runtime, deps }: Props) {
   const l10n = useAppLocalizations();
   const width = useScreenWidth();
   const pop = usePopNavigator();
-  const [claim] = useState(() => new DailySignInClaim(appDeps(deps)));
+  const [claim] = useState(() => new DailySignInClaim(appDeps(runtime, deps)));
   const [claimed, setClaimed] = useState(false);
   const [days, setDays] = useState<readonly SignInDay[]>(openedWith);
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logLine } from '@/core/log';
 import { useAppLocalizations, useLeftToRight } from '@/l10n';
 import { setPopupShowing } from '@/ui/common/basePage/popupShowing';
 import {
@@ -46,7 +47,7 @@ export function RewardPopup({ text, durationSeconds, chain, deps, closeRoute }: 
       new RewardPopupShow(closer, {
         closeRoute,
         setPopupShowing,
-        log: (line, ...details) => console.log(line, ...details),
+        log: logLine,
       }),
   );
 

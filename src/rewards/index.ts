@@ -1,2 +1,2 @@
 // The rewards' one face: the composition root builds the feature from here.
-export { rewardsFeature } from './rewardsFeature';
+export { createRewardsFeature } from './rewardsFeature';

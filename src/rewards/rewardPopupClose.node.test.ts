@@ -1,6 +1,6 @@
 import { leftToRightIsolate } from '@/l10n/bidi';
 import { MiningEventType } from '@/core/track/miningEvents';
-import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/ui/common/appEvents';
+import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/core/events/appEvents';
 
 import {
   advertisesLadder,

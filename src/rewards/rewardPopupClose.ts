@@ -1,5 +1,6 @@
+import { systemTimers, type Timers } from '@/core/runtime';
 import { MiningEventType } from '@/core/track/miningEvents';
-import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/ui/common/appEvents';
+import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/core/events/appEvents';
 import { joinFragments } from '@/l10n/joinFragments';
 
 export const REWARD_POPUP_SHOW_MS = 3000;
@@ -85,6 +86,8 @@ export function ladderAmountText(
 }
 
 export interface RewardPopupShowDeps {
+  /** The app's timers (the system's unless a test fakes them). */
+  timers?: Pick<Timers, 'after'>;
   /** Takes the popup's route away (when it is still there). */
   closeRoute(): void;
   setPopupShowing(showing: boolean): void;
@@ -104,9 +107,11 @@ export class RewardPopupShow {
   /** The popup is on screen; the answer is its end, for however it goes. */
   start(): () => void {
     this.deps.setPopupShowing(true);
-    const timer = setTimeout(() => this.close(false), REWARD_POPUP_SHOW_MS);
+    const cancel = (this.deps.timers ?? systemTimers).after(REWARD_POPUP_SHOW_MS, () =>
+      this.close(false),
+    );
     return () => {
-      clearTimeout(timer);
+      cancel();
       this.deps.setPopupShowing(false);
       // Gone by a drag, the back button or the barrier: the chain still has to go on.
       this.guarded(() => this.closer.close(false));

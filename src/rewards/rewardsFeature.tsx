@@ -1,13 +1,17 @@
 import { trackOperateEvent } from '@/core/track';
 import { showAppDialog } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
-import type { FeaturePart } from '@/ui/seams/featurePart';
+import type { AppFeatureDeps, FeaturePart } from '@/ui/seams/featurePart';
 
 import { DailySignInDialog } from './DailySignInDialog';
-import { instantWithdrawState, rewardLadderView } from './ladder/instantWithdrawState';
+import {
+  instantWithdrawState,
+  rewardLadderView,
+  setUpInstantWithdrawState,
+} from './ladder/instantWithdrawState';
 import { openTierDialog } from './ladder/tierDialogOpener';
 import { TopUpEntrance } from './ladder/TopUpEntrance';
 import { maybeShowRatePrompt } from './rating/RatingDialog';
+import { setUpRatingFlow } from './rating/ratingFlow';
 import { createRewardPopupOpeners } from './rewardPopupOpeners';
 
 /**
@@ -16,10 +20,12 @@ import { createRewardPopupOpeners } from './rewardPopupOpeners';
  * get the app's one set of reward popups, the ladder's state, the rating prompt and the daily
  * sign-in dialog.
  */
-export function rewardsFeature(): FeaturePart {
+export function createRewardsFeature(runtime: AppFeatureDeps): FeaturePart {
+  setUpInstantWithdrawState(runtime);
+  setUpRatingFlow(runtime);
   const popups = createRewardPopupOpeners({
     ladder: () => rewardLadderView(instantWithdrawState()),
-    postEvent: postAppEvent,
+    postEvent: runtime.events.post,
     trackOperate: (name, action) => trackOperateEvent(name, action),
   });
   return {
@@ -42,7 +48,8 @@ export function rewardsFeature(): FeaturePart {
         ladderActive: () => instantWithdrawState().activity,
         refreshInstantWithdrawState: () => instantWithdrawState().refreshInstantWithdrawState(),
         maybeShowRatePrompt: () => maybeShowRatePrompt(),
-        showDailySignIn: (days) => void showAppDialog(<DailySignInDialog days={days} />),
+        showDailySignIn: (days) =>
+          void showAppDialog(<DailySignInDialog days={days} runtime={runtime} />),
       },
       // A tap outside closes the prompt here, unlike the home page's.
       wallet: { offerRatingPrompt: () => maybeShowRatePrompt({ barrierDismissible: true }) },

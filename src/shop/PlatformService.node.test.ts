@@ -4,7 +4,7 @@ import { MiningEventType } from '@/core/track/miningEvents';
 import { en } from '@/l10n/tables/en';
 import { PlatformError } from '@/platform/nativeChannel/types';
 import type { ScriptedPurchase } from '@/platform/nativeChannel/storeStandIn';
-import { PurchaseCreditedEvent, PurchaseEndedEvent } from '@/ui/common/appEvents';
+import { PurchaseCreditedEvent, PurchaseEndedEvent } from '@/core/events/appEvents';
 import { makeProduct, purchaseContext, shopDevice } from '@test/shop-fakes';
 
 import type { JsonObject } from '@/core/model/json';

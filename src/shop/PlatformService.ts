@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import type { SignInWatch } from '@/core/account';
+import type { Timers } from '@/core/runtime';
 import type { ShowLoading } from '@/core/loading';
 import type { MiningProduct } from '@/core/model/miningProduct';
 import type { OrderPayment } from '@/core/model/orderPayment';
@@ -15,7 +16,7 @@ import type {
 } from '@/platform/nativeChannel/purchases';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { isWebAddress } from '@/platform/webAddress';
-import { type AppEvent, PurchaseCreditedEvent, PurchaseEndedEvent } from '@/ui/common/appEvents';
+import { type AppEvent, PurchaseCreditedEvent, PurchaseEndedEvent } from '@/core/events/appEvents';
 import type { BuyOptions, PurchaseContext } from '@/ui/seams/pageSeams';
 
 import {
@@ -82,7 +83,7 @@ export interface PlatformServiceDeps {
   isTapThrottled(): boolean;
   /** A package the app has loaded in this run, by its store product id. */
   loadedPackage(skuId: string): MiningProduct | undefined;
-  setTimer(task: () => void, ms: number): void;
+  timers: Pick<Timers, 'after'>;
   /** Watches the current sign-in: what a purchase shows is its user's only. */
   watchSignIn(): SignInWatch;
   log(...parts: unknown[]): void;
@@ -358,7 +359,7 @@ export class PlatformService {
         open = false;
         resolve(answer);
       };
-      this.deps.setTimer(() => settle('no answer in time'), STORE_ANSWER_LIMIT_MS);
+      this.deps.timers.after(STORE_ANSWER_LIMIT_MS, () => settle('no answer in time'));
       this.deps.store
         .googlePayment(orderNo, skuId, String(this.deps.userId()))
         .then(settle, () => settle(undefined));
@@ -375,13 +376,13 @@ export class PlatformService {
       return;
     }
     this.forItsUser(purchase, 'the checkout toast', () => this.deps.ui.showToast(outcome.message));
-    this.deps.setTimer(() => {
+    this.deps.timers.after(ENDED_EVENT_DELAY_MS, () => {
       this.running = false;
       this.quietly('hiding the loading overlay', purchase.hideLoading);
       this.forItsUser(purchase, 'the end of the purchase', () =>
         this.quietly('ending the purchase', () => this.deps.postEvent(new PurchaseEndedEvent())),
       );
-    }, ENDED_EVENT_DELAY_MS);
+    });
   }
 
   private async verify(purchase: RunningPurchase, orderNo: string, token: string): Promise<void> {

@@ -3,6 +3,7 @@ import type { PurchaseChannel } from '@/platform/nativeChannel/purchases';
 import { served } from '@test/served-replies';
 
 import { createShopFeature } from './shopFeature';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 function feature(signedIn: { value: boolean }) {
   const store: PurchaseChannel = {
@@ -19,8 +20,7 @@ function feature(signedIn: { value: boolean }) {
       }),
     ),
   } as unknown as ApiService;
-  const shop = createShopFeature({
-    api,
+  const shop = createShopFeature(fakeRuntime({ api }), {
     store,
     isSignedIn: () => signedIn.value,
     reportError: (error) => {

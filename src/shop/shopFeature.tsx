@@ -1,16 +1,14 @@
 import { watchSignIn } from '@/core/account';
 import { logLine } from '@/core/log';
-import { loadedPackages } from '@/core/model/loadedPackages';
-import { ApiService } from '@/core/net';
+import { loadedPackages } from '@/core/model/miningProduct';
 import { activeUserToken } from '@/core/net/loginExpiry';
 import { prefs } from '@/core/store';
 import { miningNativeChannel } from '@/core/store/deviceInfoChannel';
 import { trackOperateEvent } from '@/core/track';
 import { purchaseChannel, type PurchaseChannel } from '@/platform/nativeChannel/purchases';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { postAppEvent } from '@/ui/common/eventBus';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
-import type { PagePart } from '@/ui/seams/featurePart';
+import type { AppFeatureDeps, PagePart } from '@/ui/seams/featurePart';
 import type { ShopEntry } from '@/ui/seams/pageSeams';
 
 import { GiftPackDialog } from './GiftPackDialog';
@@ -20,9 +18,8 @@ import { createPurchaseUi } from './purchaseUi';
 import { trackRevenueEvent } from './revenueEvent';
 import { SkuPriceCache, type SkuPriceCacheDeps } from './SkuPriceCache';
 
-export type ShopFeatureDeps = {
-  /** The app's server calls. */
-  api?: ApiService;
+/** What tests replace of the shop; the rest comes from the app's runtime. */
+export type ShopFeatureOverrides = {
   store?: PurchaseChannel;
   /** Replaces single parts of the purchase flow (tests). */
   service?: Partial<PlatformServiceDeps>;
@@ -56,8 +53,11 @@ const toUncaughtReport = (error: unknown): void => {
   void Promise.reject(error);
 };
 
-export function createShopFeature(deps: ShopFeatureDeps = {}): ShopFeature {
-  const api = deps.api ?? new ApiService();
+export function createShopFeature(
+  runtime: AppFeatureDeps,
+  deps: ShopFeatureOverrides = {},
+): ShopFeature {
+  const { api } = runtime;
   const store =
     deps.store ??
     purchaseChannel(miningNativeChannel(), {
@@ -82,14 +82,12 @@ export function createShopFeature(deps: ShopFeatureDeps = {}): ShopFeature {
     ui: createPurchaseUi(productPriceText),
     urls: urlLauncher,
     userId: () => prefs.userId(),
-    postEvent: postAppEvent,
+    postEvent: runtime.events.post,
     trackRevenue: trackRevenueEvent,
     trackOperate: trackOperateEvent,
     isTapThrottled,
     loadedPackage: (skuId) => loadedPackages.bySkuId(skuId),
-    setTimer: (task, ms) => {
-      setTimeout(task, ms);
-    },
+    timers: runtime.timers,
     watchSignIn: () => watchSignIn(),
     log: (first, ...rest) => logLine(String(first), ...rest),
     ...deps.service,

@@ -1,6 +1,7 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
 
+import { systemTimers, type Timers } from '@/core/runtime';
 import type { HideLoading, ShowLoading } from '@/core/loading';
 import type { RobotGreeting } from '@/core/model/robotGreeting';
 import type { UploadSlot } from '@/core/model/uploadSlot';
@@ -51,6 +52,8 @@ export type ChatPrefs = {
 export type ChatInput = { text(): string; clear(): void };
 
 export type ChatControllerDeps = {
+  /** The app's timers (the system's unless a test fakes them). */
+  timers?: Pick<Timers, 'after'>;
   api: ChatApi;
   store: Pick<MiningChatStore, 'queryChats'>;
   saveChatMessage(chat: MiningChat): Promise<void>;
@@ -99,7 +102,7 @@ export class SupportChatController {
     showRobotTip: false,
     scrollRequests: 0,
   });
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Set<() => void>();
   private live = false;
   private loadingHistory = false;
   private pending: { chat: MiningChat; rowId: number | undefined }[] = [];
@@ -148,7 +151,7 @@ export class SupportChatController {
 
   dispose(): void {
     this.live = false;
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const cancel of this.timers) cancel();
     this.timers.clear();
   }
 
@@ -338,11 +341,11 @@ export class SupportChatController {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    const cancel = (this.deps.timers ?? systemTimers).after(ms, () => {
+      this.timers.delete(cancel);
       if (this.live) this.guard('delayed step', run);
-    }, ms);
-    this.timers.add(timer);
+    });
+    this.timers.add(cancel);
   }
 
   /** Closes the loading view this page opened, if any (nothing else). */

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { cacheStore, prefs } from '@/core/store';
 import { ImagePickerStandIn } from '@/platform/imagePicker';
-import { ChatMessageEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { ChatMessageEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
 import { served } from '@test/served-replies';
@@ -28,6 +28,7 @@ function fakes(rows: Record<string, unknown>[] = []) {
       served('getFeedbackList', { code: 0, msg: '', data: { zeb_content: 'Welcome!' } }),
     ),
     sendMsg: jest.fn(async (): Promise<Reply> => ({ code: 0, msg: '', data: undefined })),
+    setUserEmail: jest.fn(async () => ({ code: 0, msg: '' })),
     requestUploadSlot: jest.fn((name: string, hash: string) =>
       served(
         'requestUploadSlot',

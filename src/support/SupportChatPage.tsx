@@ -11,18 +11,17 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
 import { prefs } from '@/core/store';
 import { useAppLocalizations } from '@/l10n';
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker';
-import { ChatMessageEvent } from '@/ui/common/appEvents';
+import { ChatMessageEvent } from '@/core/events/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { MiningNetworkImage } from '@/ui/common/components/MiningNetworkImage';
 import { usePopNavigator } from '@/ui/common/components/usePopNavigator';
 import { DialogKey, showLoading } from '@/ui/common/dialogs';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { showToast } from '@/ui/common/toast';
 import { useObservableState } from '@/ui/common/useObservableState';
@@ -32,6 +31,7 @@ import { ChatMessageList } from './ChatMessageList';
 import type { MiningChatStore } from './chatStore';
 import { showEmailBindingSheet } from './dialogs/EmailBindingSheet';
 import { showEmailGuideOverlay } from './dialogs/EmailGuideOverlay';
+import type { EmailApi } from './emailAddress';
 import type { MiningChat } from './miningChat';
 import type { MiningRtmManager } from './miningRtmManager';
 import { type PutPicture, putPictureWith } from './pictureUpload';
@@ -40,8 +40,8 @@ import { type ChatApi, type ChatInput, SupportChatController } from './SupportCh
 export type SupportChatPageProps = {
   manager: Pick<MiningRtmManager, 'saveChatMessage'>;
   store: Pick<MiningChatStore, 'queryChats'>;
-  /** The server calls; the app's own by default. */
-  api?: ChatApi;
+  /** The server calls of the chat and of its e-mail sheet. */
+  api: ChatApi & EmailApi;
   picker?: ImagePicker;
   putPicture?: PutPicture;
 };
@@ -70,15 +70,15 @@ export function SupportChatPage({ manager, store, api, picker, putPicture }: Sup
   const [controller] = useState(() => {
     const loadingKey = new DialogKey('chat-loading');
     return new SupportChatController({
-      api: api ?? new ApiService(),
+      api,
       store,
       saveChatMessage: (chat) => manager.saveChatMessage(chat),
       prefs,
       picker: picker ?? imagePicker(),
       putPicture: putPicture ?? putPictureWith(),
       showLoading: () => showLoading(loadingKey),
-      openEmailBinding: () => void showEmailBindingSheet(),
-      openEmailGuide: () => void showEmailGuideOverlay(),
+      openEmailBinding: () => void showEmailBindingSheet(api),
+      openEmailGuide: () => void showEmailGuideOverlay(api),
       toast: showToast,
       inputErrorText: () => l10n.inputContentError,
       log: (line) => logLine(line),

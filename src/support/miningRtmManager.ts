@@ -14,8 +14,8 @@ import type {
   RtmMessageEvent,
   RtmStatus,
 } from '@/platform/messaging';
-import { ChatMessageEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { ChatMessageEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 
 import { type MiningChatStore, miningChatStore } from './chatStore';
 import { epochMillisText, makeMiningChat, type MiningChat, toMap } from './miningChat';

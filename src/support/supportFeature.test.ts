@@ -1,9 +1,10 @@
-import { LoginExpiredEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { LoginExpiredEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 
 import type { MiningChatStore } from './chatStore';
 import type { MiningRtmManager } from './miningRtmManager';
 import { createSupportFeature } from './supportFeature';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 function fakes() {
   const log: string[] = [];
@@ -32,7 +33,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('support feature', () => {
   it('clears the history after the messaging logout when a login expires, until disposed', async () => {
     const f = fakes();
-    const feature = createSupportFeature({ manager: f.manager, store: f.store });
+    const feature = createSupportFeature(fakeRuntime(), { manager: f.manager, store: f.store });
     postAppEvent(new LoginExpiredEvent('expired'));
     await flush();
     expect(f.log).toEqual(['logout']);
@@ -49,7 +50,7 @@ describe('support feature', () => {
   it('hands the shell a fresh server API for each settings load', () => {
     const f = fakes();
     const apis = [{ n: 1 }, { n: 2 }];
-    const feature = createSupportFeature({
+    const feature = createSupportFeature(fakeRuntime(), {
       manager: f.manager,
       store: f.store,
       api: () => apis.shift() as never,

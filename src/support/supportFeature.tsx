@@ -1,21 +1,19 @@
-import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
-import { LoginExpiredEvent } from '@/ui/common/appEvents';
-import { listenAppEvent, SubscriptionList } from '@/ui/common/eventBus';
+import { LoginExpiredEvent } from '@/core/events/appEvents';
+import { SubscriptionList } from '@/core/events/eventBus';
 import { pushPage } from '@/ui/common/navigation';
-import type { PagePart } from '@/ui/seams/featurePart';
+import type { AppFeatureDeps, PagePart } from '@/ui/seams/featurePart';
 
 import { type MiningChatStore, miningChatStore } from './chatStore';
 import { showContactSheet } from './dialogs/ContactSheet';
 import { type MiningRtmManager, miningRtmManager, type SupportConfigApi } from './miningRtmManager';
 import { SupportChatPage } from './SupportChatPage';
 
-export type SupportFeatureDeps = {
+/** What tests replace of the support chat; the rest comes from the app's runtime. */
+export type SupportFeatureOverrides = {
   manager?: MiningRtmManager;
   store?: MiningChatStore;
-  /** A fresh server API for each settings load. */
+  /** The server API of each settings load. */
   api?: () => SupportConfigApi;
-  log?: (line: string) => void;
 };
 
 /** What the support chat plugs into the tab shell and sign-out, and how others open it. */
@@ -30,15 +28,18 @@ export type SupportFeature = {
   dispose(): void;
 };
 
-export function createSupportFeature(deps: SupportFeatureDeps = {}): SupportFeature {
+export function createSupportFeature(
+  runtime: AppFeatureDeps,
+  deps: SupportFeatureOverrides = {},
+): SupportFeature {
   const manager = deps.manager ?? miningRtmManager();
   const store = deps.store ?? miningChatStore();
-  const api = deps.api ?? (() => new ApiService());
-  const log = deps.log ?? ((line: string) => logLine(line));
+  const api = deps.api ?? (() => runtime.api);
+  const { log } = runtime;
 
   // An expired login leaves like a sign-out: the next account must not see this one's history.
   const owner = { subscriptions: new SubscriptionList() };
-  listenAppEvent(
+  runtime.events.listen(
     owner,
     () => {
       void manager
@@ -59,7 +60,9 @@ export function createSupportFeature(deps: SupportFeatureDeps = {}): SupportFeat
       clearChatHistory: () => store.clearChats(),
     },
     pages: {
-      home: { openSupportChat: () => pushPage(SupportChatPage, { manager, store }) },
+      home: {
+        openSupportChat: () => pushPage(SupportChatPage, { manager, store, api: runtime.api }),
+      },
       me: { showContactSheet },
     },
     dispose: () => owner.subscriptions.close(),

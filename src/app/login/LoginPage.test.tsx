@@ -10,6 +10,7 @@ import { Image } from 'react-native';
 import { MainTabShell } from '@/app/shell/MainTabShell';
 import type { LoginApi, LoginFlowDeps, LoginFlows, LoginReply } from '@/core/account';
 import { parseLoginResult } from '@/core/model/loginResult';
+import type { AppRuntime } from '@/core/runtime';
 import { buildSettings, resetBuildSettingsCache } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
@@ -52,8 +53,8 @@ async function openLoginPage({
   let flows: LoginFlows | undefined;
   act(() =>
     replaceAllPages(LoginPage, {
-      makeFlows: (isMounted: () => boolean) => {
-        flows = makeLoginFlows(isMounted, {
+      makeFlows: (isMounted: () => boolean, runtime: AppRuntime) => {
+        flows = makeLoginFlows(isMounted, runtime, {
           // The shell the sign-in leads to talks to a fake server.
           openMainTabShell: () => replaceAllPages(MainTabShell, { deps: fakeShellDeps() }),
           ...overrides,

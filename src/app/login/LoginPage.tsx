@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { usePageRuntime } from '@/pages/pageDeps';
+import type { AppRuntime } from '@/core/runtime';
 
 import type { LoginFlows } from '@/core/account';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
@@ -23,7 +25,7 @@ const COLUMN_TOP_FRACTION = 149 / 812;
 
 type Props = {
   /** Tests: flows with fakes in place of the app's server and platform layers. */
-  makeFlows?: (isMounted: () => boolean) => LoginFlows;
+  makeFlows?: (isMounted: () => boolean, runtime: AppRuntime) => LoginFlows;
 };
 
 /** Route "/login": Google and guest sign-in, with the privacy and terms links. */
@@ -31,7 +33,8 @@ export function LoginPage({ makeFlows = makeLoginFlows }: Props = {}) {
   const l10n = useAppLocalizations();
   const { width, height } = useWindowDimensions();
   const page = useEventAwareState();
-  const [flows] = useState(() => makeFlows(() => page.mounted));
+  const runtime = usePageRuntime();
+  const [flows] = useState(() => makeFlows(() => page.mounted, runtime()));
 
   // Sent on every build of the page, as each build is an exposure.
   useEffect(() => {

@@ -1,14 +1,13 @@
 import { LoginFlows, type LoginFlowDeps } from '@/core/account';
-import { sleep } from '@/core/account/deviceIdWait';
-import { ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { trackOperateEvent } from '@/core/track';
 import { firebaseAuth, googleSignIn } from '@/platform/googleAuth';
 import { DialogKey, showLoading } from '@/ui/common/dialogs';
 import { showToast } from '@/ui/common/toast';
+import type { AppRuntime } from '@/core/runtime';
 
-import { openMainTabShell } from './loginRoutes';
+import { openMainTabShell } from '../shell/shellRoutes';
 
 /** Device information fills "device_id" shortly after start-up; until then it is unknown. */
 function knownDeviceId(): string | undefined {
@@ -18,17 +17,18 @@ function knownDeviceId(): string | undefined {
 /** The login page's flows, wired to the app's server, overlays, toasts and navigation. */
 export function makeLoginFlows(
   isMounted: () => boolean,
+  runtime: Pick<AppRuntime, 'api' | 'timers'>,
   overrides: Partial<LoginFlowDeps> = {},
 ): LoginFlows {
   return new LoginFlows({
-    api: new ApiService(),
+    api: runtime.api,
     // A key of its own per sign-in: hiding it never takes another surface.
     loading: () => showLoading(new DialogKey('login-loading')),
     toast: showToast,
     openMainTabShell,
     track: trackOperateEvent,
     now: () => Date.now(),
-    sleep,
+    sleep: (ms) => runtime.timers.sleep(ms),
     deviceId: knownDeviceId,
     guestTokenKey: () => buildSettings().guestTokenKey,
     googleSignIn,

@@ -15,9 +15,9 @@ import {
   BannerSwitchEvent,
   LoginExpiredEvent,
   TotalAssetsChangedEvent,
-} from '@/ui/common/appEvents';
+} from '@/core/events/appEvents';
 import { currentTabIndex } from '@/ui/common/currentTabIndex';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { canPop, maybePop, pushPage, replaceAllPages } from '@/ui/common/navigation';
 import { served } from '@test/served-replies';
 import { fakeShellApi, fakeShellDeps } from '@test/shell-fakes';

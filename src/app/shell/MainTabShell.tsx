@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageDeps, usePageRuntime } from '@/pages/pageDeps';
 import { useVisibilityGate, VisibilityGateContext } from '@/platform/visibility';
 import { BasePageState, BasePageView } from '@/ui/common/basePage';
 import { MiningAssetImage, palette } from '@/ui/common/components';
@@ -34,7 +35,12 @@ export function MainTabShell({ deps: overrides }: Props = {}) {
   // The latest features the root handed down: the controller reads them at each use, the view
   // at each render, so a feature handed down later reaches a running shell.
   const features = useLatestAppFeatures();
-  const [deps] = useState(() => makeShellDeps(page, features, overrides));
+  // The root app's way to the login page: the shell does not import the page that opens it.
+  const { openLoginPage } = usePageDeps();
+  const runtime = usePageRuntime();
+  const [deps] = useState(() =>
+    makeShellDeps(page, { runtime: runtime(), features, openLoginPage }, overrides),
+  );
   const { shell: shellSeams } = useAppFeatures();
   const drawn = overrides?.seams ?? shellSeams;
   const [shell] = useState(() => new MainTabShellController(deps));

@@ -5,8 +5,13 @@ import {
   OpenMarketTabEvent,
   ShowTierDialogEvent,
   TotalAssetsChangedEvent,
-} from '@/ui/common/appEvents';
-import { appEventBus, listenAppEvent, postAppEvent, SubscriptionList } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
+import {
+  appEventBus,
+  listenAppEvent,
+  postAppEvent,
+  SubscriptionList,
+} from '@/core/events/eventBus';
 
 import { currentTabIndex, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { served } from '@test/served-replies';

@@ -1,3 +1,4 @@
+import { systemTimers, type Timers } from '@/core/runtime';
 import { type GuardedStep, guardedSteps } from '@/core/log';
 import { isApiSuccess } from '@/core/net/apiResponse';
 import { ObservableState } from '@/core/observable';
@@ -15,8 +16,8 @@ import {
   OpenMarketTabEvent,
   ShowTierDialogEvent,
   TotalAssetsChangedEvent,
-} from '@/ui/common/appEvents';
-import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
+import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
 
 import { MARKET_TAB, setCurrentTabIndex, TAB_COUNT } from '@/ui/common/currentTabIndex';
 import type { InterstitialGate } from '@/ui/seams/featurePart';
@@ -44,6 +45,8 @@ export type ShellPage = SubscriptionOwner & {
 
 export type ShellDeps = {
   api: ShellApi;
+  /** The app's timers (the system's unless a test fakes them). */
+  timers?: Pick<Timers, 'after'>;
   page: ShellPage;
   /** Read at each use: a feature that becomes ready later takes effect at once. */
   seams: ShellSeams;
@@ -86,7 +89,7 @@ export class MainTabShellController {
   /** What the view reads (`useObservableState`). */
   readonly viewState = new ObservableState<ShellView>(START_VIEW);
   private balanceTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delayed = new Set<() => void>();
   private readonly poller: ReportEventPoller;
   private firebase: FirebaseAnalyticsHandle | null = null;
   /** Last total balance text posted. */
@@ -165,7 +168,7 @@ export class MainTabShellController {
     if (this.balanceTimer !== undefined) clearInterval(this.balanceTimer);
     this.balanceTimer = undefined;
     this.poller.stop();
-    for (const timer of this.delayed) clearTimeout(timer);
+    for (const cancel of this.delayed) cancel();
     this.delayed.clear();
     this.run('messaging logout', () => this.deps.seams.logoutRtm());
     this.deps.page.disposeBasePage();
@@ -238,12 +241,12 @@ export class MainTabShellController {
   }
 
   private onShowTierDialog(event: ShowTierDialogEvent): void {
-    const timer = setTimeout(() => {
-      this.delayed.delete(timer);
+    const cancel = (this.deps.timers ?? systemTimers).after(TIER_DIALOG_DELAY_MS, () => {
+      this.delayed.delete(cancel);
       if (!this.deps.page.mounted) return;
       this.run('tier dialog', () => this.deps.seams.showTierDialog(event.openedByPopupChain));
-    }, TIER_DIALOG_DELAY_MS);
-    this.delayed.add(timer);
+    });
+    this.delayed.add(cancel);
   }
 
   private update(patch: Partial<ShellView>): void {

@@ -1,26 +1,31 @@
 import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
 import { prefs } from '@/core/store';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { reportDeviceIds, requestQueryId } from '@/core/store/deviceInfoIds';
 import { initFirebaseAnalyticsUser } from '@/core/track';
 import { showToast } from '@/ui/common/toast';
+import type { AppRuntime } from '@/core/runtime';
 
 import type { AppFeatures } from '../appFeatures';
-import { openLoginPage } from '../login/loginRoutes';
 import type { ShellDeps, ShellPage } from './MainTabShellController';
 
-/**
- * The shell's dependencies as the app runs it. `features` is asked at each use, so features the
- * root hands over later reach a running shell; `overrides` serve tests.
- */
+/** What the shell takes of the root app: its features and the way to the login page. */
+export type ShellApp = {
+  /** The app's one runtime; the shell uses its server client. */
+  runtime: Pick<AppRuntime, 'api'>;
+  /** Asked at each use, so features the root hands over later reach a running shell. */
+  features: () => AppFeatures;
+  openLoginPage: () => void;
+};
+
+/** The shell's dependencies as the app runs it; `overrides` serve tests. */
 export function makeShellDeps(
   page: ShellPage,
-  features: () => AppFeatures,
+  { runtime, features, openLoginPage }: ShellApp,
   overrides: Partial<ShellDeps> = {},
 ): ShellDeps {
   return {
-    api: new ApiService(),
+    api: runtime.api,
     page,
     seams: liveShellSeams(features),
     interstitials: {

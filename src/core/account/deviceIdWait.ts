@@ -1,10 +1,8 @@
+import { systemTimers, type Timers } from '@/core/runtime';
+
 /** How long a guest tap waits for the device id, and how often it looks. */
 export const DEVICE_ID_WAIT_MS = 3000;
 export const DEVICE_ID_STEP_MS = 100;
-
-export type Sleep = (ms: number) => Promise<void>;
-
-export const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The device id once device information has it: at once when it is known, else after looking
@@ -13,7 +11,7 @@ export const sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve,
  */
 export async function waitForDeviceId(
   read: () => string | undefined,
-  wait: Sleep = sleep,
+  wait: Timers['sleep'] = systemTimers.sleep,
   timeoutMs: number = DEVICE_ID_WAIT_MS,
   stepMs: number = DEVICE_ID_STEP_MS,
 ): Promise<string | undefined> {

@@ -1,4 +1,5 @@
 import type { ShowLoading } from '@/core/loading';
+import type { Timers } from '@/core/runtime';
 import { logLine } from '@/core/log';
 import type { LoginResult } from '@/core/model/loginResult';
 import { isApiAccepted, keepReadFailure } from '@/core/net/apiResponse';
@@ -13,7 +14,7 @@ import {
 import { decodeBase64Text, signDeviceToken } from './guestToken';
 import { type LoginWrites, storeLogin } from './loginStorage';
 import { MiningLoginStatus } from './loginStatus';
-import { type Sleep, waitForDeviceId } from './deviceIdWait';
+import { waitForDeviceId } from './deviceIdWait';
 
 /** The envelope fields a login reply is judged by; `readError` when its data was unreadable. */
 export type LoginReply = {
@@ -39,7 +40,7 @@ export type LoginFlowDeps = {
   track: TrackOperate;
   /** Wall clock in ms (the guest token's issue time). */
   now: () => number;
-  sleep: Sleep;
+  sleep: Timers['sleep'];
   /** The device map's "device_id"; undefined while device information has not filled it. */
   deviceId: () => string | undefined;
   /** The build's Base64 guest-token key setting. */

@@ -1,3 +1,4 @@
+import { logLine } from '@/core/log';
 import type { LoginResult } from '@/core/model/loginResult';
 import { prefs } from '@/core/store';
 
@@ -21,7 +22,7 @@ export const userStoreWrites: LoginWrites = {
 };
 
 function logWriteFailure(error: unknown): void {
-  console.log('storing the login failed:', error);
+  logLine('storing the login failed:', error);
 }
 
 /** Starts the five writes in this order without waiting for any of them. */

@@ -1,7 +1,6 @@
 import { miningProductJson } from '@test/model-builders';
 
-import { loadedPackages } from './loadedPackages';
-import { parseMiningProduct } from './miningProduct';
+import { loadedPackages, parseMiningProduct } from './miningProduct';
 
 beforeEach(() => loadedPackages.clear());
 
@@ -19,4 +18,9 @@ it('remembers nothing of a package that fails its strict read', () => {
     parseMiningProduct(miningProductJson({ zeb_id: 'seven', zeb_goo_id: 'gp.pack.100' })),
   ).toThrow();
   expect(loadedPackages.bySkuId('gp.pack.100')).toBeUndefined();
+});
+
+it('remembers nothing of a package the store does not sell', () => {
+  parseMiningProduct(miningProductJson({ zeb_id: 7, zeb_goo_id: '' }));
+  expect(loadedPackages.bySkuId('')).toBeUndefined();
 });

@@ -1,21 +1,22 @@
-import type { MiningProduct } from './miningProduct';
+/** What the memory reads of a package: its store product id. */
+type StoreListed = { readonly googleProductId: string };
 
 /**
  * The packages the app has read from the server in this run, by store product id. A store
  * purchase repaired on a device names only its store product; this finds its package again.
  * It holds what the server sent, nothing about any purchase.
  */
-export class LoadedPackages {
-  private readonly bySku = new Map<string, MiningProduct>();
+export class LoadedPackages<Package extends StoreListed> {
+  private readonly bySku = new Map<string, Package>();
 
-  remember(product: MiningProduct): void {
+  remember(product: Package): void {
     if (product.googleProductId === '') return;
     // The newest reading of a package wins; the map keeps insertion order for nothing else.
     this.bySku.delete(product.googleProductId);
     this.bySku.set(product.googleProductId, product);
   }
 
-  bySkuId(skuId: string): MiningProduct | undefined {
+  bySkuId(skuId: string): Package | undefined {
     return this.bySku.get(skuId);
   }
 
@@ -24,5 +25,3 @@ export class LoadedPackages {
     this.bySku.clear();
   }
 }
-
-export const loadedPackages = new LoadedPackages();

@@ -1,5 +1,5 @@
 import { isJsonObject, isNonEmptyJson, type JsonObject, readStrict, typeFailure } from './json';
-import { loadedPackages } from './loadedPackages';
+import { LoadedPackages } from './loadedPackages';
 
 /** Ad-unlock settings of a mining-power package. */
 export interface AdProductConfig {
@@ -88,6 +88,9 @@ export function parseAdProductConfig(json: JsonObject): AdProductConfig {
     remainingClaimCount: v.zeb_remaining_claim_count,
   };
 }
+
+/** Every package read in this run, filled by `parseMiningProduct`. */
+export const loadedPackages = new LoadedPackages<MiningProduct>();
 
 export function parseMiningProduct(json: JsonObject): MiningProduct {
   // The ad-unlock settings are read first; none, {} and [] all mean "no settings".

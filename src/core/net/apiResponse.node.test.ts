@@ -4,8 +4,8 @@ import { headerValue, type ScriptedReply, TestServer } from '@test/net-testServe
 import type { JsonObject } from '@/core/model/json';
 import { prefs } from '@/core/store';
 import { trackEventSafely } from '@/core/track/trackEventSafely';
-import { LoginExpiredEvent } from '@/ui/common/appEvents';
-import { appEventBus } from '@/ui/common/eventBus';
+import { LoginExpiredEvent } from '@/core/events/appEvents';
+import { appEventBus } from '@/core/events/eventBus';
 
 import { apiClient, configureApiClient } from './apiClient';
 import { type ApiResponse, toApiResponse } from './apiResponse';

@@ -1,6 +1,7 @@
+import { logLine } from '@/core/log';
 import { prefs, userStore } from '@/core/store';
-import { LoginExpiredEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { LoginExpiredEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 
 import type { ApiReplyHead } from './apiResponse';
 import type { ApiReply } from './transportErrors';
@@ -26,7 +27,7 @@ function expireLogin(msg: string | undefined, sentToken: string | undefined): vo
   void prefs.setUserToken('');
   userStore()
     .clearUserStore()
-    .catch((error: unknown) => console.log('clearUserStore failed:', error))
+    .catch((error: unknown) => logLine('clearUserStore failed:', error))
     .finally(() => {
       if (expiringToken === token) expiringToken = undefined;
     });

@@ -1,3 +1,2 @@
-export { CacheStore, KeyValueStore, UserStore, cacheStore, userStore } from './keyValueStore';
-export type { StoredValue } from './keyValueStore';
+export { cacheStore, userStore } from './keyValueStore';
 export * as prefs from './prefs';

@@ -14,8 +14,8 @@ import { prefs } from '@/core/store';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { adjustStandIn } from '@/platform/adjust';
 import { advertisingIdStandIn } from '@/platform/advertisingId';
-import { AttributionReadyEvent, type AppEvent } from '@/ui/common/appEvents';
-import { appEventBus } from '@/ui/common/eventBus';
+import { AttributionReadyEvent, type AppEvent } from '@/core/events/appEvents';
+import { appEventBus } from '@/core/events/eventBus';
 
 let log: jest.SpyInstance;
 let posted: AppEvent[];

@@ -10,8 +10,8 @@ import {
 } from '@/core/store/deviceInfoIds';
 import { adjustSdk, type AttributionInfo } from '@/platform/adjust';
 import { advertisingIdService } from '@/platform/advertisingId';
-import { AttributionReadyEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { AttributionReadyEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 
 /** The attribution network the service currently reports; none on any failure. */
 export async function fetchAttributionNetwork(): Promise<string | null> {

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { LottiePlayerProps } from '@/platform/lottie';
-import { type AppEvent, ShowWelcomePackageEvent } from '@/ui/common/appEvents';
+import { type AppEvent, ShowWelcomePackageEvent } from '@/core/events/appEvents';
 import { SurfaceContext } from '@/ui/common/dialogs/SurfaceContext';
-import { listenAppEvent, SubscriptionList } from '@/ui/common/eventBus';
+import { listenAppEvent, SubscriptionList } from '@/core/events/eventBus';
 
 import animation from '../../../assets/animjson/home_gift_full_screen.json';
 import {

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/log';
+import { systemTimers } from '@/core/runtime';
 import { useAppLocalizations } from '@/l10n';
 import { loadLottiePlayer, type LottiePlayer } from '@/platform/lottie';
-import { ShowWelcomePackageEvent } from '@/ui/common/appEvents';
+import { ShowWelcomePackageEvent } from '@/core/events/appEvents';
 import { useSurface } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 
 import { GiftAnimationController, lottieDurationMs } from './giftAnimationController';
 
@@ -42,8 +43,7 @@ export function GiftAnimationDialog({ load = loadGiftAnimation }: Props) {
       new GiftAnimationController({
         close: () => surface.close(),
         continueChain: () => postAppEvent(new ShowWelcomePackageEvent()),
-        setTimer: (task, ms) => setTimeout(task, ms),
-        clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        timers: systemTimers,
       }),
   );
   const [loaded, setLoaded] = useState<Loaded>();

@@ -2,19 +2,18 @@ import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
 import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations, useLayoutDirection } from '@/l10n';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
 import { dismissDialog, showAppBottomSheet, showAppDialog } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { MiningImageType, miningImageSource } from '@/ui/common/images';
 import { showCenterToast } from '@/ui/common/toast';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
-import { usePackageDeps, usePageDeps } from '../pageDeps';
+import { usePackageDeps, usePageDeps, usePageRuntime } from '../pageDeps';
 import { GiftAnimationDialog } from './GiftAnimationDialog';
 import { type GiftPackApi, HomeGiftSectionState } from './HomeGiftSectionState';
 import type { HandleSlot } from './HomePageState';
@@ -35,6 +34,7 @@ export function HomeGiftSection({ slot, api }: Props) {
   const l10n = useAppLocalizations();
   const rtl = useLayoutDirection() === 'rtl';
   const { home: seams } = usePageDeps();
+  const runtime = usePageRuntime();
   const packages = usePackageDeps();
   const page = useEventAwareState();
   // Read at each call: the features and texts may change after the section was made.
@@ -42,7 +42,7 @@ export function HomeGiftSection({ slot, api }: Props) {
   const [state] = useState(
     () =>
       new HomeGiftSectionState({
-        api: api ?? new ApiService(),
+        api: api ?? runtime().api,
         page,
         setAppGiftPack: (pack) => live().packages.welcomeGiftPack.set(pack),
         openSignGuide: () =>

@@ -10,8 +10,8 @@ import {
   GiftAnimationRequestEvent,
   ShowTierDialogEvent,
   ShowWelcomePackageEvent,
-} from '@/ui/common/appEvents';
-import { postAppEvent, SubscriptionList } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
+import { postAppEvent, SubscriptionList } from '@/core/events/eventBus';
 
 import {
   FREE_AD_POWER_SOURCE,

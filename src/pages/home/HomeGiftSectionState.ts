@@ -4,14 +4,14 @@ import { type ApiResponse, isApiSuccess } from '@/core/net';
 import { prefs } from '@/core/store';
 import { ObservableState } from '@/core/observable';
 import { MiningEventType, OperateEvent } from '@/core/track';
-import type { AppEvent } from '@/ui/common/appEvents';
+import type { AppEvent } from '@/core/events/appEvents';
 import {
   GiftAnimationRequestEvent,
   ShowTierDialogEvent,
   ShowWelcomePackageEvent,
-} from '@/ui/common/appEvents';
+} from '@/core/events/appEvents';
 import { DialogKey } from '@/ui/common/dialogs/dialogKey';
-import { listenAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
+import { listenAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
 
 import type { HomeGiftSectionHandle } from './homeSeams';
 

@@ -8,8 +8,8 @@ import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
-import { TotalAssetsChangedEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { TotalAssetsChangedEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
 
 import { HomePage } from './HomePage';

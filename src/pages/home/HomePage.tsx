@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
 import { OperateEvent } from '@/core/track';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { HOME_TAB } from '@/ui/common/currentTabIndex';
@@ -14,7 +13,7 @@ import { useObservableState } from '@/ui/common/useObservableState';
 import { useAppLocalizations } from '@/l10n';
 
 import { HomeProductStrip, useHomeProductList } from './HomeProductStrip';
-import { usePageDeps } from '../pageDeps';
+import { usePageDeps, usePageRuntime } from '../pageDeps';
 import { FaqPage } from './FaqPage';
 import { HomeGiftSection } from './HomeGiftSection';
 import { HomeHeader } from './HomeHeader';
@@ -36,6 +35,7 @@ type Props = {
 /** Tab 0: header, balance card, task list, then the gift section and the package strip. */
 export function HomePage({ deps }: Props = {}) {
   const { home: seams } = usePageDeps();
+  const runtime = usePageRuntime();
   const routeKey = useRouteKey();
   const latest = useLatest({ l10n: useAppLocalizations() });
   // The components the page reaches by key; the gift section and the package strip fill theirs
@@ -54,7 +54,7 @@ export function HomePage({ deps }: Props = {}) {
   const [home] = useState(
     () =>
       new HomePageState({
-        api: new ApiService(),
+        api: runtime().api,
         seams,
         page,
         taskList: () => slots.taskList.get(),

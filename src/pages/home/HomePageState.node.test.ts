@@ -14,10 +14,10 @@ import {
   ShowTierDialogEvent,
   TierDialogClosedEvent,
   TotalAssetsChangedEvent,
-} from '@/ui/common/appEvents';
-import type { MiningChatLike } from '@/ui/common/appEventTypes';
+} from '@/core/events/appEvents';
+import type { MiningChatLike } from '@/core/events/appEventTypes';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
-import { appEventBus, postAppEvent, SubscriptionList } from '@/ui/common/eventBus';
+import { appEventBus, postAppEvent, SubscriptionList } from '@/core/events/eventBus';
 
 import { type HomePageApi, type HomePageDeps, HomePageState } from './HomePageState';
 import { noHomeSeams } from '@/ui/seams/pageSeams';

@@ -1,3 +1,4 @@
+import { systemTimers, type Timers } from '@/core/runtime';
 import { type SignInWatch, watchSignIn } from '@/core/account';
 import { guardedSteps, type LogLine } from '@/core/log';
 import type {
@@ -29,9 +30,9 @@ import {
   ShowTierDialogEvent,
   TierDialogClosedEvent,
   TotalAssetsChangedEvent,
-} from '@/ui/common/appEvents';
+} from '@/core/events/appEvents';
 import { currentTabIndex, HOME_TAB } from '@/ui/common/currentTabIndex';
-import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
+import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
 
 import { adHashrateChange } from './homeTaskRules';
 import type { HomeSeams } from '@/ui/seams/pageSeams';
@@ -54,6 +55,8 @@ export interface HomeTaskListHandle {
 }
 
 export interface HomePageDeps {
+  /** The app's timers (the system's unless a test fakes them). */
+  timers?: Pick<Timers, 'sleep'>;
   api: HomePageApi;
   seams: HomeSeams;
   /** The page's base state: mounted flag and owner of the event subscriptions. */
@@ -108,8 +111,6 @@ export type HomeViewState = {
 const FREE_AD_POWER_SOURCE = 'free_ad_mining_power_pop';
 const AD_TASK_SOURCE = { source: 'home_free_mining_power_ad_task' };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The home tab's state: its loads, its seven app events and the home popups that are not the
  * gift section's (free ad-power popup, purchase reward, ladder dialog after a failed checkout,
@@ -124,8 +125,11 @@ export class HomePageState {
   private productRefresh: Promise<void> | undefined;
   private readonly run: ReturnType<typeof guardedSteps>;
   private readonly unsent: UnsentCallKeeper;
+  private readonly sleep: (ms: number) => Promise<void>;
 
   constructor(private readonly deps: HomePageDeps) {
+    const timers = deps.timers ?? systemTimers;
+    this.sleep = (ms) => timers.sleep(ms);
     this.run = guardedSteps('HomePage: ', deps.log);
     this.unsent = deps.unsentCalls ?? unsentCalls;
   }
@@ -280,7 +284,7 @@ export class HomePageState {
     );
     void this.loadMiningPowerItems();
     const live = event.rewardText !== undefined;
-    await wait(1000);
+    await this.sleep(1000);
     // A credit found by the order repair carries no reward text: it must not close what the
     // user has open.
     if (live) this.run('closing the dialogs', () => deps.dismissAllDialogs());
@@ -323,7 +327,7 @@ export class HomePageState {
   };
 
   private readonly onTierDialogClosed = async () => {
-    await wait(500);
+    await this.sleep(500);
     if (this.mounted) this.run('the rating prompt', () => this.deps.seams.maybeShowRatePrompt());
   };
 
@@ -345,7 +349,7 @@ export class HomePageState {
     if (seams.lastInterstitialTime() === 0) return;
     void prefs.setCurrentShowAdFree(nowMicros);
     trackOperateEvent(OperateEvent.freeAdMiningPowerPop, MiningEventType.actionTap);
-    await wait(1000);
+    await this.sleep(1000);
     if (!this.mounted) return;
     this.run('opening the free ad-power popup', () =>
       this.deps.giftSection()?.showGiftPackPopup(FREE_AD_POWER_SOURCE),

@@ -12,7 +12,7 @@ import {
   withNegligibleCooldownCleared,
 } from '@/pages/productCards/cooldowns';
 import { ProductExposure, type TrackOperate } from '@/pages/productCards/productExposure';
-import type { AdSdkName } from '@/ui/common/appEvents';
+import type { AdSdkName } from '@/core/events/appEvents';
 
 export interface HomeProductListDeps extends Omit<AdProductRewardDeps, 'api'> {
   api: AdProductApi;

@@ -15,6 +15,7 @@ import { noHomeSeams, noMeSeams, noWalletSeams } from '@/ui/seams/pageSeams';
 
 import { noPackageDeps, type PackageDeps, PageDepsProvider } from '../pageDeps';
 import { createHomeProductListState, HomeProductStrip } from './HomeProductStrip';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 const hidden = { includeHiddenElements: true };
 const flush = () => act(async () => {});
@@ -55,7 +56,7 @@ function withPackages(packages: PackageDeps, ui: React.ReactElement) {
 async function renderStrip(products: MiningProduct[], setup: Setup = {}) {
   const deps = packagesFor(setup);
   const refresh = jest.fn();
-  const state = createHomeProductListState(deps.packages, () => en, refresh);
+  const state = createHomeProductListState(deps.packages, () => en, refresh, fakeRuntime().api);
   state.start();
   state.setProducts(products);
   withPackages(deps.packages, <HomeProductStrip state={state} onRefresh={refresh} />);

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MiningProduct } from '@/core/model';
-import { ApiService } from '@/core/net';
 import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
-import { type PackageDeps, usePackageDeps } from '@/pages/pageDeps';
+import { type PackageDeps, usePackageDeps, usePageRuntime } from '@/pages/pageDeps';
 import { appAdProductDeps } from '@/pages/productCards/appAdProductDeps';
 import { isAdReady } from '@/pages/productCards/cooldowns';
 import { ProductCardWatcher } from '@/pages/productCards/ProductCardWatcher';
@@ -22,7 +21,7 @@ import { MiningImageType } from '@/ui/common/images';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
-import { HomeProductListState } from './HomeProductListState';
+import { type HomeProductListDeps, HomeProductListState } from './HomeProductListState';
 
 const HOME_SOURCE = 'home_mining_power_package_recommend';
 
@@ -30,9 +29,10 @@ export function createHomeProductListState(
   packages: PackageDeps,
   texts: () => AppLocalizations,
   refreshHomeProducts: () => Promise<unknown> | void,
+  api: HomeProductListDeps['api'],
 ): HomeProductListState {
   return new HomeProductListState({
-    api: new ApiService(),
+    api,
     globalAdLimitReached: () => packages.adConfig()?.globalAdLimitReached ?? false,
     ...appAdProductDeps(packages, texts),
     refreshHomeProducts,
@@ -50,6 +50,7 @@ export function useHomeProductList(
   refreshHomeProducts: () => Promise<unknown> | void,
 ): HomeProductListState {
   const packages = usePackageDeps();
+  const runtime = usePageRuntime();
   const l10n = useAppLocalizations();
   const latest = useLatest({ l10n, refresh: refreshHomeProducts });
   const [state] = useState(() =>
@@ -57,6 +58,7 @@ export function useHomeProductList(
       packages,
       () => latest().l10n,
       () => latest().refresh(),
+      runtime().api,
     ),
   );
   useEffect(() => {

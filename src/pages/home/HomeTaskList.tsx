@@ -9,7 +9,7 @@ import { ObservableState } from '@/core/observable';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isRtl, useAppLocalizations, useLeftToRight } from '@/l10n';
 import { LeftToRightRow } from '@/platform/locale/LeftToRightRow';
-import { AdHashrateChangedEvent } from '@/ui/common/appEvents';
+import { AdHashrateChangedEvent } from '@/core/events/appEvents';
 import { useEventAwareState } from '@/ui/common/basePage';
 import {
   MiningAssetImage,
@@ -18,7 +18,7 @@ import {
   RollingDecimalCounter,
   whiteAlpha,
 } from '@/ui/common/components';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { showInfoSheet } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 import { showCenterToast } from '@/ui/common/toast';

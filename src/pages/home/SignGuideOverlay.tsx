@@ -3,10 +3,10 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, useLayoutDirection } from '@/l10n';
-import { GiftAnimationRequestEvent } from '@/ui/common/appEvents';
+import { GiftAnimationRequestEvent } from '@/core/events/appEvents';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
 import { useSurface } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 
 const ARROW = 32;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isRtl, useAppLocalizations } from '@/l10n';
-import { TierRewardClaimedEvent } from '@/ui/common/appEvents';
+import { TierRewardClaimedEvent } from '@/core/events/appEvents';
 import { useEventAwareState } from '@/ui/common/basePage';
 import {
   MiningAssetImage,
@@ -15,7 +15,7 @@ import {
   whiteAlpha,
 } from '@/ui/common/components';
 import { currentTabIndex, HOME_TAB } from '@/ui/common/currentTabIndex';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { showInfoSheet } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';

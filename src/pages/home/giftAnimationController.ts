@@ -1,3 +1,5 @@
+import type { Timers } from '@/core/runtime';
+
 /** How long a Lottie animation runs: its frame range at its frame rate. */
 export function lottieDurationMs(animation: { ip?: unknown; op?: unknown; fr?: unknown }): number {
   const { ip, op, fr } = animation;
@@ -12,8 +14,7 @@ type Deps = {
   close(): void;
   /** Posts the welcome-package event that continues the chain. */
   continueChain(): void;
-  setTimer(task: () => void, ms: number): unknown;
-  clearTimer(handle: unknown): void;
+  timers: Pick<Timers, 'after'>;
 };
 
 /**
@@ -23,13 +24,13 @@ type Deps = {
  */
 export class GiftAnimationController {
   private done = false;
-  private timer: unknown;
+  private cancel: (() => void) | undefined;
 
   constructor(private readonly deps: Deps) {}
 
   onAnimationLoaded(durationMs: number): void {
-    if (this.done || this.timer !== undefined) return;
-    this.timer = this.deps.setTimer(() => this.finish(), durationMs);
+    if (this.done || this.cancel !== undefined) return;
+    this.cancel = this.deps.timers.after(durationMs, () => this.finish());
   }
 
   onTap(): void {
@@ -51,8 +52,7 @@ export class GiftAnimationController {
   }
 
   private cancelTimer(): void {
-    if (this.timer === undefined) return;
-    this.deps.clearTimer(this.timer);
-    this.timer = undefined;
+    this.cancel?.();
+    this.cancel = undefined;
   }
 }

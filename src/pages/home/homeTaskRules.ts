@@ -1,3 +1,4 @@
+import { systemTimers, type Timers } from '@/core/runtime';
 import { parseDecimalText } from '@/core/decimalText';
 import type { AdHashrateClaim, MiningPowerItem, SignInDay } from '@/core/model';
 import { MiningEventType, OperateEvent } from '@/core/track';
@@ -35,6 +36,8 @@ export function adHashrateChange(
 }
 
 export interface WatchAdDeps extends Pick<HomeSeams, 'playRewardedAd' | 'trackRevenueEvent'> {
+  /** The app's timers (the system's unless a test fakes them). */
+  timers?: Pick<Timers, 'sleep'>;
   isMounted(): boolean;
   /** The no-ad toast. */
   showNoAdToast(): void;
@@ -52,7 +55,7 @@ export async function watchFreeMiningPowerAd(deps: WatchAdDeps): Promise<void> {
       deps.trackRevenueEvent(OperateEvent.adRewarded, MiningEventType.actionOpen, AD_TASK_SOURCE);
       return;
     }
-    await new Promise<void>((resolve) => setTimeout(resolve, 1000));
+    await (deps.timers ?? systemTimers).sleep(1000);
     if (deps.isMounted()) deps.showNoAdToast();
   } catch (error) {
     deps.log('HomeTaskList: the rewarded ad failed:', String(error));

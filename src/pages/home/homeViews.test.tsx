@@ -8,11 +8,11 @@ import { renderRootApp } from '@test/ui-rootApp';
 import type { MiningPowerItem, SignInDay } from '@/core/model';
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { toastChannel } from '@/platform/toast';
-import { rewardsFeature } from '@/rewards';
-import { AdHashrateChangedEvent, TierRewardClaimedEvent } from '@/ui/common/appEvents';
+import { createRewardsFeature } from '@/rewards';
+import { AdHashrateChangedEvent, TierRewardClaimedEvent } from '@/core/events/appEvents';
 import { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from '@/ui/common/components';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
 
 import { HandleSlot, type HomeTaskListHandle } from './HomePageState';
@@ -20,6 +20,7 @@ import { noHomeSeams } from '@/ui/seams/pageSeams';
 import { HomeTaskList } from './HomeTaskList';
 
 import { TotalAssetsCard } from './TotalAssetsCard';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 const hidden = { includeHiddenElements: true };
 // The event bus delivers in a microtask, which the fake timers hold until they run.
@@ -181,7 +182,7 @@ describe('the home task list', () => {
 
   it('shows a sign-in done today as done; a tap still opens the sign-in dialog', async () => {
     // The rewards feature answers the dialog, as the composition root wires it.
-    const showDailySignIn = rewardsFeature().pages?.home?.showDailySignIn;
+    const showDailySignIn = createRewardsFeature(fakeRuntime()).pages?.home?.showDailySignIn;
     const { fill } = await openTaskList({
       ...noHomeSeams,
       ...(showDailySignIn && { showDailySignIn }),

@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiService } from '@/core/net';
 import { prefs } from '@/core/store';
 import { OperateEvent, PageDurationKey } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
-import { type PackageDeps, usePackageDeps } from '@/pages/pageDeps';
+import { type PackageDeps, usePackageDeps, usePageRuntime } from '@/pages/pageDeps';
 import { appAdProductDeps } from '@/pages/productCards/appAdProductDeps';
 import { isAdReady } from '@/pages/productCards/cooldowns';
 import { ProductRewardAdButton } from '@/pages/productCards/ProductRewardAdButton';
@@ -17,11 +16,11 @@ import {
   IncreaseLimitToMarketEvent,
   MarketFollowUpEvent,
   PurchaseCreditedEvent,
-} from '@/ui/common/appEvents';
+} from '@/core/events/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { GradientButton, montserrat, palette } from '@/ui/common/components';
 import { MARKET_TAB } from '@/ui/common/currentTabIndex';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
@@ -36,7 +35,7 @@ const localAdLimit = { globalAdLimitReached: false };
 export function createMarketPageState(
   packages: PackageDeps,
   texts: () => ReturnType<typeof useAppLocalizations>,
-  api: MarketApi = new ApiService(),
+  api: MarketApi,
 ): MarketPageState {
   return new MarketPageState({
     api,
@@ -55,8 +54,9 @@ type Props = { api?: MarketApi };
 export function MarketPage({ api }: Props = {}) {
   const l10n = useAppLocalizations();
   const packages = usePackageDeps();
+  const runtime = usePageRuntime();
   const texts = useLatest(l10n);
-  const [state] = useState(() => createMarketPageState(packages, texts, api));
+  const [state] = useState(() => createMarketPageState(packages, texts, api ?? runtime().api));
   const page = useBasePage('market-page', {
     exposure: { event: OperateEvent.shopPageExposure, tab: MARKET_TAB },
     durationKey: PageDurationKey.market,

@@ -5,6 +5,7 @@ import { MARKET_TAB, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 
 import { MARKET_SOURCE, MarketPageState } from './MarketPageState';
 import { FREE_AD_POPUP_SOURCE, WelcomeBannerSource } from './welcomeBannerSource';
+import { laterTimers } from '@test/runtime-fakes';
 
 const NOW = 1_700_000_000;
 
@@ -24,7 +25,7 @@ function harness() {
     showMarketAdProductReward: (text, seconds) => void popups.push([text, seconds]),
     nowMs: () => clockMs,
     nowSeconds: () => Math.floor(clockMs / 1000),
-    later: (ms, task) => void timers.push({ at: clockMs + ms, task }),
+    timers: laterTimers((ms, task) => timers.push({ at: clockMs + ms, task })),
     log: () => undefined,
   });
   state.start();
@@ -173,7 +174,7 @@ describe('source tags', () => {
     const bought: string[] = [];
     const sent: string[] = [];
     const banner = new WelcomeBannerSource('market', {
-      later: (_ms, task) => void timers.push(task),
+      timers: laterTimers((_ms, task) => timers.push(task)),
       trackOperate: (name) => void sent.push(name),
       buyProduct: (_pack, source) => void bought.push(source),
     });
@@ -195,7 +196,7 @@ describe('source tags', () => {
   it('banner: the free-ad source goes with the tap inside the window only', () => {
     const bought: string[] = [];
     const banner = new WelcomeBannerSource('wallet', {
-      later: () => undefined,
+      timers: laterTimers(() => undefined),
       trackOperate: () => undefined,
       buyProduct: (_pack, source) => void bought.push(source),
     });

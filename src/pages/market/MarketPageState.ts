@@ -13,7 +13,7 @@ import {
   withNegligibleCooldownCleared,
 } from '@/pages/productCards/cooldowns';
 import type { TrackOperate } from '@/pages/productCards/productExposure';
-import type { AdSdkName } from '@/ui/common/appEvents';
+import type { AdSdkName } from '@/core/events/appEvents';
 import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
 
 import {
@@ -121,12 +121,12 @@ export class MarketPageState implements AdProductOwner {
   // Each event starts its own reset; a later event does not cancel an earlier one.
   onMarketFollowUp(): void {
     this.tag = TOP_UP_POPUP_SOURCE;
-    this.deps.later(FOLLOW_UP_RESET_MS, () => this.resetTag(TOP_UP_POPUP_SOURCE));
+    this.deps.timers.after(FOLLOW_UP_RESET_MS, () => this.resetTag(TOP_UP_POPUP_SOURCE));
   }
 
   onIncreaseLimitToMarket(): void {
     this.tag = INCREASE_LIMIT_SOURCE;
-    this.deps.later(INCREASE_LIMIT_RESET_MS, () => this.resetTag(INCREASE_LIMIT_SOURCE));
+    this.deps.timers.after(INCREASE_LIMIT_RESET_MS, () => this.resetTag(INCREASE_LIMIT_SOURCE));
   }
 
   // A reset only undoes the tag its own event set: a newer tag is never overwritten by the

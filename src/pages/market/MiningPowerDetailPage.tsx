@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { usePageRuntime } from '../pageDeps';
 
 import { logLine } from '@/core/log';
 import type { MinerNft } from '@/core/model';
-import { ApiService } from '@/core/net';
 import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { nowSeconds } from '@/ui/common/basePage';
@@ -52,10 +52,11 @@ type Props = { api?: MinerApi };
 /** The user's miners in two tabs, paid and free; free ones count down and go when they end. */
 export function MiningPowerDetailPage({ api }: Props = {}) {
   const l10n = useAppLocalizations();
+  const runtime = usePageRuntime();
   const [state] = useState(() => {
     const loadingKey = new DialogKey('miner-loading');
     return new MinerListsState({
-      api: api ?? new ApiService(),
+      api: api ?? runtime().api,
       nowSeconds,
       setInterval: (task, ms) => setInterval(task, ms),
       clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trackOperateEvent } from '@/core/track';
+import { systemTimers } from '@/core/runtime';
 import { useAppLocalizations, useLayoutDirection } from '@/l10n';
 import { usePackageDeps } from '@/pages/pageDeps';
-import { IncreaseLimitToMarketEvent, MarketFollowUpEvent } from '@/ui/common/appEvents';
+import { IncreaseLimitToMarketEvent, MarketFollowUpEvent } from '@/core/events/appEvents';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningImageType, miningImageSource } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';
 
@@ -25,9 +26,7 @@ export function WelcomePackageBanner({ placement }: { placement: BannerPlacement
   const [source] = useState(
     () =>
       new WelcomeBannerSource(placement, {
-        later: (ms, task) => {
-          setTimeout(task, ms);
-        },
+        timers: systemTimers,
         trackOperate: (name, action) => trackOperateEvent(name, action),
         buyProduct: (product, tag) =>
           shop.buyProduct({ texts: l10n }, product, tag, { gift: true, firstPopup: false }),

@@ -10,6 +10,7 @@ import { popDialogKey, showAppBottomSheet } from '@/ui/common/dialogs';
 
 import { createHomeProductListState } from '@/pages/home/HomeProductStrip';
 import { createMarketPageState } from './MarketPage';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 const popupCount = () => rootRouteNames().filter((name) => name === 'popup').length;
 
@@ -52,6 +53,7 @@ describe('product ads and the dialogs opened meanwhile', () => {
             deps,
             () => en,
             () => undefined,
+            fakeRuntime().api,
           );
     state.start();
     act(() => void showAppBottomSheet(<Text>rules</Text>));

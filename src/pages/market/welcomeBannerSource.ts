@@ -1,4 +1,5 @@
 import type { MiningProduct } from '@/core/model';
+import type { Timers } from '@/core/runtime';
 import { MiningEventType, OperateEvent } from '@/core/track';
 
 import { INCREASE_LIMIT_SOURCE, TOP_UP_POPUP_SOURCE } from './MarketPageState';
@@ -15,7 +16,7 @@ export function placementSource(placement: BannerPlacement): string {
 }
 
 export interface WelcomeBannerDeps {
-  later(ms: number, task: () => void): void;
+  timers: Pick<Timers, 'after'>;
   trackOperate(name: string, action: MiningEventType): void;
   buyProduct(pack: MiningProduct, source: string): void;
 }
@@ -46,7 +47,7 @@ export class WelcomeBannerSource {
   // A reset only undoes its own tag, so an older timer never overwrites a newer tag.
   private setFor(tag: string): void {
     this.tag = tag;
-    this.deps.later(RESET_MS, () => {
+    this.deps.timers.after(RESET_MS, () => {
       if (this.tag === tag) this.tag = placementSource(this.placement);
     });
   }

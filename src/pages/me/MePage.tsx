@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '@/core/net';
 import { prefs } from '@/core/store';
 import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
@@ -15,7 +14,7 @@ import { type MiningImageName, MiningImageType, miningImageSource } from '@/ui/c
 import { showToast } from '@/ui/common/toast';
 import { useLatest } from '@/ui/common/useLatest';
 
-import { usePageDeps } from '../pageDeps';
+import { usePageDeps, usePageRuntime } from '../pageDeps';
 import { MePageState } from './MePageState';
 
 type ProfileIcon = MiningImageName<MiningImageType.profile>;
@@ -56,6 +55,7 @@ export function MePage() {
   const l10n = useAppLocalizations();
   const shown = useVisibilityGate();
   const { openLoginPage, signOut, me } = usePageDeps();
+  const runtime = usePageRuntime();
   const live = useLatest({ l10n, me });
   const [tab] = useState(
     () =>
@@ -78,7 +78,7 @@ export function MePage() {
         },
         account: { openLoginPage, seams: signOut },
         deletion: {
-          api: new ApiService(),
+          api: runtime().api,
           loading: () => showLoading(new DialogKey('delete-account-loading')),
           toast: showToast,
           get failureText() {

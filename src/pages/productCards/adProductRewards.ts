@@ -1,5 +1,6 @@
 import { type SignInWatch, watchSignIn } from '@/core/account';
-import { logLine } from '@/core/log';
+import type { Timers } from '@/core/runtime';
+import { logLine, type LogLine } from '@/core/log';
 import type { MiningProduct, TemporaryHashrate } from '@/core/model';
 import {
   type ApiResponse,
@@ -9,7 +10,7 @@ import {
   unsentCalls,
 } from '@/core/net';
 import { MiningEventType, OperateEvent } from '@/core/track';
-import type { AdSdkName } from '@/ui/common/appEvents';
+import type { AdSdkName } from '@/core/events/appEvents';
 
 import type { TrackOperate } from './productExposure';
 
@@ -40,10 +41,10 @@ export interface AdProductRewardDeps {
   playRewardedAd(placement: string, options: ProductAdOptions): Promise<boolean>;
   trackOperate: TrackOperate;
   showCenterToast(text: string): void;
-  later(ms: number, task: () => void): void;
+  timers: Pick<Timers, 'after'>;
   nowSeconds(): number;
   texts(): AdProductTexts;
-  log?: (line: string, ...details: unknown[]) => void;
+  log?: LogLine;
   /** Tests: a memory of their own in place of the app's one. */
   productAdMemory?: ProductAdMemory;
   /** Tests: a watch of their own sign-ins in place of the app's user store. */
@@ -215,7 +216,7 @@ export class AdProductRewards {
     }
     if (shown) return;
     memory.forget(tap);
-    deps.later(NO_AD_TOAST_DELAY_MS, () => {
+    deps.timers.after(NO_AD_TOAST_DELAY_MS, () => {
       if (owner.mounted) deps.showCenterToast(texts.noAdsToPlay);
     });
   }

@@ -1,4 +1,5 @@
 import { logLine } from '@/core/log';
+import { systemTimers } from '@/core/runtime';
 import { trackOperateEvent } from '@/core/track';
 import type { PackageDeps } from '@/pages/pageDeps';
 import { nowSeconds } from '@/ui/common/basePage';
@@ -8,7 +9,7 @@ import type { AdProductRewardDeps, AdProductTexts } from './adProductRewards';
 
 type SharedDeps<T> = Pick<
   AdProductRewardDeps,
-  'playRewardedAd' | 'trackOperate' | 'showCenterToast' | 'later' | 'nowSeconds' | 'log'
+  'playRewardedAd' | 'trackOperate' | 'showCenterToast' | 'timers' | 'nowSeconds' | 'log'
 > & { nowMs(): number; texts(): T };
 
 /** What the home strip and the market grid both take from the app for their product ads. */
@@ -20,9 +21,7 @@ export function appAdProductDeps<T extends AdProductTexts>(
     playRewardedAd: (placement, options) => packages.playRewardedAd(placement, options),
     trackOperate: (name, action, properties) => trackOperateEvent(name, action, properties),
     showCenterToast,
-    later: (ms, task) => {
-      setTimeout(task, ms);
-    },
+    timers: systemTimers,
     nowSeconds,
     nowMs: () => Date.now(),
     texts,

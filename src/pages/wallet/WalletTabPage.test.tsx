@@ -5,9 +5,9 @@ import { renderRootNavigator } from '@test/ui-rootNavigator';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { noSignOutSeams } from '@/core/account';
-import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/ui/common/appEvents';
+import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/core/events/appEvents';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 
 import { noHomeSeams, noMeSeams, noWalletSeams } from '@/ui/seams/pageSeams';
 import { PageDepsProvider } from '../pageDeps';

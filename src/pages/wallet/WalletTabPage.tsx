@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { usePageRuntime } from '../pageDeps';
 
 import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
 import { MiningEventType, OperateEvent, PageDurationKey, trackOperateEvent } from '@/core/track';
 import { isRtl, useAppLocalizations } from '@/l10n';
-import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/ui/common/appEvents';
+import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/core/events/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import {
   GradientButton,
@@ -18,7 +18,7 @@ import {
 } from '@/ui/common/components';
 import { currentTabIndex, WALLET_TAB } from '@/ui/common/currentTabIndex';
 import { showAppBottomSheet } from '@/ui/common/dialogs';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { pushPage } from '@/ui/common/navigation';
 
@@ -34,6 +34,7 @@ const DOUBLE_TAP_GRACE_MS = 500;
 
 export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
   const l10n = useAppLocalizations();
+  const runtime = usePageRuntime();
   // The wallet exposure is this page's own: the shell and views inside the tab send none.
   const page = useBasePage('wallet-page', {
     exposure: { event: OperateEvent.withdrawBalancePageExposure, tab: WALLET_TAB },
@@ -43,7 +44,7 @@ export function WalletTabPage({ api }: { api?: WalletTabApi } = {}) {
   const [tab] = useState(
     () =>
       new WalletTabPageState({
-        api: api ?? new ApiService(),
+        api: api ?? runtime().api,
         openNetworkSheet: (networks) =>
           showAppBottomSheet(<NetworkSelectSheet networks={networks} />, {
             barrierGraceMs: DOUBLE_TAP_GRACE_MS,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { usePageRuntime } from '../pageDeps';
 
 import { logLine } from '@/core/log';
 import type { WithdrawRecord } from '@/core/model/walletOverview';
-import { ApiService } from '@/core/net';
 import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
 import {
   MiningAssetImage,
@@ -30,8 +30,9 @@ const statusLook = (status: number, l10n: AppLocalizations) => {
 /** The user's withdrawals with their status. */
 export function WithdrawHistoryPage(props: { api?: WithdrawHistoryPageDeps['api'] }) {
   const l10n = useAppLocalizations();
+  const runtime = usePageRuntime();
   const [state] = useState(
-    () => new WithdrawHistoryPageState({ api: props.api ?? new ApiService(), log: logLine }),
+    () => new WithdrawHistoryPageState({ api: props.api ?? runtime().api, log: logLine }),
   );
   const records = useObservableState(state.records);
 

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
-import { AdFinishedEvent } from '@/ui/common/appEvents';
+import { AdFinishedEvent } from '@/core/events/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import {
   MiningAssetImage,
@@ -15,12 +15,12 @@ import {
   whiteAlpha,
 } from '@/ui/common/components';
 import { showAppBottomSheet } from '@/ui/common/dialogs';
-import { listenAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
-import { usePageDeps } from '../pageDeps';
+import { usePageDeps, usePageRuntime } from '../pageDeps';
 import { appWithdrawDeps } from './withdrawPageDeps';
 import { type WithdrawPageDeps, WithdrawPageState, type WithdrawView } from './WithdrawPageState';
 import { WithdrawRulesDialog } from './WithdrawRulesDialog';
@@ -32,11 +32,12 @@ const WALLET_ROW_SPACE = 70;
 export function WithdrawPage({ deps }: { deps?: WithdrawPageDeps }) {
   const l10n = useAppLocalizations();
   const { wallet } = usePageDeps();
+  const runtime = usePageRuntime();
   const closePage = usePopNavigator();
   // The state is made once; what it reads of the render (texts, seams, the pop) stays current.
   const latest = useLatest({ l10n, wallet, closePage });
   const page = useBasePage('withdraw-page');
-  const [state] = useState(() => new WithdrawPageState(deps ?? appWithdrawDeps(latest)));
+  const [state] = useState(() => new WithdrawPageState(deps ?? appWithdrawDeps(runtime(), latest)));
   const view = useObservableState(state.view);
   const keyboardShown = useKeyboardShown();
 

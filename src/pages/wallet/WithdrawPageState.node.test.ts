@@ -1,5 +1,6 @@
 import { served } from '@test/served-replies';
 
+import { systemTimers } from '@/core/runtime';
 import type { JsonObject } from '@/core/model/json';
 import type { ApiResponse } from '@/core/net';
 import { en } from '@/l10n/tables/en';
@@ -54,6 +55,7 @@ function harness(
   };
   const deps: WithdrawPageDeps = {
     submitLock: options.lock ?? new SubmitLock(),
+    timers: systemTimers,
     api: {
       withdrawList: () => {
         steps.push('withdrawList');

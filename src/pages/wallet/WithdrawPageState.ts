@@ -1,3 +1,4 @@
+import type { Timers } from '@/core/runtime';
 import type { HideLoading, ShowLoading } from '@/core/loading';
 import type {
   NextWithdrawAmount,
@@ -48,6 +49,7 @@ export const appSubmitLock = new SubmitLock();
 
 export type WithdrawPageDeps = {
   api: WithdrawApi;
+  timers: Pick<Timers, 'sleep'>;
   submitLock: SubmitLock;
   adSettings(): WithdrawAdSettings;
   /** Whether a rewarded ad was shown. */
@@ -349,19 +351,19 @@ export class WithdrawPageState {
     const l10n = deps.l10n();
     deps.track.submitClick();
     deps.dismissKeyboard();
-    await delay(SUBMIT_LOADING_DELAY_MS);
+    await deps.timers.sleep(SUBMIT_LOADING_DELAY_MS);
     if (!this.live) return;
     const hideLoading = deps.showLoading();
 
     const wallet = this.walletAt(this.state.chosenIndex);
     if (!wallet) {
       this.update({ walletError: l10n.pleaseSelectWallet });
-      return hideLoadingLater(hideLoading);
+      return hideLoadingLater(deps.timers, hideLoading);
     }
     const amountCheck = this.checkAmount(this.state.amountText);
     if (!amountCheck.isValid) {
       this.update({ amountError: amountCheck.error });
-      return hideLoadingLater(hideLoading);
+      return hideLoadingLater(deps.timers, hideLoading);
     }
     if (!this.state.chosenWallet?.methods?.[0]) {
       deps.toast(l10n.pleaseSelectNetwork);
@@ -417,13 +419,12 @@ export class WithdrawPageState {
   }
 }
 
-async function hideLoadingLater(hideLoading: HideLoading): Promise<void> {
-  await delay(ERROR_LOADING_HOLD_MS);
+async function hideLoadingLater(
+  timers: WithdrawPageDeps['timers'],
+  hideLoading: HideLoading,
+): Promise<void> {
+  await timers.sleep(ERROR_LOADING_HOLD_MS);
   hideLoading();
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function errorText(error: unknown): string {

@@ -1,13 +1,13 @@
 import { Keyboard } from 'react-native';
+import type { AppRuntime } from '@/core/runtime';
 
 import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, lightningDomains } from '@/l10n';
-import { IncreaseLimitToMarketEvent, OpenMarketTabEvent } from '@/ui/common/appEvents';
+import { IncreaseLimitToMarketEvent, OpenMarketTabEvent } from '@/core/events/appEvents';
 import { DialogKey, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { showCenterToast, showToast } from '@/ui/common/toast';
 import type { WalletSeams } from '@/ui/seams/pageSeams';
 
@@ -23,11 +23,15 @@ type WithdrawPageRender = {
 };
 
 /** The withdraw page's deps on the app's server, store, dialogs, toasts and events. */
-export function appWithdrawDeps(latest: () => WithdrawPageRender): WithdrawPageDeps {
+export function appWithdrawDeps(
+  runtime: Pick<AppRuntime, 'api' | 'timers'>,
+  latest: () => WithdrawPageRender,
+): WithdrawPageDeps {
   const loadingKey = new DialogKey('withdraw-loading');
   const track = (event: string) => () => trackOperateEvent(event, MiningEventType.actionTap);
   return {
-    api: new ApiService(),
+    api: runtime.api,
+    timers: runtime.timers,
     submitLock: appSubmitLock,
     adSettings: () => latest().wallet.withdrawAdSettings(),
     playRewardedAd: (placement) => latest().wallet.playRewardedAd(placement),

@@ -1,6 +1,5 @@
 import { AdSimulator } from './adSimulator';
 
-export { AdSimulator } from './adSimulator';
 export type * from './types';
 
 // Plain tests: ads close themselves as watched after their duration, under the test's timers.

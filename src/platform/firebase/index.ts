@@ -1,7 +1,7 @@
 import { FirebaseStandIn } from './standIn';
 import type { Crashlytics, FirebaseCore } from './types';
 
-export type { CrashRecord, CrashRecordOptions, Crashlytics, FirebaseCore } from './types';
+export type { Crashlytics, FirebaseCore } from './types';
 export { FirebaseStandIn } from './standIn';
 export {
   installMainContextErrorHandler,

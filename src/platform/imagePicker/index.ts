@@ -2,7 +2,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from './types';
 
-export type { ImagePicker, PickedImage } from './types';
+export type { ImagePicker } from './types';
 export { ImagePickerStandIn } from './standIn';
 
 // The platform's gallery (a file chooser in the browser). Location and other metadata are
@@ -26,13 +26,6 @@ const platformPicker: ImagePicker = {
   },
 };
 
-let current: ImagePicker = platformPicker;
-
 export function imagePicker(): ImagePicker {
-  return current;
-}
-
-/** Tests: a stand-in instead of the platform's picker; `undefined` goes back. */
-export function setImagePicker(picker: ImagePicker | undefined): void {
-  current = picker ?? platformPicker;
+  return platformPicker;
 }

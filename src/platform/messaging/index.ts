@@ -2,7 +2,6 @@ import { MessagingStandIn } from './standIn';
 import type { MessagingService } from './types';
 
 export type * from './types';
-export { MessagingStandIn } from './standIn';
 
 // Plain tests (Node): messages arrive only when a test delivers them.
 export const messagingStandIn = new MessagingStandIn();

@@ -4,13 +4,7 @@ import type { MethodChannel } from './types';
 export { PlatformError, isPlatformError } from './types';
 export type { MethodChannel } from './types';
 export { type DeviceIdChannel, deviceIdChannel } from './deviceIds';
-export {
-  type AnswerReader,
-  ChannelAnswerError,
-  answerTypeOf,
-  invokeTyped,
-  textOrNone,
-} from './facility';
+export { ChannelAnswerError, answerTypeOf } from './facility';
 
 // Plain tests (Node): the stand-in native side.
 export const nativeChannelStandIn = new NativeChannelStandIn();

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, View } from 'react-native';
 
 import { DigitStrip, makeRollingCounter, styles } from './shared';
 
-export type { CubicCurve, RollingCounterProps } from './types';
+export type { CubicCurve } from './types';
 
 /** Each wheel slides on the native animation driver: no JS work per frame on a device. */
 export const RollingCounter = makeRollingCounter(function AnimatedWheel({

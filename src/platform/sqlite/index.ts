@@ -1,6 +1,6 @@
 import type { SqlDatabase, SqlValue } from './types';
 
-export type { SqlDatabase, SqlRunResult, SqlValue } from './types';
+export type { SqlDatabase } from './types';
 
 /** Opens (creating when missing) the database file `name` in the platform's databases folder. */
 export async function openSqlDatabase(name: string): Promise<SqlDatabase> {

@@ -10,8 +10,3 @@ export function systemBars(): SystemBars {
   current ??= createSystemBars();
   return current;
 }
-
-/** Installs system bars (tests); `undefined` goes back to the platform's own. */
-export function setSystemBars(bars: SystemBars | undefined): void {
-  current = bars;
-}

@@ -3,11 +3,10 @@ import type { ComponentType } from 'react';
 import { platformVisibilityDetector } from './detector';
 import type { VisibilityDetectorProps } from './types';
 
-export { type ClipMeasure, useVisibilityClip, VisibilityClip } from './clip';
-export { intersectRects, visibleFraction } from './fraction';
+export { VisibilityClip } from './clip';
 export { useVisibilityGate, VisibilityGateContext } from './gate';
 export { VisibilityStandIn } from './standIn';
-export type { Rect, VisibilityDetectorProps } from './types';
+export type { VisibilityDetectorProps } from './types';
 
 let implementation: ComponentType<VisibilityDetectorProps> = platformVisibilityDetector;
 

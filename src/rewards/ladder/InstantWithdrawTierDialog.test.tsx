@@ -9,8 +9,8 @@ import {
   type AppEvent,
   TierDialogClosedEvent,
   TierRewardClaimedEvent,
-} from '@/ui/common/appEvents';
-import { appEventBus } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
+import { appEventBus } from '@/core/events/eventBus';
 import { rootNavigationRef } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
 import { served, type ServerEnvelope } from '@test/served-replies';
@@ -20,6 +20,7 @@ import { COUNTDOWN_RELOAD_DELAY_MS, FIRST_BUBBLE_DELAY_MS } from './InstantWithd
 import { instantWithdrawState, resetInstantWithdrawStateForTest } from './instantWithdrawState';
 import { RULES_AUTO_HIDE_MS } from './rulesBubble';
 import { openTierDialog } from './tierDialogOpener';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 // The app-wide tap throttle outlives a test, and the fake clock starts again with every test:
 // each test starts well past the taps of the ones before.
@@ -63,7 +64,7 @@ function setUpLadder(serverTiers: readonly WithdrawTier[]) {
   const claims: number[] = [];
   const claimAnswers: ((reply: ClaimReply) => void)[] = [];
   let tiersOnServer = serverTiers;
-  const state = resetInstantWithdrawStateForTest({
+  const state = resetInstantWithdrawStateForTest(fakeRuntime(), {
     api: {
       getInstantWithdrawConfig: () => {
         reloads.push('config');

@@ -27,7 +27,7 @@ import {
   whiteAlpha,
 } from '@/ui/common/components';
 import { DialogKey, showLoading } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 import { useLatest } from '@/ui/common/useLatest';

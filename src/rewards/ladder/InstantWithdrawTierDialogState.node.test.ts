@@ -5,8 +5,8 @@ import {
   MarketFollowUpEvent,
   OpenMarketTabEvent,
   TierDialogClosedEvent,
-} from '@/ui/common/appEvents';
-import { postAppEvent, SubscriptionList } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
+import { postAppEvent, SubscriptionList } from '@/core/events/eventBus';
 
 import {
   COUNTDOWN_RELOAD_DELAY_MS,

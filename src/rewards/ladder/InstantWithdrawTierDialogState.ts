@@ -1,4 +1,5 @@
 import type { ShowLoading } from '@/core/loading';
+import { systemTimers, type Timers } from '@/core/runtime';
 import { guardedSteps, type LogLine, logLine } from '@/core/log';
 import type { WithdrawTier } from '@/core/model/instantWithdraw';
 import { ObservableState } from '@/core/observable';
@@ -9,8 +10,8 @@ import {
   MarketFollowUpEvent,
   OpenMarketTabEvent,
   TierDialogClosedEvent,
-} from '@/ui/common/appEvents';
-import { listenAppEvent, type SubscriptionOwner } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
+import { listenAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
 
 import { currentTierOffset } from './tierDialogLayout';
 
@@ -35,16 +36,6 @@ export interface TierDialogBubble {
   dispose(): void;
 }
 
-export interface TierDialogTimers {
-  setTimeout(task: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const realTimers: TierDialogTimers = {
-  setTimeout: (task, ms) => setTimeout(task, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export interface TierDialogDeps {
   /** Mounted flag and owner of the event subscriptions (the dialog's base page). */
   page: SubscriptionOwner & { readonly mounted: boolean };
@@ -60,7 +51,7 @@ export interface TierDialogDeps {
   post(event: AppEvent): void;
   /** Closes the dialog's route, when it can be closed. */
   close(): void;
-  timers?: TierDialogTimers;
+  timers?: Pick<Timers, 'after'>;
   log?: LogLine;
 }
 
@@ -76,8 +67,8 @@ export type TierDialogView = {
  */
 export class InstantWithdrawTierDialogState {
   readonly view: ObservableState<TierDialogView>;
-  private readonly timers: TierDialogTimers;
-  private readonly pending = new Set<unknown>();
+  private readonly timers: Pick<Timers, 'after'>;
+  private readonly pending = new Set<() => void>();
   private readonly reloadAsked = new Set<number>();
   private readonly run: ReturnType<typeof guardedSteps>;
   private readonly list = { visible: 0, content: 0, scrolled: false };
@@ -88,7 +79,7 @@ export class InstantWithdrawTierDialogState {
     tiers: readonly WithdrawTier[],
     private readonly openedByPopupChain: boolean,
   ) {
-    this.timers = deps.timers ?? realTimers;
+    this.timers = deps.timers ?? systemTimers;
     this.run = guardedSteps('InstantWithdrawTierDialog: ', deps.log ?? logLine);
     this.view = new ObservableState<TierDialogView>({ tiers, finished: new Map() });
   }
@@ -121,7 +112,7 @@ export class InstantWithdrawTierDialogState {
 
   dispose(): void {
     this.deps.bubble.dispose();
-    for (const handle of this.pending) this.timers.clearTimeout(handle);
+    for (const cancel of this.pending) cancel();
     this.pending.clear();
     if (this.openedByPopupChain) this.deps.post(new TierDialogClosedEvent());
   }
@@ -144,7 +135,7 @@ export class InstantWithdrawTierDialogState {
       deps.close();
       deps.post(new OpenMarketTabEvent());
       // The dialog is gone by then: this delay is not the dialog's own.
-      this.timers.setTimeout(() => deps.post(new MarketFollowUpEvent()), MARKET_FOLLOW_UP_DELAY_MS);
+      this.timers.after(MARKET_FOLLOW_UP_DELAY_MS, () => deps.post(new MarketFollowUpEvent()));
     });
   }
 
@@ -229,10 +220,10 @@ export class InstantWithdrawTierDialogState {
 
   /** A delay of the dialog's own: it runs only while the dialog is mounted. */
   private later(ms: number, task: () => void): void {
-    const handle = this.timers.setTimeout(() => {
-      this.pending.delete(handle);
+    const cancel = this.timers.after(ms, () => {
+      this.pending.delete(cancel);
       if (this.deps.page.mounted) this.run('delayed step', task);
-    }, ms);
-    this.pending.add(handle);
+    });
+    this.pending.add(cancel);
   }
 }

@@ -1,12 +1,13 @@
 import { served, type ServerEnvelope } from '@test/served-replies';
 
+import { logLine } from '@/core/log';
 import type { ApiResponse } from '@/core/net';
 import {
   type AppEvent,
   InstantWithdrawStateEvent,
   ShowTierDialogEvent,
   TierRewardClaimedEvent,
-} from '@/ui/common/appEvents';
+} from '@/core/events/appEvents';
 import { TapThrottle } from '@/ui/common/tapThrottle';
 
 import { freshApp } from '@test/freshApp';
@@ -19,6 +20,7 @@ import {
   resetInstantWithdrawStateForTest,
   rewardLadderView,
 } from './instantWithdrawState';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 type RawTier = { status: string; reward: string; index?: number };
 
@@ -75,6 +77,7 @@ function makeState(overrides: Partial<LadderStateDeps> = {}) {
       const began = signIns;
       return () => signIns === began;
     },
+    log: logLine,
     ...overrides,
   };
   return {
@@ -182,7 +185,7 @@ describe('claimTierReward', () => {
     const t = makeState();
     const posted: AppEvent[] = [];
     const answers: (() => Promise<void>)[] = [];
-    const state = resetInstantWithdrawStateForTest({
+    const state = resetInstantWithdrawStateForTest(fakeRuntime(), {
       api: {
         getInstantWithdrawConfig: async () => ({ code: 1, msg: 'off', data: undefined }),
         claimInstantWithdraw: async () => {

@@ -1,17 +1,17 @@
 import { Decimal } from 'decimal.js';
 
 import { type SignInWatch, watchSignIn } from '@/core/account';
-import { logLine } from '@/core/log';
+import type { LogLine } from '@/core/log';
 import type { InstantWithdrawConfig, WithdrawTier } from '@/core/model/instantWithdraw';
-import { type ApiResponse, ApiService, isApiAccepted, isApiSuccess } from '@/core/net';
+import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
+import type { AppRuntime } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import {
   type AppEvent,
   InstantWithdrawStateEvent,
   ShowTierDialogEvent,
   TierRewardClaimedEvent,
-} from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+} from '@/core/events/appEvents';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 import { showCenterToast } from '@/ui/common/toast/toast';
 
@@ -35,6 +35,7 @@ export type LadderStateDeps = {
   post(event: AppEvent): void;
   /** Watches the current sign-in: a reply after it ended is no one's on screen. */
   watchSignIn(): SignInWatch;
+  log: LogLine;
 };
 
 /**
@@ -43,15 +44,19 @@ export type LadderStateDeps = {
  */
 export type LadderReload = 'throttled' | 'failed' | 'applied' | 'stale';
 
-function defaultDeps(): LadderStateDeps {
+/** What the ladder takes from the app's runtime. */
+export type LadderRuntime = Pick<AppRuntime, 'api' | 'events' | 'log'>;
+
+function defaultDeps(runtime: LadderRuntime): LadderStateDeps {
   return {
-    api: new ApiService(),
+    api: runtime.api,
     isTapThrottled,
     saveActiveRechargeAmount: (text) => prefs.setActiveRechargeAmount(text),
     isTierDialogAutoShown: () => prefs.isFirstShowGiftPack(),
     showCenterToast,
-    post: postAppEvent,
+    post: runtime.events.post,
     watchSignIn: () => watchSignIn(),
+    log: runtime.log,
   };
 }
 
@@ -74,7 +79,7 @@ export class InstantWithdrawState {
   private appliedFrom = 0;
   private readonly claiming = new Set<number>();
 
-  constructor(private readonly deps: LadderStateDeps = defaultDeps()) {}
+  constructor(private readonly deps: LadderStateDeps) {}
 
   /** Reloads the ladder; unless forced it counts as a tap and is skipped within the throttle. */
   async refreshInstantWithdrawState({
@@ -141,7 +146,7 @@ export class InstantWithdrawState {
 
   // The user who claimed has signed out: the next user's ladder is reloaded for them anyway.
   private dropStaleClaim(tierIndex: number): false {
-    logLine('[Ladder]', `the claim of tier ${tierIndex} answered after its sign-in ended`);
+    this.deps.log('[Ladder]', `the claim of tier ${tierIndex} answered after its sign-in ended`);
     return false;
   }
 
@@ -187,16 +192,23 @@ export function rewardLadderView(state: InstantWithdrawState): RewardLadderView 
 
 let shared: InstantWithdrawState | undefined;
 
-/** The app-wide ladder state, made on first use. */
+/** Builds the app-wide ladder state over the app's runtime; the rewards feature does, once. */
+export function setUpInstantWithdrawState(runtime: LadderRuntime): InstantWithdrawState {
+  shared ??= new InstantWithdrawState(defaultDeps(runtime));
+  return shared;
+}
+
+/** The app-wide ladder state, which the rewards feature has set up. */
 export function instantWithdrawState(): InstantWithdrawState {
-  shared ??= new InstantWithdrawState();
+  if (!shared) throw new Error('the ladder state was read before the rewards feature set it up');
   return shared;
 }
 
 /** Tests: a new run's ladder state, optionally with fakes. */
 export function resetInstantWithdrawStateForTest(
+  runtime: LadderRuntime,
   deps?: Partial<LadderStateDeps>,
 ): InstantWithdrawState {
-  shared = new InstantWithdrawState({ ...defaultDeps(), ...deps });
+  shared = new InstantWithdrawState({ ...defaultDeps(runtime), ...deps });
   return shared;
 }

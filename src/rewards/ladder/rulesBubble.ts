@@ -1,5 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
+import { systemTimers, type Timers } from '@/core/runtime';
+
 export const RULES_AUTO_HIDE_MS = 10_000;
 
 const FORWARD_MS = 260;
@@ -14,12 +16,13 @@ export class RulesBubble {
   readonly scale = new Animated.Value(0);
   readonly opacity = new Animated.Value(0);
   private shownNow = false;
-  private autoHide: ReturnType<typeof setTimeout> | undefined;
+  private cancelAutoHide: (() => void) | undefined;
   private running: Animated.CompositeAnimation | undefined;
 
   constructor(
     private readonly onChange: (shown: boolean) => void,
     private readonly alive: () => boolean,
+    private readonly timers: Pick<Timers, 'after'> = systemTimers,
   ) {}
 
   get shown(): boolean {
@@ -52,15 +55,15 @@ export class RulesBubble {
 
   startRulesAutoHide(): void {
     this.cancelRulesAutoHide();
-    this.autoHide = setTimeout(() => {
-      this.autoHide = undefined;
+    this.cancelAutoHide = this.timers.after(RULES_AUTO_HIDE_MS, () => {
+      this.cancelAutoHide = undefined;
       if (this.alive() && this.shownNow) this.hideRulesBubble();
-    }, RULES_AUTO_HIDE_MS);
+    });
   }
 
   cancelRulesAutoHide(): void {
-    if (this.autoHide !== undefined) clearTimeout(this.autoHide);
-    this.autoHide = undefined;
+    this.cancelAutoHide?.();
+    this.cancelAutoHide = undefined;
   }
 
   dispose(): void {

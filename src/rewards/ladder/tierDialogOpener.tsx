@@ -1,7 +1,7 @@
 import type { WithdrawTier } from '@/core/model/instantWithdraw';
-import { TierDialogClosedEvent } from '@/ui/common/appEvents';
+import { TierDialogClosedEvent } from '@/core/events/appEvents';
 import { showAppDialog } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { postAppEvent } from '@/core/events/eventBus';
 
 import { InstantWithdrawTierDialog } from './InstantWithdrawTierDialog';
 

@@ -6,7 +6,7 @@ import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
 import { cacheStore } from '@/core/store/keyValueStore';
 import { toastChannel } from '@/platform/toast';
-import { type AppEvent, ShowTierDialogEvent } from '@/ui/common/appEvents';
+import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
 import { isPopupShowing } from '@/ui/common/basePage/popupShowing';
 import { MiningImageType, miningImageSource } from '@/ui/common/images';
 import { rootNavigationRef } from '@/ui/common/navigation';
@@ -16,6 +16,7 @@ import { renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';
 import { instantWithdrawState } from '../ladder/instantWithdrawState';
 import { maybeShowRatePrompt, STAR_CHOICE_DELAY_MS } from './RatingDialog';
 import { resetRatingFlowForTest } from './ratingFlow';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 // The app-wide tap throttle outlives a test, and the fake clock starts again with every test:
 // each test starts well past the taps of the ones before.
@@ -32,7 +33,7 @@ function setUp({ ladderActive = true } = {}) {
   const saveFeedbackRecord = jest.fn(
     (_star: number, _content: string) => new Promise<Reply>((resolve) => replies.push(resolve)),
   );
-  resetRatingFlowForTest({
+  resetRatingFlowForTest(fakeRuntime(), {
     feedbackApi: { saveFeedbackRecord },
     openStorePage: async () => {
       storeOpens.push(1);

@@ -1,22 +1,23 @@
 import { prefs } from '@/core/store';
-import { type AppEvent, ShowTierDialogEvent } from '@/ui/common/appEvents';
+import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
 import { freshApp } from '@test/freshApp';
 
 import { resetInstantWithdrawStateForTest } from '../ladder/instantWithdrawState';
 import { localDayText, resetRatingFlowForTest, storePageAddress } from './ratingFlow';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 function setUp(day = new Date(2025, 0, 31, 23, 59)) {
   const posted: AppEvent[] = [];
   const storeOpens: number[] = [];
   let now = day;
-  const flow = resetRatingFlowForTest({
+  const flow = resetRatingFlowForTest(fakeRuntime(), {
     now: () => now,
     post: (event) => posted.push(event),
     openStorePage: async () => {
       storeOpens.push(1);
     },
   });
-  const ladder = resetInstantWithdrawStateForTest();
+  const ladder = resetInstantWithdrawStateForTest(fakeRuntime());
   return { flow, ladder, posted, storeOpens, setNow: (d: Date) => (now = d) };
 }
 

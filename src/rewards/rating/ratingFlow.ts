@@ -1,13 +1,11 @@
 import type { ApiResponse } from '@/core/net';
-import { ApiService } from '@/core/net';
 import type { JsonObject } from '@/core/model/json';
-import { logLine } from '@/core/log';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { packageName } from '@/core/store/deviceInfo';
 import { externalPageOpener } from '@/platform/storePage';
-import { type AppEvent, ShowTierDialogEvent } from '@/ui/common/appEvents';
-import { postAppEvent } from '@/ui/common/eventBus';
+import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
+import type { AppRuntime } from '@/core/runtime';
 
 import { instantWithdrawState } from '../ladder/instantWithdrawState';
 
@@ -46,13 +44,16 @@ export async function openStorePage(): Promise<void> {
   }
 }
 
-function defaultDeps(): RatingFlowDeps {
+/** What the rating flow takes from the app's runtime. */
+export type RatingRuntime = Pick<AppRuntime, 'api' | 'clock' | 'events' | 'log'>;
+
+function defaultDeps(runtime: RatingRuntime): RatingFlowDeps {
   return {
-    now: () => new Date(),
-    feedbackApi: new ApiService(),
+    now: () => new Date(runtime.clock.now()),
+    feedbackApi: runtime.api,
     openStorePage,
-    post: postAppEvent,
-    log: logLine,
+    post: runtime.events.post,
+    log: runtime.log,
   };
 }
 
@@ -61,7 +62,7 @@ function defaultDeps(): RatingFlowDeps {
  * The dialogs call it; it holds no state of its own beyond the stores.
  */
 export class RatingFlow {
-  constructor(private readonly deps: RatingFlowDeps = defaultDeps()) {}
+  constructor(private readonly deps: RatingFlowDeps) {}
 
   get api(): RatingFlowDeps['feedbackApi'] {
     return this.deps.feedbackApi;
@@ -125,12 +126,22 @@ export class RatingFlow {
 
 let shared: RatingFlow | undefined;
 
-export function ratingFlow(): RatingFlow {
-  shared ??= new RatingFlow();
+/** Builds the app's rating flow over its runtime; the rewards feature does, once. */
+export function setUpRatingFlow(runtime: RatingRuntime): RatingFlow {
+  shared ??= new RatingFlow(defaultDeps(runtime));
   return shared;
 }
 
-export function resetRatingFlowForTest(deps?: Partial<RatingFlowDeps>): RatingFlow {
-  shared = new RatingFlow({ ...defaultDeps(), ...deps });
+/** The app's rating flow, which the rewards feature has set up. */
+export function ratingFlow(): RatingFlow {
+  if (!shared) throw new Error('the rating flow was used before the rewards feature set it up');
+  return shared;
+}
+
+export function resetRatingFlowForTest(
+  runtime: RatingRuntime,
+  deps?: Partial<RatingFlowDeps>,
+): RatingFlow {
+  shared = new RatingFlow({ ...defaultDeps(runtime), ...deps });
   return shared;
 }

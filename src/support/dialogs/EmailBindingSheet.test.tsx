@@ -92,7 +92,7 @@ describe('e-mail binding sheet', () => {
 describe('e-mail guide', () => {
   it('moves from the first bubble to the second, then opens the binding sheet', async () => {
     await act(async () => {
-      void showAppBottomSheet(<EmailGuideOverlay />);
+      void showAppBottomSheet(<EmailGuideOverlay api={{ setUserEmail: jest.fn() }} />);
     });
     expect(
       screen.getByText('You can submit/edit your email address at any time here'),

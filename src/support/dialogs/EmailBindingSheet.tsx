@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logLine } from '@/core/log';
-import { ApiService } from '@/core/net';
 import { useAppLocalizations } from '@/l10n';
 import { GradientButton, montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
@@ -15,10 +14,9 @@ import { showToast } from '@/ui/common/toast';
 import { confirmEmailBinding, type EmailApi, readStoredEmail } from '../emailAddress';
 
 /** Enter, check and send the user's e-mail address; a success view once it was accepted. */
-export function EmailBindingSheet({ api: givenApi }: { api?: EmailApi } = {}) {
+export function EmailBindingSheet({ api }: { api: EmailApi }) {
   const l10n = useAppLocalizations();
   const pop = usePopNavigator();
-  const [api] = useState<EmailApi>(() => givenApi ?? new ApiService());
   const [stored] = useState(readStoredEmail);
   const [sent, setSent] = useState(false);
   const [typed, setTyped] = useState('');
@@ -92,8 +90,8 @@ export function EmailBindingSheet({ api: givenApi }: { api?: EmailApi } = {}) {
   );
 }
 
-export function showEmailBindingSheet(): Promise<unknown> {
-  return showAppBottomSheet(<EmailBindingSheet />);
+export function showEmailBindingSheet(api: EmailApi): Promise<unknown> {
+  return showAppBottomSheet(<EmailBindingSheet api={api} />);
 }
 
 const styles = StyleSheet.create({

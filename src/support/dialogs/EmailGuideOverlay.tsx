@@ -8,10 +8,11 @@ import { usePopNavigator } from '@/ui/common/components/usePopNavigator';
 import { showAppDialog } from '@/ui/common/dialogs';
 import { MiningImageType } from '@/ui/common/images';
 
+import type { EmailApi } from '../emailAddress';
 import { showEmailBindingSheet } from './EmailBindingSheet';
 
 /** Two bubbles over the chat page: the e-mail button first, then the picture icon. */
-export function EmailGuideOverlay() {
+export function EmailGuideOverlay({ api }: { api: EmailApi }) {
   const l10n = useAppLocalizations();
   const pop = usePopNavigator();
   const [step, setStep] = useState<'first' | 'second'>('first');
@@ -23,7 +24,7 @@ export function EmailGuideOverlay() {
       return;
     }
     pop();
-    void showEmailBindingSheet();
+    void showEmailBindingSheet(api);
   };
 
   return (
@@ -56,8 +57,11 @@ export function EmailGuideOverlay() {
   );
 }
 
-export function showEmailGuideOverlay(): Promise<unknown> {
-  return showAppDialog(<EmailGuideOverlay />, { fullScreen: true, barrierDismissible: false });
+export function showEmailGuideOverlay(api: EmailApi): Promise<unknown> {
+  return showAppDialog(<EmailGuideOverlay api={api} />, {
+    fullScreen: true,
+    barrierDismissible: false,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { SignOutSeams } from '@/core/account';
-import type { ApiService } from '@/core/net';
+import type { AppRuntime } from '@/core/runtime';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 
 import type { PageSeams } from './pageSeams';
@@ -16,13 +16,8 @@ export const noInterstitials: InterstitialGate = {
   playInterstitialAd: () => undefined,
 };
 
-/** What feature factories may take from the app; each takes only what it needs. */
-export type AppFeatureDeps = {
-  /** The app's server calls. */
-  api: ApiService;
-  /** One plain console line. */
-  log: (line: string, ...details: unknown[]) => void;
-};
+/** What feature factories take from the app: its one runtime; each uses only what it needs. */
+export type AppFeatureDeps = AppRuntime;
 
 /** The page-facing seams one feature answers, by the page that calls them. */
 export type PagePart = { [Page in keyof PageSeams]?: Partial<PageSeams[Page]> };

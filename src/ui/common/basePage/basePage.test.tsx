@@ -7,9 +7,9 @@ import { MiningEventType } from '@/core/track/miningEvents';
 import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
 import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
 import { showAppDialog } from '@/ui/common/dialogs';
-import { HomeRefreshEvent } from '@/ui/common/appEvents';
+import { HomeRefreshEvent } from '@/core/events/appEvents';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
-import { listenAppEvent, postAppEvent } from '@/ui/common/eventBus';
+import { listenAppEvent, postAppEvent } from '@/core/events/eventBus';
 import { maybePop, pushPage } from '@/ui/common/navigation';
 import { namedPage, renderRootNavigator } from '@test/ui-rootNavigator';
 

@@ -1,16 +1,4 @@
 export { nowSeconds } from './clock';
 export { BasePageView, useBasePage, useEventAwareState } from './hooks';
-export {
-  addLifecycleObserver,
-  type AppLifecycleObserver,
-  isAppInForeground,
-  removeLifecycleObserver,
-} from './lifecycleObservers';
-export {
-  BasePageState,
-  type BasePageHooks,
-  type EventAwareHooks,
-  EventAwareState,
-} from './pageStates';
-export { isPopupShowing, setPopupShowing } from './popupShowing';
-export { visibilityTransition } from './visibility';
+export { BasePageState, type BasePageHooks } from './pageStates';
+export { setPopupShowing } from './popupShowing';

@@ -3,7 +3,7 @@ import { MiningEventType } from '@/core/track/miningEvents';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 
 import { currentTabIndex } from '../currentTabIndex';
-import { SubscriptionList, type SubscriptionOwner } from '../eventBus';
+import { SubscriptionList, type SubscriptionOwner } from '@/core/events/eventBus';
 import { nowSeconds } from './clock';
 import {
   addLifecycleObserver,

@@ -1,8 +1,5 @@
-export { DialogKey, type DialogKeyLike } from './dialogKey';
+export { DialogKey } from './dialogKey';
 export {
-  type AppBottomSheetOptions,
-  type AppDialogOptions,
-  closeSurface,
   DEFAULT_SHEET_COLOR,
   dialogKeyStack,
   dismissAllDialogs,
@@ -14,4 +11,4 @@ export {
 } from './dialogManager';
 export { PopupScreen } from './PopupScreen';
 export { popupScreenOptions } from './popupScreenOptions';
-export { type SurfaceHandle, useSurface } from './SurfaceContext';
+export { useSurface } from './SurfaceContext';

@@ -1,6 +1,5 @@
 export { ErrorBoundary } from './ErrorBoundary';
 export {
-  reportToolkitError,
   setToolkitErrorHook,
   type ToolkitErrorHook,
   type ToolkitErrorReport,

@@ -4,14 +4,11 @@ import { Text } from 'react-native';
 
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import { layoutDirectionAt, type RenderedNode } from '@test/layoutDirection';
-import { RollingDecimalCounter } from '@/ui/common/components';
 
-import {
-  AppLocalizationsProvider,
-  useLeftToRight,
-  useOwnDirection,
-} from './AppLocalizationsProvider';
-import { leftToRightIsolate } from './bidi';
+import { AppLocalizationsProvider, useLeftToRight, useOwnDirection } from '@/l10n';
+import { leftToRightIsolate } from '@/l10n/bidi';
+
+import { RollingDecimalCounter } from './RollingDecimalCounter';
 
 function Amount() {
   const ltr = useLeftToRight();

@@ -1,3 +1,5 @@
+import { logLine } from '../log';
+
 import type { AppEvent } from './appEvents';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -47,7 +49,7 @@ type ErrorSink = (error: unknown) => void;
 
 class AppEventBus {
   private subscriptions: Subscription[] = [];
-  private errorSink: ErrorSink = (error) => console.error('AppEventBus handler failed:', error);
+  private errorSink: ErrorSink = (error) => logLine('AppEventBus handler failed:', error);
 
   post(event: AppEvent): void {
     // Only those subscribed at posting time receive it, later in this turn.
