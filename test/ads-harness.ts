@@ -1,5 +1,4 @@
-import type { AdLimitStatus, AdvertisingSettings } from '@/core/model';
-import type { AdChannel } from '@/core/model/adChannel';
+import type { AdChannel, AdLimitStatus, AdvertisingSettings } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { buildAdLayer, type AdLayerDeps, type AdPrefs } from '@/ads/adLayer';
 import { resolveBuildSettings } from '../config/buildSettings';

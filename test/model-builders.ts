@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/model/json';
+import type { JsonObject } from '@/core/model';
 
 /** A complete, valid "zeb_ad_product_config" object. */
 export function adProductConfigJson(overrides: JsonObject = {}): JsonObject {

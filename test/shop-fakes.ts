@@ -1,10 +1,12 @@
 import { systemTimers } from '@/core/runtime';
-import type { JsonObject } from '@/core/model/json';
-import type { MiningProduct } from '@/core/model/miningProduct';
-import { parseMiningProduct } from '@/core/model/miningProduct';
-import type { OrderPayment } from '@/core/model/orderPayment';
-import type { PayMethod } from '@/core/model/payMethod';
-import type { PurchaseVerification } from '@/core/model/purchaseVerification';
+import {
+  type JsonObject,
+  type MiningProduct,
+  type OrderPayment,
+  parseMiningProduct,
+  type PayMethod,
+  type PurchaseVerification,
+} from '@/core/model';
 import type { ApiResponse } from '@/core/net/apiResponse';
 import { en } from '@/l10n/tables/en';
 import { purchaseChannel } from '@/platform/nativeChannel/purchases';

@@ -5,16 +5,21 @@
 import { freshClientFor } from '@test/net-fixtures';
 
 import { decodeBase64Text, signDeviceToken } from '@/core/account/guestToken';
-import type { InstantWithdrawConfig, LoginResult, MarketData, WalletOverview } from '@/core/model';
-import type { AdChannel } from '@/core/model/adChannel';
-import type { MessagingConfig } from '@/core/model/messagingConfig';
-import type { MessagingToken } from '@/core/model/messagingToken';
-import type { OrderPayment } from '@/core/model/orderPayment';
-import type { PurchaseVerification } from '@/core/model/purchaseVerification';
-import type { RobotGreeting } from '@/core/model/robotGreeting';
-import type { RobotInfo } from '@/core/model/robotInfo';
-import type { StoreProductId } from '@/core/model/storeProductIds';
-import type { UploadSlot } from '@/core/model/uploadSlot';
+import type {
+  AdChannel,
+  InstantWithdrawConfig,
+  LoginResult,
+  MarketData,
+  MessagingConfig,
+  MessagingToken,
+  OrderPayment,
+  PurchaseVerification,
+  RobotGreeting,
+  RobotInfo,
+  StoreProductId,
+  UploadSlot,
+  WalletOverview,
+} from '@/core/model';
 import { type ApiResponse, ApiService } from '@/core/net';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';

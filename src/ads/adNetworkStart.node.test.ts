@@ -1,5 +1,4 @@
-import type { JsonObject } from '@/core/model';
-import type { AdChannel } from '@/core/model/adChannel';
+import type { AdChannel, JsonObject } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { adHarness } from '@test/ads-harness';
 import { served } from '@test/served-replies';

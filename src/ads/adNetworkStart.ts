@@ -1,4 +1,4 @@
-import { type AdChannel, parseAdChannel } from '@/core/model/adChannel';
+import { type AdChannel, parseAdChannel } from '@/core/model';
 import { type ApiResponse, type ApiUnreadable, isApiAccepted, keepReadFailure } from '@/core/net';
 
 import type { AdLog } from './adSafety';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useEffect } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MiningProduct } from '@/core/model/miningProduct';
+import type { MiningProduct } from '@/core/model';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
 import {

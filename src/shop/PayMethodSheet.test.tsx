@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { PayMethod } from '@/core/model/payMethod';
+import type { PayMethod } from '@/core/model';
 import { DialogKey, popDialogKey, showAppDialog, showLoading } from '@/ui/common/dialogs';
 import { rootNavigationRef } from '@/ui/common/navigation';
 import { makeProduct } from '@test/shop-fakes';

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { MiningProduct } from '@/core/model/miningProduct';
-import type { PayMethod } from '@/core/model/payMethod';
+import type { MiningProduct, PayMethod } from '@/core/model';
 import { useAppLocalizations, useLeftToRight } from '@/l10n';
 import { LeftToRightRow } from '@/platform/locale/LeftToRightRow';
 import {

@@ -7,8 +7,7 @@ import type { ScriptedPurchase } from '@/platform/nativeChannel/storeStandIn';
 import { PurchaseCreditedEvent, PurchaseEndedEvent } from '@/core/events/appEvents';
 import { makeProduct, purchaseContext, shopDevice } from '@test/shop-fakes';
 
-import type { JsonObject } from '@/core/model/json';
-import type { MiningProduct } from '@/core/model/miningProduct';
+import type { JsonObject, MiningProduct } from '@/core/model';
 
 import {
   PlatformService,

@@ -3,10 +3,7 @@ import { Decimal } from 'decimal.js';
 import type { SignInWatch } from '@/core/account';
 import type { Timers } from '@/core/runtime';
 import type { ShowLoading } from '@/core/loading';
-import type { MiningProduct } from '@/core/model/miningProduct';
-import type { OrderPayment } from '@/core/model/orderPayment';
-import type { PayMethod } from '@/core/model/payMethod';
-import type { PurchaseVerification } from '@/core/model/purchaseVerification';
+import type { MiningProduct, OrderPayment, PayMethod, PurchaseVerification } from '@/core/model';
 import { type ApiResponse, isApiAccepted } from '@/core/net/apiResponse';
 import { MiningEventType } from '@/core/track/miningEvents';
 import type {

@@ -1,4 +1,4 @@
-import type { StoreProductId } from '@/core/model/storeProductIds';
+import type { StoreProductId } from '@/core/model';
 import { type ApiResponse, isApiSuccess } from '@/core/net/apiResponse';
 import type { PurchaseChannel, SkuDetails } from '@/platform/nativeChannel/purchases';
 

@@ -1,4 +1,4 @@
-import type { PayMethod } from '@/core/model/payMethod';
+import type { PayMethod } from '@/core/model';
 
 /** How a checkout ended. */
 export enum MiningPaymentStatus {

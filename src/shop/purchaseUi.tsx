@@ -1,5 +1,4 @@
-import type { MiningProduct } from '@/core/model/miningProduct';
-import type { PayMethod } from '@/core/model/payMethod';
+import type { MiningProduct, PayMethod } from '@/core/model';
 import {
   DEFAULT_SHEET_COLOR,
   DialogKey,

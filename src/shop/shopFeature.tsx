@@ -1,6 +1,6 @@
 import { watchSignIn } from '@/core/account';
 import { logLine } from '@/core/log';
-import { loadedPackages } from '@/core/model/miningProduct';
+import { loadedPackages } from '@/core/model';
 import { activeUserToken } from '@/core/net/loginExpiry';
 import { prefs } from '@/core/store';
 import { miningNativeChannel } from '@/core/store/deviceInfoChannel';

@@ -3,8 +3,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 
 import { systemTimers, type Timers } from '@/core/runtime';
 import type { HideLoading, ShowLoading } from '@/core/loading';
-import type { RobotGreeting } from '@/core/model/robotGreeting';
-import type { UploadSlot } from '@/core/model/uploadSlot';
+import type { RobotGreeting, UploadSlot } from '@/core/model';
 import { isApiAccepted, isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';

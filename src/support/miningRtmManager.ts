@@ -1,9 +1,15 @@
 import { utf8Decode } from '@/core/encoding';
 import { isDevelopmentBuild, logLine } from '@/core/log';
-import { isJsonObject, type JsonObject } from '@/core/model/json';
-import { type MessagingConfig, parseMessagingConfig } from '@/core/model/messagingConfig';
-import { type MessagingToken, parseMessagingToken } from '@/core/model/messagingToken';
-import { parseRobotInfo, type RobotInfo } from '@/core/model/robotInfo';
+import {
+  isJsonObject,
+  type JsonObject,
+  type MessagingConfig,
+  type MessagingToken,
+  parseMessagingConfig,
+  parseMessagingToken,
+  parseRobotInfo,
+  type RobotInfo,
+} from '@/core/model';
 import { isApiAccepted } from '@/core/net';
 import { prefs } from '@/core/store';
 import { messagingService } from '@/platform/messaging';

@@ -9,7 +9,7 @@ import { Image } from 'react-native';
 
 import { MainTabShell } from '@/app/shell/MainTabShell';
 import type { LoginApi, LoginFlowDeps, LoginFlows, LoginReply } from '@/core/account';
-import { parseLoginResult } from '@/core/model/loginResult';
+import { parseLoginResult } from '@/core/model';
 import type { AppRuntime } from '@/core/runtime';
 import { buildSettings, resetBuildSettingsCache } from '@/core/settings';
 import { prefs } from '@/core/store';

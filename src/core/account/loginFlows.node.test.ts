@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { parseLoginResult } from '@/core/model/loginResult';
+import { parseLoginResult } from '@/core/model';
 import { keepReadFailure } from '@/core/net/apiResponse';
 import { prefs } from '@/core/store';
 import { MiningEventType } from '@/core/track/miningEvents';

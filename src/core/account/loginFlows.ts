@@ -1,7 +1,7 @@
 import type { ShowLoading } from '@/core/loading';
 import type { Timers } from '@/core/runtime';
 import { logLine } from '@/core/log';
-import type { LoginResult } from '@/core/model/loginResult';
+import type { LoginResult } from '@/core/model';
 import { isApiAccepted, keepReadFailure } from '@/core/net/apiResponse';
 import { MiningEventType, OperateEvent } from '@/core/track/miningEvents';
 import {

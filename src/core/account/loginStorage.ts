@@ -1,5 +1,5 @@
 import { logLine } from '@/core/log';
-import type { LoginResult } from '@/core/model/loginResult';
+import type { LoginResult } from '@/core/model';
 import { prefs } from '@/core/store';
 
 import type { MiningLoginStatus } from './loginStatus';

@@ -1,7 +1,7 @@
 import { flushAsync, setUpClientFor, freshClientFor } from '@test/net-fixtures';
 import { headerValue, type ScriptedReply, TestServer } from '@test/net-testServer';
 
-import type { JsonObject } from '@/core/model/json';
+import type { JsonObject } from '@/core/model';
 import { prefs } from '@/core/store';
 import { trackEventSafely } from '@/core/track/trackEventSafely';
 import { LoginExpiredEvent } from '@/core/events/appEvents';

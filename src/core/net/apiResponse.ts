@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/core/model/json';
+import { isJsonObject, type JsonObject } from '@/core/model';
 
 import type { ApiReply } from './transportErrors';
 

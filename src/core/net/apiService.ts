@@ -1,38 +1,59 @@
-import { type AdChannel, parseAdChannel } from '@/core/model/adChannel';
-import { type AdHashrateClaim, parseAdHashrateClaim } from '@/core/model/adHashrateClaim';
-import { type AdLimitStatus, parseAdLimitStatus } from '@/core/model/adLimitStatus';
 import {
+  type AdChannel,
+  type AdHashrateClaim,
+  type AdLimitStatus,
   type AdvertisingSettings,
-  parseAdvertisingSettings,
-} from '@/core/model/advertisingSettings';
-import { type FaqEntry, parseFaqEntry } from '@/core/model/faqEntry';
-import { type HomeFreePowerData, parseHomeFreePowerData } from '@/core/model/homeFreePower';
-import {
+  type FaqEntry,
+  type HomeFreePowerData,
   type InstantWithdrawConfig,
+  isNonEmptyJson,
+  type JsonObject,
+  type LoginResult,
+  type MarketData,
+  type MessagingConfig,
+  type MessagingToken,
+  type MinerNft,
+  type MiningProduct,
+  type OrderPayment,
+  parseAdChannel,
+  parseAdHashrateClaim,
+  parseAdLimitStatus,
+  parseAdvertisingSettings,
+  parseFaqEntry,
+  parseHomeFreePowerData,
   parseInstantWithdrawConfig,
-} from '@/core/model/instantWithdraw';
-import { isNonEmptyJson, type JsonObject, readNonEmptyList, typeFailure } from '@/core/model/json';
-import { type LoginResult, parseLoginResult } from '@/core/model/loginResult';
-import { type MarketData, parseMarketData } from '@/core/model/marketData';
-import { type MessagingConfig, parseMessagingConfig } from '@/core/model/messagingConfig';
-import { type MessagingToken, parseMessagingToken } from '@/core/model/messagingToken';
-import { type MinerNft, parseMinerNft } from '@/core/model/minerNft';
-import { type MiningProduct, parseMiningProduct } from '@/core/model/miningProduct';
-import { type OrderPayment, parseOrderPayment } from '@/core/model/orderPayment';
-import { type PayMethod, parsePayMethod } from '@/core/model/payMethod';
-import {
+  parseLoginResult,
+  parseMarketData,
+  parseMessagingConfig,
+  parseMessagingToken,
+  parseMinerNft,
+  parseMiningProduct,
+  parseOrderPayment,
+  parsePayMethod,
   parsePurchaseVerification,
+  parseRobotGreeting,
+  parseRobotInfo,
+  parseSignInDay,
+  parseStoreProductIds,
+  parseTemporaryHashrate,
+  parseUploadSlot,
+  parseWalletOverview,
+  parseWithdrawInfo,
+  parseWithdrawNetwork,
+  type PayMethod,
   type PurchaseVerification,
-} from '@/core/model/purchaseVerification';
-import { parseRobotGreeting, type RobotGreeting } from '@/core/model/robotGreeting';
-import { parseRobotInfo, type RobotInfo } from '@/core/model/robotInfo';
-import { parseSignInDay, type SignInDay } from '@/core/model/signInDay';
-import { parseStoreProductIds, type StoreProductId } from '@/core/model/storeProductIds';
-import { parseTemporaryHashrate, type TemporaryHashrate } from '@/core/model/temporaryHashrate';
-import { parseUploadSlot, type UploadSlot } from '@/core/model/uploadSlot';
-import { parseWalletOverview, type WalletOverview } from '@/core/model/walletOverview';
-import { parseWithdrawInfo, type WithdrawInfo } from '@/core/model/withdrawInfo';
-import { parseWithdrawNetwork, type WithdrawNetwork } from '@/core/model/withdrawNetwork';
+  readNonEmptyList,
+  type RobotGreeting,
+  type RobotInfo,
+  type SignInDay,
+  type StoreProductId,
+  type TemporaryHashrate,
+  typeFailure,
+  type UploadSlot,
+  type WalletOverview,
+  type WithdrawInfo,
+  type WithdrawNetwork,
+} from '@/core/model';
 import { parseReportEventList, type ReportEventList } from '@/core/track/reportEventList';
 
 import { apiClient } from './apiClient';

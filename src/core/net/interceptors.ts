@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { isJsonObject } from '@/core/model/json';
+import { isJsonObject } from '@/core/model';
 
 import { addRequestHeaders } from './requestHeaders';
 

@@ -2,7 +2,7 @@ import { AxiosError, type AxiosResponse, CanceledError } from 'axios';
 
 import { overrideBuildSettingsForTest } from '@test/buildConfigStandIn';
 
-import { isNonEmptyJson } from '@/core/model/json';
+import { isNonEmptyJson } from '@/core/model';
 import { resetBuildSettingsCache } from '@/core/settings';
 
 import { ApiClient } from './apiClient';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, readStrict } from '@/core/model/json';
+import { isJsonObject, type JsonObject, readStrict } from '@/core/model';
 
 /** One event the server wants sent to Firebase on the user's behalf. */
 export interface ReportEvent {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NextWithdrawAmount } from '@/core/model/withdrawInfo';
+import type { NextWithdrawAmount } from '@/core/model';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations, useLeftToRight } from '@/l10n';
 import {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WithdrawNetwork } from '@/core/model/withdrawNetwork';
+import type { WithdrawNetwork } from '@/core/model';
 import { useAppLocalizations } from '@/l10n';
 import { MiningAssetImage, montserrat, palette, usePopNavigator } from '@/ui/common/components';
 import { DialogCloseIcon } from '@/ui/common/frames';

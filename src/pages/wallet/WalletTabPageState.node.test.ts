@@ -1,6 +1,6 @@
 import { served, type ServerEnvelope } from '@test/served-replies';
 
-import type { JsonObject } from '@/core/model/json';
+import type { JsonObject } from '@/core/model';
 
 import { WalletTabPageState } from './WalletTabPageState';
 

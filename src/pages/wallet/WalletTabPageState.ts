@@ -1,5 +1,4 @@
-import type { WalletOverview } from '@/core/model/walletOverview';
-import type { WithdrawNetwork } from '@/core/model/withdrawNetwork';
+import type { WalletOverview, WithdrawNetwork } from '@/core/model';
 import { type ApiResponse, isApiSuccess } from '@/core/net';
 
 /** The wallet tab's server calls (`ApiService` fits). */

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { usePageRuntime } from '../pageDeps';
 
 import { logLine } from '@/core/log';
-import type { WithdrawRecord } from '@/core/model/walletOverview';
+import type { WithdrawRecord } from '@/core/model';
 import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
 import {
   MiningAssetImage,

@@ -1,4 +1,4 @@
-import type { WithdrawRecord } from '@/core/model/walletOverview';
+import type { WithdrawRecord } from '@/core/model';
 import { isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
 

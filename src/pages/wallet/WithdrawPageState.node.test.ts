@@ -1,7 +1,7 @@
 import { served } from '@test/served-replies';
 
 import { systemTimers } from '@/core/runtime';
-import type { JsonObject } from '@/core/model/json';
+import type { JsonObject } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { en } from '@/l10n/tables/en';
 

@@ -3,7 +3,7 @@ import { renderInApp } from '@test/renderInApp';
 import { served } from '@test/served-replies';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonObject } from '@/core/model/json';
+import type { JsonObject } from '@/core/model';
 import { pushPage } from '@/ui/common/navigation';
 
 import { NetworkSelectSheet } from './NetworkSelectSheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { WithdrawTier } from '@/core/model/instantWithdraw';
+import type { WithdrawTier } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
 import { toastChannel } from '@/platform/toast';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { WithdrawTier } from '@/core/model/instantWithdraw';
+import type { WithdrawTier } from '@/core/model';
 import { prefs } from '@/core/store';
 import { trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n';

@@ -1,7 +1,7 @@
 import type { ShowLoading } from '@/core/loading';
 import { systemTimers, type Timers } from '@/core/runtime';
 import { guardedSteps, type LogLine, logLine } from '@/core/log';
-import type { WithdrawTier } from '@/core/model/instantWithdraw';
+import type { WithdrawTier } from '@/core/model';
 import { ObservableState } from '@/core/observable';
 import { MiningEventType, OperateEvent } from '@/core/track';
 import {

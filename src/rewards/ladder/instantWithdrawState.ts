@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 
 import { type SignInWatch, watchSignIn } from '@/core/account';
 import type { LogLine } from '@/core/log';
-import type { InstantWithdrawConfig, WithdrawTier } from '@/core/model/instantWithdraw';
+import type { InstantWithdrawConfig, WithdrawTier } from '@/core/model';
 import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
 import type { AppRuntime } from '@/core/runtime';
 import { prefs } from '@/core/store';

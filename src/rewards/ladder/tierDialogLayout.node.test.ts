@@ -1,4 +1,4 @@
-import type { WithdrawTier } from '@/core/model/instantWithdraw';
+import type { WithdrawTier } from '@/core/model';
 
 import {
   connectorColors,

@@ -1,4 +1,4 @@
-import type { WithdrawTier } from '@/core/model/instantWithdraw';
+import type { WithdrawTier } from '@/core/model';
 
 export const TIER_ROW_HEIGHT = 65;
 /** Space above the first row (and below the last). */

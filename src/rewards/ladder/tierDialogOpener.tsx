@@ -1,4 +1,4 @@
-import type { WithdrawTier } from '@/core/model/instantWithdraw';
+import type { WithdrawTier } from '@/core/model';
 import { TierDialogClosedEvent } from '@/core/events/appEvents';
 import { showAppDialog } from '@/ui/common/dialogs';
 import { postAppEvent } from '@/core/events/eventBus';

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import type { WithdrawTier } from '@/core/model/instantWithdraw';
+import type { WithdrawTier } from '@/core/model';
 
 /** What one walk over the tiers yields; the state copies it in one step. */
 export type TierWalk = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { JsonObject } from '@/core/model/json';
+import type { JsonObject } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
 import { cacheStore } from '@/core/store/keyValueStore';

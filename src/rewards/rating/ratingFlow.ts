@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/core/net';
-import type { JsonObject } from '@/core/model/json';
+import type { JsonObject } from '@/core/model';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { packageName } from '@/core/store/deviceInfo';
