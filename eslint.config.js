@@ -1,6 +1,6 @@
+const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
-const { defineConfig } = require('eslint/config');
 
 // SDK packages may only be imported inside src/platform/; the app goes through those layers.
 const sdkPackages = [

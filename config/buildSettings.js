@@ -318,4 +318,4 @@ function firebasePlatforms(settings) {
   };
 }
 
-module.exports = { DEFAULTS, RELEASE_REQUIRED, envName, firebasePlatforms, resolveBuildSettings };
+module.exports = { DEFAULTS, envName, firebasePlatforms, RELEASE_REQUIRED, resolveBuildSettings };

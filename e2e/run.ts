@@ -1,8 +1,8 @@
-import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { ARTIFACTS, type E2ECase, launchBrowser, runCase } from './harness';
 import { startStandInServer } from '../server/src/standInServer';
-import { ARTIFACTS, launchBrowser, runCase, type E2ECase } from './harness';
 
 async function resetStandIn(url: string): Promise<void> {
   const reply = await fetch(`${url}/__stand-in/reset`, {

@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { openDatabaseAsync } from '../test/expoSqliteShim';
 import { installPlatformStandIns } from './benchStandIns';
+import { openDatabaseAsync } from '../test/expoSqliteShim';
 
 const MESSAGES = 10_000;
 const WARM_UP = 5;

@@ -3,15 +3,16 @@
 // view listener behind, and one balance tick must cost well below a millisecond.
 // Run: npx tsx scripts/bench-shell.ts
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Decimal } from 'decimal.js';
 import { performance } from 'node:perf_hooks';
 
+import { Decimal } from 'decimal.js';
+
 import type { ShellApi, ShellDeps } from '@/app/shell/MainTabShellController';
-import type { ShellSeams } from '@/ui/seams/shellSeams';
 import { parseReportEventList } from '@/core/track/reportEventList';
 import type { ReportEventMarks } from '@/core/track/reportEvents';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
 import type { AppLifecycleStandIn } from '@/platform/lifecycle';
+import type { ShellSeams } from '@/ui/seams/shellSeams';
 
 import { installPlatformStandIns } from './benchStandIns';
 

@@ -18,7 +18,7 @@ import { pt } from '@/l10n/tables/pt';
 import { ru } from '@/l10n/tables/ru';
 import { vi } from '@/l10n/tables/vi';
 
-import { fontFaceCss, SUBSETS, subsetOf, type WebFontFile } from './webFonts';
+import { fontFaceCss, subsetOf, SUBSETS, type WebFontFile } from './webFonts';
 import { exportedPicture, picturePreloads, withHead } from './webHead';
 
 const tables = { ar, de, en, es, esMX, fil, fr, hi, id, it: itTable, ja, ms, pt, ru, vi };

@@ -1,12 +1,13 @@
+import { type AdLayerDeps, type AdPrefs, buildAdLayer } from '@/ads/adLayer';
+import type { AppEvent } from '@/core/events/appEvents';
 import type { AdChannel, AdLimitStatus, AdvertisingSettings } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
-import { buildAdLayer, type AdLayerDeps, type AdPrefs } from '@/ads/adLayer';
-import { resolveBuildSettings } from '../config/buildSettings';
 import { AdSimulator, type AdSimulatorOptions } from '@/platform/adSimulator/adSimulator';
 import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
 import { AppLifecycleStandIn } from '@/platform/lifecycle/standIn';
-import type { AppEvent } from '@/core/events/appEvents';
 import { served } from '@test/served-replies';
+
+import { resolveBuildSettings } from '../config/buildSettings';
 
 export const SETTINGS = resolveBuildSettings({});
 export const MAX_REWARDED = SETTINGS.maxAdUnitSets[0]!.rewarded;

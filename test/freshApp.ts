@@ -5,17 +5,17 @@ import { adjustStandIn } from '@/platform/adjust';
 import { advertisingIdStandIn } from '@/platform/advertisingId';
 import { firebaseAnalyticsStandIn } from '@/platform/firebaseAnalytics';
 import { nativeChannelStandIn } from '@/platform/nativeChannel';
-import { thinkingDataStandIn } from '@/platform/thinkingData';
 import { externalPageOpenerStandIn } from '@/platform/storePage';
+import { thinkingDataStandIn } from '@/platform/thinkingData';
 import { toastChannel } from '@/platform/toast';
 import { resetInstantWithdrawStateForTest } from '@/rewards/ladder/instantWithdrawState';
 import { resetRatingFlowForTest } from '@/rewards/rating/ratingFlow';
 import { resetRatingPopupHoldForTest } from '@/rewards/rating/ratingPopupHold';
 import { setPopupShowing } from '@/ui/common/basePage/popupShowing';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 import { freshStores } from './freshStores';
-import { fakeRuntime } from '@test/runtime-fakes';
 
 // Singletons of views that plain Node cannot load (the dialog stack, the app host): the app
 // project's setup file adds their resets here.

@@ -1,13 +1,13 @@
 import type { JsonObject, MiningProduct } from '@/core/model';
 import { type ApiResponse, UnsentCalls } from '@/core/net';
 import { en } from '@/l10n/tables/en';
-import { type AdProductRewardDeps, ProductAdMemory } from '@/pages/productCards/adProductRewards';
 import type { MarketApi } from '@/pages/market/MarketPageState';
+import { type AdProductRewardDeps, ProductAdMemory } from '@/pages/productCards/adProductRewards';
+import { laterTimers } from '@test/runtime-fakes';
 
 import { adProductConfigJson, miningProductJson } from './model-builders';
 import { served, type ServerEnvelope } from './served-replies';
 import { makeProduct } from './shop-fakes';
-import { laterTimers } from '@test/runtime-fakes';
 
 export const ok = <T>(data: T): ApiResponse<T> => ({ code: 0, msg: 'success', data });
 export const fail = <T>(msg = 'no'): ApiResponse<T> => ({ code: 1, msg, data: undefined });

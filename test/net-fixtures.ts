@@ -4,7 +4,6 @@ import { deviceInfo } from '@/core/store/deviceInfo';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 
 import { overrideBuildSettingsForTest } from './buildConfigStandIn';
-
 import { freshApp } from './freshApp';
 
 /** The client pointed at `serverHost` and set up as start-up does it. */

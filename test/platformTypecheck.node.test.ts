@@ -1,7 +1,7 @@
 // The per-platform passes of `npm run typecheck` really run the checker with each platform's
 // module suffixes: a tiny project whose twin lacks an export fails on that platform only.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 

@@ -3,11 +3,12 @@
 // (the development default), with only the Android file and with both. No Gradle, Xcode or
 // `pod install` runs here: what iOS would link is read from the autolinking output the Podfile
 // asks for.
-import plist from '@expo/plist';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import plist from '@expo/plist';
 
 const ROOT = path.resolve(__dirname, '..');
 const APPLICATION_ID = 'com.veltrane.prebuild.check';

@@ -1,8 +1,8 @@
 import { logLine } from '@/core/log';
 import { ApiService } from '@/core/net';
 import {
-  type AppRuntime,
   appEventChannel,
+  type AppRuntime,
   systemClock,
   systemTimers,
   type Timers,

@@ -1,5 +1,5 @@
-import { type InterstitialGate, noInterstitials } from '@/ui/seams/featurePart';
 import type { ShellApi, ShellDeps } from '@/app/shell/MainTabShellController';
+import { type InterstitialGate, noInterstitials } from '@/ui/seams/featurePart';
 import { noShellSeams, type ShellSeams } from '@/ui/seams/shellSeams';
 
 import { served } from './served-replies';

@@ -1,4 +1,4 @@
-import { systemTimers } from '@/core/runtime';
+import type { AppEvent } from '@/core/events/appEvents';
 import {
   type JsonObject,
   type MiningProduct,
@@ -8,6 +8,7 @@ import {
   type PurchaseVerification,
 } from '@/core/model';
 import type { ApiResponse } from '@/core/net/apiResponse';
+import { systemTimers } from '@/core/runtime';
 import { en } from '@/l10n/tables/en';
 import { purchaseChannel } from '@/platform/nativeChannel/purchases';
 import { NativeChannelStandIn } from '@/platform/nativeChannel/standIn';
@@ -18,7 +19,6 @@ import {
 } from '@/platform/nativeChannel/storeStandIn';
 import type { PlatformServiceDeps, PurchaseApi } from '@/shop/PlatformService';
 import type { PurchaseContext } from '@/ui/seams/pageSeams';
-import type { AppEvent } from '@/core/events/appEvents';
 
 import { miningProductJson } from './model-builders';
 import { served, type ServerEnvelope } from './served-replies';

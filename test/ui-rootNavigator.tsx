@@ -11,8 +11,8 @@ import {
   makeRouteScreen,
   PAGE_ROUTE,
   POPUP_ROUTE,
-  type RootParamList,
   rootNavigationRef,
+  type RootParamList,
   type RouteObserver,
 } from '@/ui/common/navigation';
 

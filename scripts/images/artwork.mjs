@@ -1,5 +1,9 @@
 // The app's own images, drawn as simple vector shapes on the dark theme.
 // Each entry: folder (under assets/images/quenby/), name, size in logical pixels, draw(canvas).
+import { giftArtwork } from './giftArtwork.mjs';
+import { homeArtwork } from './homeArtwork.mjs';
+import { marketArtwork } from './marketArtwork.mjs';
+import { ACCENT, ACCENT_DEEP, BG, c, CARD, INK, VIOLET, WHITE } from './palette.mjs';
 import {
   circle,
   intersect,
@@ -13,12 +17,8 @@ import {
   subtract,
   union,
 } from './raster.mjs';
-import { c, ACCENT, ACCENT_DEEP, BG, CARD, INK, VIOLET, WHITE } from './palette.mjs';
-import { giftArtwork } from './giftArtwork.mjs';
-import { homeArtwork } from './homeArtwork.mjs';
-import { walletArtwork } from './walletArtwork.mjs';
-import { marketArtwork } from './marketArtwork.mjs';
 import { rewardsArtwork } from './rewardsArtwork.mjs';
+import { walletArtwork } from './walletArtwork.mjs';
 
 const idle = c(WHITE, 0.4);
 const LINE = 2;

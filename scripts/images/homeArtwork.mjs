@@ -1,4 +1,5 @@
 // The home tab's images: header, balance card, task list, FAQ and the daily sign-in dialog.
+import { ACCENT, ACCENT_DEEP, c, CARD, INK, VIOLET, WHITE } from './palette.mjs';
 import {
   circle,
   intersect,
@@ -11,7 +12,6 @@ import {
   stroke,
   union,
 } from './raster.mjs';
-import { c, ACCENT, ACCENT_DEEP, CARD, INK, VIOLET, WHITE } from './palette.mjs';
 
 /** Rounds a shape's corners by growing it. */
 const grow = (shape, r) => (x, y) => shape(x, y) - r;

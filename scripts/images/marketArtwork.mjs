@@ -1,4 +1,5 @@
 // The market tab's images: ad buttons, the active mining power card and the welcome banner.
+import { ACCENT, c, VIOLET, WHITE } from './palette.mjs';
 import {
   circle,
   linear,
@@ -10,7 +11,6 @@ import {
   stroke,
   union,
 } from './raster.mjs';
-import { c, ACCENT, VIOLET, WHITE } from './palette.mjs';
 
 const DEEP = 0xff1d1840;
 

@@ -1,4 +1,5 @@
 // The reward ladder's and the rating dialogs' images.
+import { ACCENT, c, CARD, VIOLET, WHITE } from './palette.mjs';
 import {
   circle,
   linear,
@@ -11,7 +12,6 @@ import {
   subtract,
   union,
 } from './raster.mjs';
-import { c, ACCENT, CARD, VIOLET, WHITE } from './palette.mjs';
 
 const GOLD = 0xffffc53d;
 const GOLD_DEEP = 0xffe08a00;

@@ -1,4 +1,5 @@
 // The wallet tab's and the withdraw page's images.
+import { ACCENT, c, INK, WHITE } from './palette.mjs';
 import {
   circle,
   linear,
@@ -11,7 +12,6 @@ import {
   subtract,
   union,
 } from './raster.mjs';
-import { c, ACCENT, INK, WHITE } from './palette.mjs';
 
 const GOLD = 0xfff7a928;
 const GOLD_DEEP = 0xffd1780c;

@@ -2,7 +2,6 @@
 // reaches a route of the stand-in (method and path), every route is reached by one, and each
 // reply passes the client's own readers. A feature extends its row: when it adds the reader of
 // a raw reply, the row's interim shape gives way to that reader.
-import { freshClientFor } from '@test/net-fixtures';
 
 import { decodeBase64Text, signDeviceToken } from '@/core/account/guestToken';
 import type {
@@ -25,6 +24,7 @@ import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { type ReportEventList, reportEventPart } from '@/core/track/reportEventList';
 import { signStandInIdToken } from '@/platform/googleAuth/standInIdToken';
+import { freshClientFor } from '@test/net-fixtures';
 
 import { apiRoutes } from './domains';
 import { type StandInServer, startStandInServer } from './standInServer';

@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { BuildSettingsValues } from '../../config/buildSettings';
 import { ApiFailure, type User } from './users';
+import type { BuildSettingsValues } from '../../config/buildSettings';
 
 export type ReplyData = Record<string, unknown> | null;
 

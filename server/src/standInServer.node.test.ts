@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { DEFAULTS } from '../../config/buildSettings';
 import {
   dateText,
   deviceJwt,
@@ -16,6 +15,7 @@ import {
   START_MS,
   startHarness,
 } from './testClient';
+import { DEFAULTS } from '../../config/buildSettings';
 
 const DAY_MS = 86_400_000;
 const TOTAL = '/api/zeb/btc/getTotalByUser';

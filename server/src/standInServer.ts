@@ -9,7 +9,8 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { resolveBuildSettings } from '../../config/buildSettings';
+import { createDomains } from './domains';
+import { normalisePath, ReplyScript, type ScriptRequest, scriptRequest } from './replyScript';
 import {
   bearerToken,
   decodeAppParams,
@@ -17,11 +18,10 @@ import {
   headerText,
   isValidSign,
 } from './requestChecks';
-import { createDomains } from './domains';
-import { ReplyScript, type ScriptRequest, normalisePath, scriptRequest } from './replyScript';
 import { type ApiRoute, escapeHtml, type RouteContext } from './routeKit';
 import { cacheControlOf, contentTypeOf, DEFAULT_DIST_DIR, resolveStaticFile } from './staticFiles';
 import { ApiFailure, type User } from './users';
+import { resolveBuildSettings } from '../../config/buildSettings';
 
 export interface StandInOptions {
   /** 0 picks a free port. Default 8787. */

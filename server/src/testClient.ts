@@ -2,9 +2,9 @@
 // with node:crypto, independently of the server's own code.
 import { createHash, createHmac } from 'node:crypto';
 
+import { type StandInServer, startStandInServer } from './standInServer';
 import { DEFAULTS } from '../../config/buildSettings';
 import { STAND_IN_GOOGLE_KEY } from '../../src/platform/googleAuth/standInGoogleKey';
-import { type StandInServer, startStandInServer } from './standInServer';
 
 export const SIGN_KEY = DEFAULTS.requestSignKey;
 export const GUEST_KEY = Buffer.from(

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isAdViewInUse } from '@/platform/max/adViewInUse';
 import type { MaxAdViewComponent, MaxErrorInfo, MaxSdk } from '@/platform/max/types';
 
-import { adSteps, type AdLog, type AdSession } from './adSafety';
+import { type AdLog, type AdSession, adSteps } from './adSafety';
 
 export const BANNER_HEIGHT = 50;
 const TAG = 'MaxUnityCommon: ';

@@ -1,3 +1,11 @@
+import { AdFinishedEvent, type AppEvent, BannerSwitchEvent } from '@/core/events/appEvents';
+import type { AdvertisingSettings } from '@/core/model';
+import { watchFreeMiningPowerAd } from '@/pages/home/homeTaskRules';
+import type {
+  LevelPlayInterstitialAdListener,
+  LevelPlayRewardedAdListener,
+} from '@/platform/levelPlay/types';
+import type { MaxRewardedListener, MaxSdk } from '@/platform/max/types';
 import {
   adHarness,
   APP_OPEN,
@@ -10,14 +18,6 @@ import {
   MIXED_REWARDED,
   SETTINGS,
 } from '@test/ads-harness';
-import { watchFreeMiningPowerAd } from '@/pages/home/homeTaskRules';
-import type {
-  LevelPlayInterstitialAdListener,
-  LevelPlayRewardedAdListener,
-} from '@/platform/levelPlay/types';
-import type { MaxRewardedListener, MaxSdk } from '@/platform/max/types';
-import type { AdvertisingSettings } from '@/core/model';
-import { AdFinishedEvent, type AppEvent, BannerSwitchEvent } from '@/core/events/appEvents';
 
 import { buildAdLayer } from './adLayer';
 import { AD_ANSWER_LIMIT_MS } from './adSafety';

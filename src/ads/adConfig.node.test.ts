@@ -1,7 +1,7 @@
 import {
-  parseAdvertisingSettings,
   type AdLimitStatus,
   type AdvertisingSettings,
+  parseAdvertisingSettings,
 } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { reply } from '@test/ads-harness';

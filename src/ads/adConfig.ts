@@ -1,5 +1,5 @@
-import { type ApiResponse, isApiSuccess } from '@/core/net';
 import type { AdLimitStatus, AdvertisingSettings } from '@/core/model';
+import { type ApiResponse, isApiSuccess } from '@/core/net';
 
 import type { AdLog } from './adSafety';
 

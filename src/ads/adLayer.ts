@@ -1,3 +1,4 @@
+import { AdFinishedEvent, type AppEvent, BannerSwitchEvent } from '@/core/events/appEvents';
 import type { BuildSettingsValues } from '@/core/settings';
 import type { AdjustSdk } from '@/platform/adjust/types';
 import type { ConsentSdk } from '@/platform/consent/types';
@@ -5,12 +6,11 @@ import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types
 import type { LevelPlaySdk } from '@/platform/levelPlay/types';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 import type { MaxSdk } from '@/platform/max/types';
-import { AdFinishedEvent, BannerSwitchEvent, type AppEvent } from '@/core/events/appEvents';
 
 import { AdConfig, type AdConfigApi } from './adConfig';
-import { setUpAdNetworks, type AdNetworkStartDeps } from './adNetworkStart';
+import { type AdNetworkStartDeps, setUpAdNetworks } from './adNetworkStart';
 import { AdReporter } from './adReports';
-import { AdSession, type AdLog } from './adSafety';
+import { type AdLog, AdSession } from './adSafety';
 import { ConsentManager } from './consentManager';
 import { MaxAdManager } from './maxAdManager';
 import { MaxUnityCommon } from './maxUnityCommon';

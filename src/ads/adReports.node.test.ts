@@ -1,4 +1,4 @@
-import { AdReporter, type AdIPUMember } from './adReports';
+import { type AdIPUMember, AdReporter } from './adReports';
 
 function reporter(count = 0) {
   const tracked: { name: string; properties: Record<string, unknown> }[] = [];

@@ -1,4 +1,4 @@
-import type { AdRevenueRecord, AdjustEvent } from '@/platform/adjust/types';
+import type { AdjustEvent, AdRevenueRecord } from '@/platform/adjust/types';
 import type {
   AdImpressionParameters,
   FirebaseAnalyticsHandle,

@@ -1,4 +1,5 @@
 import { composeFeatures } from '@/app/appFeatures';
+import { AdFinishedEvent, type AppEvent, BannerSwitchEvent } from '@/core/events/appEvents';
 import type { AdvertisingSettings } from '@/core/model';
 import { prefs } from '@/core/store';
 import { AdSimulator } from '@/platform/adSimulator/adSimulator';
@@ -6,13 +7,12 @@ import { makeSimulatedAdView } from '@/platform/adSimulator/SimulatedAdView';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
 import { AppLifecycleStandIn } from '@/platform/lifecycle/standIn';
-import { AdFinishedEvent, BannerSwitchEvent, type AppEvent } from '@/core/events/appEvents';
-import { freshStores } from '@test/freshStores';
 import { reply } from '@test/ads-harness';
+import { freshStores } from '@test/freshStores';
+import { fakeRuntime } from '@test/runtime-fakes';
 import { served } from '@test/served-replies';
 
 import { createAdsFeature } from './adsFeature';
-import { fakeRuntime } from '@test/runtime-fakes';
 
 beforeEach(async () => {
   await freshStores();

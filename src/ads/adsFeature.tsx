@@ -9,12 +9,12 @@ import { firebaseAnalyticsSdk } from '@/platform/firebaseAnalytics';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
 import { levelPlaySdk } from '@/platform/levelPlay';
 import { appLifecycleSource, type AppLifecycleSource } from '@/platform/lifecycle';
-import { fullScreenAdLifecycle, maxSdk, type MaxAdViewComponent } from '@/platform/max';
+import { fullScreenAdLifecycle, type MaxAdViewComponent, maxSdk } from '@/platform/max';
 import { MaxAdView } from '@/platform/max/adView';
 import type { AppFeatureDeps, FeaturePart, PagePart } from '@/ui/seams/featurePart';
 
 import type { AdConfig, AdConfigApi } from './adConfig';
-import { buildAdLayer, type AdLayerDeps } from './adLayer';
+import { type AdLayerDeps, buildAdLayer } from './adLayer';
 import { BannerAdHolder } from './BannerAdHolder';
 import type { PlayRewardedAd } from './maxUnityCommon';
 

@@ -5,17 +5,17 @@ import type { MaxAdInfo, MaxErrorInfo, MaxSdk } from '@/platform/max/types';
 import type { AdReporter, RewardedShowInfo } from './adReports';
 import {
   AD_ANSWER_LIMIT_MS,
-  backOffMs,
-  bestByRevenue,
-  adSteps,
-  isReadySafely,
-  ShowAnswers,
   type AdLog,
   type AdSession,
+  adSteps,
+  backOffMs,
+  bestByRevenue,
+  isReadySafely,
+  ShowAnswers,
 } from './adSafety';
 import { decodeBase64Text } from './base64Text';
-import { RewardedShows, ScreenHold } from './rewardedShows';
 import { buildRewardCustomData } from './rewardCustomData';
+import { RewardedShows, ScreenHold } from './rewardedShows';
 
 const TAG = 'MaxUnityCommon: ';
 export const MAX_RETRY_CAP = 6;

@@ -2,7 +2,7 @@ import type { LevelPlayAdInfo } from '@/platform/levelPlay/types';
 import type { MaxAdInfo } from '@/platform/max/types';
 
 import type { AdReporter } from './adReports';
-import { revenueGreater, type AdLog } from './adSafety';
+import { type AdLog, revenueGreater } from './adSafety';
 import type { MaxAdManager } from './maxAdManager';
 import type { UnityAdManager } from './unityAdManager';
 

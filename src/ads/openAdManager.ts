@@ -3,7 +3,7 @@ import type { AppLifecycleSource, AppLifecycleState } from '@/platform/lifecycle
 import type { MaxAdInfo, MaxSdk } from '@/platform/max/types';
 
 import type { AdReporter } from './adReports';
-import { adSteps, backOffMs, isReadySafely, type AdLog, type AdSession } from './adSafety';
+import { type AdLog, type AdSession, adSteps, backOffMs, isReadySafely } from './adSafety';
 
 const TAG = 'OpenAdManager ------->';
 export const OPEN_AD_RETRY_CAP = 6;

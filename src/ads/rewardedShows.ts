@@ -1,4 +1,4 @@
-import { adSteps, type AdLog, type AdSession } from './adSafety';
+import { type AdLog, type AdSession, adSteps } from './adSafety';
 
 /**
  * How long a closed rewarded ad may still earn its reward: some networks send it after the

@@ -12,13 +12,13 @@ import type {
 import type { AdReporter } from './adReports';
 import {
   AD_ANSWER_LIMIT_MS,
-  backOffMs,
-  bestByRevenue,
-  adSteps,
-  isReadySafely,
-  ShowAnswers,
   type AdLog,
   type AdSession,
+  adSteps,
+  backOffMs,
+  bestByRevenue,
+  isReadySafely,
+  ShowAnswers,
 } from './adSafety';
 import type { AdFinishedPoster } from './maxAdManager';
 import { RewardedShows, ScreenHold } from './rewardedShows';

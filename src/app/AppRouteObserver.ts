@@ -1,4 +1,4 @@
-import type { SystemBarStyle, SystemBars } from '@/platform/systemBars';
+import type { SystemBars, SystemBarStyle } from '@/platform/systemBars';
 import type { ObservedRoute, RouteObserver } from '@/ui/common/navigation';
 import type { InterstitialGate } from '@/ui/seams/featurePart';
 

@@ -5,11 +5,11 @@ import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import { SystemBarsStandIn } from '@/platform/systemBars';
 import { replaceAllPages } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
+import { fakeRuntime } from '@test/runtime-fakes';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 
 import { type FirstPages, resetFirstPagesForTest } from './loadFirstPages';
 import { RootApp } from './RootApp';
-import { fakeRuntime } from '@test/runtime-fakes';
 
 const DEFAULT = {
   navigationBarColor: '#08070C',

@@ -7,10 +7,12 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { logLine } from '@/core/log';
+import type { AppRuntime } from '@/core/runtime';
 import { AppLocalizationsProvider } from '@/l10n';
 import { noGiftPack, type PageDeps, PageDepsProvider } from '@/pages/pageDeps';
 import type { SystemBars } from '@/platform/systemBars';
-import { popupScreenOptions, PopupScreen } from '@/ui/common/dialogs';
+import { PopupScreen, popupScreenOptions } from '@/ui/common/dialogs';
 import { ErrorBoundary } from '@/ui/common/errors';
 import {
   AppNavigationContainer,
@@ -21,21 +23,19 @@ import {
   type RootParamList,
 } from '@/ui/common/navigation';
 import { ToastHost } from '@/ui/common/toast';
-import { logLine } from '@/core/log';
-import type { AppRuntime } from '@/core/runtime';
 
 import { useAppFeatures, useLatestAppFeatures } from './appFeatures';
 import { AppRouteObserver } from './AppRouteObserver';
 import { allFacesOnPush, FIRST_PAGE_FACES, useAppFonts } from './fonts';
-import { useOptionalWelcomeGiftState } from './WelcomeGiftState';
 import { LaunchPage } from './LaunchPage';
 import {
-  type FirstPages,
   firstPageRoutes,
+  type FirstPages,
   loadedFirstPages,
   loadFirstPages,
   useFirstPages,
 } from './loadFirstPages';
+import { useOptionalWelcomeGiftState } from './WelcomeGiftState';
 
 export const APP_TITLE = 'Veltrane';
 

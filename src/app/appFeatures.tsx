@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { noSignOutSeams, type SignOutSeams } from '@/core/account/accountFlows';
 import type { LogLine } from '@/core/log';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
+import { useLatest } from '@/ui/common/useLatest';
 import {
   type FeaturePart,
   type InterstitialGate,
@@ -11,7 +12,6 @@ import {
 } from '@/ui/seams/featurePart';
 import { noPageSeams, type PageSeams } from '@/ui/seams/pageSeams';
 import { noShellSeams, type ShellSeams } from '@/ui/seams/shellSeams';
-import { useLatest } from '@/ui/common/useLatest';
 
 /** Every seam of the app, each answered by the feature that provides it or by its no-op. */
 export type AppFeatures = {

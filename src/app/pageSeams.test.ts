@@ -1,12 +1,11 @@
-import { freshApp } from '@test/freshApp';
-
 import type { AdConfig } from '@/ads/adConfig';
 import { adPageSeams } from '@/ads/adsFeature';
 import { instantWithdrawState } from '@/rewards/ladder/instantWithdrawState';
 import { createRewardsFeature } from '@/rewards/rewardsFeature';
+import { freshApp } from '@test/freshApp';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 import { composeFeatures, noAppFeatures } from './appFeatures';
-import { fakeRuntime } from '@test/runtime-fakes';
 
 beforeEach(() => freshApp());
 

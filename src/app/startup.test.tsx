@@ -6,10 +6,10 @@ import { FirebaseStandIn } from '@/platform/firebase';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
 import type { ThinkingDataInstance, ThinkingDataSdk } from '@/platform/thinkingData';
 import { ErrorBoundary, setToolkitErrorHook, type ToolkitErrorHook } from '@/ui/common/errors';
+import { laterTimers } from '@test/runtime-fakes';
 
 import { AppHost, resetAppHostForTest, runApp } from './appHost';
 import { createStartup, START_SYSTEM_BARS, type StartupSteps } from './startup';
-import { laterTimers } from '@test/runtime-fakes';
 
 /** Start-up steps that write what they were asked into one shared, ordered list. */
 function recordingSteps(overrides: Partial<StartupSteps> = {}, sdkDistinctId = 'sdk-id') {

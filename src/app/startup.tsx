@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 
+import type { Timers } from '@/core/runtime';
 import type {
   Crashlytics,
   FirebaseCore,
   MainContextErrorHandler,
   UnhandledRejectionHandler,
 } from '@/platform/firebase';
-import type { Timers } from '@/core/runtime';
 import type { SystemBarStyle } from '@/platform/systemBars';
 import type { ThinkingDataSdk } from '@/platform/thinkingData';
 import type { ToolkitErrorHook, ToolkitErrorReport } from '@/ui/common/errors';

@@ -13,6 +13,7 @@
  */
 import { registerRootComponent } from 'expo';
 
+import { setAppEventErrorSink } from '@/core/events/eventBus';
 import { logLine, type LogLine } from '@/core/log';
 import { type AppRuntime, createAppRuntime, systemTimers } from '@/core/runtime';
 import { buildSettings } from '@/core/settings';
@@ -33,10 +34,9 @@ import {
 import { systemBars } from '@/platform/systemBars';
 import { thinkingDataSdk } from '@/platform/thinkingData';
 import { setToolkitErrorHook } from '@/ui/common/errors';
-import { setAppEventErrorSink } from '@/core/events/eventBus';
 
-import { AppHost, runApp } from './appHost';
 import { type AppFeatures, AppFeaturesProvider, loadFeatures } from './appFeatures';
+import { AppHost, runApp } from './appHost';
 import {
   beforeFirstPagesShow,
   type FirstPages,

@@ -5,8 +5,8 @@ import { deviceLocaleSource, type LayoutDirection } from '@/platform/locale';
 import { DirectionView } from '@/platform/locale/DirectionView';
 
 import type { AppLocalizations } from './AppLocalizations';
-import { devicePreferredLocales } from './deviceLocale';
 import { firstStrongIsolate, leftToRightIsolate } from './bidi';
+import { devicePreferredLocales } from './deviceLocale';
 import { layoutDirectionOf } from './direction';
 import { type AppLocale, appLocaleToString } from './locale';
 import { appLocalizationsDelegate, isAppLocalizationsLoaded, loadAppLocalizations } from './lookup';

@@ -1,6 +1,6 @@
 import { resetBuildSettingsCache } from '@/core/settings';
-
 import { overrideBuildSettingsForTest } from '@test/buildConfigStandIn';
+
 import type { AppLocalizations } from './AppLocalizations';
 import { joinFragments } from './joinFragments';
 import { ar } from './tables/ar';

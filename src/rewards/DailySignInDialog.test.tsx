@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshApp } from '@test/freshApp';
-import { renderInApp } from '@test/renderInApp';
-import { served } from '@test/served-replies';
-
 import type { JsonObject, SignInDay } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
-
-import { DailySignInDialog } from './DailySignInDialog';
-import { type DailySignInDeps, SignInClaimGate } from './dailySignIn';
+import { freshApp } from '@test/freshApp';
+import { renderInApp } from '@test/renderInApp';
 import { fakeRuntime } from '@test/runtime-fakes';
+import { served } from '@test/served-replies';
+
+import { type DailySignInDeps, SignInClaimGate } from './dailySignIn';
+import { DailySignInDialog } from './DailySignInDialog';
 
 const week = (signedToday: boolean): SignInDay[] =>
   Array.from({ length: 7 }, (_, i) => ({

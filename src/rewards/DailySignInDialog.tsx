@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { watchSignIn } from '@/core/account';
+import { HomeRefreshEvent } from '@/core/events/appEvents';
 import type { SignInDay } from '@/core/model';
 import type { AppRuntime } from '@/core/runtime';
 import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
-import { HomeRefreshEvent } from '@/core/events/appEvents';
 import {
   MiningAssetImage,
   montserrat,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { isPopupShowing } from '@/ui/common/basePage/popupShowing';
 import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/core/events/appEvents';
+import { isPopupShowing } from '@/ui/common/basePage/popupShowing';
 import { popDialogKey } from '@/ui/common/dialogs';
 import { rootNavigationRef } from '@/ui/common/navigation';
 import { renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';

@@ -1,6 +1,5 @@
-import { served, type ServerEnvelope } from '@test/served-replies';
-
 import { type ApiResponse, UNKNOWN_FAILURE_MESSAGE } from '@/core/net';
+import { served, type ServerEnvelope } from '@test/served-replies';
 
 import { DailySignInClaim, type DailySignInDeps, SignInClaimGate } from './dailySignIn';
 

@@ -1,13 +1,13 @@
-import { leftToRightIsolate } from '@/l10n/bidi';
-import { MiningEventType } from '@/core/track/miningEvents';
 import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/core/events/appEvents';
+import { MiningEventType } from '@/core/track/miningEvents';
+import { leftToRightIsolate } from '@/l10n/bidi';
 
 import {
   advertisesLadder,
   ladderAmountText,
   PAY_SUCCESS_POPUP_ENTRANCE,
-  type RewardLadderView,
   REWARD_POPUP_SHOW_MS,
+  type RewardLadderView,
   RewardPopupCloser,
   RewardPopupShow,
   type RewardPopupSpec,

@@ -1,6 +1,6 @@
+import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/core/events/appEvents';
 import { systemTimers, type Timers } from '@/core/runtime';
 import { MiningEventType } from '@/core/track/miningEvents';
-import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/core/events/appEvents';
 import { joinFragments } from '@/l10n/joinFragments';
 
 export const REWARD_POPUP_SHOW_MS = 3000;

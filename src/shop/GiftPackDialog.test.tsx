@@ -1,13 +1,13 @@
-import { freshApp } from '@test/freshApp';
-import { miningProductJson } from '@test/model-builders';
-import { renderInApp } from '@test/renderInApp';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { parseMiningProduct } from '@/core/model';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
+import type { ShopEntry } from '@/ui/seams/pageSeams';
+import { freshApp } from '@test/freshApp';
+import { miningProductJson } from '@test/model-builders';
+import { renderInApp } from '@test/renderInApp';
 
 import { GiftPackDialog } from './GiftPackDialog';
-import type { ShopEntry } from '@/ui/seams/pageSeams';
 
 function renderSheet(overrides = {}) {
   const pack = parseMiningProduct(miningProductJson(overrides));

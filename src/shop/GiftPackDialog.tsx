@@ -12,8 +12,7 @@ import {
   usePopNavigator,
   whiteAlpha,
 } from '@/ui/common/components';
-import { MiningImageType, miningImageSource } from '@/ui/common/images';
-
+import { miningImageSource, MiningImageType } from '@/ui/common/images';
 import type { ShopEntry } from '@/ui/seams/pageSeams';
 
 /** The gift-pack sheet's height; its background image gives the dialog its size. */

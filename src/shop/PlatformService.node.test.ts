@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { PurchaseCreditedEvent, PurchaseEndedEvent } from '@/core/events/appEvents';
+import type { JsonObject, MiningProduct } from '@/core/model';
 import { MiningEventType } from '@/core/track/miningEvents';
 import { en } from '@/l10n/tables/en';
-import { PlatformError } from '@/platform/nativeChannel/types';
 import type { ScriptedPurchase } from '@/platform/nativeChannel/storeStandIn';
-import { PurchaseCreditedEvent, PurchaseEndedEvent } from '@/core/events/appEvents';
+import { PlatformError } from '@/platform/nativeChannel/types';
 import { makeProduct, purchaseContext, shopDevice } from '@test/shop-fakes';
-
-import type { JsonObject, MiningProduct } from '@/core/model';
 
 import {
   PlatformService,

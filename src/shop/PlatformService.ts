@@ -1,10 +1,11 @@
 import { Decimal } from 'decimal.js';
 
 import type { SignInWatch } from '@/core/account';
-import type { Timers } from '@/core/runtime';
+import { type AppEvent, PurchaseCreditedEvent, PurchaseEndedEvent } from '@/core/events/appEvents';
 import type { ShowLoading } from '@/core/loading';
 import type { MiningProduct, OrderPayment, PayMethod, PurchaseVerification } from '@/core/model';
 import { type ApiResponse, isApiAccepted } from '@/core/net/apiResponse';
+import type { Timers } from '@/core/runtime';
 import { MiningEventType } from '@/core/track/miningEvents';
 import type {
   PurchaseChannel,
@@ -13,7 +14,6 @@ import type {
 } from '@/platform/nativeChannel/purchases';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import { isWebAddress } from '@/platform/webAddress';
-import { type AppEvent, PurchaseCreditedEvent, PurchaseEndedEvent } from '@/core/events/appEvents';
 import type { BuyOptions, PurchaseContext } from '@/ui/seams/pageSeams';
 
 import {

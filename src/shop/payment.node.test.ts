@@ -1,5 +1,6 @@
-import { tokenHint } from './payment';
 import { noShopEntry } from '@/ui/seams/pageSeams';
+
+import { tokenHint } from './payment';
 
 describe('payment texts', () => {
   it.each<[string, string]>([

@@ -1,8 +1,7 @@
-import { COMMON_EVENT_KEYS } from '@test/commonEventKeys';
-import { freshApp } from '@test/freshApp';
-
 import { MiningEventType } from '@/core/track';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
+import { COMMON_EVENT_KEYS } from '@test/commonEventKeys';
+import { freshApp } from '@test/freshApp';
 
 import { trackRevenueEvent } from './revenueEvent';
 

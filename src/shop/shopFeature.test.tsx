@@ -1,9 +1,9 @@
 import type { ApiService } from '@/core/net';
 import type { PurchaseChannel } from '@/platform/nativeChannel/purchases';
+import { fakeRuntime } from '@test/runtime-fakes';
 import { served } from '@test/served-replies';
 
 import { createShopFeature } from './shopFeature';
-import { fakeRuntime } from '@test/runtime-fakes';
 
 function feature(signedIn: { value: boolean }) {
   const store: PurchaseChannel = {

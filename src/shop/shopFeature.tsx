@@ -12,8 +12,8 @@ import type { AppFeatureDeps, PagePart } from '@/ui/seams/featurePart';
 import type { ShopEntry } from '@/ui/seams/pageSeams';
 
 import { GiftPackDialog } from './GiftPackDialog';
-import { PlatformService, type PlatformServiceDeps } from './PlatformService';
 import { OrderRepairGate } from './orderRepairGate';
+import { PlatformService, type PlatformServiceDeps } from './PlatformService';
 import { createPurchaseUi } from './purchaseUi';
 import { trackRevenueEvent } from './revenueEvent';
 import { SkuPriceCache, type SkuPriceCacheDeps } from './SkuPriceCache';

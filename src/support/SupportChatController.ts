@@ -1,15 +1,15 @@
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { systemTimers, type Timers } from '@/core/runtime';
 import type { HideLoading, ShowLoading } from '@/core/loading';
 import type { RobotGreeting, UploadSlot } from '@/core/model';
 import { isApiAccepted, isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
+import { systemTimers, type Timers } from '@/core/runtime';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';
 
-import type { MiningChatStore } from './chatStore';
 import { readChatHistory } from './chatHistory';
+import type { MiningChatStore } from './chatStore';
 import { epochMillisText, makeMiningChat, type MiningChat } from './miningChat';
 import { withoutMetadata } from './pictureMetadata';
 import type { PutPicture } from './pictureUpload';

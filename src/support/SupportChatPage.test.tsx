@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { cacheStore, prefs } from '@/core/store';
-import { ImagePickerStandIn } from '@/platform/imagePicker';
 import { ChatMessageEvent } from '@/core/events/appEvents';
 import { postAppEvent } from '@/core/events/eventBus';
+import { cacheStore, prefs } from '@/core/store';
+import { ImagePickerStandIn } from '@/platform/imagePicker';
 import { replaceAllPages } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
 import { served } from '@test/served-replies';

@@ -10,18 +10,18 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ChatMessageEvent } from '@/core/events/appEvents';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { logLine } from '@/core/log';
 import { prefs } from '@/core/store';
 import { useAppLocalizations } from '@/l10n';
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker';
-import { ChatMessageEvent } from '@/core/events/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { MiningNetworkImage } from '@/ui/common/components/MiningNetworkImage';
 import { usePopNavigator } from '@/ui/common/components/usePopNavigator';
 import { DialogKey, showLoading } from '@/ui/common/dialogs';
-import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { showToast } from '@/ui/common/toast';
 import { useObservableState } from '@/ui/common/useObservableState';

@@ -1,4 +1,6 @@
 import { utf8Decode } from '@/core/encoding';
+import { ChatMessageEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 import { isDevelopmentBuild, logLine } from '@/core/log';
 import {
   isJsonObject,
@@ -20,8 +22,6 @@ import type {
   RtmMessageEvent,
   RtmStatus,
 } from '@/platform/messaging';
-import { ChatMessageEvent } from '@/core/events/appEvents';
-import { postAppEvent } from '@/core/events/eventBus';
 
 import { type MiningChatStore, miningChatStore } from './chatStore';
 import { epochMillisText, makeMiningChat, type MiningChat, toMap } from './miningChat';

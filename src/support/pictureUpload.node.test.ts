@@ -1,8 +1,7 @@
-import { requestUploadSlot, startHarness, type Harness } from '../../server/src/testClient';
-
 import { withoutMetadata } from './pictureMetadata';
 import { putPictureWith } from './pictureUpload';
 import { md5HexOfBytes } from './SupportChatController';
+import { type Harness, requestUploadSlot, startHarness } from '../../server/src/testClient';
 
 let harness: Harness;
 beforeEach(async () => {

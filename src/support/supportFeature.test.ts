@@ -1,10 +1,10 @@
 import { LoginExpiredEvent } from '@/core/events/appEvents';
 import { postAppEvent } from '@/core/events/eventBus';
+import { fakeRuntime } from '@test/runtime-fakes';
 
 import type { MiningChatStore } from './chatStore';
 import type { MiningRtmManager } from './miningRtmManager';
 import { createSupportFeature } from './supportFeature';
-import { fakeRuntime } from '@test/runtime-fakes';
 
 function fakes() {
   const log: string[] = [];

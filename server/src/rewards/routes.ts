@@ -3,7 +3,6 @@ import { Decimal } from 'decimal.js';
 import { z } from 'zod';
 
 import type { MiningState } from '../mining/state';
-import type { ShopState } from '../shop/state';
 import {
   type ApiRoute,
   get,
@@ -14,6 +13,7 @@ import {
   type StandInPages,
   text,
 } from '../routeKit';
+import type { ShopState } from '../shop/state';
 import type { User, Users } from '../users';
 import { LADDER_TIERS, SIGN_IN_REWARDS } from './catalogue';
 import type { RewardsState } from './state';

@@ -24,8 +24,8 @@ import {
   HOME_PRODUCT_IDS,
   MARKET_PRODUCT_IDS,
   PAY_METHODS,
-  PRODUCTS,
   type ProductDef,
+  PRODUCTS,
   STORE_PAY_METHOD_ID,
 } from './catalogue';
 import type { ShopState } from './state';

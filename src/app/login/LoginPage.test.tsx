@@ -17,15 +17,15 @@ import { thinkingDataStandIn } from '@/platform/thinkingData';
 import { toastChannel } from '@/platform/toast';
 import { canPop, replaceAllPages } from '@/ui/common/navigation';
 import { overrideBuildSettingsForTest } from '@test/buildConfigStandIn';
+import { freshApp } from '@test/freshApp';
 import { loginResultJson } from '@test/model-builders';
 import { fillDeviceInfo } from '@test/net-fixtures';
 import { fakeShellDeps } from '@test/shell-fakes';
-import { freshApp } from '@test/freshApp';
 import { renderRootApp } from '@test/ui-rootApp';
 import { rootRouteNames } from '@test/ui-rootNavigator';
 
-import { LoginPage } from './LoginPage';
 import { makeLoginFlows } from './loginDeps';
+import { LoginPage } from './LoginPage';
 
 const SITE = 'https://site.example.test';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { usePageRuntime } from '@/pages/pageDeps';
-import type { AppRuntime } from '@/core/runtime';
 
 import type { LoginFlows } from '@/core/account';
+import type { AppRuntime } from '@/core/runtime';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
+import { usePageRuntime } from '@/pages/pageDeps';
 import { useEventAwareState } from '@/ui/common/basePage';
 import {
   MiningAssetImage,

@@ -1,11 +1,11 @@
-import { LoginFlows, type LoginFlowDeps } from '@/core/account';
+import { type LoginFlowDeps, LoginFlows } from '@/core/account';
+import type { AppRuntime } from '@/core/runtime';
 import { buildSettings } from '@/core/settings';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { trackOperateEvent } from '@/core/track';
 import { firebaseAuth, googleSignIn } from '@/platform/googleAuth';
 import { DialogKey, showLoading } from '@/ui/common/dialogs';
 import { showToast } from '@/ui/common/toast';
-import type { AppRuntime } from '@/core/runtime';
 
 import { openMainTabShell } from '../shell/shellRoutes';
 

@@ -7,21 +7,21 @@ import {
 } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import * as analytics from '@/core/track/miningAnalyticsTool';
-import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
-import { toastChannel } from '@/platform/toast';
-import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
 import {
   BannerSwitchEvent,
   LoginExpiredEvent,
   TotalAssetsChangedEvent,
 } from '@/core/events/appEvents';
-import { currentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/core/events/eventBus';
+import * as analytics from '@/core/track/miningAnalyticsTool';
+import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
+import { toastChannel } from '@/platform/toast';
+import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
+import { currentTabIndex } from '@/ui/common/currentTabIndex';
 import { canPop, maybePop, pushPage, replaceAllPages } from '@/ui/common/navigation';
+import { freshApp } from '@test/freshApp';
 import { served } from '@test/served-replies';
 import { fakeShellApi, fakeShellDeps } from '@test/shell-fakes';
-import { freshApp } from '@test/freshApp';
 import { renderRootApp } from '@test/ui-rootApp';
 import { namedPage, rootRouteNames } from '@test/ui-rootNavigator';
 

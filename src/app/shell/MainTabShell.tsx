@@ -6,13 +6,13 @@ import { usePageDeps, usePageRuntime } from '@/pages/pageDeps';
 import { useVisibilityGate, VisibilityGateContext } from '@/platform/visibility';
 import { BasePageState, BasePageView } from '@/ui/common/basePage';
 import { MiningAssetImage, palette } from '@/ui/common/components';
+import { ME_TAB, TAB_COUNT } from '@/ui/common/currentTabIndex';
 import { MiningImageType } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { useAppFeatures, useLatestAppFeatures } from '../appFeatures';
 import { ALL_FACES, useAppFonts } from '../fonts';
 import { BottomTabBar } from './BottomTabBar';
-import { ME_TAB, TAB_COUNT } from '@/ui/common/currentTabIndex';
 import { MainTabShellController, type ShellDeps } from './MainTabShellController';
 import { makeShellDeps } from './shellDeps';
 import { tabPageForIndex } from './tabPages';

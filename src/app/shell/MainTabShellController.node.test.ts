@@ -12,9 +12,11 @@ import {
   postAppEvent,
   SubscriptionList,
 } from '@/core/events/eventBus';
-
 import { currentTabIndex, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
+import type { InterstitialGate } from '@/ui/seams/featurePart';
+import type { ShellSeams } from '@/ui/seams/shellSeams';
 import { served } from '@test/served-replies';
+
 import {
   BALANCE_POLL_MS,
   MainTabShellController,
@@ -22,8 +24,6 @@ import {
   type ShellDeps,
   type ShellPage,
 } from './MainTabShellController';
-import type { InterstitialGate } from '@/ui/seams/featurePart';
-import type { ShellSeams } from '@/ui/seams/shellSeams';
 
 type TextReply = { code: number | undefined; data: string | undefined };
 

@@ -1,14 +1,3 @@
-import { systemTimers, type Timers } from '@/core/runtime';
-import { type GuardedStep, guardedSteps } from '@/core/log';
-import { isApiSuccess } from '@/core/net/apiResponse';
-import { ObservableState } from '@/core/observable';
-import type { DeviceIdsApi } from '@/core/store/deviceInfoIds';
-import {
-  ReportEventPoller,
-  type ReportEventApi,
-  type ReportEventMarks,
-} from '@/core/track/reportEvents';
-import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
 import {
   AttributionReadyEvent,
   BannerSwitchEvent,
@@ -18,7 +7,17 @@ import {
   TotalAssetsChangedEvent,
 } from '@/core/events/appEvents';
 import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
-
+import { type GuardedStep, guardedSteps } from '@/core/log';
+import { isApiSuccess } from '@/core/net/apiResponse';
+import { ObservableState } from '@/core/observable';
+import { systemTimers, type Timers } from '@/core/runtime';
+import type { DeviceIdsApi } from '@/core/store/deviceInfoIds';
+import {
+  type ReportEventApi,
+  type ReportEventMarks,
+  ReportEventPoller,
+} from '@/core/track/reportEvents';
+import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
 import { MARKET_TAB, setCurrentTabIndex, TAB_COUNT } from '@/ui/common/currentTabIndex';
 import type { InterstitialGate } from '@/ui/seams/featurePart';
 import type { ShellSeams } from '@/ui/seams/shellSeams';

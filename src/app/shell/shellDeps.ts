@@ -1,10 +1,10 @@
 import { logLine } from '@/core/log';
+import type { AppRuntime } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { reportDeviceIds, requestQueryId } from '@/core/store/deviceInfoIds';
 import { initFirebaseAnalyticsUser } from '@/core/track';
 import { showToast } from '@/ui/common/toast';
-import type { AppRuntime } from '@/core/runtime';
 
 import type { AppFeatures } from '../appFeatures';
 import type { ShellDeps, ShellPage } from './MainTabShellController';

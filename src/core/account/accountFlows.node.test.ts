@@ -1,7 +1,7 @@
 import { prefs } from '@/core/store';
 import { freshApp } from '@test/freshApp';
 
-import { type DeleteAccountDeps, deleteAccount, signOutLocally } from './accountFlows';
+import { deleteAccount, type DeleteAccountDeps, signOutLocally } from './accountFlows';
 
 async function settle() {
   for (let i = 0; i < 30; i += 1) await Promise.resolve();

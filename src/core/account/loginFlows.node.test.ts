@@ -5,15 +5,15 @@ import { keepReadFailure } from '@/core/net/apiResponse';
 import { prefs } from '@/core/store';
 import { MiningEventType } from '@/core/track/miningEvents';
 import { googleAuthStandIn, TEST_ACCOUNTS } from '@/platform/googleAuth';
-import { loginResultJson, miningUserJson } from '@test/model-builders';
 import { freshApp } from '@test/freshApp';
+import { loginResultJson, miningUserJson } from '@test/model-builders';
 import { flushAsync } from '@test/net-fixtures';
 import { served, type ServerEnvelope } from '@test/served-replies';
 
 import { DEVICE_ID_WAIT_MS } from './deviceIdWait';
 import { type LoginFlowDeps, LoginFlows, type LoginReply } from './loginFlows';
-import { storeLogin } from './loginStorage';
 import { MiningLoginStatus } from './loginStatus';
+import { storeLogin } from './loginStorage';
 
 const KEY_TEXT = 'guest-key-for-tests';
 const KEY_SETTING = Buffer.from(KEY_TEXT).toString('base64');

@@ -1,8 +1,8 @@
 import type { ShowLoading } from '@/core/loading';
-import type { Timers } from '@/core/runtime';
 import { logLine } from '@/core/log';
 import type { LoginResult } from '@/core/model';
 import { isApiAccepted, keepReadFailure } from '@/core/net/apiResponse';
+import type { Timers } from '@/core/runtime';
 import { MiningEventType, OperateEvent } from '@/core/track/miningEvents';
 import {
   AuthLayerError,
@@ -11,10 +11,10 @@ import {
   type GoogleSignInLayer,
 } from '@/platform/googleAuth/types';
 
-import { decodeBase64Text, signDeviceToken } from './guestToken';
-import { type LoginWrites, storeLogin } from './loginStorage';
-import { MiningLoginStatus } from './loginStatus';
 import { waitForDeviceId } from './deviceIdWait';
+import { decodeBase64Text, signDeviceToken } from './guestToken';
+import { MiningLoginStatus } from './loginStatus';
+import { type LoginWrites, storeLogin } from './loginStorage';
 
 /** The envelope fields a login reply is judged by; `readError` when its data was unreadable. */
 export type LoginReply = {

@@ -5,11 +5,11 @@ import {
   TotalAssetsChangedEvent,
 } from './appEvents';
 import {
-  SubscriptionList,
   appEventBus,
   listenAppEvent,
   postAppEvent,
   setAppEventErrorSink,
+  SubscriptionList,
   type SubscriptionOwner,
 } from './eventBus';
 

@@ -1,5 +1,4 @@
 import { logLine } from '../log';
-
 import type { AppEvent } from './appEvents';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

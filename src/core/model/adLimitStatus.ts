@@ -1,4 +1,4 @@
-import { readStrict, type JsonObject } from './json';
+import { type JsonObject, readStrict } from './json';
 
 /** The reply of "/api/zeb/ad_product/GetGlobalConfig". */
 export interface AdLimitStatus {

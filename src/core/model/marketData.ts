@@ -1,4 +1,4 @@
-import { readNonEmptyList, readStrict, type JsonObject } from './json';
+import { type JsonObject, readNonEmptyList, readStrict } from './json';
 import { type MiningProduct, parseMiningProduct } from './miningProduct';
 
 /** The reply of "/api/zeb/btc/productDetails": the user's mining power and the market packages. */

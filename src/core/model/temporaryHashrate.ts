@@ -1,4 +1,4 @@
-import { readStrict, type JsonObject } from './json';
+import { type JsonObject, readStrict } from './json';
 
 /** The reply of an ad-product claim: mining power that lasts a while. */
 export interface TemporaryHashrate {

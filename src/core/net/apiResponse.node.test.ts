@@ -1,11 +1,10 @@
-import { flushAsync, setUpClientFor, freshClientFor } from '@test/net-fixtures';
-import { headerValue, type ScriptedReply, TestServer } from '@test/net-testServer';
-
+import { LoginExpiredEvent } from '@/core/events/appEvents';
+import { appEventBus } from '@/core/events/eventBus';
 import type { JsonObject } from '@/core/model';
 import { prefs } from '@/core/store';
 import { trackEventSafely } from '@/core/track/trackEventSafely';
-import { LoginExpiredEvent } from '@/core/events/appEvents';
-import { appEventBus } from '@/core/events/eventBus';
+import { flushAsync, freshClientFor, setUpClientFor } from '@test/net-fixtures';
+import { headerValue, type ScriptedReply, TestServer } from '@test/net-testServer';
 
 import { apiClient, configureApiClient } from './apiClient';
 import { type ApiResponse, toApiResponse } from './apiResponse';

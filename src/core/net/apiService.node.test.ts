@@ -1,8 +1,7 @@
+import { reportEventPart } from '@/core/track/reportEventList';
 import { loginResultJson, miningProductJson, withdrawTierJson } from '@test/model-builders';
 import { freshClientFor } from '@test/net-fixtures';
 import { headerValue, TestServer } from '@test/net-testServer';
-
-import { reportEventPart } from '@/core/track/reportEventList';
 
 import { keepReadFailure, ReplyReadError } from './apiResponse';
 import { ApiService } from './apiService';

@@ -1,7 +1,7 @@
-import { logLine } from '@/core/log';
-import { prefs, userStore } from '@/core/store';
 import { LoginExpiredEvent } from '@/core/events/appEvents';
 import { postAppEvent } from '@/core/events/eventBus';
+import { logLine } from '@/core/log';
+import { prefs, userStore } from '@/core/store';
 
 import type { ApiReplyHead } from './apiResponse';
 import type { ApiReply } from './transportErrors';

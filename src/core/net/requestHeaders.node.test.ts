@@ -1,12 +1,11 @@
 import { createHash } from 'node:crypto';
 
-import { fillDeviceInfo, freshClientFor } from '@test/net-fixtures';
-import { headerValue, type RecordedRequest, TestServer } from '@test/net-testServer';
-
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { deviceInfo } from '@/core/store/deviceInfo';
 import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
+import { fillDeviceInfo, freshClientFor } from '@test/net-fixtures';
+import { headerValue, type RecordedRequest, TestServer } from '@test/net-testServer';
 
 import { ApiService } from './apiService';
 import { buildRequestHeaders, encodeAppParams, md5Hex, timeZoneText } from './requestHeaders';

@@ -8,8 +8,8 @@ import { deviceInfo } from '@/core/store/deviceInfo';
 import { deviceLanguageCode } from '@/l10n/deviceLocale';
 import { type DeviceLocaleSource, deviceLocaleSource } from '@/platform/locale';
 
-import { activeUserToken } from './loginExpiry';
 import { BuildSettings } from './BuildSettings';
+import { activeUserToken } from './loginExpiry';
 
 const APP_ID = '100007';
 

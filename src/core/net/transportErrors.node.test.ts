@@ -1,9 +1,8 @@
 import { AxiosError, type AxiosResponse, CanceledError } from 'axios';
 
-import { overrideBuildSettingsForTest } from '@test/buildConfigStandIn';
-
 import { isNonEmptyJson } from '@/core/model';
 import { resetBuildSettingsCache } from '@/core/settings';
+import { overrideBuildSettingsForTest } from '@test/buildConfigStandIn';
 
 import { ApiClient } from './apiClient';
 import { mapTransportError } from './transportErrors';

@@ -1,6 +1,6 @@
-import type { BuildSettingsValues } from '../../../config/buildSettings';
-
 import { loadBuildSettingsValues } from '@/platform/buildConfig';
+
+import type { BuildSettingsValues } from '../../../config/buildSettings';
 
 export type { AdUnitPair, BuildSettingsValues } from '../../../config/buildSettings';
 

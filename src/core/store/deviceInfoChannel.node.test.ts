@@ -1,13 +1,13 @@
+import { buildSettings } from '@/core/settings';
+import { nativeChannelStandIn, PlatformError } from '@/platform/nativeChannel';
+import type { CallOutcome } from '@/platform/standIn/scriptedCalls';
+
 import {
   fetchAndroidQueryId,
   getAndroidDeviceId,
   miningNativeChannel,
   resetMiningNativeChannelForTest,
 } from './deviceInfoChannel';
-
-import { buildSettings } from '@/core/settings';
-import { PlatformError, nativeChannelStandIn } from '@/platform/nativeChannel';
-import type { CallOutcome } from '@/platform/standIn/scriptedCalls';
 
 let log: jest.SpyInstance;
 

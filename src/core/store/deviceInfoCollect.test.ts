@@ -1,9 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import type { DeviceDetails, PackageDetails } from '@/platform/device';
+
 import { appVersion, deviceInfo, packageName } from './deviceInfo';
 import { collectDeviceInfo, type DeviceInfoSources } from './deviceInfoCollect';
-
-import type { DeviceDetails, PackageDetails } from '@/platform/device';
 
 const device: DeviceDetails = { brand: 'google', model: 'Pixel 8', osVersion: '14' };
 const pkg: PackageDetails = {

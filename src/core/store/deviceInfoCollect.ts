@@ -1,15 +1,15 @@
-import { deviceInfo, type AppInfoKey, type DeviceInfoKey } from './deviceInfo';
-import { getAndroidDeviceId } from './deviceInfoChannel';
-import { connectivityHasVpn, networkTypeName } from './deviceInfoText';
-
 import { logLine } from '@/core/log';
 import { checkConnectivity, type ConnectivityKind } from '@/platform/connectivity';
 import {
-  readDeviceDetails,
-  readPackageDetails,
   type DeviceDetails,
   type PackageDetails,
+  readDeviceDetails,
+  readPackageDetails,
 } from '@/platform/device';
+
+import { type AppInfoKey, deviceInfo, type DeviceInfoKey } from './deviceInfo';
+import { getAndroidDeviceId } from './deviceInfoChannel';
+import { connectivityHasVpn, networkTypeName } from './deviceInfoText';
 
 export type DeviceInfoSources = {
   readDeviceDetails(): Promise<DeviceDetails>;

@@ -1,16 +1,14 @@
-import { freshApp } from '@test/freshApp';
-
-import { reportDeviceIds, requestQueryId, type DeviceIdsApi } from './deviceInfoIds';
-import { cacheStore } from './keyValueStore';
-import * as prefs from './prefs';
-
 import { buildSettings } from '@/core/settings';
-
 import { adjustStandIn } from '@/platform/adjust';
 import { advertisingIdStandIn } from '@/platform/advertisingId';
 import { nativeChannelStandIn } from '@/platform/nativeChannel';
 import type { CallOutcome } from '@/platform/standIn/scriptedCalls';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
+import { freshApp } from '@test/freshApp';
+
+import { type DeviceIdsApi, reportDeviceIds, requestQueryId } from './deviceInfoIds';
+import { cacheStore } from './keyValueStore';
+import * as prefs from './prefs';
 
 function fakeApi(reply: () => Promise<unknown> = async () => ({ code: 0 })) {
   const sent: [string | null, string | null][] = [];

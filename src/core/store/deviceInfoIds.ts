@@ -1,12 +1,12 @@
-import { fetchAndroidQueryId } from './deviceInfoChannel';
-import { queryIdArgument } from './deviceInfoText';
-import * as prefs from './prefs';
-
 import { logLine } from '@/core/log';
 import { analyticsInstance, requireAnalyticsInstance } from '@/core/track/analyticsInstance';
 import { shareAnalyticsIds } from '@/core/track/shareAnalyticsIds';
 import { adjustSdk } from '@/platform/adjust';
 import { advertisingIdService } from '@/platform/advertisingId';
+
+import { fetchAndroidQueryId } from './deviceInfoChannel';
+import { queryIdArgument } from './deviceInfoText';
+import * as prefs from './prefs';
 
 async function noneOnFailure(ask: () => Promise<string | null>): Promise<string | null> {
   try {

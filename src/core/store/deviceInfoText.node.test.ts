@@ -1,8 +1,8 @@
 import * as zlib from 'node:zlib';
 
-import { connectivityHasVpn, crc32Hex, networkTypeName, queryIdArgument } from './deviceInfoText';
-
 import type { ConnectivityKind } from '@/platform/connectivity/types';
+
+import { connectivityHasVpn, crc32Hex, networkTypeName, queryIdArgument } from './deviceInfoText';
 
 // zlib.crc32 exists from Node 20.15; older Nodes check against the fixed vectors only.
 const zlibCrc32 = (zlib as { crc32?: (data: string | Uint8Array) => number }).crc32;

@@ -1,5 +1,5 @@
 import { buildSettings } from '@/core/settings';
-import { thinkingDataSdk, type ThinkingDataInstance } from '@/platform/thinkingData';
+import { type ThinkingDataInstance, thinkingDataSdk } from '@/platform/thinkingData';
 
 /** The analytics instance that start-up created for the build's app id, if it did. */
 export function analyticsInstance(): ThinkingDataInstance | undefined {

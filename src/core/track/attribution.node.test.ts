@@ -1,5 +1,12 @@
 import { format } from 'node:util';
 
+import { type AppEvent, AttributionReadyEvent } from '@/core/events/appEvents';
+import { appEventBus } from '@/core/events/eventBus';
+import { buildSettings } from '@/core/settings';
+import { prefs } from '@/core/store';
+import { deviceInfo } from '@/core/store/deviceInfo';
+import { adjustStandIn } from '@/platform/adjust';
+import { advertisingIdStandIn } from '@/platform/advertisingId';
 import { freshApp } from '@test/freshApp';
 
 import {
@@ -8,14 +15,6 @@ import {
   onAttributionChanged,
   TRACKING_ANSWER_LIMIT_MS,
 } from './attribution';
-
-import { buildSettings } from '@/core/settings';
-import { prefs } from '@/core/store';
-import { deviceInfo } from '@/core/store/deviceInfo';
-import { adjustStandIn } from '@/platform/adjust';
-import { advertisingIdStandIn } from '@/platform/advertisingId';
-import { AttributionReadyEvent, type AppEvent } from '@/core/events/appEvents';
-import { appEventBus } from '@/core/events/eventBus';
 
 let log: jest.SpyInstance;
 let posted: AppEvent[];

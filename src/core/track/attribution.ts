@@ -1,3 +1,5 @@
+import { AttributionReadyEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 import { logLine } from '@/core/log';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
@@ -10,8 +12,6 @@ import {
 } from '@/core/store/deviceInfoIds';
 import { adjustSdk, type AttributionInfo } from '@/platform/adjust';
 import { advertisingIdService } from '@/platform/advertisingId';
-import { AttributionReadyEvent } from '@/core/events/appEvents';
-import { postAppEvent } from '@/core/events/eventBus';
 
 /** The attribution network the service currently reports; none on any failure. */
 export async function fetchAttributionNetwork(): Promise<string | null> {

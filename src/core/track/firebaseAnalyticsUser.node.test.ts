@@ -1,9 +1,8 @@
+import { prefs } from '@/core/store';
+import { firebaseAnalyticsStandIn } from '@/platform/firebaseAnalytics';
 import { freshApp } from '@test/freshApp';
 
 import { initFirebaseAnalyticsUser } from './firebaseAnalyticsUser';
-
-import { prefs } from '@/core/store';
-import { firebaseAnalyticsStandIn } from '@/platform/firebaseAnalytics';
 
 beforeEach(() => freshApp());
 

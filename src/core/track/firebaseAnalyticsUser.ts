@@ -1,5 +1,5 @@
 import { prefs } from '@/core/store';
-import { firebaseAnalyticsSdk, type FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics';
+import { type FirebaseAnalyticsHandle, firebaseAnalyticsSdk } from '@/platform/firebaseAnalytics';
 
 /**
  * Makes the tab shell's Firebase Analytics handle and sets the signed-in user's id on it.

@@ -1,24 +1,23 @@
-import { COMMON_EVENT_KEYS } from '@test/commonEventKeys';
 import { createHash } from 'node:crypto';
 import { format } from 'node:util';
 
-import { freshApp } from '@test/freshApp';
-
+import { buildSettings } from '@/core/settings';
+import { prefs, userStore } from '@/core/store';
+import { deviceInfo } from '@/core/store/deviceInfo';
 import {
-  MiningEventType,
-  OperateEvent,
   buildCommonEventParams,
   makeEventSessionId,
+  MiningEventType,
+  OperateEvent,
   reportAbTestGroup,
   trackEvent,
   trackEventSafely,
   trackOperateEvent,
 } from '@/core/track';
-import { buildSettings } from '@/core/settings';
-import { prefs, userStore } from '@/core/store';
-import { deviceInfo } from '@/core/store/deviceInfo';
 import { setDevelopmentBuildForTest } from '@/platform/log';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
+import { COMMON_EVENT_KEYS } from '@test/commonEventKeys';
+import { freshApp } from '@test/freshApp';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 

@@ -1,10 +1,10 @@
+import { isDevelopmentBuild, logLine } from '@/core/log';
+import { prefs } from '@/core/store';
+
 import { requireAnalyticsInstance } from './analyticsInstance';
 import { buildCommonEventParams } from './commonParams';
 import { mapText } from './mapText';
 import type { MiningEventType } from './miningEvents';
-
-import { isDevelopmentBuild, logLine } from '@/core/log';
-import { prefs } from '@/core/store';
 
 const OPERATE_PREFIX = 'zeb:_';
 

@@ -1,12 +1,11 @@
-import { freshApp } from '@test/freshApp';
-import { served } from '@test/served-replies';
-
-import { type ReportEventApi, ReportEventPoller } from './reportEvents';
-
 import { prefs } from '@/core/store';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics';
 import { firebaseAnalyticsStandIn } from '@/platform/firebaseAnalytics';
 import { thinkingDataStandIn } from '@/platform/thinkingData';
+import { freshApp } from '@test/freshApp';
+import { served } from '@test/served-replies';
+
+import { type ReportEventApi, ReportEventPoller } from './reportEvents';
 
 type ListReply = { code: number | undefined; data: unknown };
 

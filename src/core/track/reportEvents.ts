@@ -1,10 +1,10 @@
-import { mapText } from './mapText';
-import { trackEvent } from './miningAnalyticsTool';
-import { type ReportEventElement, type ReportEventList, reportEventPart } from './reportEventList';
-
 import { isApiAccepted, isApiSuccess } from '@/core/net/apiResponse';
 import { prefs } from '@/core/store';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics';
+
+import { mapText } from './mapText';
+import { trackEvent } from './miningAnalyticsTool';
+import { type ReportEventElement, type ReportEventList, reportEventPart } from './reportEventList';
 
 export const REPORT_EVENT_POLL_MS = 5000;
 

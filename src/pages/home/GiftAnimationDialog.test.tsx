@@ -1,19 +1,19 @@
-import { renderInApp } from '@test/renderInApp';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { LottiePlayerProps } from '@/platform/lottie';
 import { type AppEvent, ShowWelcomePackageEvent } from '@/core/events/appEvents';
-import { SurfaceContext } from '@/ui/common/dialogs/SurfaceContext';
 import { listenAppEvent, SubscriptionList } from '@/core/events/eventBus';
+import type { LottiePlayerProps } from '@/platform/lottie';
+import { SurfaceContext } from '@/ui/common/dialogs/SurfaceContext';
+import { renderInApp } from '@test/renderInApp';
 
-import animation from '../../../assets/animjson/home_gift_full_screen.json';
+import { lottieDurationMs } from './giftAnimationController';
 import {
   GIFT_ANIMATION_HEIGHT,
   GIFT_ANIMATION_WIDTH,
   GiftAnimationDialog,
 } from './GiftAnimationDialog';
-import { lottieDurationMs } from './giftAnimationController';
+import animation from '../../../assets/animjson/home_gift_full_screen.json';
 
 const DURATION_MS = 2000;
 

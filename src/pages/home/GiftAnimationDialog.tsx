@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ShowWelcomePackageEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 import { logLine } from '@/core/log';
 import { systemTimers } from '@/core/runtime';
 import { useAppLocalizations } from '@/l10n';
 import { loadLottiePlayer, type LottiePlayer } from '@/platform/lottie';
-import { ShowWelcomePackageEvent } from '@/core/events/appEvents';
 import { useSurface } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/core/events/eventBus';
 
 import { GiftAnimationController, lottieDurationMs } from './giftAnimationController';
 

@@ -1,18 +1,18 @@
-import { freshApp } from '@test/freshApp';
-import { miningProductJson, without } from '@test/model-builders';
-import { renderInApp } from '@test/renderInApp';
-import { served } from '@test/served-replies';
 import { act, screen } from '@testing-library/react-native';
 
 import type { JsonObject, MiningProduct } from '@/core/model';
 import { ObservableState } from '@/core/observable';
 import { prefs } from '@/core/store';
+import { noHomeSeams, noMeSeams, noWalletSeams } from '@/ui/seams/pageSeams';
+import { freshApp } from '@test/freshApp';
+import { miningProductJson, without } from '@test/model-builders';
+import { renderInApp } from '@test/renderInApp';
+import { served } from '@test/served-replies';
 
 import { noPackageDeps, type PageDeps, PageDepsProvider } from '../pageDeps';
-import { noMeSeams, noWalletSeams, noHomeSeams } from '@/ui/seams/pageSeams';
 import { HomeGiftSection } from './HomeGiftSection';
-import type { HomeGiftSectionHandle } from './homeSeams';
 import { HandleSlot } from './HomePageState';
+import type { HomeGiftSectionHandle } from './homeSeams';
 
 const reply = (data: JsonObject | undefined) => served('getGiftPack', { code: 0, msg: 'ok', data });
 

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { postAppEvent } from '@/core/events/eventBus';
 import { logLine } from '@/core/log';
 import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations, useLayoutDirection } from '@/l10n';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
 import { dismissDialog, showAppBottomSheet, showAppDialog } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/core/events/eventBus';
-import { MiningImageType, miningImageSource } from '@/ui/common/images';
+import { miningImageSource, MiningImageType } from '@/ui/common/images';
 import { showCenterToast } from '@/ui/common/toast';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';

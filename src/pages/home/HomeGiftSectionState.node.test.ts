@@ -1,10 +1,3 @@
-import { freshApp } from '@test/freshApp';
-import { miningProductJson, without } from '@test/model-builders';
-import { served, type ServerEnvelope } from '@test/served-replies';
-
-import type { JsonObject, MiningProduct } from '@/core/model';
-import type { ApiResponse } from '@/core/net';
-import { prefs } from '@/core/store';
 import {
   type AppEvent,
   GiftAnimationRequestEvent,
@@ -12,6 +5,12 @@ import {
   ShowWelcomePackageEvent,
 } from '@/core/events/appEvents';
 import { postAppEvent, SubscriptionList } from '@/core/events/eventBus';
+import type { JsonObject, MiningProduct } from '@/core/model';
+import type { ApiResponse } from '@/core/net';
+import { prefs } from '@/core/store';
+import { freshApp } from '@test/freshApp';
+import { miningProductJson, without } from '@test/model-builders';
+import { served, type ServerEnvelope } from '@test/served-replies';
 
 import {
   FREE_AD_POWER_SOURCE,

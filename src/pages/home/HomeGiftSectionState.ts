@@ -1,17 +1,17 @@
-import type { LogLine } from '@/core/log';
-import type { MiningProduct } from '@/core/model';
-import { type ApiResponse, isApiSuccess } from '@/core/net';
-import { prefs } from '@/core/store';
-import { ObservableState } from '@/core/observable';
-import { MiningEventType, OperateEvent } from '@/core/track';
 import type { AppEvent } from '@/core/events/appEvents';
 import {
   GiftAnimationRequestEvent,
   ShowTierDialogEvent,
   ShowWelcomePackageEvent,
 } from '@/core/events/appEvents';
-import { DialogKey } from '@/ui/common/dialogs/dialogKey';
 import { listenAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
+import type { LogLine } from '@/core/log';
+import type { MiningProduct } from '@/core/model';
+import { type ApiResponse, isApiSuccess } from '@/core/net';
+import { ObservableState } from '@/core/observable';
+import { prefs } from '@/core/store';
+import { MiningEventType, OperateEvent } from '@/core/track';
+import { DialogKey } from '@/ui/common/dialogs/dialogKey';
 
 import type { HomeGiftSectionHandle } from './homeSeams';
 

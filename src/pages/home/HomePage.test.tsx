@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { freshApp } from '@test/freshApp';
-import { makeProduct } from '@test/shop-fakes';
-import { renderRootApp } from '@test/ui-rootApp';
-
+import { TotalAssetsChangedEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
-import { TotalAssetsChangedEvent } from '@/core/events/appEvents';
-import { postAppEvent } from '@/core/events/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
+import { freshApp } from '@test/freshApp';
+import { makeProduct } from '@test/shop-fakes';
+import { renderRootApp } from '@test/ui-rootApp';
 
 import { HomePage } from './HomePage';
 import type { HomePageApi } from './HomePageState';

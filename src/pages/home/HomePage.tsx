@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/log';
 import { OperateEvent } from '@/core/track';
+import { useAppLocalizations } from '@/l10n';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { HOME_TAB } from '@/ui/common/currentTabIndex';
 import { dismissAllDialogs } from '@/ui/common/dialogs';
@@ -10,7 +11,6 @@ import { pushPage, rootRoutes, useRouteKey } from '@/ui/common/navigation';
 import { showToast } from '@/ui/common/toast';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
-import { useAppLocalizations } from '@/l10n';
 
 import { HomeProductStrip, useHomeProductList } from './HomeProductStrip';
 import { usePageDeps, usePageRuntime } from '../pageDeps';

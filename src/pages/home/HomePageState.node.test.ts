@@ -1,8 +1,3 @@
-import { freshApp } from '@test/freshApp';
-
-import type { AdHashrateClaim } from '@/core/model';
-import { type ApiResponse, UnsentCalls } from '@/core/net';
-import { prefs } from '@/core/store';
 import {
   AdFinishedEvent,
   AdHashrateChangedEvent,
@@ -16,11 +11,15 @@ import {
   TotalAssetsChangedEvent,
 } from '@/core/events/appEvents';
 import type { MiningChatLike } from '@/core/events/appEventTypes';
-import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { appEventBus, postAppEvent, SubscriptionList } from '@/core/events/eventBus';
+import type { AdHashrateClaim } from '@/core/model';
+import { type ApiResponse, UnsentCalls } from '@/core/net';
+import { prefs } from '@/core/store';
+import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
+import { noHomeSeams } from '@/ui/seams/pageSeams';
+import { freshApp } from '@test/freshApp';
 
 import { type HomePageApi, type HomePageDeps, HomePageState } from './HomePageState';
-import { noHomeSeams } from '@/ui/seams/pageSeams';
 
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 0, msg: 'ok', data }) as ApiResponse<T>;
 const noData = { code: 0, msg: 'ok', data: undefined } as const;

@@ -1,25 +1,4 @@
-import { systemTimers, type Timers } from '@/core/runtime';
 import { type SignInWatch, watchSignIn } from '@/core/account';
-import { guardedSteps, type LogLine } from '@/core/log';
-import type {
-  AdHashrateClaim,
-  FaqEntry,
-  HomeFreePowerData,
-  MiningProduct,
-  SignInDay,
-  MiningPowerItem,
-} from '@/core/model';
-import {
-  type ApiResponse,
-  isApiAccepted,
-  isApiSuccess,
-  type UnsentCallKeeper,
-  unsentCalls,
-} from '@/core/net';
-import { prefs } from '@/core/store';
-import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
-import { isSameUtcDay } from '@/core/utcDay';
-import { ObservableState } from '@/core/observable';
 import {
   AdFinishedEvent,
   AdHashrateChangedEvent,
@@ -31,13 +10,33 @@ import {
   TierDialogClosedEvent,
   TotalAssetsChangedEvent,
 } from '@/core/events/appEvents';
-import { currentTabIndex, HOME_TAB } from '@/ui/common/currentTabIndex';
 import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
-
-import { adHashrateChange } from './homeTaskRules';
+import { guardedSteps, type LogLine } from '@/core/log';
+import type {
+  AdHashrateClaim,
+  FaqEntry,
+  HomeFreePowerData,
+  MiningPowerItem,
+  MiningProduct,
+  SignInDay,
+} from '@/core/model';
+import {
+  type ApiResponse,
+  isApiAccepted,
+  isApiSuccess,
+  type UnsentCallKeeper,
+  unsentCalls,
+} from '@/core/net';
+import { ObservableState } from '@/core/observable';
+import { systemTimers, type Timers } from '@/core/runtime';
+import { prefs } from '@/core/store';
+import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
+import { isSameUtcDay } from '@/core/utcDay';
+import { currentTabIndex, HOME_TAB } from '@/ui/common/currentTabIndex';
 import type { HomeSeams } from '@/ui/seams/pageSeams';
 
 import type { HomeGiftSectionHandle, HomeProductStripHandle } from './homeSeams';
+import { adHashrateChange } from './homeTaskRules';
 
 /** The server calls of the home page (`ApiService` fits). */
 export interface HomePageApi {

@@ -1,3 +1,4 @@
+import type { AdSdkName } from '@/core/events/appEvents';
 import type { MiningProduct } from '@/core/model';
 import { ObservableState } from '@/core/observable';
 import {
@@ -12,7 +13,6 @@ import {
   withNegligibleCooldownCleared,
 } from '@/pages/productCards/cooldowns';
 import { ProductExposure, type TrackOperate } from '@/pages/productCards/productExposure';
-import type { AdSdkName } from '@/core/events/appEvents';
 
 export interface HomeProductListDeps extends Omit<AdProductRewardDeps, 'api'> {
   api: AdProductApi;

@@ -1,21 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { freshApp } from '@test/freshApp';
-import { adProductConfigJson } from '@test/model-builders';
-import { renderInApp } from '@test/renderInApp';
-import { makeProduct } from '@test/shop-fakes';
-
 import { noSignOutSeams } from '@/core/account/accountFlows';
 import type { JsonObject, MiningProduct } from '@/core/model';
 import { en } from '@/l10n/tables/en';
 import { toastChannel } from '@/platform/toast';
-
 import { noHomeSeams, noMeSeams, noWalletSeams } from '@/ui/seams/pageSeams';
+import { freshApp } from '@test/freshApp';
+import { adProductConfigJson } from '@test/model-builders';
+import { renderInApp } from '@test/renderInApp';
+import { fakeRuntime } from '@test/runtime-fakes';
+import { makeProduct } from '@test/shop-fakes';
 
 import { noPackageDeps, type PackageDeps, PageDepsProvider } from '../pageDeps';
 import { createHomeProductListState, HomeProductStrip } from './HomeProductStrip';
-import { fakeRuntime } from '@test/runtime-fakes';
 
 const hidden = { includeHiddenElements: true };
 const flush = () => act(async () => {});

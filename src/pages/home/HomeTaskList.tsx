@@ -3,13 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { parseDecimalText } from '@/core/decimalText';
+import { AdHashrateChangedEvent } from '@/core/events/appEvents';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { logLine } from '@/core/log';
 import type { MiningPowerItem, SignInDay } from '@/core/model';
 import { ObservableState } from '@/core/observable';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isRtl, useAppLocalizations, useLeftToRight } from '@/l10n';
 import { LeftToRightRow } from '@/platform/locale/LeftToRightRow';
-import { AdHashrateChangedEvent } from '@/core/events/appEvents';
 import { useEventAwareState } from '@/ui/common/basePage';
 import {
   MiningAssetImage,
@@ -18,7 +19,6 @@ import {
   RollingDecimalCounter,
   whiteAlpha,
 } from '@/ui/common/components';
-import { listenAppEvent } from '@/core/events/eventBus';
 import { showInfoSheet } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 import { showCenterToast } from '@/ui/common/toast';

@@ -1,9 +1,9 @@
-import { renderInApp } from '@test/renderInApp';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type AppEvent, GiftAnimationRequestEvent } from '@/core/events/appEvents';
-import { SurfaceContext } from '@/ui/common/dialogs/SurfaceContext';
 import { listenAppEvent, SubscriptionList } from '@/core/events/eventBus';
+import { SurfaceContext } from '@/ui/common/dialogs/SurfaceContext';
+import { renderInApp } from '@test/renderInApp';
 
 import { SignGuideOverlay } from './SignGuideOverlay';
 

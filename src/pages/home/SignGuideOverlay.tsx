@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppLocalizations, useLayoutDirection } from '@/l10n';
 import { GiftAnimationRequestEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
+import { useAppLocalizations, useLayoutDirection } from '@/l10n';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
 import { useSurface } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 
 const ARROW = 32;

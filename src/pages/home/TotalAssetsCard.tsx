@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TierRewardClaimedEvent } from '@/core/events/appEvents';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isRtl, useAppLocalizations } from '@/l10n';
-import { TierRewardClaimedEvent } from '@/core/events/appEvents';
 import { useEventAwareState } from '@/ui/common/basePage';
 import {
   MiningAssetImage,
@@ -15,7 +16,6 @@ import {
   whiteAlpha,
 } from '@/ui/common/components';
 import { currentTabIndex, HOME_TAB } from '@/ui/common/currentTabIndex';
-import { listenAppEvent } from '@/core/events/eventBus';
 import { showInfoSheet } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';

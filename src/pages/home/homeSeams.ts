@@ -1,5 +1,5 @@
-import type { MiningProduct } from '@/core/model';
 import type { AdSdkName } from '@/core/events/appEvents';
+import type { MiningProduct } from '@/core/model';
 
 /** The home gift section as the home page reaches it. */
 export interface HomeGiftSectionHandle {

@@ -1,6 +1,6 @@
-import { systemTimers, type Timers } from '@/core/runtime';
 import { parseDecimalText } from '@/core/decimalText';
 import type { AdHashrateClaim, MiningPowerItem, SignInDay } from '@/core/model';
+import { systemTimers, type Timers } from '@/core/runtime';
 import { MiningEventType, OperateEvent } from '@/core/track';
 import type { HomeSeams } from '@/ui/seams/pageSeams';
 

@@ -1,26 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 
-import { freshApp } from '@test/freshApp';
-import { renderInApp } from '@test/renderInApp';
-import { renderRootApp } from '@test/ui-rootApp';
-
+import { AdHashrateChangedEvent, TierRewardClaimedEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 import type { MiningPowerItem, SignInDay } from '@/core/model';
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { toastChannel } from '@/platform/toast';
 import { createRewardsFeature } from '@/rewards';
-import { AdHashrateChangedEvent, TierRewardClaimedEvent } from '@/core/events/appEvents';
 import { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from '@/ui/common/components';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
-import { postAppEvent } from '@/core/events/eventBus';
 import { replaceAllPages } from '@/ui/common/navigation';
+import { noHomeSeams } from '@/ui/seams/pageSeams';
+import { freshApp } from '@test/freshApp';
+import { renderInApp } from '@test/renderInApp';
+import { fakeRuntime } from '@test/runtime-fakes';
+import { renderRootApp } from '@test/ui-rootApp';
 
 import { HandleSlot, type HomeTaskListHandle } from './HomePageState';
-import { noHomeSeams } from '@/ui/seams/pageSeams';
 import { HomeTaskList } from './HomeTaskList';
-
 import { TotalAssetsCard } from './TotalAssetsCard';
-import { fakeRuntime } from '@test/runtime-fakes';
 
 const hidden = { includeHiddenElements: true };
 // The event bus delivers in a microtask, which the fake timers hold until they run.

@@ -3,6 +3,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  AdFinishedEvent,
+  IncreaseLimitToMarketEvent,
+  MarketFollowUpEvent,
+  PurchaseCreditedEvent,
+} from '@/core/events/appEvents';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { prefs } from '@/core/store';
 import { OperateEvent, PageDurationKey } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
@@ -11,16 +18,9 @@ import { appAdProductDeps } from '@/pages/productCards/appAdProductDeps';
 import { isAdReady } from '@/pages/productCards/cooldowns';
 import { ProductRewardAdButton } from '@/pages/productCards/ProductRewardAdButton';
 import { VisibilityClip } from '@/platform/visibility';
-import {
-  AdFinishedEvent,
-  IncreaseLimitToMarketEvent,
-  MarketFollowUpEvent,
-  PurchaseCreditedEvent,
-} from '@/core/events/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import { GradientButton, montserrat, palette } from '@/ui/common/components';
 import { MARKET_TAB } from '@/ui/common/currentTabIndex';
-import { listenAppEvent } from '@/core/events/eventBus';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 

@@ -1,11 +1,10 @@
+import { MARKET_TAB, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { adProduct, adRewardFakes, fail, FakeMarketApi, ok } from '@test/market-fakes';
 import { adProductConfigJson, miningProductJson } from '@test/model-builders';
-
-import { MARKET_TAB, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
+import { laterTimers } from '@test/runtime-fakes';
 
 import { MARKET_SOURCE, MarketPageState } from './MarketPageState';
 import { FREE_AD_POPUP_SOURCE, WelcomeBannerSource } from './welcomeBannerSource';
-import { laterTimers } from '@test/runtime-fakes';
 
 const NOW = 1_700_000_000;
 

@@ -1,11 +1,12 @@
+import type { AdSdkName } from '@/core/events/appEvents';
 import { logLine } from '@/core/log';
 import type { MiningProduct } from '@/core/model';
 import { ObservableState } from '@/core/observable';
 import {
-  AdProductRewards,
   type AdProductApi,
-  type AdProductRewardDeps,
   type AdProductOwner,
+  type AdProductRewardDeps,
+  AdProductRewards,
 } from '@/pages/productCards/adProductRewards';
 import {
   type CooldownEnds,
@@ -13,7 +14,6 @@ import {
   withNegligibleCooldownCleared,
 } from '@/pages/productCards/cooldowns';
 import type { TrackOperate } from '@/pages/productCards/productExposure';
-import type { AdSdkName } from '@/core/events/appEvents';
 import { currentTabIndex, MARKET_TAB } from '@/ui/common/currentTabIndex';
 
 import {

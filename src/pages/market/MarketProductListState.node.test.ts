@@ -1,8 +1,7 @@
+import type { MiningProduct } from '@/core/model';
 import { FakeMarketApi, ok } from '@test/market-fakes';
 import { miningProductJson } from '@test/model-builders';
 import { makeProduct } from '@test/shop-fakes';
-
-import type { MiningProduct } from '@/core/model';
 
 import { MarketProductListState } from './MarketProductListState';
 

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { usePageRuntime } from '../pageDeps';
 
 import { logLine } from '@/core/log';
 import type { MinerNft } from '@/core/model';
@@ -20,6 +19,7 @@ import { DialogKey, showLoading } from '@/ui/common/dialogs';
 import { EmptyStateView } from '@/ui/common/frames';
 import { useObservableState } from '@/ui/common/useObservableState';
 
+import { usePageRuntime } from '../pageDeps';
 import { formatHms } from './formats';
 import { type MinerApi, MinerListsState, type MinerTab, minerTimeLeftText } from './minerLists';
 

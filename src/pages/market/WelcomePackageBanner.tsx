@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { trackOperateEvent } from '@/core/track';
+import { IncreaseLimitToMarketEvent, MarketFollowUpEvent } from '@/core/events/appEvents';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { systemTimers } from '@/core/runtime';
+import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations, useLayoutDirection } from '@/l10n';
 import { usePackageDeps } from '@/pages/pageDeps';
-import { IncreaseLimitToMarketEvent, MarketFollowUpEvent } from '@/core/events/appEvents';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { MiningAssetImage, montserrat, palette } from '@/ui/common/components';
-import { listenAppEvent } from '@/core/events/eventBus';
-import { MiningImageType, miningImageSource } from '@/ui/common/images';
+import { miningImageSource, MiningImageType } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';
 
 import { type BannerPlacement, WelcomeBannerSource } from './welcomeBannerSource';

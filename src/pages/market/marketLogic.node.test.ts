@@ -1,9 +1,7 @@
-import { adProduct, adRewardFakes, fail, FakeMarketApi, ok } from '@test/market-fakes';
-import { makeProduct } from '@test/shop-fakes';
-
+import { adButtonLabel, formatDurationShort } from '@/pages/productCards/adButtonLabel';
 import {
-  AdProductRewards,
   type AdProductOwner,
+  AdProductRewards,
   ProductAdMemory,
 } from '@/pages/productCards/adProductRewards';
 import {
@@ -11,9 +9,11 @@ import {
   updateSelectedCooldown,
   withNegligibleCooldownCleared,
 } from '@/pages/productCards/cooldowns';
-import { adButtonLabel, formatDurationShort } from '@/pages/productCards/adButtonLabel';
-import { formatHms } from './formats';
 import { ProductExposure } from '@/pages/productCards/productExposure';
+import { adProduct, adRewardFakes, fail, FakeMarketApi, ok } from '@test/market-fakes';
+import { makeProduct } from '@test/shop-fakes';
+
+import { formatHms } from './formats';
 
 describe('formatDurationShort', () => {
   it.each([

@@ -1,7 +1,6 @@
+import type { JsonObject } from '@/core/model';
 import { fail, ok } from '@test/market-fakes';
 import { served, type ServerEnvelope } from '@test/served-replies';
-
-import type { JsonObject } from '@/core/model';
 
 import { formatHms } from './formats';
 import { MinerListsState, minerTimeLeftText } from './minerLists';

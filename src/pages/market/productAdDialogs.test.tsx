@@ -1,16 +1,15 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { adProduct, FakeMarketApi } from '@test/market-fakes';
-import { renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';
-
 import { en } from '@/l10n/tables/en';
+import { createHomeProductListState } from '@/pages/home/HomeProductStrip';
 import type { PackageDeps } from '@/pages/pageDeps';
 import { popDialogKey, showAppBottomSheet } from '@/ui/common/dialogs';
-
-import { createHomeProductListState } from '@/pages/home/HomeProductStrip';
-import { createMarketPageState } from './MarketPage';
+import { adProduct, FakeMarketApi } from '@test/market-fakes';
 import { fakeRuntime } from '@test/runtime-fakes';
+import { renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';
+
+import { createMarketPageState } from './MarketPage';
 
 const popupCount = () => rootRouteNames().filter((name) => name === 'popup').length;
 

@@ -1,11 +1,10 @@
-import { adProduct, adRewardFakes, FakeMarketApi, ok } from '@test/market-fakes';
-import { served } from '@test/served-replies';
-
 import type { MiningProduct } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { en } from '@/l10n/tables/en';
 import { HomeProductListState } from '@/pages/home/HomeProductListState';
 import { ProductAdMemory } from '@/pages/productCards/adProductRewards';
+import { adProduct, adRewardFakes, FakeMarketApi, ok } from '@test/market-fakes';
+import { served } from '@test/served-replies';
 
 import { MarketPageState } from './MarketPageState';
 

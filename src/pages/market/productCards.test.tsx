@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { JsonObject } from '@/core/model';
+import { ProductRewardAdButton } from '@/pages/productCards/ProductRewardAdButton';
 import { freshApp } from '@test/freshApp';
 import { adProductConfigJson } from '@test/model-builders';
 import { renderInApp } from '@test/renderInApp';
 import { makeProduct } from '@test/shop-fakes';
-
-import type { JsonObject } from '@/core/model';
-import { ProductRewardAdButton } from '@/pages/productCards/ProductRewardAdButton';
 
 import { MarketProductCard } from './MarketProductGrid';
 

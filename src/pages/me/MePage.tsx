@@ -10,7 +10,7 @@ import { montserrat, palette, whiteAlpha } from '@/ui/common/components';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { DialogKey, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
 import { MessageDialog, openLegalPage } from '@/ui/common/frames';
-import { type MiningImageName, MiningImageType, miningImageSource } from '@/ui/common/images';
+import { type MiningImageName, miningImageSource, MiningImageType } from '@/ui/common/images';
 import { showToast } from '@/ui/common/toast';
 import { useLatest } from '@/ui/common/useLatest';
 

@@ -1,4 +1,4 @@
-import { MePageState, type MeConfirmation } from './MePageState';
+import { type MeConfirmation, MePageState } from './MePageState';
 
 type Step = 'shown' | 'hidden' | 'paused' | 'resumed';
 

@@ -2,7 +2,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { MiningProduct } from '@/core/model';
 import { useAppLocalizations } from '@/l10n';
-import { MiningImageType } from '@/ui/common/images';
 import {
   CountdownText,
   MiningAssetImage,
@@ -10,9 +9,10 @@ import {
   palette,
   whiteAlpha,
 } from '@/ui/common/components';
+import { MiningImageType } from '@/ui/common/images';
 
-import { type CooldownEnds, isAdReady, isAdUnlockable } from './cooldowns';
 import { adButtonLabel } from './adButtonLabel';
+import { type CooldownEnds, isAdReady, isAdUnlockable } from './cooldowns';
 
 export type AdButtonVariant = 'market' | 'home';
 

@@ -1,5 +1,5 @@
 import { type SignInWatch, watchSignIn } from '@/core/account';
-import type { Timers } from '@/core/runtime';
+import type { AdSdkName } from '@/core/events/appEvents';
 import { logLine, type LogLine } from '@/core/log';
 import type { MiningProduct, TemporaryHashrate } from '@/core/model';
 import {
@@ -9,8 +9,8 @@ import {
   type UnsentCallKeeper,
   unsentCalls,
 } from '@/core/net';
+import type { Timers } from '@/core/runtime';
 import { MiningEventType, OperateEvent } from '@/core/track';
-import type { AdSdkName } from '@/core/events/appEvents';
 
 import type { TrackOperate } from './productExposure';
 

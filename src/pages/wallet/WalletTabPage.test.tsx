@@ -1,15 +1,15 @@
-import { freshApp } from '@test/freshApp';
-import { renderInApp } from '@test/renderInApp';
-import { served } from '@test/served-replies';
-import { renderRootNavigator } from '@test/ui-rootNavigator';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { noSignOutSeams } from '@/core/account';
 import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/core/events/appEvents';
-import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { postAppEvent } from '@/core/events/eventBus';
-
+import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { noHomeSeams, noMeSeams, noWalletSeams } from '@/ui/seams/pageSeams';
+import { freshApp } from '@test/freshApp';
+import { renderInApp } from '@test/renderInApp';
+import { served } from '@test/served-replies';
+import { renderRootNavigator } from '@test/ui-rootNavigator';
+
 import { PageDepsProvider } from '../pageDeps';
 import { WalletTabPage } from './WalletTabPage';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { usePageRuntime } from '../pageDeps';
 
+import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/core/events/appEvents';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { logLine } from '@/core/log';
 import { MiningEventType, OperateEvent, PageDurationKey, trackOperateEvent } from '@/core/track';
 import { isRtl, useAppLocalizations } from '@/l10n';
-import { TierRewardClaimedEvent, TotalAssetsChangedEvent } from '@/core/events/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import {
   GradientButton,
@@ -18,14 +18,14 @@ import {
 } from '@/ui/common/components';
 import { currentTabIndex, WALLET_TAB } from '@/ui/common/currentTabIndex';
 import { showAppBottomSheet } from '@/ui/common/dialogs';
-import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { pushPage } from '@/ui/common/navigation';
 
-import { WelcomePackageBanner } from '../market/WelcomePackageBanner';
 import { NetworkSelectSheet } from './NetworkSelectSheet';
 import { WalletBalanceCard } from './WalletBalanceCard';
 import { type WalletTabApi, WalletTabPageState } from './WalletTabPageState';
+import { WelcomePackageBanner } from '../market/WelcomePackageBanner';
+import { usePageRuntime } from '../pageDeps';
 import { WithdrawHistoryPage } from './WithdrawHistoryPage';
 
 /** The wallet tab: the balance, the way into a withdrawal and the withdraw history. */

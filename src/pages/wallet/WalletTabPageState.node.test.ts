@@ -1,6 +1,5 @@
-import { served, type ServerEnvelope } from '@test/served-replies';
-
 import type { JsonObject } from '@/core/model';
+import { served, type ServerEnvelope } from '@test/served-replies';
 
 import { WalletTabPageState } from './WalletTabPageState';
 

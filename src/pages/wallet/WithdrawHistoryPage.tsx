@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { usePageRuntime } from '../pageDeps';
 
 import { logLine } from '@/core/log';
 import type { WithdrawRecord } from '@/core/model';
@@ -16,6 +15,7 @@ import { EmptyStateView } from '@/ui/common/frames';
 import { MiningImageType } from '@/ui/common/images';
 import { useObservableState } from '@/ui/common/useObservableState';
 
+import { usePageRuntime } from '../pageDeps';
 import { type WithdrawHistoryPageDeps, WithdrawHistoryPageState } from './WithdrawHistoryPageState';
 
 const STATUS_SUCCESS = 2;

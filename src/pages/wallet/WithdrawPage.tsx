@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AdFinishedEvent } from '@/core/events/appEvents';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, useAppLocalizations, useLeftToRight } from '@/l10n';
-import { AdFinishedEvent } from '@/core/events/appEvents';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
 import {
   MiningAssetImage,
@@ -15,7 +16,6 @@ import {
   whiteAlpha,
 } from '@/ui/common/components';
 import { showAppBottomSheet } from '@/ui/common/dialogs';
-import { listenAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';

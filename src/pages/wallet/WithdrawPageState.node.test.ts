@@ -1,9 +1,8 @@
-import { served } from '@test/served-replies';
-
-import { systemTimers } from '@/core/runtime';
 import type { JsonObject } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
+import { systemTimers } from '@/core/runtime';
 import { en } from '@/l10n/tables/en';
+import { served } from '@test/served-replies';
 
 import {
   ERROR_LOADING_HOLD_MS,

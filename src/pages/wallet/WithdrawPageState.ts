@@ -1,8 +1,8 @@
-import type { Timers } from '@/core/runtime';
 import type { HideLoading, ShowLoading } from '@/core/loading';
 import type { NextWithdrawAmount, WithdrawInfo, WithdrawLimit, WithdrawWallet } from '@/core/model';
 import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
+import type { Timers } from '@/core/runtime';
 import type { AppLocalizations } from '@/l10n';
 
 import { countedWithdrawAd, gateNeedsMoreAds, watchedWithdrawAds } from './withdrawAdCounter';

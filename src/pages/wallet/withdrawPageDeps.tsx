@@ -1,13 +1,13 @@
 import { Keyboard } from 'react-native';
-import type { AppRuntime } from '@/core/runtime';
 
+import { IncreaseLimitToMarketEvent, OpenMarketTabEvent } from '@/core/events/appEvents';
+import { postAppEvent } from '@/core/events/eventBus';
 import { logLine } from '@/core/log';
+import type { AppRuntime } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, lightningDomains } from '@/l10n';
-import { IncreaseLimitToMarketEvent, OpenMarketTabEvent } from '@/core/events/appEvents';
 import { DialogKey, showAppBottomSheet, showLoading } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/core/events/eventBus';
 import { showCenterToast, showToast } from '@/ui/common/toast';
 import type { WalletSeams } from '@/ui/seams/pageSeams';
 

@@ -1,10 +1,10 @@
-import { withdrawRecordJson } from '@test/model-builders';
-import { renderInApp } from '@test/renderInApp';
-import { served } from '@test/served-replies';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/model';
 import { pushPage } from '@/ui/common/navigation';
+import { withdrawRecordJson } from '@test/model-builders';
+import { renderInApp } from '@test/renderInApp';
+import { served } from '@test/served-replies';
 
 import { NetworkSelectSheet } from './NetworkSelectSheet';
 import { WithdrawCompletionSheet } from './WithdrawCompletionSheet';

@@ -18,7 +18,6 @@ import {
   type UnitState,
 } from './simulatorCore';
 import {
-  timedAdScreen,
   type AdOutcome,
   type AdScreen,
   type AdScreenControls,
@@ -26,6 +25,7 @@ import {
   type ReadinessOverride,
   type SimulatedFormat,
   type SimulatedNetwork,
+  timedAdScreen,
 } from './types';
 
 export type AdSimulatorOptions = {

@@ -1,7 +1,7 @@
+import { exposeStandIn } from '@/platform/standIn/registry';
+
 import { AdSimulator } from './adSimulator';
 import { overlayAdScreen } from './overlayScreen';
-
-import { exposeStandIn } from '@/platform/standIn/registry';
 
 export { AdSimulator } from './adSimulator';
 export type * from './types';

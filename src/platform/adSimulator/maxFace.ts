@@ -1,3 +1,4 @@
+import { adViewInUse } from '@/platform/max/adViewInUse';
 import type {
   MaxAdInfo,
   MaxAdViewPreload,
@@ -7,8 +8,6 @@ import type {
   MaxRewardedListener,
   MaxSdk,
 } from '@/platform/max/types';
-
-import { adViewInUse } from '@/platform/max/adViewInUse';
 
 import { type LoadedAd, NO_FILL_CODE, type SimulatorCore } from './simulatorCore';
 import type { SimulatedFormat } from './types';

@@ -1,7 +1,7 @@
+import { advertisingIdStandIn } from '@/platform/advertisingId';
+
 import { AdjustStandIn } from './standIn';
 import type { AdjustSdk } from './types';
-
-import { advertisingIdStandIn } from '@/platform/advertisingId';
 
 export type * from './types';
 

@@ -1,8 +1,8 @@
-import { AdjustStandIn } from './standIn';
-import type { AdjustSdk } from './types';
-
 import { advertisingIdStandIn } from '@/platform/advertisingId';
 import { exposeStandIn } from '@/platform/standIn/registry';
+
+import { AdjustStandIn } from './standIn';
+import type { AdjustSdk } from './types';
 
 export type * from './types';
 

@@ -1,18 +1,18 @@
+import {
+  type CallOutcome,
+  jsonText,
+  randomHex,
+  ScriptedCalls,
+} from '@/platform/standIn/scriptedCalls';
+import { StandInIdStore } from '@/platform/standIn/standInIds';
+
 import type {
-  AdRevenueRecord,
   AdjustConfig,
   AdjustEvent,
   AdjustSdk,
+  AdRevenueRecord,
   AttributionInfo,
 } from './types';
-
-import {
-  ScriptedCalls,
-  jsonText,
-  randomHex,
-  type CallOutcome,
-} from '@/platform/standIn/scriptedCalls';
-import { StandInIdStore } from '@/platform/standIn/standInIds';
 
 export type AdjustStandInOptions = {
   /** One console line per event (browser build). */

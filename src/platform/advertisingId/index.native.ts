@@ -1,9 +1,9 @@
-import { AppState } from 'react-native';
 import {
   getAdvertisingId,
   getTrackingPermissionsAsync,
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
+import { AppState } from 'react-native';
 
 import type { AdvertisingIdService } from './types';
 

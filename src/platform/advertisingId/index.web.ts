@@ -1,7 +1,7 @@
+import { exposeStandIn } from '@/platform/standIn/registry';
+
 import { AdvertisingIdStandIn } from './standIn';
 import type { AdvertisingIdService } from './types';
-
-import { exposeStandIn } from '@/platform/standIn/registry';
 
 export type { AdvertisingIdService } from './types';
 

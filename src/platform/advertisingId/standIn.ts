@@ -1,7 +1,7 @@
-import type { AdvertisingIdService } from './types';
-
-import { ScriptedCalls, randomUuid, type CallOutcome } from '@/platform/standIn/scriptedCalls';
+import { type CallOutcome, randomUuid, ScriptedCalls } from '@/platform/standIn/scriptedCalls';
 import { StandInIdStore } from '@/platform/standIn/standInIds';
+
+import type { AdvertisingIdService } from './types';
 
 /**
  * Answers one advertising id, made once and kept across restarts; tracking is allowed unless

@@ -4,7 +4,7 @@ import type * as CrashlyticsPackage from '@react-native-firebase/crashlytics';
 import { linkedPackage } from './linkedPackage';
 import type { Crashlytics, FirebaseCore } from './types';
 
-export type { CrashRecord, CrashRecordOptions, Crashlytics, FirebaseCore } from './types';
+export type { Crashlytics, CrashRecord, CrashRecordOptions, FirebaseCore } from './types';
 export { FirebaseStandIn } from './standIn';
 export {
   installMainContextErrorHandler,

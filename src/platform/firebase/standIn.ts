@@ -1,6 +1,6 @@
 import { ScriptedCalls } from '@/platform/standIn/scriptedCalls';
 
-import type { CrashRecord, CrashRecordOptions, Crashlytics, FirebaseCore } from './types';
+import type { Crashlytics, CrashRecord, CrashRecordOptions, FirebaseCore } from './types';
 
 const MAX_RECORDS = 200;
 

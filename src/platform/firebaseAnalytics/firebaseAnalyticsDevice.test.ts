@@ -1,7 +1,7 @@
 import * as Sdk from '@react-native-firebase/analytics';
 
 // The device variant (the view tests map the layer to its recording stand-in).
-import { firebaseAnalyticsSdk, type FirebaseAnalyticsHandle } from './index.native';
+import { type FirebaseAnalyticsHandle, firebaseAnalyticsSdk } from './index.native';
 
 const sdk = jest.mocked(Sdk);
 const instance = { app: 'default' };

@@ -1,7 +1,7 @@
+import { exposeStandIn } from '@/platform/standIn/registry';
+
 import { FirebaseAnalyticsStandIn } from './standIn';
 import type { FirebaseAnalyticsSdk } from './types';
-
-import { exposeStandIn } from '@/platform/standIn/registry';
 
 export type * from './types';
 

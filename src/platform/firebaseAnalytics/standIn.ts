@@ -1,6 +1,6 @@
-import type { FirebaseAnalyticsHandle, FirebaseAnalyticsSdk } from './types';
+import { type CallOutcome, jsonText, ScriptedCalls } from '@/platform/standIn/scriptedCalls';
 
-import { ScriptedCalls, jsonText, type CallOutcome } from '@/platform/standIn/scriptedCalls';
+import type { FirebaseAnalyticsHandle, FirebaseAnalyticsSdk } from './types';
 
 export type LoggedFirebaseEvent = { name: string; parameters: Record<string, unknown> };
 

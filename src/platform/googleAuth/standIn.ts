@@ -1,3 +1,4 @@
+import { signStandInIdToken } from './standInIdToken';
 import {
   AuthLayerError,
   type FirebaseAuthLayer,
@@ -6,7 +7,6 @@ import {
   type GoogleAuthTokens,
   type GoogleSignInLayer,
 } from './types';
-import { signStandInIdToken } from './standInIdToken';
 
 export const TEST_ACCOUNTS: readonly GoogleAccount[] = [
   { id: 'g-1001', email: 'ada.tester@example.com', displayName: 'Ada Tester' },

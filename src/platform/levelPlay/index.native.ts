@@ -6,6 +6,8 @@ import {
   LevelPlayRewardedAd,
 } from 'unity-levelplay-mediation';
 
+import { logLine } from '@/platform/log';
+
 import type {
   LevelPlayAdError,
   LevelPlayAdInfo,
@@ -14,8 +16,6 @@ import type {
   LevelPlayRewardedAdListener,
   LevelPlaySdk,
 } from './types';
-
-import { logLine } from '@/platform/log';
 
 export type * from './types';
 

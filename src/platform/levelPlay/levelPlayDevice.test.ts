@@ -2,10 +2,10 @@ import * as Sdk from 'unity-levelplay-mediation';
 
 // The device variant: the layer over the mocked LevelPlay package.
 import {
-  levelPlaySdk,
   type LevelPlayImpressionListener,
   type LevelPlayInitListener,
   type LevelPlayRewardedAdListener,
+  levelPlaySdk,
 } from './index.native';
 
 const sdk = jest.mocked(Sdk);

@@ -9,6 +9,9 @@ import AppLovinMAX, {
   RewardedAd,
 } from 'react-native-applovin-max';
 
+import type { AppLifecycleSource } from '@/platform/lifecycle/types';
+import { logLine } from '@/platform/log';
+
 import { adViewInUse } from './adViewInUse';
 import type {
   MaxAdInfo,
@@ -18,9 +21,6 @@ import type {
   MaxRewardedListener,
   MaxSdk,
 } from './types';
-
-import type { AppLifecycleSource } from '@/platform/lifecycle/types';
-import { logLine } from '@/platform/log';
 
 export type * from './types';
 

@@ -1,7 +1,7 @@
+import type { AppLifecycleSource } from '@/platform/lifecycle/types';
+
 import { maxStandIn, maxStandInLifecycle } from './standIn';
 import type { MaxSdk } from './types';
-
-import type { AppLifecycleSource } from '@/platform/lifecycle/types';
 
 export type * from './types';
 

@@ -1,7 +1,7 @@
 import * as Sdk from 'react-native-applovin-max';
 
 // The device variant: the layer over the mocked MAX package.
-import { maxSdk, type MaxRewardedListener } from './index.native';
+import { type MaxRewardedListener, maxSdk } from './index.native';
 
 const sdk = jest.mocked(Sdk);
 

@@ -1,7 +1,7 @@
-import type { MaxSdk } from './types';
-
 import { adSimulator } from '@/platform/adSimulator';
 import type { AppLifecycleSource } from '@/platform/lifecycle/types';
+
+import type { MaxSdk } from './types';
 
 /** The ad simulator's AppLovin MAX. */
 export const maxStandIn: MaxSdk = adSimulator.max;

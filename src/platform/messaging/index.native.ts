@@ -1,14 +1,14 @@
-import { createAgoraRtmClient, RtmConfig, type RTMClient } from 'agora-react-native-rtm';
+import { createAgoraRtmClient, type RTMClient, RtmConfig } from 'agora-react-native-rtm';
+
+import { logLine } from '@/platform/log';
 
 import {
   errorStatus,
-  okStatus,
   type MessagingService,
+  okStatus,
   type RtmClient,
   type RtmStatus,
 } from './types';
-
-import { logLine } from '@/platform/log';
 
 export type * from './types';
 export { MessagingStandIn } from './standIn';

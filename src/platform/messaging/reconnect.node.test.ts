@@ -1,4 +1,4 @@
-import { type RtmLink, MessagingStandIn } from './standIn';
+import { MessagingStandIn, type RtmLink } from './standIn';
 import { errorStatus, okStatus, type RtmMessageEvent, type RtmStatus } from './types';
 
 /** Links under the test's control: each open answers the next scripted status. */

@@ -1,14 +1,14 @@
 import { deviceIdText, queryIdText } from './deviceIdBinding';
 import { storeMethods } from './storeBinding';
-import { PlatformError, type MethodChannel } from './types';
+import { type MethodChannel, PlatformError } from './types';
 
-export { PlatformError, isPlatformError } from './types';
+export { isPlatformError, PlatformError } from './types';
 export type { MethodChannel } from './types';
 export { type DeviceIdChannel, deviceIdChannel } from './deviceIds';
 export {
   type AnswerReader,
-  ChannelAnswerError,
   answerTypeOf,
+  ChannelAnswerError,
   invokeTyped,
   textOrNone,
 } from './facility';

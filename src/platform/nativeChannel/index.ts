@@ -1,10 +1,10 @@
 import { NativeChannelStandIn } from './standIn';
 import type { MethodChannel } from './types';
 
-export { PlatformError, isPlatformError } from './types';
+export { isPlatformError, PlatformError } from './types';
 export type { MethodChannel } from './types';
 export { type DeviceIdChannel, deviceIdChannel } from './deviceIds';
-export { ChannelAnswerError, answerTypeOf } from './facility';
+export { answerTypeOf, ChannelAnswerError } from './facility';
 
 // Plain tests (Node): the stand-in native side.
 export const nativeChannelStandIn = new NativeChannelStandIn();

@@ -1,18 +1,18 @@
-import { NativeChannelStandIn } from './standIn';
+import { exposeStandIn } from '@/platform/standIn/registry';
+
 import { RemoteStoreLedger } from './remoteStoreLedger';
+import { NativeChannelStandIn } from './standIn';
 import { StoreStandIn } from './storeStandIn';
 import { showTestCheckoutSheet } from './testCheckoutSheet.web';
 import type { MethodChannel } from './types';
 
-import { exposeStandIn } from '@/platform/standIn/registry';
-
-export { PlatformError, isPlatformError } from './types';
+export { isPlatformError, PlatformError } from './types';
 export type { MethodChannel } from './types';
 export { type DeviceIdChannel, deviceIdChannel } from './deviceIds';
 export {
   type AnswerReader,
-  ChannelAnswerError,
   answerTypeOf,
+  ChannelAnswerError,
   invokeTyped,
   textOrNone,
 } from './facility';

@@ -5,7 +5,7 @@ import * as Iap from 'expo-iap';
 import { Platform } from 'react-native';
 
 // The app project resolves the device variant: the channel answered by expo-application/expo-iap.
-import { PlatformError, openMethodChannel } from '@/platform/nativeChannel';
+import { openMethodChannel, PlatformError } from '@/platform/nativeChannel';
 import { resetStoreConnectionForTest } from '@/platform/nativeChannel/storeBinding';
 
 // expo-application is mocked in the Jest setup; the test project runs as iOS.

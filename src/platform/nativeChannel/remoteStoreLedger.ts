@@ -1,9 +1,9 @@
+import { randomHex } from '@/platform/standIn/scriptedCalls';
+import { StandInIdStore } from '@/platform/standIn/standInIds';
+
 import type { UnfinishedPurchase } from './purchases';
 import type { StoreCharge, StoreLedger, StoreSku } from './storeStandIn';
 import { PlatformError } from './types';
-
-import { randomHex } from '@/platform/standIn/scriptedCalls';
-import { StandInIdStore } from '@/platform/standIn/standInIds';
 
 /**
  * The browser build's store: the local server stand-in plays the store's back end (as Google's

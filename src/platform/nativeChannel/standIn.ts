@@ -1,10 +1,10 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { PlatformError, type MethodChannel } from './types';
-
-import { ScriptedCalls, randomHex, type CallOutcome } from '@/platform/standIn/scriptedCalls';
+import { type CallOutcome, randomHex, ScriptedCalls } from '@/platform/standIn/scriptedCalls';
 import { StandInIdStore } from '@/platform/standIn/standInIds';
+
+import { type MethodChannel, PlatformError } from './types';
 
 export type MethodHandler = (args: unknown) => unknown;
 

@@ -1,9 +1,9 @@
-import type { NativeChannelStandIn } from './standIn';
-import { PlatformError } from './types';
-import type { UnfinishedPurchase } from './purchases';
-
 import { platformPreferences } from '@/platform/preferences';
 import { randomHex } from '@/platform/standIn/scriptedCalls';
+
+import type { UnfinishedPurchase } from './purchases';
+import type { NativeChannelStandIn } from './standIn';
+import { PlatformError } from './types';
 
 /** One product as the store's console lists it. */
 export interface StoreSku {

@@ -1,7 +1,7 @@
 import { createSystemBars } from './systemBars';
 import type { SystemBars } from './types';
 
-export type { SystemBarStyle, SystemBars } from './types';
+export type { SystemBars, SystemBarStyle } from './types';
 export { SystemBarsStandIn } from './standIn';
 
 let current: SystemBars | undefined;

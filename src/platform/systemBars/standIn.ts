@@ -1,4 +1,4 @@
-import type { SystemBarStyle, SystemBars } from './types';
+import type { SystemBars, SystemBarStyle } from './types';
 
 const MAX_RECORDED = 500;
 

@@ -4,7 +4,7 @@ import * as SystemUI from 'expo-system-ui';
 
 import { logLine } from '@/platform/log';
 
-import type { SystemBarStyle, SystemBars } from './types';
+import type { SystemBars, SystemBarStyle } from './types';
 
 // The app draws edge to edge: the status bar is always transparent, and the navigation bar shows
 // the root view's colour behind it. iOS has no navigation bar: the module does nothing there.

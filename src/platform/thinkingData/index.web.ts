@@ -1,7 +1,7 @@
+import { exposeStandIn } from '@/platform/standIn/registry';
+
 import { ThinkingDataStandIn } from './standIn';
 import type { ThinkingDataSdk } from './types';
-
-import { exposeStandIn } from '@/platform/standIn/registry';
 
 export type { ThinkingDataInstance, ThinkingDataSdk } from './types';
 

@@ -1,7 +1,7 @@
-import type { ThinkingDataInstance, ThinkingDataSdk } from './types';
-
-import { ScriptedCalls, jsonText, randomUuid } from '@/platform/standIn/scriptedCalls';
+import { jsonText, randomUuid, ScriptedCalls } from '@/platform/standIn/scriptedCalls';
 import { StandInIdStore } from '@/platform/standIn/standInIds';
+
+import type { ThinkingDataInstance, ThinkingDataSdk } from './types';
 
 export type TrackedEvent = { eventName: string; properties: Record<string, unknown> };
 

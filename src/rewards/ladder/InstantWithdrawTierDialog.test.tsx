@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { WithdrawTier } from '@/core/model';
-import type { ApiResponse } from '@/core/net';
-import { prefs } from '@/core/store';
-import { toastChannel } from '@/platform/toast';
 import {
   type AppEvent,
   TierDialogClosedEvent,
   TierRewardClaimedEvent,
 } from '@/core/events/appEvents';
 import { appEventBus } from '@/core/events/eventBus';
+import type { WithdrawTier } from '@/core/model';
+import type { ApiResponse } from '@/core/net';
+import { prefs } from '@/core/store';
+import { toastChannel } from '@/platform/toast';
 import { rootNavigationRef } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
+import { fakeRuntime } from '@test/runtime-fakes';
 import { served, type ServerEnvelope } from '@test/served-replies';
 import { renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';
 
-import { COUNTDOWN_RELOAD_DELAY_MS, FIRST_BUBBLE_DELAY_MS } from './InstantWithdrawTierDialogState';
 import { instantWithdrawState, resetInstantWithdrawStateForTest } from './instantWithdrawState';
+import { COUNTDOWN_RELOAD_DELAY_MS, FIRST_BUBBLE_DELAY_MS } from './InstantWithdrawTierDialogState';
 import { RULES_AUTO_HIDE_MS } from './rulesBubble';
 import { openTierDialog } from './tierDialogOpener';
-import { fakeRuntime } from '@test/runtime-fakes';
 
 // The app-wide tap throttle outlives a test, and the fake clock starts again with every test:
 // each test starts well past the taps of the ones before.

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { postAppEvent } from '@/core/events/eventBus';
 import type { WithdrawTier } from '@/core/model';
 import { prefs } from '@/core/store';
 import { trackOperateEvent } from '@/core/track';
@@ -27,14 +28,13 @@ import {
   whiteAlpha,
 } from '@/ui/common/components';
 import { DialogKey, showLoading } from '@/ui/common/dialogs';
-import { postAppEvent } from '@/core/events/eventBus';
 import { MiningImageType } from '@/ui/common/images';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 import { useLatest } from '@/ui/common/useLatest';
 import { useObservableState } from '@/ui/common/useObservableState';
 
-import { InstantWithdrawTierDialogState } from './InstantWithdrawTierDialogState';
 import { instantWithdrawState } from './instantWithdrawState';
+import { InstantWithdrawTierDialogState } from './InstantWithdrawTierDialogState';
 import { RulesBubble } from './rulesBubble';
 import {
   connectorColors,

@@ -1,4 +1,3 @@
-import type { WithdrawTier } from '@/core/model';
 import {
   type AppEvent,
   InstantWithdrawStateEvent,
@@ -7,6 +6,7 @@ import {
   TierDialogClosedEvent,
 } from '@/core/events/appEvents';
 import { postAppEvent, SubscriptionList } from '@/core/events/eventBus';
+import type { WithdrawTier } from '@/core/model';
 
 import {
   COUNTDOWN_RELOAD_DELAY_MS,

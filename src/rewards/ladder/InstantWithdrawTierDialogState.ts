@@ -1,9 +1,3 @@
-import type { ShowLoading } from '@/core/loading';
-import { systemTimers, type Timers } from '@/core/runtime';
-import { guardedSteps, type LogLine, logLine } from '@/core/log';
-import type { WithdrawTier } from '@/core/model';
-import { ObservableState } from '@/core/observable';
-import { MiningEventType, OperateEvent } from '@/core/track';
 import {
   type AppEvent,
   InstantWithdrawStateEvent,
@@ -12,6 +6,12 @@ import {
   TierDialogClosedEvent,
 } from '@/core/events/appEvents';
 import { listenAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
+import type { ShowLoading } from '@/core/loading';
+import { guardedSteps, type LogLine, logLine } from '@/core/log';
+import type { WithdrawTier } from '@/core/model';
+import { ObservableState } from '@/core/observable';
+import { systemTimers, type Timers } from '@/core/runtime';
+import { MiningEventType, OperateEvent } from '@/core/track';
 
 import { currentTierOffset } from './tierDialogLayout';
 

@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InstantWithdrawStateEvent, TierRewardClaimedEvent } from '@/core/events/appEvents';
+import { listenAppEvent } from '@/core/events/eventBus';
 import { guardedSteps } from '@/core/log';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
-import { InstantWithdrawStateEvent, TierRewardClaimedEvent } from '@/core/events/appEvents';
 import { useEventAwareState } from '@/ui/common/basePage';
 import { RewardAmountPopLabel, type RewardAmountPopLabelHandle } from '@/ui/common/components';
 import { currentTabIndex, HOME_TAB, MARKET_TAB, WALLET_TAB } from '@/ui/common/currentTabIndex';
-import { listenAppEvent } from '@/core/events/eventBus';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 
 import {

@@ -1,18 +1,16 @@
-import { served, type ServerEnvelope } from '@test/served-replies';
-
-import { logLine } from '@/core/log';
-import type { ApiResponse } from '@/core/net';
 import {
   type AppEvent,
   InstantWithdrawStateEvent,
   ShowTierDialogEvent,
   TierRewardClaimedEvent,
 } from '@/core/events/appEvents';
-import { TapThrottle } from '@/ui/common/tapThrottle';
-
-import { freshApp } from '@test/freshApp';
-
+import { logLine } from '@/core/log';
+import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
+import { TapThrottle } from '@/ui/common/tapThrottle';
+import { freshApp } from '@test/freshApp';
+import { fakeRuntime } from '@test/runtime-fakes';
+import { served, type ServerEnvelope } from '@test/served-replies';
 
 import {
   InstantWithdrawState,
@@ -20,7 +18,6 @@ import {
   resetInstantWithdrawStateForTest,
   rewardLadderView,
 } from './instantWithdrawState';
-import { fakeRuntime } from '@test/runtime-fakes';
 
 type RawTier = { status: string; reward: string; index?: number };
 

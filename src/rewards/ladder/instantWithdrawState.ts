@@ -1,22 +1,21 @@
 import { Decimal } from 'decimal.js';
 
 import { type SignInWatch, watchSignIn } from '@/core/account';
-import type { LogLine } from '@/core/log';
-import type { InstantWithdrawConfig, WithdrawTier } from '@/core/model';
-import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
-import type { AppRuntime } from '@/core/runtime';
-import { prefs } from '@/core/store';
 import {
   type AppEvent,
   InstantWithdrawStateEvent,
   ShowTierDialogEvent,
   TierRewardClaimedEvent,
 } from '@/core/events/appEvents';
+import type { LogLine } from '@/core/log';
+import type { InstantWithdrawConfig, WithdrawTier } from '@/core/model';
+import { type ApiResponse, isApiAccepted, isApiSuccess } from '@/core/net';
+import type { AppRuntime } from '@/core/runtime';
+import { prefs } from '@/core/store';
 import { isTapThrottled } from '@/ui/common/tapThrottle';
 import { showCenterToast } from '@/ui/common/toast/toast';
 
 import type { RewardLadderView } from '../rewardPopupClose';
-
 import { walkTiers } from './tierWalk';
 
 /** The server calls of the ladder (`ApiService` fits). */

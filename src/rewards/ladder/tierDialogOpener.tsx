@@ -1,7 +1,7 @@
-import type { WithdrawTier } from '@/core/model';
 import { TierDialogClosedEvent } from '@/core/events/appEvents';
-import { showAppDialog } from '@/ui/common/dialogs';
 import { postAppEvent } from '@/core/events/eventBus';
+import type { WithdrawTier } from '@/core/model';
+import { showAppDialog } from '@/ui/common/dialogs';
 
 import { InstantWithdrawTierDialog } from './InstantWithdrawTierDialog';
 

@@ -8,10 +8,10 @@ import { GradientButton, MiningAssetImage, usePopNavigator } from '@/ui/common/c
 import { showAppDialog } from '@/ui/common/dialogs';
 import { MiningImageType } from '@/ui/common/images';
 
+import { RatingFeedbackDialog } from './RatingFeedbackDialog';
 import { ratingFlow } from './ratingFlow';
 import { holdPopupShowing } from './ratingPopupHold';
 import { closeRatingDialog, ratingStyles } from './ratingShared';
-import { RatingFeedbackDialog } from './RatingFeedbackDialog';
 import { RatingStars } from './RatingStars';
 
 export const STAR_CHOICE_DELAY_MS = 300;

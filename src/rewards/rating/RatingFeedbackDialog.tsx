@@ -20,8 +20,8 @@ import { useLatest } from '@/ui/common/useLatest';
 
 import { RatingFeedbackSubmit } from './ratingFeedbackSubmit';
 import { ratingFlow } from './ratingFlow';
-import { closeRatingDialog, ratingStyles } from './ratingShared';
 import { holdPopupShowing } from './ratingPopupHold';
+import { closeRatingDialog, ratingStyles } from './ratingShared';
 import { RatingStars } from './RatingStars';
 import { RatingThanksDialog } from './RatingThanksDialog';
 

@@ -5,8 +5,8 @@ import { useAppLocalizations } from '@/l10n';
 import { GradientButton, MiningAssetImage, usePopNavigator } from '@/ui/common/components';
 import { MiningImageType } from '@/ui/common/images';
 
-import { ratingStyles } from './ratingShared';
 import { holdPopupShowing } from './ratingPopupHold';
+import { ratingStyles } from './ratingShared';
 
 /** After a sent feedback: thanks, and one button that closes. */
 export function RatingThanksDialog() {

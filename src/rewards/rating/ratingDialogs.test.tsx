@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
 import type { JsonObject } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
 import { prefs } from '@/core/store';
 import { cacheStore } from '@/core/store/keyValueStore';
 import { toastChannel } from '@/platform/toast';
-import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
 import { isPopupShowing } from '@/ui/common/basePage/popupShowing';
-import { MiningImageType, miningImageSource } from '@/ui/common/images';
+import { miningImageSource, MiningImageType } from '@/ui/common/images';
 import { rootNavigationRef } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
+import { fakeRuntime } from '@test/runtime-fakes';
 import { renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';
 
-import { instantWithdrawState } from '../ladder/instantWithdrawState';
 import { maybeShowRatePrompt, STAR_CHOICE_DELAY_MS } from './RatingDialog';
 import { resetRatingFlowForTest } from './ratingFlow';
-import { fakeRuntime } from '@test/runtime-fakes';
+import { instantWithdrawState } from '../ladder/instantWithdrawState';
 
 // The app-wide tap throttle outlives a test, and the fake clock starts again with every test:
 // each test starts well past the taps of the ones before.

@@ -1,10 +1,10 @@
-import { prefs } from '@/core/store';
 import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
+import { prefs } from '@/core/store';
 import { freshApp } from '@test/freshApp';
-
-import { resetInstantWithdrawStateForTest } from '../ladder/instantWithdrawState';
-import { localDayText, resetRatingFlowForTest, storePageAddress } from './ratingFlow';
 import { fakeRuntime } from '@test/runtime-fakes';
+
+import { localDayText, resetRatingFlowForTest, storePageAddress } from './ratingFlow';
+import { resetInstantWithdrawStateForTest } from '../ladder/instantWithdrawState';
 
 function setUp(day = new Date(2025, 0, 31, 23, 59)) {
   const posted: AppEvent[] = [];

@@ -1,11 +1,11 @@
-import type { ApiResponse } from '@/core/net';
+import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
 import type { JsonObject } from '@/core/model';
+import type { ApiResponse } from '@/core/net';
+import type { AppRuntime } from '@/core/runtime';
 import { buildSettings } from '@/core/settings';
 import { prefs } from '@/core/store';
 import { packageName } from '@/core/store/deviceInfo';
 import { externalPageOpener } from '@/platform/storePage';
-import { type AppEvent, ShowTierDialogEvent } from '@/core/events/appEvents';
-import type { AppRuntime } from '@/core/runtime';
 
 import { instantWithdrawState } from '../ladder/instantWithdrawState';
 

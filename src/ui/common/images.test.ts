@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MiningImageType, miningImagePath, miningImageSource } from './images';
+import { miningImagePath, miningImageSource, MiningImageType } from './images';
 
 const root = join(__dirname, '..', '..', '..', 'assets');
 

@@ -2,19 +2,18 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { HomeRefreshEvent } from '@/core/events/appEvents';
+import { listenAppEvent, postAppEvent } from '@/core/events/eventBus';
 import * as analytics from '@/core/track/miningAnalyticsTool';
 import { MiningEventType } from '@/core/track/miningEvents';
 import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
 import { setVisibilityDetector, VisibilityStandIn } from '@/platform/visibility';
-import { showAppDialog } from '@/ui/common/dialogs';
-import { HomeRefreshEvent } from '@/core/events/appEvents';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
-import { listenAppEvent, postAppEvent } from '@/core/events/eventBus';
+import { showAppDialog } from '@/ui/common/dialogs';
 import { maybePop, pushPage } from '@/ui/common/navigation';
 import { namedPage, renderRootNavigator } from '@test/ui-rootNavigator';
 
-import { BasePageState, BasePageView, type BasePageHooks, setPopupShowing, useBasePage } from '.';
-
+import { type BasePageHooks, BasePageState, BasePageView, setPopupShowing, useBasePage } from '.';
 import { lifecycleObserverCount } from './lifecycleObservers';
 
 function pageWithLog(clock: () => number = () => 1000) {

@@ -4,8 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { VisibilityDetector } from '@/platform/visibility';
 
 import {
-  BasePageState,
   type BasePageHooks,
+  BasePageState,
   type EventAwareHooks,
   EventAwareState,
 } from './pageStates';

@@ -1,4 +1,4 @@
 export { nowSeconds } from './clock';
 export { BasePageView, useBasePage, useEventAwareState } from './hooks';
-export { BasePageState, type BasePageHooks } from './pageStates';
+export { type BasePageHooks, BasePageState } from './pageStates';
 export { setPopupShowing } from './popupShowing';

@@ -1,9 +1,9 @@
+import { SubscriptionList, type SubscriptionOwner } from '@/core/events/eventBus';
 import { trackOperateEvent, trackPageDuration } from '@/core/track/miningAnalyticsTool';
 import { MiningEventType } from '@/core/track/miningEvents';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 
 import { currentTabIndex } from '../currentTabIndex';
-import { SubscriptionList, type SubscriptionOwner } from '@/core/events/eventBus';
 import { nowSeconds } from './clock';
 import {
   addLifecycleObserver,

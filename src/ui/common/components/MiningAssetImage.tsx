@@ -1,4 +1,4 @@
-import { type MiningImageName, type MiningImageType, miningImageSource } from '@/ui/common/images';
+import { type MiningImageName, miningImageSource, type MiningImageType } from '@/ui/common/images';
 
 import { BundledImage, type BundledImageProps } from './BundledImage';
 

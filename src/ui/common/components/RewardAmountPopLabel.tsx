@@ -3,14 +3,13 @@ import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { useLeftToRight } from '@/l10n';
 
-import { StrokedText } from './StrokedText';
-
 import {
   POP_LABEL_EXIT_AT,
   POP_LABEL_MS,
   popLabelRange,
   type PopLabelTrack,
 } from './popLabelKeyframes';
+import { StrokedText } from './StrokedText';
 
 export interface RewardAmountPopLabelHandle {
   showRewardAmountRising(amountText: string): void;

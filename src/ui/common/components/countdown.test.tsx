@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppLifecycleStandIn, setAppLifecycleSource } from '@/platform/lifecycle';
 
-import { CountdownText } from './CountdownText';
 import { formatCountdown } from './countdown';
+import { CountdownText } from './CountdownText';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

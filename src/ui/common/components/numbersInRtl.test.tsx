@@ -1,12 +1,11 @@
-import { Decimal } from 'decimal.js';
 import { render, screen } from '@testing-library/react-native';
+import { Decimal } from 'decimal.js';
 import { Text } from 'react-native';
-
-import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
-import { layoutDirectionAt, type RenderedNode } from '@test/layoutDirection';
 
 import { AppLocalizationsProvider, useLeftToRight, useOwnDirection } from '@/l10n';
 import { leftToRightIsolate } from '@/l10n/bidi';
+import { DeviceLocaleStandIn, setDeviceLocaleSource } from '@/platform/locale';
+import { layoutDirectionAt, type RenderedNode } from '@test/layoutDirection';
 
 import { RollingDecimalCounter } from './RollingDecimalCounter';
 

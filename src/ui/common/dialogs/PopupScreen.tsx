@@ -14,14 +14,14 @@ import { DirectionView } from '@/platform/locale/DirectionView';
 import { hiddenFromScreenReaders } from '@/ui/common/components/accessibility';
 import { LoadingView } from '@/ui/common/frames/LoadingView';
 
-import { removeRoute } from '../navigation/navigation';
-import { RouteFrame } from '../navigation/RouteScreen';
-import type { RootParamList } from '../navigation/types';
 import { closeSurface } from './dialogManager';
 import { useKeyboardHeight } from './keyboardHeight';
 import { sheetDragCloses } from './sheetDrag';
-import { type SurfaceHandle, SurfaceContext } from './SurfaceContext';
+import { SurfaceContext, type SurfaceHandle } from './SurfaceContext';
 import { type Surface, surfaceById } from './surfaces';
+import { removeRoute } from '../navigation/navigation';
+import { RouteFrame } from '../navigation/RouteScreen';
+import type { RootParamList } from '../navigation/types';
 
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.7)';
 const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';

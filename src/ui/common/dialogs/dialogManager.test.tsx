@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { namedPage, renderRootNavigator, rootRouteNames } from '@test/ui-rootNavigator';
 
-import { pushPage, rootNavigationRef } from '../navigation';
 import {
   DialogKey,
   dialogKeyStack,
@@ -14,6 +13,7 @@ import {
   showLoading,
   useSurface,
 } from '.';
+import { pushPage, rootNavigationRef } from '../navigation';
 
 function CloseButton({ result }: { result: string }) {
   const surface = useSurface();

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
 import { StackActions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 
 import type { HideLoading } from '@/core/loading';
 import { logLine } from '@/core/log';
 
+import { DialogKey, type DialogKeyLike } from './dialogKey';
+import { addSurface, openSurfaces, removeSurface, type Surface, surfaceById } from './surfaces';
 import {
   dispatchToRoot,
   listenRootRoutes,
@@ -13,8 +15,6 @@ import {
 } from '../navigation/navigation';
 import type { RouteLike } from '../navigation/routeChanges';
 import { POPUP_ROUTE, type PopupRouteParams } from '../navigation/types';
-import { DialogKey, type DialogKeyLike } from './dialogKey';
-import { addSurface, openSurfaces, removeSurface, type Surface, surfaceById } from './surfaces';
 
 type StackEntry = { key: DialogKeyLike; surfaceId: string };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppLocalizations } from '@/l10n';
 import { whiteAlpha } from '@/ui/common/components/colors';
 import { montserrat } from '@/ui/common/components/fonts';
 import { GradientButton } from '@/ui/common/components/GradientButton';
 import { usePopNavigator } from '@/ui/common/components/usePopNavigator';
-import { useAppLocalizations } from '@/l10n';
 
 import { DialogCloseIcon } from './DialogCloseIcon';
 

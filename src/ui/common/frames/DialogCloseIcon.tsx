@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { useAppLocalizations } from '@/l10n';
+import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { MiningImageType } from '@/ui/common/images';
 
 /** The close icon at the top-right corner of a dialog; it only closes, it never confirms. */

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppLocalizations } from '@/l10n';
 import { whiteAlpha } from '@/ui/common/components/colors';
 import { montserrat } from '@/ui/common/components/fonts';
 import { MiningAssetImage } from '@/ui/common/components/MiningAssetImage';
 import { MiningImageType } from '@/ui/common/images';
-import { useAppLocalizations } from '@/l10n';
 
 /** The empty-list view: the no-data picture and the localized no-record text, centred. */
 export function EmptyStateView() {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { montserrat } from '@/ui/common/components/fonts';
 import { useAppLocalizations } from '@/l10n';
+import { montserrat } from '@/ui/common/components/fonts';
 
 /** The content of the loading overlay: a white ring above the localized "Loading..." text. */
 export function LoadingView() {

@@ -12,7 +12,7 @@ import { VisibilityGateContext } from '@/platform/visibility';
 
 import { ErrorBoundary } from '../errors';
 import { pageEntry, removeRoute } from './navigation';
-import { POPUP_ROUTE, type PageRouteParams, type RootParamList } from './types';
+import { type PageRouteParams, POPUP_ROUTE, type RootParamList } from './types';
 
 /** The key of the root route a view is shown in. */
 const RouteKeyContext = createContext<string | undefined>(undefined);
