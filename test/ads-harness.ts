@@ -2,6 +2,7 @@ import { type AdLayerDeps, type AdPrefs, buildAdLayer } from '@/ads/adLayer';
 import type { AppEvent } from '@/core/events/appEvents';
 import type { AdChannel, AdLimitStatus, AdvertisingSettings } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
+import { systemTimers } from '@/core/runtime';
 import { AdSimulator, type AdSimulatorOptions } from '@/platform/adSimulator/adSimulator';
 import { mergeLifecycleSources } from '@/platform/lifecycle/merge';
 import { AppLifecycleStandIn } from '@/platform/lifecycle/standIn';
@@ -105,6 +106,7 @@ export function adHarness(
     reportAbTestGroup: jest.fn(),
     postEvent: (event) => events.push(event),
     nowSeconds: () => Math.floor(Date.now() / 1000),
+    timers: systemTimers,
     log: (line, ...details) => logs.push([line, ...details].join(' ')),
   };
   const layer = buildAdLayer(deps);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { systemTimers } from '@/core/runtime';
 import { AdSimulator } from '@/platform/adSimulator/adSimulator';
 import { makeSimulatedAdView } from '@/platform/adSimulator/SimulatedAdView';
 import { adViewInUse } from '@/platform/max/adViewInUse';
@@ -37,6 +38,7 @@ function holder(options: { failPreparation?: boolean } = {}) {
       max={sim.max}
       AdView={AdView}
       session={session}
+      timers={systemTimers}
       log={(...parts) => logs.push(parts.join(' '))}
     />
   );

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Timers } from '@/core/runtime';
 import { isAdViewInUse } from '@/platform/max/adViewInUse';
 import type { MaxAdViewComponent, MaxErrorInfo, MaxSdk } from '@/platform/max/types';
 
@@ -16,6 +17,7 @@ export const DESTROY_ATTEMPTS = 20;
 /** Destroys a prepared view once MAX lets it go; gives up, logged, after `DESTROY_ATTEMPTS`. */
 function destroyWhenDetached(
   max: Pick<MaxSdk, 'destroyAdView'>,
+  timers: Pick<Timers, 'after'>,
   log: AdLog,
   viewId: number,
   attempt = 1,
@@ -24,7 +26,9 @@ function destroyWhenDetached(
     .then(() => max.destroyAdView(viewId))
     .catch((error: unknown) => {
       if (isAdViewInUse(error) && attempt < DESTROY_ATTEMPTS) {
-        setTimeout(() => destroyWhenDetached(max, log, viewId, attempt + 1), DESTROY_RETRY_MS);
+        timers.after(DESTROY_RETRY_MS, () =>
+          destroyWhenDetached(max, timers, log, viewId, attempt + 1),
+        );
       } else {
         log(TAG, 'banner view destroy failed:', String(error));
       }
@@ -36,6 +40,8 @@ export type BannerAdHolderProps = {
   max: Pick<MaxSdk, 'onStarted' | 'preloadAdView' | 'destroyAdView'>;
   AdView: MaxAdViewComponent;
   session: AdSession;
+  /** The destroy's retries wait on these. */
+  timers: Pick<Timers, 'after'>;
   log: AdLog;
 };
 
@@ -48,7 +54,14 @@ type PreparedView = { adUnitId: string; viewId: number | undefined };
  * started, with the prepared view's id. A prepared view outlives its mount: each one is
  * destroyed once its view has gone with the holder. A click skips the next app-open ad.
  */
-export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAdHolderProps) {
+export function BannerAdHolder({
+  adUnitId,
+  max,
+  AdView,
+  session,
+  timers,
+  log,
+}: BannerAdHolderProps) {
   const [prepared, setPrepared] = useState<PreparedView | undefined>(undefined);
   const run = useMemo(() => adSteps(log, TAG), [log]);
   const listener = useMemo(
@@ -67,7 +80,7 @@ export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAd
   useEffect(() => {
     let live = true;
     const views: number[] = [];
-    const destroy = (viewId: number) => destroyWhenDetached(max, log, viewId);
+    const destroy = (viewId: number) => destroyWhenDetached(max, timers, log, viewId);
     const prepare = async () => {
       const viewId = await run.orElse<number | undefined>(
         'banner preparation',
@@ -94,7 +107,7 @@ export function BannerAdHolder({ adUnitId, max, AdView, session, log }: BannerAd
       cancel();
       for (const viewId of views.splice(0)) destroy(viewId);
     };
-  }, [adUnitId, max, log, run]);
+  }, [adUnitId, max, timers, log, run]);
 
   const view = prepared?.adUnitId === adUnitId ? prepared : undefined;
   return (

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import * as Sdk from 'react-native-applovin-max';
 
+import { systemTimers } from '@/core/runtime';
 import { MaxAdView } from '@/platform/max/adView.native';
 import { maxSdk } from '@/platform/max/index.native';
 
@@ -26,6 +27,7 @@ it('mounts the prepared view after the start and destroys it when the banner goe
       max={maxSdk}
       AdView={MaxAdView}
       session={new AdSession()}
+      timers={systemTimers}
       log={() => undefined}
     />,
   );

@@ -1,4 +1,5 @@
 import { AdFinishedEvent, type AppEvent, BannerSwitchEvent } from '@/core/events/appEvents';
+import type { Timers } from '@/core/runtime';
 import type { BuildSettingsValues } from '@/core/settings';
 import type { AdjustSdk } from '@/platform/adjust/types';
 import type { ConsentSdk } from '@/platform/consent/types';
@@ -61,12 +62,13 @@ export type AdLayerDeps = {
   reportAbTestGroup(): void;
   postEvent(event: AppEvent): void;
   nowSeconds(): number;
+  timers: Timers;
   log: AdLog;
 };
 
 /** The ad layer's singletons for one app run, wired to each other. */
 export function buildAdLayer(deps: AdLayerDeps) {
-  const { log, prefs, settings } = deps;
+  const { log, prefs, settings, timers } = deps;
   const session = new AdSession();
   const reports = new AdReporter({
     track: deps.track,
@@ -95,6 +97,7 @@ export function buildAdLayer(deps: AdLayerDeps) {
     openScreenInterval: () => adConfig.openScreenInterval,
     nowSeconds: deps.nowSeconds,
     lifecycle: deps.lifecycle,
+    timers,
     log,
   });
   const maxAds = new MaxAdManager({
@@ -107,6 +110,7 @@ export function buildAdLayer(deps: AdLayerDeps) {
     postAdFinished,
     startOpenAd: () => openAds.startOpenAd(),
     nowSeconds: deps.nowSeconds,
+    timers,
     log,
   });
   const unityAds = new UnityAdManager({
@@ -118,6 +122,7 @@ export function buildAdLayer(deps: AdLayerDeps) {
     reports,
     session,
     postAdFinished,
+    timers,
     log,
   });
   const common = new MaxUnityCommon({
@@ -141,6 +146,7 @@ export function buildAdLayer(deps: AdLayerDeps) {
       setAdChannelType: (type) => maxAds.setAdChannelType(type),
       initMax: () => maxAds.initMax(),
       initUnity: () => unityAds.initUnity(),
+      timers,
       log,
     });
   return {

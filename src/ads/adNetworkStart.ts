@@ -1,5 +1,6 @@
 import { type AdChannel, parseAdChannel } from '@/core/model';
 import { type ApiResponse, type ApiUnreadable, isApiAccepted, keepReadFailure } from '@/core/net';
+import type { Timers } from '@/core/runtime';
 
 import type { AdLog } from './adSafety';
 
@@ -14,6 +15,7 @@ export type AdNetworkStartDeps = {
   setAdChannelType(type: number): void;
   initMax(): Promise<void>;
   initUnity(): Promise<void>;
+  timers: Pick<Timers, 'after'>;
   log: AdLog;
 };
 
@@ -50,9 +52,9 @@ export async function setUpAdNetworks(deps: AdNetworkStartDeps): Promise<void> {
       await deps.saveAbTestGroup(abTestGroup(type));
       deps.reportAbTestGroup();
       if (type === 2) {
-        setTimeout(() => {
+        deps.timers.after(delay * 1000, () => {
           deps.initUnity().catch(() => undefined);
-        }, delay * 1000);
+        });
       }
     } catch (error) {
       if (isApiAccepted(reply))

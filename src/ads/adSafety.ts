@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { type GuardedStep, guardedSteps, type LogLine } from '@/core/log';
+import type { Timers } from '@/core/runtime';
 
 export type AdLog = LogLine;
 
@@ -18,16 +19,17 @@ export const AD_ANSWER_LIMIT_MS = 30_000;
 /** A readiness question; an error, an absent answer or no answer in time counts as not ready. */
 export async function isReadySafely(
   log: AdLog,
+  timers: Pick<Timers, 'after'>,
   tag: string,
   what: string,
   call: () => Promise<boolean>,
 ): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancel = () => {};
   const noAnswer = new Promise<false>((resolve) => {
-    timer = setTimeout(() => {
+    cancel = timers.after(AD_ANSWER_LIMIT_MS, () => {
       log(tag, `${what} got no answer`);
       resolve(false);
-    }, AD_ANSWER_LIMIT_MS);
+    });
   });
   try {
     const answer: unknown = await Promise.race([
@@ -36,7 +38,7 @@ export async function isReadySafely(
     ]);
     return answer === true;
   } finally {
-    clearTimeout(timer);
+    cancel();
   }
 }
 
@@ -119,6 +121,7 @@ export class ShowAnswers<F extends string> {
 
   constructor(
     private readonly log: AdLog,
+    private readonly timers: Pick<Timers, 'after'>,
     private readonly tag: string,
     private readonly answerMs: number,
   ) {}
@@ -126,14 +129,14 @@ export class ShowAnswers<F extends string> {
   /** Starts a show; `ended` runs when it ends without an answer (failed call or no answer). */
   wait(format: F, start: () => void | Promise<void>, ended: () => void): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => {
+      const cancel = this.timers.after(this.answerMs, () => {
         this.log(this.tag, `${format} show got no answer`);
         pending.settle(false);
         ended();
-      }, this.answerMs);
+      });
       const pending: PendingShow = {
         settle: (shown) => {
-          clearTimeout(timer);
+          cancel();
           if (this.pending[format] === pending) delete this.pending[format];
           resolve(shown);
         },

@@ -77,6 +77,7 @@ function appDeps(runtime: AppFeatureDeps): AdsFeatureDeps {
     reportAbTestGroup,
     postEvent: runtime.events.post,
     nowSeconds: () => Math.floor(runtime.clock.now() / 1000),
+    timers: runtime.timers,
     log: runtime.log,
   };
 }
@@ -151,6 +152,7 @@ export function buildAdsFeature(
         max={deps.max}
         AdView={deps.AdView}
         session={layer.session}
+        timers={deps.timers}
         log={deps.log}
       />
     ),

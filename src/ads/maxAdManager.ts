@@ -1,4 +1,5 @@
 import type { GuardedStep } from '@/core/log';
+import type { Timers } from '@/core/runtime';
 import type { AdUnitPair } from '@/core/settings';
 import type { MaxAdInfo, MaxErrorInfo, MaxSdk } from '@/platform/max/types';
 
@@ -39,6 +40,7 @@ export type MaxAdManagerDeps = {
   /** Starts the app-open ad once MAX has started. */
   startOpenAd(): void;
   nowSeconds(): number;
+  timers: Pick<Timers, 'after'>;
   log: AdLog;
 };
 
@@ -81,7 +83,8 @@ export class MaxAdManager {
   loadedInterstitial: MaxAdInfo[] = [];
 
   private initRun: Promise<void> | undefined;
-  private reloadTimers: Partial<Record<Format, ReturnType<typeof setTimeout>>> = {};
+  /** The cancel of each format's pending reload. */
+  private reloadTimers: Partial<Record<Format, () => void>> = {};
   private readonly run: GuardedStep;
   private readonly showAnswers: ShowAnswers<Format>;
   private readonly rewardedShows: RewardedShows;
@@ -89,7 +92,7 @@ export class MaxAdManager {
 
   constructor(private readonly deps: MaxAdManagerDeps) {
     this.run = adSteps(deps.log, TAG);
-    this.showAnswers = new ShowAnswers(deps.log, TAG, AD_ANSWER_LIMIT_MS);
+    this.showAnswers = new ShowAnswers(deps.log, deps.timers, TAG, AD_ANSWER_LIMIT_MS);
     this.rewardedShows = new RewardedShows({
       finishAt: 'reward',
       finished: (show) => {
@@ -98,6 +101,7 @@ export class MaxAdManager {
         deps.postAdFinished('max', show.placement, show.productId);
       },
       log: deps.log,
+      timers: deps.timers,
       tag: TAG,
     });
     this.screen = new ScreenHold(deps.session, this.rewardedShows, deps.log, TAG);
@@ -325,8 +329,12 @@ export class MaxAdManager {
   async bestMaxRewardedAd(): Promise<MaxAdInfo | undefined> {
     const best = bestByRevenue(this.loadedRewarded, revenueOf);
     if (!best) return undefined;
-    const ready = await isReadySafely(this.deps.log, TAG, 'isRewardedAdReady', () =>
-      this.deps.max.rewarded.isAdReady(best.adUnitId),
+    const ready = await isReadySafely(
+      this.deps.log,
+      this.deps.timers,
+      TAG,
+      'isRewardedAdReady',
+      () => this.deps.max.rewarded.isAdReady(best.adUnitId),
     );
     return ready ? best : undefined;
   }
@@ -334,8 +342,12 @@ export class MaxAdManager {
   async bestMaxInterstitialAd(): Promise<MaxAdInfo | undefined> {
     const best = bestByRevenue(this.loadedInterstitial, revenueOf);
     if (!best) return undefined;
-    const ready = await isReadySafely(this.deps.log, TAG, 'isInterstitialReady', () =>
-      this.deps.max.interstitial.isAdReady(best.adUnitId),
+    const ready = await isReadySafely(
+      this.deps.log,
+      this.deps.timers,
+      TAG,
+      'isInterstitialReady',
+      () => this.deps.max.interstitial.isAdReady(best.adUnitId),
     );
     return ready ? best : undefined;
   }
@@ -386,12 +398,11 @@ export class MaxAdManager {
   }
 
   private scheduleReload(format: Format, retryCount: number, load: () => void): void {
-    const pending = this.reloadTimers[format];
-    if (pending !== undefined) clearTimeout(pending);
-    this.reloadTimers[format] = setTimeout(() => {
+    this.reloadTimers[format]?.();
+    this.reloadTimers[format] = this.deps.timers.after(backOffMs(retryCount), () => {
       delete this.reloadTimers[format];
       this.run(`${format} reload`, load);
-    }, backOffMs(retryCount));
+    });
   }
 }
 

@@ -1,4 +1,5 @@
 import type { GuardedStep } from '@/core/log';
+import type { Timers } from '@/core/runtime';
 import type { AppLifecycleSource, AppLifecycleState } from '@/platform/lifecycle/types';
 import type { MaxAdInfo, MaxSdk } from '@/platform/max/types';
 
@@ -22,6 +23,7 @@ export type OpenAdManagerDeps = {
   nowSeconds(): number;
   /** Every app lifecycle change, for the rest of the app run. */
   lifecycle(): AppLifecycleSource;
+  timers: Pick<Timers, 'after'>;
   log: AdLog;
 };
 
@@ -39,8 +41,8 @@ export class OpenAdManager {
 
   private started = false;
   private checking = false;
-  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The cancel of the pending back-off reload. */
+  private cancelReload: (() => void) | undefined;
 
   private readonly run: GuardedStep;
 
@@ -72,11 +74,11 @@ export class OpenAdManager {
   }
 
   scheduleOpenAdReload(): void {
-    if (this.reloadTimer !== undefined) clearTimeout(this.reloadTimer);
-    this.reloadTimer = setTimeout(() => {
-      this.reloadTimer = undefined;
+    this.cancelReload?.();
+    this.cancelReload = this.deps.timers.after(backOffMs(this.retryCount), () => {
+      this.cancelReload = undefined;
       this.run('reload', () => this.deps.max.appOpen.loadAd(this.deps.adUnitId()));
-    }, backOffMs(this.retryCount));
+    });
   }
 
   async showOpenAdIfAllowed(): Promise<void> {
@@ -94,7 +96,7 @@ export class OpenAdManager {
     this.checking = true;
     try {
       const unit = deps.adUnitId();
-      const ready = await isReadySafely(deps.log, TAG, 'isAppOpenAdReady', () =>
+      const ready = await isReadySafely(deps.log, deps.timers, TAG, 'isAppOpenAdReady', () =>
         deps.max.appOpen.isAdReady(unit),
       );
       // A rewarded or interstitial show may have been asked for during the question.
@@ -155,11 +157,7 @@ export class OpenAdManager {
         deps.reports.funnel('ad_close', 'SPLASH', 'max', this.placement);
         deps.log(`${TAG} onAdHiddenCallback`);
         this.placement = 'hot_start';
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
-          this.loadOpenAd();
-        }, OPEN_AD_RELOAD_AFTER_CLOSE_MS);
-        this.timers.add(timer);
+        deps.timers.after(OPEN_AD_RELOAD_AFTER_CLOSE_MS, () => this.loadOpenAd());
       }),
       onAdRevenuePaid: on('revenue', (info: MaxAdInfo) => {
         deps.reports.reportRevenue(

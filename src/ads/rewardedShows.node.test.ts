@@ -1,3 +1,5 @@
+import { systemTimers } from '@/core/runtime';
+
 import { LATE_REWARD_GRACE_MS, RewardedShows, type RewardedShowStart } from './rewardedShows';
 
 beforeEach(() => jest.useFakeTimers());
@@ -15,6 +17,7 @@ function drive(finishAt: 'reward' | 'close', steps: Step[]) {
     finishAt,
     finished: (show: RewardedShowStart) => void finished.push(show.placement),
     log: (...parts) => void logs.push(parts.join(' ')),
+    timers: systemTimers,
     tag: 'test',
   });
   let started = 0;

@@ -1,3 +1,5 @@
+import type { Timers } from '@/core/runtime';
+
 import { type AdLog, type AdSession, adSteps } from './adSafety';
 
 /**
@@ -22,6 +24,7 @@ export type RewardedShowsOptions = {
   /** Posts the show's `AdFinishedEvent`; called once per show at most. */
   finished(show: RewardedShowStart): void;
   log: AdLog;
+  timers: Pick<Timers, 'after'>;
   tag: string;
 };
 
@@ -79,10 +82,10 @@ export class RewardedShows {
       this.finish(show);
       this.handOver(show, true);
     }
-    setTimeout(() => {
+    this.options.timers.after(LATE_REWARD_GRACE_MS, () => {
       this.live = this.live.filter((s) => s !== show);
       if (!show.earned) this.handOver(show, false);
-    }, LATE_REWARD_GRACE_MS);
+    });
     return true;
   }
 

@@ -1,4 +1,5 @@
 import type { GuardedStep } from '@/core/log';
+import type { Timers } from '@/core/runtime';
 import type {
   LevelPlayAdError,
   LevelPlayAdInfo,
@@ -39,6 +40,7 @@ export type UnityAdManagerDeps = {
   reports: AdReporter;
   session: AdSession;
   postAdFinished: AdFinishedPoster;
+  timers: Pick<Timers, 'after'>;
   log: AdLog;
 };
 
@@ -66,17 +68,17 @@ export class UnityAdManager {
   private readonly run: GuardedStep;
   private readonly showAnswers: ShowAnswers<Format>;
 
-  private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly rewardedListener: LevelPlayRewardedAdListener;
   private readonly interstitialListener: LevelPlayInterstitialAdListener;
 
   constructor(private readonly deps: UnityAdManagerDeps) {
     this.run = adSteps(deps.log, TAG);
-    this.showAnswers = new ShowAnswers(deps.log, TAG, AD_ANSWER_LIMIT_MS);
+    this.showAnswers = new ShowAnswers(deps.log, deps.timers, TAG, AD_ANSWER_LIMIT_MS);
     this.rewardedShows = new RewardedShows({
       finishAt: 'close',
       finished: (show) => deps.postAdFinished('unity', show.placement, show.productId),
       log: deps.log,
+      timers: deps.timers,
       tag: TAG,
     });
     this.screen = new ScreenHold(deps.session, this.rewardedShows, deps.log, TAG);
@@ -298,13 +300,11 @@ export class UnityAdManager {
 
   private backOff(format: Format, failures: number, adUnitId: string | null): void {
     if (failures > UNITY_RETRY_CAP) return;
-    const timer = setTimeout(() => {
-      this.reloadTimers.delete(timer);
+    this.deps.timers.after(backOffMs(failures), () => {
       const ads = format === 'rewarded' ? this.rewardedAds : this.interstitialAds;
       const ad = adUnitId === null ? undefined : ads.get(adUnitId);
       if (ad) this.loadAd(ad);
-    }, backOffMs(failures));
-    this.reloadTimers.add(timer);
+    });
   }
 
   private async bestOf<L>(
@@ -319,7 +319,7 @@ export class UnityAdManager {
   }
 
   private isReady<L>(ad: LevelPlayFullScreenAd<L>): Promise<boolean> {
-    return isReadySafely(this.deps.log, TAG, 'isAdReady', () => ad.isAdReady());
+    return isReadySafely(this.deps.log, this.deps.timers, TAG, 'isAdReady', () => ad.isAdReady());
   }
 
   /** Shown once the SDK reports the ad displayed; not shown on a display failure or no answer. */

@@ -9,6 +9,8 @@ export type Clock = { now(): number };
 export type Timers = {
   /** Runs `task` once after `ms`; the returned call cancels it (a no-op once it has run). */
   after(ms: number, task: () => void): () => void;
+  /** Runs `task` every `ms`, the first time `ms` from now, until the returned call cancels it. */
+  every(ms: number, task: () => void): () => void;
   /** Resolves after `ms`. */
   sleep(ms: number): Promise<void>;
 };
@@ -37,6 +39,10 @@ export const systemTimers: Timers = {
   after(ms, task) {
     const handle = setTimeout(task, ms);
     return () => clearTimeout(handle);
+  },
+  every(ms, task) {
+    const handle = setInterval(task, ms);
+    return () => clearInterval(handle);
   },
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { systemTimers } from '@/core/runtime';
 import { purchaseChannel } from '@/platform/nativeChannel/purchases';
 import { NativeChannelStandIn } from '@/platform/nativeChannel/standIn';
 import { LocalStoreLedger, StoreStandIn } from '@/platform/nativeChannel/storeStandIn';
@@ -33,8 +34,7 @@ function harness(
   const cache = new SkuPriceCache({
     api,
     store,
-    setInterval: (task, ms) => setInterval(task, ms),
-    clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+    timers: systemTimers,
     reportError: (error) => errors.push(error),
   });
   return { native, cache, api, errors, logs };

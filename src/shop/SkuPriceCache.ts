@@ -1,5 +1,6 @@
 import type { StoreProductId } from '@/core/model';
 import { type ApiResponse, isApiSuccess } from '@/core/net/apiResponse';
+import type { Timers } from '@/core/runtime';
 import type { PurchaseChannel, SkuDetails } from '@/platform/nativeChannel/purchases';
 
 export const SKU_PRICE_REFRESH_MS = 300_000;
@@ -16,8 +17,7 @@ export interface SkuPriceApi {
 export interface SkuPriceCacheDeps {
   api: SkuPriceApi;
   store: Pick<PurchaseChannel, 'querySkuDetails'>;
-  setInterval(task: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
+  timers: Pick<Timers, 'every'>;
   /** Failures that are not the platform's reach the app's uncaught-error report. */
   reportError(error: unknown): void;
 }
@@ -28,21 +28,23 @@ export interface SkuPriceCacheDeps {
  */
 export class SkuPriceCache {
   private readonly prices = new Map<string, SkuPrice>();
-  private timer: unknown;
+  private cancelTimer: (() => void) | undefined;
 
   constructor(private readonly deps: SkuPriceCacheDeps) {}
 
   startSkuPriceRefresh(): void {
-    if (this.timer !== undefined) this.deps.clearInterval(this.timer);
-    this.timer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
     this.refreshInBackground();
-    this.timer = this.deps.setInterval(() => this.refreshInBackground(), SKU_PRICE_REFRESH_MS);
+    this.cancelTimer = this.deps.timers.every(SKU_PRICE_REFRESH_MS, () =>
+      this.refreshInBackground(),
+    );
   }
 
   /** Tests and the app's end only. */
   dispose(): void {
-    if (this.timer !== undefined) this.deps.clearInterval(this.timer);
-    this.timer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
   }
 
   private refreshInBackground(): void {

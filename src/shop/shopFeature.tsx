@@ -68,8 +68,7 @@ export function createShopFeature(
   const skuPriceCache = new SkuPriceCache({
     api,
     store,
-    setInterval: (task, ms) => setInterval(task, ms),
-    clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+    timers: runtime.timers,
     reportError,
     ...deps.prices,
   });

@@ -45,7 +45,7 @@ export type ShellPage = SubscriptionOwner & {
 export type ShellDeps = {
   api: ShellApi;
   /** The app's timers (the system's unless a test fakes them). */
-  timers?: Pick<Timers, 'after'>;
+  timers?: Pick<Timers, 'after' | 'every'>;
   page: ShellPage;
   /** Read at each use: a feature that becomes ready later takes effect at once. */
   seams: ShellSeams;
@@ -87,7 +87,7 @@ const START_VIEW: ShellView = { shownTab: 0, selectedTab: 0, bannerOn: false, la
 export class MainTabShellController {
   /** What the view reads (`useObservableState`). */
   readonly viewState = new ObservableState<ShellView>(START_VIEW);
-  private balanceTimer: ReturnType<typeof setInterval> | undefined;
+  private cancelBalancePoll: (() => void) | undefined;
   private readonly delayed = new Set<() => void>();
   private readonly poller: ReportEventPoller;
   private firebase: FirebaseAnalyticsHandle | null = null;
@@ -101,6 +101,10 @@ export class MainTabShellController {
     this.deps.log(line, ...details),
   );
 
+  private get timers(): Pick<Timers, 'after' | 'every'> {
+    return this.deps.timers ?? systemTimers;
+  }
+
   constructor(private readonly deps: ShellDeps) {
     this.poller = new ReportEventPoller({
       api: deps.api,
@@ -113,6 +117,7 @@ export class MainTabShellController {
       },
       onActivityApplied: (active) => this.update({ ladderActive: active }),
       marks: deps.reportEventMarks,
+      timers: this.timers,
       track: deps.trackReportEvent,
     });
   }
@@ -164,8 +169,8 @@ export class MainTabShellController {
 
   /** The end sequence; the store price refresh is app-wide and keeps running. */
   dispose(): void {
-    if (this.balanceTimer !== undefined) clearInterval(this.balanceTimer);
-    this.balanceTimer = undefined;
+    this.cancelBalancePoll?.();
+    this.cancelBalancePoll = undefined;
     this.poller.stop();
     for (const cancel of this.delayed) cancel();
     this.delayed.clear();
@@ -186,11 +191,11 @@ export class MainTabShellController {
   }
 
   startTotalAssetsPolling(): void {
-    if (this.balanceTimer !== undefined) clearInterval(this.balanceTimer);
+    this.cancelBalancePoll?.();
     // A tick does not wait for the previous poll: replies are ordered in pollTotalAssets.
-    this.balanceTimer = setInterval(() => {
+    this.cancelBalancePoll = this.timers.every(BALANCE_POLL_MS, () => {
       if (this.deps.page.mounted) void this.pollTotalAssets();
-    }, BALANCE_POLL_MS);
+    });
   }
 
   /** One balance poll; posts the total when it changed. Every failure is ignored. */
@@ -240,7 +245,7 @@ export class MainTabShellController {
   }
 
   private onShowTierDialog(event: ShowTierDialogEvent): void {
-    const cancel = (this.deps.timers ?? systemTimers).after(TIER_DIALOG_DELAY_MS, () => {
+    const cancel = this.timers.after(TIER_DIALOG_DELAY_MS, () => {
       this.delayed.delete(cancel);
       if (!this.deps.page.mounted) return;
       this.run('tier dialog', () => this.deps.seams.showTierDialog(event.openedByPopupChain));

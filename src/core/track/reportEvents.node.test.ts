@@ -1,3 +1,4 @@
+import { systemTimers } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics';
 import { firebaseAnalyticsStandIn } from '@/platform/firebaseAnalytics';
@@ -59,6 +60,7 @@ let applied: boolean[];
 function makePoller() {
   return new ReportEventPoller({
     api,
+    timers: systemTimers,
     firebase: () => firebase,
     isMounted: () => mounted,
     ladder: {
@@ -292,6 +294,7 @@ describe('ladder activity flag', () => {
     let failRefresh = true;
     poller = new ReportEventPoller({
       api,
+      timers: systemTimers,
       firebase: () => firebase,
       isMounted: () => true,
       ladder: {
@@ -315,6 +318,7 @@ describe('ladder activity flag', () => {
     const seen: boolean[] = [];
     poller = new ReportEventPoller({
       api,
+      timers: systemTimers,
       firebase: () => firebase,
       isMounted: () => true,
       ladder: {

@@ -1,4 +1,5 @@
 import { isApiAccepted, isApiSuccess } from '@/core/net/apiResponse';
+import type { Timers } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics';
 
@@ -51,6 +52,7 @@ export type ReportEventPollerOptions = {
   /** The tab shell keeps the flag it applied (a state update). */
   onActivityApplied?: (active: boolean) => void;
   marks?: ReportEventMarks;
+  timers: Pick<Timers, 'every'>;
   track?: (eventName: string, properties: Record<string, unknown>) => void;
 };
 
@@ -61,7 +63,7 @@ export type ReportEventPollerOptions = {
  * in this run are never sent again even after the server's confirmation removed the mark.
  */
 export class ReportEventPoller {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private cancelTimer: (() => void) | undefined;
   private polling = false;
   private lastAppliedActivity: boolean | null = null;
   private readonly sentThisRun = new Set<string>();
@@ -75,7 +77,7 @@ export class ReportEventPoller {
   }
 
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.cancelTimer !== undefined;
   }
 
   /** The flag applied last (none before the first reply that carried it). */
@@ -86,15 +88,15 @@ export class ReportEventPoller {
   /** Cancels a running poll and starts anew; the first poll runs one period later. */
   start(): void {
     this.stop();
-    this.timer = setInterval(() => {
+    this.cancelTimer = this.options.timers.every(REPORT_EVENT_POLL_MS, () => {
       if (!this.options.isMounted() || this.polling) return;
       void this.pollServerReportEvents();
-    }, REPORT_EVENT_POLL_MS);
+    });
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
   }
 
   /** One poll step; ends quietly on any failure (the next tick tries again). */

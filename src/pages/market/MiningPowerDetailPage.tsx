@@ -58,8 +58,7 @@ export function MiningPowerDetailPage({ api }: Props = {}) {
     return new MinerListsState({
       api: api ?? runtime().api,
       nowSeconds,
-      setInterval: (task, ms) => setInterval(task, ms),
-      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+      timers: runtime().timers,
       afterFirstFrame: (task) => {
         requestAnimationFrame(() => task());
       },

@@ -32,12 +32,13 @@ function harness(
       getMyFreeNft: () => served('getMyFreeNft', free),
     },
     nowSeconds: () => now,
-    setInterval: (task) => {
-      tick = task;
-      return 1;
-    },
-    clearInterval: () => {
-      tick = undefined;
+    timers: {
+      every: (_ms, task) => {
+        tick = task;
+        return () => {
+          tick = undefined;
+        };
+      },
     },
     afterFirstFrame: (task) => {
       firstFrame = task;

@@ -2,6 +2,7 @@ import type { HideLoading, ShowLoading } from '@/core/loading';
 import type { MinerNft } from '@/core/model';
 import { type ApiResponse, isApiAccepted } from '@/core/net';
 import { ObservableState } from '@/core/observable';
+import type { Timers } from '@/core/runtime';
 import { MiningEventType, OperateEvent } from '@/core/track';
 import type { TrackOperate } from '@/pages/productCards/productExposure';
 
@@ -13,8 +14,7 @@ export interface MinerApi {
 export interface MinerListsDeps {
   api: MinerApi;
   nowSeconds(): number;
-  setInterval(task: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
+  timers: Pick<Timers, 'every'>;
   /** Runs `task` right after the page's first frame. */
   afterFirstFrame(task: () => void): void;
   showLoading: ShowLoading;
@@ -55,7 +55,7 @@ export class MinerListsState {
     free: undefined,
     now: 0,
   });
-  private ticker: unknown;
+  private cancelTicker: (() => void) | undefined;
   private live = false;
   private closeLoading: HideLoading | undefined;
 
@@ -68,7 +68,7 @@ export class MinerListsState {
   start(): void {
     this.live = true;
     this.update({ now: this.deps.nowSeconds() });
-    this.ticker = this.deps.setInterval(() => this.tick(), TICK_MS);
+    this.cancelTicker = this.deps.timers.every(TICK_MS, () => this.tick());
     // A reply that came before the first frame leaves no overlay behind.
     this.deps.afterFirstFrame(() => {
       if (!this.live || this.view.getSnapshot().paidLoaded) return;
@@ -80,8 +80,8 @@ export class MinerListsState {
 
   end(): void {
     this.live = false;
-    if (this.ticker !== undefined) this.deps.clearInterval(this.ticker);
-    this.ticker = undefined;
+    this.cancelTicker?.();
+    this.cancelTicker = undefined;
     this.hideLoading();
   }
 
