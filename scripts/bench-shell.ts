@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { Decimal } from 'decimal.js';
 
 import type { ShellApi, ShellDeps } from '@/app/shell/MainTabShellController';
+import { systemTimers } from '@/core/runtime';
 import { parseReportEventList } from '@/core/track/reportEventList';
 import type { ReportEventMarks } from '@/core/track/reportEvents';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
@@ -203,6 +204,7 @@ async function main(): Promise<void> {
   const page = new BasePageState('main-tab-shell');
   const deps: ShellDeps = {
     api: server,
+    timers: systemTimers,
     page,
     seams,
     interstitials: { isInterstitialDue: () => false, playInterstitialAd: () => undefined },

@@ -42,6 +42,7 @@ async function importWithRetries(): Promise<FirstPages> {
     } catch (error) {
       if (attempt >= FIRST_PAGES_ATTEMPTS) throw error;
       logLine('[Launch]', `the pages after the launch page failed to load (try ${attempt})`, error);
+      // Start-up: the runtime comes with the pages being loaded here, so the system's timers.
       await systemTimers.sleep(FIRST_PAGES_RETRY_MS);
     }
   }

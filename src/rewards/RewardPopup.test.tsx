@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/core/events/appEvents';
+import { logLine } from '@/core/log';
+import { systemTimers } from '@/core/runtime';
 import { isPopupShowing } from '@/ui/common/basePage/popupShowing';
 import { popDialogKey } from '@/ui/common/dialogs';
 import { rootNavigationRef } from '@/ui/common/navigation';
@@ -23,6 +25,8 @@ function harness(ladder: RewardLadderView | undefined) {
     ladder: () => ladder,
     postEvent: (event) => events.push(event),
     trackOperate: (name, action) => operate.push(`${name} ${action}`),
+    timers: systemTimers,
+    log: logLine,
   });
   return { events, operate, openers };
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '@/core/log';
 import { useAppLocalizations, useLeftToRight } from '@/l10n';
 import { setPopupShowing } from '@/ui/common/basePage/popupShowing';
 import {
@@ -16,8 +15,8 @@ import { MiningImageType } from '@/ui/common/images';
 import {
   advertisesLadder,
   ladderAmountText,
-  type RewardPopupCloseDeps,
   RewardPopupCloser,
+  type RewardPopupDeps,
   RewardPopupShow,
   type RewardPopupSpec,
 } from './rewardPopupClose';
@@ -28,7 +27,7 @@ const celebration = require('../../assets/images/quenby/custom/product_reward.gi
 const PANEL_COLOR = '#0A0A0F';
 
 type Props = RewardPopupSpec & {
-  deps: RewardPopupCloseDeps;
+  deps: RewardPopupDeps;
   /** Takes the popup's route away (when it is still there). */
   closeRoute(): void;
 };
@@ -47,7 +46,8 @@ export function RewardPopup({ text, durationSeconds, chain, deps, closeRoute }: 
       new RewardPopupShow(closer, {
         closeRoute,
         setPopupShowing,
-        log: logLine,
+        timers: deps.timers,
+        log: deps.log,
       }),
   );
 

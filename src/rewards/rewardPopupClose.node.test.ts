@@ -1,4 +1,5 @@
 import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/core/events/appEvents';
+import { systemTimers } from '@/core/runtime';
 import { MiningEventType } from '@/core/track/miningEvents';
 import { leftToRightIsolate } from '@/l10n/bidi';
 
@@ -112,6 +113,7 @@ describe('one showing of the reward popup', () => {
     const { popup, posted } = closer(purchase);
     const calls: string[] = [];
     const show = new RewardPopupShow(popup, {
+      timers: systemTimers,
       closeRoute: () => void calls.push('route'),
       setPopupShowing: (on) => void calls.push(on ? 'showing' : 'gone'),
       log: (line) => void calls.push(line),

@@ -1,5 +1,5 @@
 import { type AppEvent, ShowTierDialogEvent, TierDialogClosedEvent } from '@/core/events/appEvents';
-import { systemTimers, type Timers } from '@/core/runtime';
+import type { Timers } from '@/core/runtime';
 import { MiningEventType } from '@/core/track/miningEvents';
 import { joinFragments } from '@/l10n/joinFragments';
 
@@ -86,13 +86,15 @@ export function ladderAmountText(
 }
 
 export interface RewardPopupShowDeps {
-  /** The app's timers (the system's unless a test fakes them). */
-  timers?: Pick<Timers, 'after'>;
+  timers: Pick<Timers, 'after'>;
   /** Takes the popup's route away (when it is still there). */
   closeRoute(): void;
   setPopupShowing(showing: boolean): void;
   log(line: string, ...details: unknown[]): void;
 }
+
+/** What a popup takes from the app: its closer's deps, and the waits and log of its show. */
+export type RewardPopupDeps = RewardPopupCloseDeps & Pick<RewardPopupShowDeps, 'timers' | 'log'>;
 
 /**
  * One showing of the popup: 3 s on screen unless tapped; the closing rule runs once however it
@@ -107,9 +109,7 @@ export class RewardPopupShow {
   /** The popup is on screen; the answer is its end, for however it goes. */
   start(): () => void {
     this.deps.setPopupShowing(true);
-    const cancel = (this.deps.timers ?? systemTimers).after(REWARD_POPUP_SHOW_MS, () =>
-      this.close(false),
-    );
+    const cancel = this.deps.timers.after(REWARD_POPUP_SHOW_MS, () => this.close(false));
     return () => {
       cancel();
       this.deps.setPopupShowing(false);

@@ -1,11 +1,11 @@
 import { showAppBottomSheet, useSurface } from '@/ui/common/dialogs';
 
 import { RewardPopup } from './RewardPopup';
-import type { RewardPopupCloseDeps, RewardPopupSpec } from './rewardPopupClose';
+import type { RewardPopupDeps, RewardPopupSpec } from './rewardPopupClose';
 
 const TRANSPARENT = 'transparent';
 
-function RewardPopupRoute(props: RewardPopupSpec & { deps: RewardPopupCloseDeps }) {
+function RewardPopupRoute(props: RewardPopupSpec & { deps: RewardPopupDeps }) {
   const surface = useSurface();
   return <RewardPopup {...props} closeRoute={() => surface.close()} />;
 }
@@ -22,7 +22,7 @@ export interface RewardPopupOpeners {
 async function open(
   spec: RewardPopupSpec,
   dragEnabled: boolean,
-  deps: RewardPopupCloseDeps,
+  deps: RewardPopupDeps,
 ): Promise<void> {
   await showAppBottomSheet(<RewardPopupRoute {...spec} deps={deps} />, {
     dragEnabled,
@@ -30,7 +30,7 @@ async function open(
   });
 }
 
-export function createRewardPopupOpeners(deps: RewardPopupCloseDeps): RewardPopupOpeners {
+export function createRewardPopupOpeners(deps: RewardPopupDeps): RewardPopupOpeners {
   return {
     showHomeReward: (text) => open({ text, durationSeconds: undefined, chain: true }, true, deps),
     showHomeAdProductReward: (text, durationSeconds) =>

@@ -27,6 +27,8 @@ export function createRewardsFeature(runtime: AppFeatureDeps): FeaturePart {
     ladder: () => rewardLadderView(instantWithdrawState()),
     postEvent: runtime.events.post,
     trackOperate: (name, action) => trackOperateEvent(name, action),
+    timers: runtime.timers,
+    log: runtime.log,
   });
   return {
     shell: {

@@ -1,3 +1,4 @@
+import { systemTimers } from '@/core/runtime';
 import { ImagePickerStandIn } from '@/platform/imagePicker/standIn';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import { served, type ServerEnvelope } from '@test/served-replies';
@@ -98,6 +99,7 @@ function setUp(
     toast: (message) => events.push(`toast ${message}`),
     inputErrorText: () => 'input content error',
     log: () => undefined,
+    timers: systemTimers,
     now: () => 1741064767089,
   };
   controller = new SupportChatController(deps);

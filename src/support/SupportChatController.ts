@@ -5,7 +5,7 @@ import type { HideLoading, ShowLoading } from '@/core/loading';
 import type { RobotGreeting, UploadSlot } from '@/core/model';
 import { isApiAccepted, isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
-import { systemTimers, type Timers } from '@/core/runtime';
+import type { Timers } from '@/core/runtime';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';
 
 import { readChatHistory } from './chatHistory';
@@ -51,8 +51,7 @@ export type ChatPrefs = {
 export type ChatInput = { text(): string; clear(): void };
 
 export type ChatControllerDeps = {
-  /** The app's timers (the system's unless a test fakes them). */
-  timers?: Pick<Timers, 'after'>;
+  timers: Pick<Timers, 'after'>;
   api: ChatApi;
   store: Pick<MiningChatStore, 'queryChats'>;
   saveChatMessage(chat: MiningChat): Promise<void>;
@@ -340,7 +339,7 @@ export class SupportChatController {
   }
 
   private later(ms: number, run: () => void): void {
-    const cancel = (this.deps.timers ?? systemTimers).after(ms, () => {
+    const cancel = this.deps.timers.after(ms, () => {
       this.timers.delete(cancel);
       if (this.live) this.guard('delayed step', run);
     });

@@ -6,6 +6,7 @@ import { cacheStore, prefs } from '@/core/store';
 import { ImagePickerStandIn } from '@/platform/imagePicker';
 import { replaceAllPages } from '@/ui/common/navigation';
 import { freshApp } from '@test/freshApp';
+import { fakeRuntime } from '@test/runtime-fakes';
 import { served } from '@test/served-replies';
 import { renderRootApp } from '@test/ui-rootApp';
 
@@ -40,7 +41,14 @@ function fakes(rows: Record<string, unknown>[] = []) {
   };
   const picker = new ImagePickerStandIn();
   const putPicture = jest.fn(async () => 200);
-  return { manager, api, picker, putPicture, store: { queryChats: async () => rows } };
+  return {
+    manager,
+    api,
+    runtime: fakeRuntime(),
+    picker,
+    putPicture,
+    store: { queryChats: async () => rows },
+  };
 }
 
 async function openChat(f = fakes(), { robotId = ROBOT, firstVisit = false } = {}) {

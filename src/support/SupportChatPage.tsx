@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChatMessageEvent } from '@/core/events/appEvents';
 import { listenAppEvent } from '@/core/events/eventBus';
-import { logLine } from '@/core/log';
+import type { AppRuntime } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { useAppLocalizations } from '@/l10n';
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker';
@@ -42,6 +42,8 @@ export type SupportChatPageProps = {
   store: Pick<MiningChatStore, 'queryChats'>;
   /** The server calls of the chat and of its e-mail sheet. */
   api: ChatApi & EmailApi;
+  /** The chat's waits and log lines (the app's runtime's). */
+  runtime: Pick<AppRuntime, 'timers' | 'log'>;
   picker?: ImagePicker;
   putPicture?: PutPicture;
 };
@@ -62,7 +64,14 @@ function useKeyboardHeight(): number {
 }
 
 /** The conversation with support and the AI robot. */
-export function SupportChatPage({ manager, store, api, picker, putPicture }: SupportChatPageProps) {
+export function SupportChatPage({
+  manager,
+  store,
+  api,
+  runtime,
+  picker,
+  putPicture,
+}: SupportChatPageProps) {
   const l10n = useAppLocalizations();
   const pop = usePopNavigator();
   const page = useBasePage('support-chat-page');
@@ -81,7 +90,8 @@ export function SupportChatPage({ manager, store, api, picker, putPicture }: Sup
       openEmailGuide: () => void showEmailGuideOverlay(api),
       toast: showToast,
       inputErrorText: () => l10n.inputContentError,
-      log: (line) => logLine(line),
+      timers: runtime.timers,
+      log: runtime.log,
     });
   });
   const view = useObservableState(controller.view);

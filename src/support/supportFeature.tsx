@@ -61,7 +61,8 @@ export function createSupportFeature(
     },
     pages: {
       home: {
-        openSupportChat: () => pushPage(SupportChatPage, { manager, store, api: runtime.api }),
+        openSupportChat: () =>
+          pushPage(SupportChatPage, { manager, store, api: runtime.api, runtime }),
       },
       me: { showContactSheet },
     },

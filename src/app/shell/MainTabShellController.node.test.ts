@@ -12,6 +12,7 @@ import {
   postAppEvent,
   SubscriptionList,
 } from '@/core/events/eventBus';
+import { systemTimers } from '@/core/runtime';
 import { currentTabIndex, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import type { InterstitialGate } from '@/ui/seams/featurePart';
 import type { ShellSeams } from '@/ui/seams/shellSeams';
@@ -106,6 +107,7 @@ function makeShell(
   };
   const deps: ShellDeps = {
     api,
+    timers: systemTimers,
     page,
     seams,
     interstitials: gate,

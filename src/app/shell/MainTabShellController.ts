@@ -10,7 +10,7 @@ import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/core/eve
 import { type GuardedStep, guardedSteps } from '@/core/log';
 import { isApiSuccess } from '@/core/net/apiResponse';
 import { ObservableState } from '@/core/observable';
-import { systemTimers, type Timers } from '@/core/runtime';
+import type { Timers } from '@/core/runtime';
 import type { DeviceIdsApi } from '@/core/store/deviceInfoIds';
 import {
   type ReportEventApi,
@@ -44,8 +44,7 @@ export type ShellPage = SubscriptionOwner & {
 
 export type ShellDeps = {
   api: ShellApi;
-  /** The app's timers (the system's unless a test fakes them). */
-  timers?: Pick<Timers, 'after' | 'every'>;
+  timers: Pick<Timers, 'after' | 'every'>;
   page: ShellPage;
   /** Read at each use: a feature that becomes ready later takes effect at once. */
   seams: ShellSeams;
@@ -101,10 +100,6 @@ export class MainTabShellController {
     this.deps.log(line, ...details),
   );
 
-  private get timers(): Pick<Timers, 'after' | 'every'> {
-    return this.deps.timers ?? systemTimers;
-  }
-
   constructor(private readonly deps: ShellDeps) {
     this.poller = new ReportEventPoller({
       api: deps.api,
@@ -117,7 +112,7 @@ export class MainTabShellController {
       },
       onActivityApplied: (active) => this.update({ ladderActive: active }),
       marks: deps.reportEventMarks,
-      timers: this.timers,
+      timers: deps.timers,
       track: deps.trackReportEvent,
     });
   }
@@ -193,7 +188,7 @@ export class MainTabShellController {
   startTotalAssetsPolling(): void {
     this.cancelBalancePoll?.();
     // A tick does not wait for the previous poll: replies are ordered in pollTotalAssets.
-    this.cancelBalancePoll = this.timers.every(BALANCE_POLL_MS, () => {
+    this.cancelBalancePoll = this.deps.timers.every(BALANCE_POLL_MS, () => {
       if (this.deps.page.mounted) void this.pollTotalAssets();
     });
   }
@@ -245,7 +240,7 @@ export class MainTabShellController {
   }
 
   private onShowTierDialog(event: ShowTierDialogEvent): void {
-    const cancel = this.timers.after(TIER_DIALOG_DELAY_MS, () => {
+    const cancel = this.deps.timers.after(TIER_DIALOG_DELAY_MS, () => {
       this.delayed.delete(cancel);
       if (!this.deps.page.mounted) return;
       this.run('tier dialog', () => this.deps.seams.showTierDialog(event.openedByPopupChain));

@@ -1,4 +1,3 @@
-import { logLine } from '@/core/log';
 import type { AppRuntime } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { deviceInfo } from '@/core/store/deviceInfo';
@@ -11,8 +10,8 @@ import type { ShellDeps, ShellPage } from './MainTabShellController';
 
 /** What the shell takes of the root app: its features and the way to the login page. */
 export type ShellApp = {
-  /** The app's one runtime; the shell uses its server client. */
-  runtime: Pick<AppRuntime, 'api'>;
+  /** The app's one runtime; the shell uses its server client, timers and log. */
+  runtime: Pick<AppRuntime, 'api' | 'timers' | 'log'>;
   /** Asked at each use, so features the root hands over later reach a running shell. */
   features: () => AppFeatures;
   openLoginPage: () => void;
@@ -26,6 +25,7 @@ export function makeShellDeps(
 ): ShellDeps {
   return {
     api: runtime.api,
+    timers: runtime.timers,
     page,
     seams: liveShellSeams(features),
     interstitials: {
@@ -39,7 +39,7 @@ export function makeShellDeps(
     initFirebaseAnalyticsUser,
     toast: showToast,
     openLoginPage,
-    log: (line, ...details) => logLine(line, ...details),
+    log: runtime.log,
     ...overrides,
   };
 }

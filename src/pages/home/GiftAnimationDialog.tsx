@@ -43,6 +43,7 @@ export function GiftAnimationDialog({ load = loadGiftAnimation }: Props) {
       new GiftAnimationController({
         close: () => surface.close(),
         continueChain: () => postAppEvent(new ShowWelcomePackageEvent()),
+        // The dialog's tests draw it alone, without a runtime: the system's timers.
         timers: systemTimers,
       }),
   );

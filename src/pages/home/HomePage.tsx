@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logLine } from '@/core/log';
 import { OperateEvent } from '@/core/track';
 import { useAppLocalizations } from '@/l10n';
 import { BasePageView, useBasePage } from '@/ui/common/basePage';
@@ -55,6 +54,7 @@ export function HomePage({ deps }: Props = {}) {
     () =>
       new HomePageState({
         api: runtime().api,
+        timers: runtime().timers,
         seams,
         page,
         taskList: () => slots.taskList.get(),
@@ -66,7 +66,7 @@ export function HomePage({ deps }: Props = {}) {
         pushFaqPage: (entries) => pushPage(FaqPage, { entries }),
         afterFrame: (task) => requestAnimationFrame(() => task()),
         nowMs: () => Date.now(),
-        log: logLine,
+        log: runtime().log,
         pendingText: () => latest().l10n.pending,
         ...deps,
       }),

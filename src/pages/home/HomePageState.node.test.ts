@@ -14,6 +14,7 @@ import type { MiningChatLike } from '@/core/events/appEventTypes';
 import { appEventBus, postAppEvent, SubscriptionList } from '@/core/events/eventBus';
 import type { AdHashrateClaim } from '@/core/model';
 import { type ApiResponse, UnsentCalls } from '@/core/net';
+import { systemTimers } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { noHomeSeams } from '@/ui/seams/pageSeams';
@@ -79,6 +80,7 @@ function makeHome(overrides: Partial<HomePageDeps> = {}, seams: Partial<typeof n
     afterFrame: (task) => task(),
     nowMs: () => NOON,
     log: jest.fn(),
+    timers: systemTimers,
     pendingText: () => 'Pending',
     unsentCalls: offlineKeeper().keeper,
     ...overrides,

@@ -28,7 +28,7 @@ import {
   unsentCalls,
 } from '@/core/net';
 import { ObservableState } from '@/core/observable';
-import { systemTimers, type Timers } from '@/core/runtime';
+import type { Timers } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isSameUtcDay } from '@/core/utcDay';
@@ -54,8 +54,7 @@ export interface HomeTaskListHandle {
 }
 
 export interface HomePageDeps {
-  /** The app's timers (the system's unless a test fakes them). */
-  timers?: Pick<Timers, 'sleep'>;
+  timers: Pick<Timers, 'sleep'>;
   api: HomePageApi;
   seams: HomeSeams;
   /** The page's base state: mounted flag and owner of the event subscriptions. */
@@ -127,8 +126,7 @@ export class HomePageState {
   private readonly sleep: (ms: number) => Promise<void>;
 
   constructor(private readonly deps: HomePageDeps) {
-    const timers = deps.timers ?? systemTimers;
-    this.sleep = (ms) => timers.sleep(ms);
+    this.sleep = (ms) => deps.timers.sleep(ms);
     this.run = guardedSteps('HomePage: ', deps.log);
     this.unsent = deps.unsentCalls ?? unsentCalls;
   }

@@ -36,7 +36,7 @@ export function adHashrateChange(
 }
 
 export interface WatchAdDeps extends Pick<HomeSeams, 'playRewardedAd' | 'trackRevenueEvent'> {
-  /** The app's timers (the system's unless a test fakes them). */
+  /** The system's by default: the task list's view tests draw it alone, without a runtime. */
   timers?: Pick<Timers, 'sleep'>;
   isMounted(): boolean;
   /** The no-ad toast. */

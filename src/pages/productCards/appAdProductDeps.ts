@@ -21,6 +21,7 @@ export function appAdProductDeps<T extends AdProductTexts>(
     playRewardedAd: (placement, options) => packages.playRewardedAd(placement, options),
     trackOperate: (name, action, properties) => trackOperateEvent(name, action, properties),
     showCenterToast,
+    // The home strip's tests draw it alone, without a runtime: the system's timers.
     timers: systemTimers,
     nowSeconds,
     nowMs: () => Date.now(),
