@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { Decimal } from 'decimal.js';
 
 import type { ShellApi, ShellDeps } from '@/app/shell/MainTabShellController';
-import { systemTimers } from '@/core/runtime';
+import { appEventChannel, systemTimers } from '@/core/runtime';
 import { parseReportEventList } from '@/core/track/reportEventList';
 import type { ReportEventMarks } from '@/core/track/reportEvents';
 import type { FirebaseAnalyticsHandle } from '@/platform/firebaseAnalytics/types';
@@ -205,6 +205,7 @@ async function main(): Promise<void> {
   const deps: ShellDeps = {
     api: server,
     timers: systemTimers,
+    events: appEventChannel,
     page,
     seams,
     interstitials: { isInterstitialDue: () => false, playInterstitialAd: () => undefined },

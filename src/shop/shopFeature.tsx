@@ -1,5 +1,4 @@
 import { watchSignIn } from '@/core/account';
-import { logLine } from '@/core/log';
 import { loadedPackages } from '@/core/model';
 import { activeUserToken } from '@/core/net/loginExpiry';
 import { prefs } from '@/core/store';
@@ -61,7 +60,7 @@ export function createShopFeature(
   const store =
     deps.store ??
     purchaseChannel(miningNativeChannel(), {
-      log: (first, ...rest) => logLine(String(first), ...rest),
+      log: (first, ...rest) => runtime.log(String(first), ...rest),
     });
   const reportError = deps.reportError ?? toUncaughtReport;
 
@@ -88,7 +87,7 @@ export function createShopFeature(
     loadedPackage: (skuId) => loadedPackages.bySkuId(skuId),
     timers: runtime.timers,
     watchSignIn: () => watchSignIn(),
-    log: (first, ...rest) => logLine(String(first), ...rest),
+    log: (first, ...rest) => runtime.log(String(first), ...rest),
     ...deps.service,
   });
 

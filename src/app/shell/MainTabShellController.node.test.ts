@@ -12,7 +12,7 @@ import {
   postAppEvent,
   SubscriptionList,
 } from '@/core/events/eventBus';
-import { systemTimers } from '@/core/runtime';
+import { appEventChannel, systemTimers } from '@/core/runtime';
 import { currentTabIndex, setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import type { InterstitialGate } from '@/ui/seams/featurePart';
 import type { ShellSeams } from '@/ui/seams/shellSeams';
@@ -108,6 +108,7 @@ function makeShell(
   const deps: ShellDeps = {
     api,
     timers: systemTimers,
+    events: appEventChannel,
     page,
     seams,
     interstitials: gate,

@@ -6,11 +6,11 @@ import {
   ShowTierDialogEvent,
   TotalAssetsChangedEvent,
 } from '@/core/events/appEvents';
-import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
+import type { SubscriptionOwner } from '@/core/events/eventBus';
 import { type GuardedStep, guardedSteps } from '@/core/log';
 import { isApiSuccess } from '@/core/net/apiResponse';
 import { ObservableState } from '@/core/observable';
-import type { Timers } from '@/core/runtime';
+import type { AppEventChannel, Timers } from '@/core/runtime';
 import type { DeviceIdsApi } from '@/core/store/deviceInfoIds';
 import {
   type ReportEventApi,
@@ -45,6 +45,7 @@ export type ShellPage = SubscriptionOwner & {
 export type ShellDeps = {
   api: ShellApi;
   timers: Pick<Timers, 'after' | 'every'>;
+  events: AppEventChannel;
   page: ShellPage;
   /** Read at each use: a feature that becomes ready later takes effect at once. */
   seams: ShellSeams;
@@ -148,11 +149,11 @@ export class MainTabShellController {
     this.startTotalAssetsPolling();
     this.run('support chat settings', () => seams.loadSupportChatConfig());
     this.loadUserMiningRate();
-    listenAppEvent(page, (e) => this.onLoginExpired(e), LoginExpiredEvent);
-    listenAppEvent(page, () => this.loadUserInfo(), AttributionReadyEvent);
-    listenAppEvent(page, () => this.onOpenMarketTab(), OpenMarketTabEvent);
-    listenAppEvent(page, (e) => this.update({ bannerOn: e.bannerOn }), BannerSwitchEvent);
-    listenAppEvent(page, (e) => this.onShowTierDialog(e), ShowTierDialogEvent);
+    deps.events.listen(page, (e) => this.onLoginExpired(e), LoginExpiredEvent);
+    deps.events.listen(page, () => this.loadUserInfo(), AttributionReadyEvent);
+    deps.events.listen(page, () => this.onOpenMarketTab(), OpenMarketTabEvent);
+    deps.events.listen(page, (e) => this.update({ bannerOn: e.bannerOn }), BannerSwitchEvent);
+    deps.events.listen(page, (e) => this.onShowTierDialog(e), ShowTierDialogEvent);
     this.firebase =
       this.run('firebase analytics user', () => deps.initFirebaseAnalyticsUser()) ?? null;
     this.poller.start();
@@ -205,7 +206,7 @@ export class MainTabShellController {
       this.appliedBalanceRequest = request;
       if (total === this.lastTotal) return;
       this.lastTotal = total;
-      postAppEvent(new TotalAssetsChangedEvent(total));
+      this.deps.events.post(new TotalAssetsChangedEvent(total));
     } catch {
       // The next tick tries again.
     }

@@ -10,8 +10,8 @@ import type { ShellDeps, ShellPage } from './MainTabShellController';
 
 /** What the shell takes of the root app: its features and the way to the login page. */
 export type ShellApp = {
-  /** The app's one runtime; the shell uses its server client, timers and log. */
-  runtime: Pick<AppRuntime, 'api' | 'timers' | 'log'>;
+  /** The app's one runtime; the shell uses its server client, timers, log and bus. */
+  runtime: Pick<AppRuntime, 'api' | 'timers' | 'log' | 'events'>;
   /** Asked at each use, so features the root hands over later reach a running shell. */
   features: () => AppFeatures;
   openLoginPage: () => void;
@@ -26,6 +26,7 @@ export function makeShellDeps(
   return {
     api: runtime.api,
     timers: runtime.timers,
+    events: runtime.events,
     page,
     seams: liveShellSeams(features),
     interstitials: {

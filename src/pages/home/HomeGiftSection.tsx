@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { postAppEvent } from '@/core/events/eventBus';
 import { logLine } from '@/core/log';
+import { appEventChannel } from '@/core/runtime';
 import { trackOperateEvent } from '@/core/track';
 import { useAppLocalizations, useLayoutDirection } from '@/l10n';
 import { useEventAwareState } from '@/ui/common/basePage';
@@ -63,7 +63,7 @@ export function HomeGiftSection({ slot, api }: Props) {
         showCenterToast,
         purchaseToastText: () => live().l10n.adFreeUnlocked,
         trackOperate: trackOperateEvent,
-        postEvent: postAppEvent,
+        events: appEventChannel,
         log: logLine,
       }),
   );

@@ -7,6 +7,7 @@ import {
 import { postAppEvent, SubscriptionList } from '@/core/events/eventBus';
 import type { JsonObject, MiningProduct } from '@/core/model';
 import type { ApiResponse } from '@/core/net';
+import { appEventChannel } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { freshApp } from '@test/freshApp';
 import { miningProductJson, without } from '@test/model-builders';
@@ -63,7 +64,7 @@ function makeSection(overrides: Partial<HomeGiftSectionDeps> = {}, reply = ok(pa
     purchaseToastText: () => 'Ad-Free Access Unlocked',
     trackOperate: (name, _action, properties) =>
       void calls.push(`track ${name} ${JSON.stringify(properties ?? {})}`),
-    postEvent: (event) => void posted.push(event),
+    events: { ...appEventChannel, post: (event) => void posted.push(event) },
     log: jest.fn(),
     ...overrides,
   };

@@ -1,14 +1,14 @@
-import type { AppEvent } from '@/core/events/appEvents';
 import {
   GiftAnimationRequestEvent,
   ShowTierDialogEvent,
   ShowWelcomePackageEvent,
 } from '@/core/events/appEvents';
-import { listenAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
+import type { SubscriptionOwner } from '@/core/events/eventBus';
 import type { LogLine } from '@/core/log';
 import type { MiningProduct } from '@/core/model';
 import { type ApiResponse, isApiSuccess } from '@/core/net';
 import { ObservableState } from '@/core/observable';
+import type { AppEventChannel } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent } from '@/core/track';
 import { DialogKey } from '@/ui/common/dialogs/dialogKey';
@@ -39,7 +39,7 @@ export interface HomeGiftSectionDeps {
   showCenterToast(message: string): void;
   purchaseToastText(): string;
   trackOperate(name: string, action: MiningEventType, properties?: Record<string, unknown>): void;
-  postEvent(event: AppEvent): void;
+  events: AppEventChannel;
   log: LogLine;
 }
 
@@ -86,12 +86,12 @@ export class HomeGiftSectionState implements HomeGiftSectionHandle {
         this.deps.log(`HomeGift: ${what} failed:`, String(error));
       }
     };
-    listenAppEvent(
+    this.deps.events.listen(
       page,
       guarded('the welcome package', this.onShowWelcomePackage),
       ShowWelcomePackageEvent,
     );
-    listenAppEvent(
+    this.deps.events.listen(
       page,
       guarded('the gift animation', () => this.deps.openGiftAnimation()),
       GiftAnimationRequestEvent,
@@ -125,7 +125,7 @@ export class HomeGiftSectionState implements HomeGiftSectionHandle {
     await deps.openGiftPackSheet(pack, tag, this.sheetKey);
     if (chain && deps.ladderActive() && !this.counted) {
       void prefs.setIsFirstShowGiftPack(true);
-      deps.postEvent(new ShowTierDialogEvent(false));
+      deps.events.post(new ShowTierDialogEvent(false));
     }
   }
 

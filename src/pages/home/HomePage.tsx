@@ -55,6 +55,7 @@ export function HomePage({ deps }: Props = {}) {
       new HomePageState({
         api: runtime().api,
         timers: runtime().timers,
+        events: runtime().events,
         seams,
         page,
         taskList: () => slots.taskList.get(),

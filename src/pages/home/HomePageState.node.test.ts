@@ -14,7 +14,7 @@ import type { MiningChatLike } from '@/core/events/appEventTypes';
 import { appEventBus, postAppEvent, SubscriptionList } from '@/core/events/eventBus';
 import type { AdHashrateClaim } from '@/core/model';
 import { type ApiResponse, UnsentCalls } from '@/core/net';
-import { systemTimers } from '@/core/runtime';
+import { appEventChannel, systemTimers } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { setCurrentTabIndex } from '@/ui/common/currentTabIndex';
 import { noHomeSeams } from '@/ui/seams/pageSeams';
@@ -81,6 +81,7 @@ function makeHome(overrides: Partial<HomePageDeps> = {}, seams: Partial<typeof n
     nowMs: () => NOON,
     log: jest.fn(),
     timers: systemTimers,
+    events: appEventChannel,
     pendingText: () => 'Pending',
     unsentCalls: offlineKeeper().keeper,
     ...overrides,

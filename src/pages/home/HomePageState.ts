@@ -10,7 +10,7 @@ import {
   TierDialogClosedEvent,
   TotalAssetsChangedEvent,
 } from '@/core/events/appEvents';
-import { listenAppEvent, postAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
+import type { SubscriptionOwner } from '@/core/events/eventBus';
 import { guardedSteps, type LogLine } from '@/core/log';
 import type {
   AdHashrateClaim,
@@ -28,7 +28,7 @@ import {
   unsentCalls,
 } from '@/core/net';
 import { ObservableState } from '@/core/observable';
-import type { Timers } from '@/core/runtime';
+import type { AppEventChannel, Timers } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { MiningEventType, OperateEvent, trackOperateEvent } from '@/core/track';
 import { isSameUtcDay } from '@/core/utcDay';
@@ -55,6 +55,7 @@ export interface HomeTaskListHandle {
 
 export interface HomePageDeps {
   timers: Pick<Timers, 'sleep'>;
+  events: AppEventChannel;
   api: HomePageApi;
   seams: HomeSeams;
   /** The page's base state: mounted flag and owner of the event subscriptions. */
@@ -150,17 +151,17 @@ export class HomePageState {
       (event: E) => {
         if (this.mounted) this.run(`handling ${event.constructor.name}`, () => handle(event));
       };
-    listenAppEvent(page, on(this.onTotalAssetsChanged), TotalAssetsChangedEvent);
-    listenAppEvent(page, on(this.onHomePurchaseCredited), PurchaseCreditedEvent);
-    listenAppEvent(
+    this.deps.events.listen(page, on(this.onTotalAssetsChanged), TotalAssetsChangedEvent);
+    this.deps.events.listen(page, on(this.onHomePurchaseCredited), PurchaseCreditedEvent);
+    this.deps.events.listen(
       page,
       on(() => this.loadMiningPowerItems()),
       HomeRefreshEvent,
     );
-    listenAppEvent(page, on(this.onHomeChatMessage), ChatMessageEvent);
-    listenAppEvent(page, on(this.onHomeAdFinished), AdFinishedEvent);
-    listenAppEvent(page, on(this.onTierDialogClosed), TierDialogClosedEvent);
-    listenAppEvent(page, on(this.onHomePurchaseEnded), PurchaseEndedEvent);
+    this.deps.events.listen(page, on(this.onHomeChatMessage), ChatMessageEvent);
+    this.deps.events.listen(page, on(this.onHomeAdFinished), AdFinishedEvent);
+    this.deps.events.listen(page, on(this.onTierDialogClosed), TierDialogClosedEvent);
+    this.deps.events.listen(page, on(this.onHomePurchaseEnded), PurchaseEndedEvent);
   }
 
   // ---- loads ----
@@ -331,7 +332,7 @@ export class HomePageState {
   private readonly onHomePurchaseEnded = () => {
     if (prefs.isFirstShowGiftPack()) return;
     void prefs.setIsFirstShowGiftPack(true);
-    postAppEvent(new ShowTierDialogEvent(false));
+    this.deps.events.post(new ShowTierDialogEvent(false));
   };
 
   // ---- popups ----
@@ -363,7 +364,7 @@ export class HomePageState {
     } catch (error) {
       // The server may have credited it: the list reloads what it says now.
       deps.log('HomePage: the ad-task claim failed:', String(error));
-      if (signedIn()) postAppEvent(new HomeRefreshEvent());
+      if (signedIn()) this.deps.events.post(new HomeRefreshEvent());
       return;
     }
     // The next user's home is not the one this ad was watched on.
@@ -389,11 +390,12 @@ export class HomePageState {
     }
     if (reply.data !== undefined) {
       const change = adHashrateChange(reply.data);
-      if (change) postAppEvent(new AdHashrateChangedEvent(change.totalText, change.gainText));
+      if (change)
+        this.deps.events.post(new AdHashrateChangedEvent(change.totalText, change.gainText));
       else deps.log('HomePage: the ad-task claim gave hashrates that are not numbers');
     }
     deps.log('广告奖励领取成功');
-    postAppEvent(new HomeRefreshEvent());
+    this.deps.events.post(new HomeRefreshEvent());
     deps.seams.trackRevenueEvent(
       OperateEvent.adRewarded,
       MiningEventType.actionTransactionComplete,

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { postAppEvent } from '@/core/events/eventBus';
 import type { WithdrawTier } from '@/core/model';
+import { appEventChannel } from '@/core/runtime';
 import { prefs } from '@/core/store';
 import { trackOperateEvent } from '@/core/track';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n';
@@ -72,7 +72,7 @@ export function InstantWithdrawTierDialog({ tiers: initialTiers, openedByPopupCh
         isTapThrottled,
         trackOperate: trackOperateEvent,
         showLoading: () => showLoading(loadingKey),
-        post: postAppEvent,
+        events: appEventChannel,
         close: () => latestPop()(),
       },
       initialTiers,

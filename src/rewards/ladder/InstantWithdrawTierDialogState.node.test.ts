@@ -7,6 +7,7 @@ import {
 } from '@/core/events/appEvents';
 import { postAppEvent, SubscriptionList } from '@/core/events/eventBus';
 import type { WithdrawTier } from '@/core/model';
+import { appEventChannel } from '@/core/runtime';
 
 import {
   COUNTDOWN_RELOAD_DELAY_MS,
@@ -73,7 +74,7 @@ function dialog(
         calls.push('loading');
         return () => void calls.push('loaded');
       },
-      post: (event) => void posted.push(event),
+      events: { ...appEventChannel, post: (event) => void posted.push(event) },
       close: () => void calls.push('close'),
       log: (line) => void calls.push(`log ${line}`),
     },

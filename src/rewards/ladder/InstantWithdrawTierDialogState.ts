@@ -1,16 +1,15 @@
 import {
-  type AppEvent,
   InstantWithdrawStateEvent,
   MarketFollowUpEvent,
   OpenMarketTabEvent,
   TierDialogClosedEvent,
 } from '@/core/events/appEvents';
-import { listenAppEvent, type SubscriptionOwner } from '@/core/events/eventBus';
+import type { SubscriptionOwner } from '@/core/events/eventBus';
 import type { ShowLoading } from '@/core/loading';
 import { guardedSteps, type LogLine, logLine } from '@/core/log';
 import type { WithdrawTier } from '@/core/model';
 import { ObservableState } from '@/core/observable';
-import { systemTimers, type Timers } from '@/core/runtime';
+import { type AppEventChannel, systemTimers, type Timers } from '@/core/runtime';
 import { MiningEventType, OperateEvent } from '@/core/track';
 
 import { currentTierOffset } from './tierDialogLayout';
@@ -48,7 +47,7 @@ export interface TierDialogDeps {
   trackOperate(name: string, action: MiningEventType, properties?: Record<string, unknown>): void;
   /** The claim's loading overlay. */
   showLoading: ShowLoading;
-  post(event: AppEvent): void;
+  events: AppEventChannel;
   /** Closes the dialog's route, when it can be closed. */
   close(): void;
   timers?: Pick<Timers, 'after'>;
@@ -92,7 +91,7 @@ export class InstantWithdrawTierDialogState {
   start(): void {
     const { deps } = this;
     deps.trackOperate(OperateEvent.topUpEventPopupShow, MiningEventType.actionOpen);
-    listenAppEvent(
+    deps.events.listen(
       deps.page,
       () => {
         if (deps.page.mounted) this.setTiers(deps.ladder().tiers);
@@ -114,7 +113,7 @@ export class InstantWithdrawTierDialogState {
     this.deps.bubble.dispose();
     for (const cancel of this.pending) cancel();
     this.pending.clear();
-    if (this.openedByPopupChain) this.deps.post(new TierDialogClosedEvent());
+    if (this.openedByPopupChain) this.deps.events.post(new TierDialogClosedEvent());
   }
 
   onTierCountdownEnd(tier: WithdrawTier): void {
@@ -133,9 +132,11 @@ export class InstantWithdrawTierDialogState {
     this.run('market tap', () => {
       const { deps } = this;
       deps.close();
-      deps.post(new OpenMarketTabEvent());
+      deps.events.post(new OpenMarketTabEvent());
       // The dialog is gone by then: this delay is not the dialog's own.
-      this.timers.after(MARKET_FOLLOW_UP_DELAY_MS, () => deps.post(new MarketFollowUpEvent()));
+      this.timers.after(MARKET_FOLLOW_UP_DELAY_MS, () =>
+        deps.events.post(new MarketFollowUpEvent()),
+      );
     });
   }
 
