@@ -50,6 +50,7 @@ export interface TierDialogDeps {
   events: AppEventChannel;
   /** Closes the dialog's route, when it can be closed. */
   close(): void;
+  /** The system's by default: the dialog's view has no runtime at hand, nor its tests' bare navigator. */
   timers?: Pick<Timers, 'after'>;
   log?: LogLine;
 }

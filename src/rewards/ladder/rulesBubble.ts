@@ -22,6 +22,7 @@ export class RulesBubble {
   constructor(
     private readonly onChange: (shown: boolean) => void,
     private readonly alive: () => boolean,
+    // The system's by default: the ladder dialog that makes the bubble has no runtime at hand.
     private readonly timers: Pick<Timers, 'after'> = systemTimers,
   ) {}
 
