@@ -329,12 +329,8 @@ export class MaxAdManager {
   async bestMaxRewardedAd(): Promise<MaxAdInfo | undefined> {
     const best = bestByRevenue(this.loadedRewarded, revenueOf);
     if (!best) return undefined;
-    const ready = await isReadySafely(
-      this.deps.log,
-      this.deps.timers,
-      TAG,
-      'isRewardedAdReady',
-      () => this.deps.max.rewarded.isAdReady(best.adUnitId),
+    const ready = await this.isReady('isRewardedAdReady', () =>
+      this.deps.max.rewarded.isAdReady(best.adUnitId),
     );
     return ready ? best : undefined;
   }
@@ -342,14 +338,14 @@ export class MaxAdManager {
   async bestMaxInterstitialAd(): Promise<MaxAdInfo | undefined> {
     const best = bestByRevenue(this.loadedInterstitial, revenueOf);
     if (!best) return undefined;
-    const ready = await isReadySafely(
-      this.deps.log,
-      this.deps.timers,
-      TAG,
-      'isInterstitialReady',
-      () => this.deps.max.interstitial.isAdReady(best.adUnitId),
+    const ready = await this.isReady('isInterstitialReady', () =>
+      this.deps.max.interstitial.isAdReady(best.adUnitId),
     );
     return ready ? best : undefined;
+  }
+
+  private isReady(what: string, call: () => Promise<boolean>): Promise<boolean> {
+    return isReadySafely(this.deps.log, this.deps.timers, TAG, what, call);
   }
 
   /**
