@@ -1,3 +1,4 @@
+import type { GuardedStep } from '@/core/log';
 import type { Timers } from '@/core/runtime';
 
 import { type AdLog, type AdSession, adSteps } from './adSafety';
@@ -38,8 +39,11 @@ export class RewardedShows {
   private asked: Show | undefined;
   /** Displayed, and not past the grace after their close; oldest first. */
   private live: Show[] = [];
+  private readonly run: GuardedStep;
 
-  constructor(private readonly options: RewardedShowsOptions) {}
+  constructor(private readonly options: RewardedShowsOptions) {
+    this.run = adSteps(options.log, options.tag);
+  }
 
   start(info: RewardedShowStart): void {
     if (this.asked) this.handOver(this.asked, false);
@@ -92,20 +96,14 @@ export class RewardedShows {
   private finish(show: Show): void {
     if (show.finished) return;
     show.finished = true;
-    adSteps(this.options.log, this.options.tag).callback(
-      'ad finished',
-      this.options.finished,
-    )(show);
+    this.run.callback('ad finished', this.options.finished)(show);
   }
 
   private handOver(show: Show, rewardEarned: boolean): void {
     const { onClosed } = show;
     show.onClosed = undefined;
     if (onClosed) {
-      adSteps(this.options.log, this.options.tag).callback(
-        'rewarded close hand-over',
-        onClosed,
-      )(rewardEarned);
+      this.run.callback('rewarded close hand-over', onClosed)(rewardEarned);
     }
   }
 }
