@@ -1,4 +1,4 @@
-import { logLine } from '@/core/log';
+import { type GuardedStep, guardedSteps, logLine } from '@/core/log';
 import { isOffline, onConnectionBack } from '@/platform/connectivity';
 
 import { activeUserToken } from './loginExpiry';
@@ -34,7 +34,11 @@ export class UnsentCalls implements UnsentCallKeeper {
   private waiting: { what: string; user: string; resend: () => Promise<unknown> }[] = [];
   private stopWatch: (() => void) | undefined;
 
-  constructor(private readonly deps: UnsentCallsDeps) {}
+  private readonly run: GuardedStep;
+
+  constructor(private readonly deps: UnsentCallsDeps) {
+    this.run = guardedSteps('', (line, ...details) => deps.log('[Unsent]', line, ...details));
+  }
 
   get pendingCount(): number {
     return this.waiting.length;
@@ -71,13 +75,7 @@ export class UnsentCalls implements UnsentCallKeeper {
         continue;
       }
       this.deps.log('[Unsent]', `${what} is sent again`);
-      try {
-        resend().catch((error: unknown) =>
-          this.deps.log('[Unsent]', `${what} failed again:`, String(error)),
-        );
-      } catch (error) {
-        this.deps.log('[Unsent]', `${what} failed again:`, String(error));
-      }
+      this.run(`${what} sent again`, resend);
     }
   }
 }
